@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { BannerUnitName } from './adUnits';
+
+type Props = {
+  /** Which placement's unit the banner shows, e.g. 'OpeningBannerAdID'. */
+  unit: BannerUnitName;
+};
+
+/**
+ * The banner area at the top of every screen: 52 units high whether or not a banner
+ * arrives, with a light-blue border and its content centred.
+ */
+export function BannerArea({ unit }: Props) {
+  return <View style={styles.area} testID={`banner-${unit}`} />;
+}
+
+export const BANNER_AREA_HEIGHT = 52;
+
+const styles = StyleSheet.create({
+  area: {
+    height: BANNER_AREA_HEIGHT,
+    borderWidth: 1,
+    borderColor: '#87cefa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
