@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { type AdUnits, defaultAdUnits } from './adUnits';
+import { type AdUnits, defaultAdUnits, resolveAdUnits } from './adUnits';
 
 /**
  * Application-wide settings and counters, in memory only: every launch starts from the
@@ -18,8 +18,8 @@ export type AppGlobalsRecord = AdUnits & {
 };
 
 function configuredAdUnits(): AdUnits {
-  const extra = Constants.expoConfig?.extra as { adUnits?: Partial<AdUnits> } | undefined;
-  return { ...defaultAdUnits(), ...(extra?.adUnits ?? {}) };
+  const extra = Constants.expoConfig?.extra as { adUnits?: Record<string, string> } | undefined;
+  return resolveAdUnits(extra?.adUnits ?? {});
 }
 
 export const AppGlobals: AppGlobalsRecord = {

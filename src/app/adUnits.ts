@@ -1,8 +1,8 @@
 /**
  * The twelve advertising unit identifiers. Their values are build settings: app.config.ts
- * reads them from the environment (AD_UNIT_<NAME>, e.g. AD_UNIT_OpeningBannerAdID) and
- * falls back to the advertising SDK's public test units, so development builds never
- * request real advertisements.
+ * reads them from the environment (AD_UNIT_<name>, e.g. AD_UNIT_OpeningBannerAdID), checks
+ * their form and hands them to the app in `extra.adUnits`; the advertising SDK's public
+ * test units stand in for any left unset, so development builds never request real ads.
  */
 
 export const BANNER_UNIT_NAMES = [
@@ -42,30 +42,12 @@ export function defaultAdUnits(): AdUnits {
   return units;
 }
 
-/**
- * Builds the unit table from settings (name -> identifier). Settings left out take the
- * test units. Throws when a given identifier is malformed, when configured identifiers
- * repeat, or when they do not share one publisher number, so a bad release build fails
- * at build time rather than serving nothing.
- */
-export function resolveAdUnits(settings: Partial<Record<string, string | undefined>>): AdUnits {
+/** The unit table: configured units (build settings) over the test units. */
+export function resolveAdUnits(settings: Partial<Record<string, string>>): AdUnits {
   const units = defaultAdUnits();
-  const configured: string[] = [];
   for (const name of [...BANNER_UNIT_NAMES, ...INTERSTITIAL_UNIT_NAMES]) {
-    const value = settings[name]?.trim();
-    if (!value) continue;
-    if (!AD_UNIT_FORM.test(value)) {
-      throw new Error(`Ad unit ${name} is not of the form ca-app-pub-<16 digits>/<10 digits>`);
-    }
-    units[name] = value;
-    configured.push(value);
-  }
-  if (new Set(configured).size !== configured.length) {
-    throw new Error('Configured ad units must all differ');
-  }
-  const publishers = new Set(configured.map((unit) => unit.slice(0, unit.indexOf('/'))));
-  if (publishers.size > 1) {
-    throw new Error('Configured ad units must share one publisher number');
+    const value = settings[name];
+    if (value && AD_UNIT_FORM.test(value)) units[name] = value;
   }
   return units;
 }
