@@ -1,0 +1,47 @@
+/**
+ * The Board's inputs. Hosts set exactly one of the three mode inputs; everything a host
+ * leaves out takes its default.
+ */
+export type BoardProps = {
+  /** Variation mode: step through a catalogue variation, practise it, play it out. */
+  variationMode?: boolean;
+  /** Master game mode: replay a recorded game with its information. */
+  masterGameMode?: boolean;
+  /** Preparation mode: enter, replay, annotate, save and delete the user's own line. */
+  prepMode?: boolean;
+  /** Numbered move text to load, e.g. "1. e4 c5 2. Nf3 d6"; a master game's ends in its result. */
+  pgn?: string;
+  /** Open variation mode directly in practice mode. Default false. */
+  practiceMode?: boolean;
+  /** Side at the bottom when created and the side reported to the engine. Default "w". */
+  color?: 'w' | 'b';
+  /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
+  itemId?: string;
+  /** Variation mode: the title shown before the move text. */
+  variationName?: string;
+  // Master game mode: the game information rows.
+  eventName?: string;
+  eventDate?: string;
+  whitePlayer?: string;
+  blackPlayer?: string;
+  whiteElo?: string;
+  blackElo?: string;
+  eco?: string;
+  variationTitle?: string;
+  shortMoves?: string;
+  result?: string;
+  /** Master game mode: the result added to the move list once the whole game is on the board. */
+  masterGameResult?: string;
+  /** Master game mode: the game's length in half-moves, as decimal text or a number. */
+  masterMoveCount?: string | number;
+  /** Preparation mode: the notes. */
+  notes?: string;
+  /** Preparation mode: save (half-moves on the board, their numbered move text, notes). */
+  callbackFromParent?: (moveCount: number, moves: string, notes: string) => void;
+  /** Preparation mode: delete the preparation; called before the Board clears itself. */
+  deletePrepcallbackFromParent?: () => void;
+  /** Side length of the whole board; default the window's width less 32. */
+  size?: number;
+  /** Draw the coordinates. Default true. */
+  showNotation?: boolean;
+};
