@@ -1,5 +1,129 @@
-import { Placeholder } from './Placeholder';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-export default function OpeningsScreen() {
-  return <Placeholder />;
+import { BannerArea } from '../app/BannerArea';
+import { LoadingOverlay } from '../app/LoadingOverlay';
+import type { OpeningsProps } from '../app/routes';
+import { useDelayedAction } from '../app/useDelayedAction';
+import { type OpeningRecord, openingsData } from '../data/openings';
+import { warn } from '../log';
+
+export const ROW_HEIGHT = 30;
+export const SEPARATOR_HEIGHT = 1;
+
+/**
+ * Row creation: 30 rows in the first pass, up to 60 more per later pass, and rows kept
+ * within 61 heights of the visible area (the visible area and about 30 above and below).
+ */
+export const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSize: 61 };
+
+/** The catalogue list, the Openings tab's first screen; a tap opens the variation's board. */
+export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>) {
+  const [list, setList] = useState<readonly OpeningRecord[]>([]);
+  const item = useRef<OpeningRecord | null>(null);
+  const { loading, start } = useDelayedAction();
+  const choosing = useRef(false);
+  const splashHidden = useRef(false);
+
+  const getList = useCallback(() => setList(openingsData), []);
+
+  // Filled once, when the screen is first shown; regaining focus does nothing.
+  useEffect(getList, [getList]);
+
+  // The launch image stays up until the list is there to be drawn.
+  useEffect(() => {
+    if (list.length === 0 || splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch((error: unknown) =>
+      warn(`hide splash screen: ${String(error)}`),
+    );
+  }, [list]);
+
+  // The timed navigation: the overlay goes up now, the Variation screen opens 100 ms later
+  // with the record tapped.
+  const showVariation = useCallback(() => {
+    start(() => {
+      const chosen = item.current;
+      choosing.current = false;
+      if (!chosen) return;
+      navigation.navigate('Variation', {
+        itemID: chosen.key,
+        itemECO: chosen.ECO,
+        itemName: chosen.title,
+        moves: chosen.moves,
+      });
+    });
+  }, [navigation, start]);
+
+  // One navigation per tap: a tap that lands before the overlay is up, or while it is
+  // up, changes nothing.
+  const onSelect = useCallback(
+    (record: OpeningRecord) => {
+      if (choosing.current) return;
+      choosing.current = true;
+      item.current = record;
+      showVariation();
+    },
+    [showVariation],
+  );
+
+  const renderitem: ListRenderItem<OpeningRecord> = useCallback(
+    ({ item: record }) => (
+      <TouchableOpacity
+        style={styles.row}
+        accessibilityRole="button"
+        accessibilityLabel={record.title}
+        onPress={() => onSelect(record)}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {record.title}
+        </Text>
+      </TouchableOpacity>
+    ),
+    [onSelect],
+  );
+
+  const renderSeparator = useCallback(() => <View style={styles.separator} />, []);
+
+  const renderAds = () => <BannerArea unit="OpeningBannerAdID" />;
+
+  return (
+    <View style={styles.screen}>
+      {renderAds()}
+      <LoadingOverlay loading={loading} />
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderitem}
+        ItemSeparatorComponent={renderSeparator}
+        getItemLayout={itemLayout}
+        {...LIST_WINDOW}
+      />
+    </View>
+  );
 }
+
+function keyOf(record: OpeningRecord): string {
+  return record.key;
+}
+
+function itemLayout(_: ArrayLike<OpeningRecord> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: (ROW_HEIGHT + SEPARATOR_HEIGHT) * index, index };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
+  title: { fontSize: 14 },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#87cefa' },
+});

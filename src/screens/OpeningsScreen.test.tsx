@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { OpeningsProps } from '../app/routes';
+import OpeningsScreen from './OpeningsScreen';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// Two lines that share a title, as the catalogue has: separate rows, separate variations.
+jest.mock(
+  '../data/openings',
+  () => ({
+    openingsData: [
+      { key: '1', ECO: 'B20', title: 'B20 Sicilian Defence', moves: '1. e4 c5' },
+      {
+        key: '2',
+        ECO: 'B20',
+        title: 'B20 Sicilian Defence, Bowdler Attack',
+        moves: '1. e4 c5 2. Bc4',
+      },
+      {
+        key: '3',
+        ECO: 'B20',
+        title: 'B20 Sicilian Defence, Bowdler Attack',
+        moves: '1. e4 c5 2. Bc4 e6 3. Nc3',
+      },
+    ],
+  }),
+  { virtual: true },
+);
+
+function renderScreen() {
+  const navigate = jest.fn();
+  const props = {
+    navigation: { navigate },
+    route: { key: 'Openings-1', name: 'Openings' },
+  } as unknown as OpeningsProps<'Openings'>;
+  render(<OpeningsScreen {...props} />);
+  return navigate;
+}
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+const rows = () => screen.getAllByRole('button');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('OpeningsScreen', () => {
+  it('shows one button row per record, labelled with its title, and then hides the splash', () => {
+    renderScreen();
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      'B20 Sicilian Defence',
+      'B20 Sicilian Defence, Bowdler Attack',
+      'B20 Sicilian Defence, Bowdler Attack',
+    ]);
+    expect(screen.getByTestId('banner-OpeningBannerAdID')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(overlay()).toBeNull();
+  });
+
+  it('shows the overlay at once and opens the variation 100 ms later with its four parameters', () => {
+    const navigate = renderScreen();
+    fireEvent.press(screen.getByText('B20 Sicilian Defence'));
+    expect(overlay()).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(99));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(overlay()).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Variation', {
+      itemID: '1',
+      itemECO: 'B20',
+      itemName: 'B20 Sicilian Defence',
+      moves: '1. e4 c5',
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it('ignores a second tap while the overlay is up: one navigation per tap', () => {
+    const navigate = renderScreen();
+    const [, second, third] = rows();
+    fireEvent.press(third);
+    fireEvent.press(second);
+    act(() => jest.advanceTimersByTime(500));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls[0][1]).toMatchObject({
+      itemID: '3',
+      moves: '1. e4 c5 2. Bc4 e6 3. Nc3',
+    });
+  });
+
+  it('opens rows of the same title as different variations, nothing carried over', () => {
+    const navigate = renderScreen();
+    const [, second, third] = rows();
+    for (const row of [second, third]) {
+      fireEvent.press(row);
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(navigate.mock.calls.map(([, params]) => [params.itemID, params.moves])).toEqual([
+      ['2', '1. e4 c5 2. Bc4'],
+      ['3', '1. e4 c5 2. Bc4 e6 3. Nc3'],
+    ]);
+  });
+});
