@@ -10,13 +10,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock(
-  '../data/openings',
-  () => ({
-    openingsData: [{ key: '1', ECO: 'B20', title: 'B20 Sicilian Defence', moves: '1. e4 c5' }],
-  }),
-  { virtual: true },
-);
+jest.mock('../data/openings', () => ({
+  openingsData: [{ key: '1', ECO: 'B20', title: 'B20 Sicilian Defence', moves: '1. e4 c5' }],
+}));
 
 describe('App', () => {
   // The Openings tab and its first route share a name by design; the navigator warns of it.

@@ -10,27 +10,23 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // Two lines that share a title, as the catalogue has: separate rows, separate variations.
-jest.mock(
-  '../data/openings',
-  () => ({
-    openingsData: [
-      { key: '1', ECO: 'B20', title: 'B20 Sicilian Defence', moves: '1. e4 c5' },
-      {
-        key: '2',
-        ECO: 'B20',
-        title: 'B20 Sicilian Defence, Bowdler Attack',
-        moves: '1. e4 c5 2. Bc4',
-      },
-      {
-        key: '3',
-        ECO: 'B20',
-        title: 'B20 Sicilian Defence, Bowdler Attack',
-        moves: '1. e4 c5 2. Bc4 e6 3. Nc3',
-      },
-    ],
-  }),
-  { virtual: true },
-);
+jest.mock('../data/openings', () => ({
+  openingsData: [
+    { key: '1', ECO: 'B20', title: 'B20 Sicilian Defence', moves: '1. e4 c5' },
+    {
+      key: '2',
+      ECO: 'B20',
+      title: 'B20 Sicilian Defence, Bowdler Attack',
+      moves: '1. e4 c5 2. Bc4',
+    },
+    {
+      key: '3',
+      ECO: 'B20',
+      title: 'B20 Sicilian Defence, Bowdler Attack',
+      moves: '1. e4 c5 2. Bc4 e6 3. Nc3',
+    },
+  ],
+}));
 
 function renderScreen() {
   const navigate = jest.fn();

@@ -27,25 +27,19 @@ export const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, wi
 
 /** The catalogue list, the Openings tab's first screen; a tap opens the variation's board. */
 export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>) {
-  const [list, setList] = useState<readonly OpeningRecord[]>([]);
+  // The list is filled from the catalogue as the screen is first drawn, and only then;
+  // regaining focus does nothing.
+  const [list] = useState(getList);
   const item = useRef<OpeningRecord | null>(null);
-  const { loading, start } = useDelayedAction();
   const choosing = useRef(false);
-  const splashHidden = useRef(false);
-
-  const getList = useCallback(() => setList(openingsData), []);
-
-  // Filled once, when the screen is first shown; regaining focus does nothing.
-  useEffect(getList, [getList]);
+  const { loading, start } = useDelayedAction();
 
   // The launch image stays up until the list is there to be drawn.
   useEffect(() => {
-    if (list.length === 0 || splashHidden.current) return;
-    splashHidden.current = true;
     SplashScreen.hideAsync().catch((error: unknown) =>
       warn(`hide splash screen: ${String(error)}`),
     );
-  }, [list]);
+  }, []);
 
   // The timed navigation: the overlay goes up now, the Variation screen opens 100 ms later
   // with the record tapped.
@@ -110,6 +104,10 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
       />
     </View>
   );
+}
+
+function getList(): readonly OpeningRecord[] {
+  return openingsData;
 }
 
 function keyOf(record: OpeningRecord): string {
