@@ -144,17 +144,21 @@ export function tidyClassicName(name: string): string {
 }
 
 /**
- * The title for a name, shortened when it is too long for a list row: the inner parts lose their
- * kind word, as in "Sicilian Defence, Scheveningen, Classical, Paulsen Variation".
+ * The title for a name, shortened when it is too long for a list row: first the inner parts lose
+ * their kind word ("Sicilian Defence, Scheveningen, Classical, Paulsen Variation"); if that is not
+ * enough, the parts between the opening's main line and the last one go.
  */
 export function fitTitle(eco: string, name: string): string {
   const full = `${eco} ${name}`;
   if (full.length <= MAX_TITLE) return full;
   const parts = name.split(', ');
+  const last = parts[parts.length - 1];
   const inner = parts
     .slice(1, -1)
     .map((p) => p.replace(/ (Variation|Attack|Defence|System|Line)$/, ''));
-  return `${eco} ${[parts[0], ...inner, parts[parts.length - 1]].join(', ')}`;
+  const shorter = `${eco} ${[parts[0], ...inner, last].join(', ')}`;
+  if (shorter.length <= MAX_TITLE || parts.length < 4) return shorter;
+  return `${eco} ${[parts[0], parts[1], last].join(', ')}`;
 }
 
 function parseStdEco(text: string): Line[] {

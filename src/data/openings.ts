@@ -343,7 +343,7 @@ export const openingsData: readonly OpeningRecord[] = [
   {
     key: '57',
     ECO: 'B36',
-    title: 'B36 Sicilian Defence, Accelerated Fianchetto, Gurgenidze Variation',
+    title: 'B36 Sicilian Defence, Accelerated Dragon, Gurgenidze Variation',
     moves: '1. e4 c5 2. Nf3 Nc6 3. d4 cxd4 4. Nxd4 g6 5. c4 Nf6 6. Nc3 Nxd4 7. Qxd4 d6',
   },
   {
