@@ -1,0 +1,152 @@
+import type { PieceColor, PieceType, Rules } from './rules';
+import { KING } from './rules';
+
+/** The Board's record of one square; the Board keeps 64 of them, rank 8 first, a to h. */
+export type SquareRecord = {
+  /** The piece on the square, e.g. 'n'; absent on an empty square. */
+  type?: PieceType;
+  /** The piece's colour, 'w' or 'b'; absent on an empty square. */
+  color?: PieceColor;
+  /** The square's name, e.g. 'e4'. */
+  position: string;
+  /** The file letter, e.g. 'e'. */
+  columnName: string;
+  /** Row from the top, 0 for rank 8 to 7 for rank 1; e4 has 4. */
+  rowIndex: number;
+  /** Column from the left, 0 for file a to 7 for file h; e4 has 4. */
+  columnIndex: number;
+  /** The square holds the piece the user has picked up. */
+  selected: boolean;
+  /** The picked-up piece has a legal move to this square (a target dot is drawn). */
+  canMoveHere: boolean;
+  /** The square is the from-square or the to-square of the last move, e.g. e2 and e4 after 1. e4. */
+  lastMove: boolean;
+  /** The square holds the king of the side to move, and that side is in check. */
+  inCheck: boolean;
+};
+
+export const FILES = 'abcdefgh';
+
+/** The 64 square records of the game's position, with no piece picked up. */
+export function createBoardData(game: Rules): SquareRecord[] {
+  const rows = game.cells();
+  const last = game.lastMove();
+  const checked = game.inCheck();
+  const toMove = game.turn();
+  const records: SquareRecord[] = [];
+  for (let r = 0; r < 8; r++) {
+    for (let c = 0; c < 8; c++) {
+      const columnName = FILES[c];
+      const position = `${columnName}${8 - r}`;
+      const cell = rows[r][c];
+      const record: SquareRecord = {
+        position,
+        columnName,
+        rowIndex: r,
+        columnIndex: c,
+        selected: false,
+        canMoveHere: false,
+        lastMove: last !== null && (position === last.from || position === last.to),
+        inCheck: checked && cell !== null && cell.color === toMove && cell.type === KING,
+      };
+      if (cell) {
+        record.type = cell.type;
+        record.color = cell.color;
+      }
+      records.push(record);
+    }
+  }
+  return records;
+}
+
+/** The record of a square by name, e.g. 'e4'; undefined for a name that is no square. */
+export function findSquare(
+  board: readonly SquareRecord[],
+  position: string,
+): SquareRecord | undefined {
+  const c = FILES.indexOf(position[0]);
+  const rank = Number(position[1]);
+  if (position.length !== 2 || c < 0 || !(rank >= 1 && rank <= 8)) return undefined;
+  return board[(8 - rank) * 8 + c];
+}
+
+/** The square of the picked-up piece, or undefined when none is picked up. */
+export function selectedSquare(board: readonly SquareRecord[]): SquareRecord | undefined {
+  return board.find((s) => s.selected);
+}
+
+/**
+ * A copy of the records in which only `position` is selected and exactly `targets`
+ * can be moved to.
+ */
+export function withSelection(
+  board: readonly SquareRecord[],
+  position: string,
+  targets: readonly string[],
+): SquareRecord[] {
+  const targetSet = new Set(targets);
+  return board.map((s) => ({
+    ...s,
+    selected: s.position === position,
+    canMoveHere: targetSet.has(s.position),
+  }));
+}
+
+/** A copy of the records with nothing picked up. */
+export function withoutSelection(board: readonly SquareRecord[]): SquareRecord[] {
+  return board.map((s) => ({ ...s, selected: false, canMoveHere: false }));
+}
+
+export type SelectResult =
+  /** Nothing changes. */
+  | { kind: 'none' }
+  /** New records to store: a piece picked up or put down. */
+  | { kind: 'select'; board: SquareRecord[] }
+  /** The touched piece is a capture target: play a move there. */
+  | { kind: 'move'; to: string };
+
+/**
+ * What a touch on a piece at `position` does: capture there when it is a target,
+ * otherwise (if the piece may be picked up) put it down when it is the picked-up one,
+ * else pick it up with the targets of its legal moves.
+ */
+export function selectPiece(
+  board: readonly SquareRecord[],
+  position: string,
+  game: Rules,
+  shouldSelectPiece: (square: SquareRecord) => boolean = () => true,
+): SelectResult {
+  const square = findSquare(board, position);
+  if (!square) return { kind: 'none' };
+  if (square.canMoveHere) return { kind: 'move', to: position };
+  if (!shouldSelectPiece(square)) return { kind: 'none' };
+  if (square.selected) return { kind: 'select', board: withoutSelection(board) };
+  return { kind: 'select', board: withSelection(board, position, game.targetsFrom(position)) };
+}
+
+/** Light #F0D9B5 when rowIndex + columnIndex is even (a8, h1), dark #B58863 otherwise. */
+export const LIGHT = '#F0D9B5';
+export const DARK = '#B58863';
+export const SELECTED = '#656E41';
+export const LAST_MOVE = '#CDD26B';
+export const CHECK = '#C51B16';
+export const TARGET_DOT = '#208530';
+
+export function isLight(rowIndex: number, columnIndex: number): boolean {
+  return (rowIndex + columnIndex) % 2 === 0;
+}
+
+/** The colour a square is drawn in: selected, else last move, else check, else its base. */
+export function squareFill(
+  s: Pick<SquareRecord, 'rowIndex' | 'columnIndex' | 'selected' | 'lastMove' | 'inCheck'>,
+): string {
+  if (s.selected) return SELECTED;
+  if (s.lastMove) return LAST_MOVE;
+  if (s.inCheck) return CHECK;
+  return isLight(s.rowIndex, s.columnIndex) ? LIGHT : DARK;
+}
+
+/** Files and ranks 0 to 7 of a square name, as the engine takes them: e2 gives [4, 1]. */
+export function fileRank(position: string): [number, number] {
+  return [FILES.indexOf(position[0]), Number(position[1]) - 1];
+}

@@ -1,0 +1,75 @@
+import { memo, type ComponentType } from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { PieceColor, PieceType } from '../rules';
+import { PieceShapes } from './shapes';
+
+type ImageProps = { size: number };
+
+/** How each colour is painted: white pieces light with a dark outline, black ones dark. */
+const PAINT: Record<PieceColor, { fill: string; outline: string; detail: string }> = {
+  w: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
+  b: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
+};
+
+const STROKE = 1.5;
+
+function makeImage(type: PieceType, color: PieceColor): ComponentType<ImageProps> {
+  const paint = PAINT[color];
+  function PieceImage({ size }: ImageProps) {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 45 45">
+        {PieceShapes[type].map((part, i) => {
+          switch (part.kind) {
+            case 'body':
+              return (
+                <Path
+                  key={i}
+                  d={part.d}
+                  fill={paint.fill}
+                  stroke={paint.outline}
+                  strokeWidth={STROKE}
+                  strokeLinejoin="round"
+                  strokeLinecap="round"
+                />
+              );
+            case 'detail':
+              return (
+                <Path
+                  key={i}
+                  d={part.d}
+                  fill="none"
+                  stroke={paint.detail}
+                  strokeWidth={STROKE * 0.8}
+                  strokeLinecap="round"
+                />
+              );
+            case 'ball':
+              return (
+                <Circle
+                  key={i}
+                  cx={part.cx}
+                  cy={part.cy}
+                  r={part.r}
+                  fill={paint.fill}
+                  stroke={paint.outline}
+                  strokeWidth={STROKE}
+                />
+              );
+            case 'dot':
+              return <Circle key={i} cx={part.cx} cy={part.cy} r={part.r} fill={paint.detail} />;
+          }
+        })}
+      </Svg>
+    );
+  }
+  PieceImage.displayName = `PieceImage_${color}${type}`;
+  return memo(PieceImage);
+}
+
+const TYPES: PieceType[] = ['b', 'k', 'n', 'p', 'q', 'r'];
+
+/** The twelve piece images, looked up by type and then colour: PieceImages.n.w. */
+export const PieceImages = Object.fromEntries(
+  TYPES.map((type) => [type, { w: makeImage(type, 'w'), b: makeImage(type, 'b') }]),
+) as Record<PieceType, Record<PieceColor, ComponentType<ImageProps>>>;
