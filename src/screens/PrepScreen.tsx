@@ -1,5 +1,144 @@
-import { Placeholder } from './Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export default function PrepScreen() {
-  return <Placeholder />;
+import { BannerArea } from '../app/BannerArea';
+import { LoadingOverlay } from '../app/LoadingOverlay';
+import type { PrepDetailsParams, PrepProps } from '../app/routes';
+import { useDelayedAction } from '../app/useDelayedAction';
+import { getPrep, type PrepRecord } from '../storage/preps';
+
+export const ROW_HEIGHT = 30;
+
+/** What PrepDetails opens with for a preparation not stored yet. */
+export const NEW_PREP_PARAMS: PrepDetailsParams = {
+  itemID: 0,
+  title: '',
+  prepMoves: '',
+  moveCount: 0,
+  notes: '',
+};
+
+/**
+ * The Prep tab's first screen: the stored preparations by name, in the order they were
+ * created, and "New Prep" beneath them. The list is read again each time the screen is
+ * about to gain focus; the row last opened stays highlighted.
+ */
+export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
+  const [list, setList] = useState<readonly PrepRecord[]>([]);
+  const [selectedKey, setSelectedKey] = useState(0);
+  const { loading, start } = useDelayedAction();
+  /** The id of the row last tapped, opened when the overlay's timer fires. */
+  const item = useRef(0);
+  const choosing = useRef(false);
+  /** The list as last loaded, for the overlay's timer. */
+  const latestList = useRef<readonly PrepRecord[]>([]);
+  const loads = useRef(0);
+
+  // A failed load keeps the list shown; of two overlapping loads only the later counts.
+  const getList = useCallback(async () => {
+    loads.current += 1;
+    const load = loads.current;
+    const records = await getPrep();
+    if (records && load === loads.current) {
+      latestList.current = records;
+      setList(records);
+    }
+  }, []);
+
+  useEffect(() => {
+    const willFocusListener = navigation.addListener('focus', () => {
+      void getList();
+    });
+    return willFocusListener;
+  }, [navigation, getList]);
+
+  const onLoadPrep = useCallback(
+    (id: number) => {
+      const record = latestList.current.find((r) => r.key === id);
+      if (!record) return;
+      navigation.navigate('PrepDetails', {
+        itemID: record.key,
+        title: record.title,
+        prepMoves: record.prepMoves,
+        moveCount: record.moveCount,
+        notes: record.notes,
+      });
+    },
+    [navigation],
+  );
+
+  const showPrepStuff = useCallback(() => {
+    start(() => {
+      choosing.current = false;
+      setSelectedKey(item.current);
+      onLoadPrep(item.current);
+    });
+  }, [onLoadPrep, start]);
+
+  // One opening per tap: taps while the overlay is going up or up change nothing.
+  const onSelect = (id: number) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    item.current = id;
+    showPrepStuff();
+  };
+
+  const onNewPrep = () => navigation.navigate('PrepDetails', NEW_PREP_PARAMS);
+
+  const renderRow = (record: PrepRecord, index: number) => {
+    const selected = record.key === selectedKey;
+    return (
+      <View key={String(record.key)}>
+        {index > 0 && <View style={styles.line} />}
+        <TouchableOpacity
+          style={[styles.row, selected && styles.selectedRow]}
+          accessibilityRole="button"
+          accessibilityLabel={record.title}
+          accessibilityState={{ selected }}
+          testID={`prep-row-${record.key}`}
+          onPress={() => onSelect(record.key)}
+        >
+          <Text style={[styles.title, selected && styles.selectedTitle]} numberOfLines={1}>
+            {record.title}
+          </Text>
+        </TouchableOpacity>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BannerArea unit="PrepBannerAdID" />
+      <LoadingOverlay loading={loading} />
+      <ScrollView style={styles.scroll}>
+        <View style={styles.list}>{list.map(renderRow)}</View>
+        <TouchableOpacity style={styles.button} accessibilityRole="button" onPress={onNewPrep}>
+          <Text style={styles.buttonText}>New Prep</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  list: { borderBottomWidth: 1, borderBottomColor: '#87cefa' },
+  line: { height: 1, backgroundColor: '#87cefa' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
+  selectedRow: { backgroundColor: '#87cefa' },
+  title: { fontSize: 14 },
+  selectedTitle: { color: '#fff', fontWeight: 'bold' },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    marginLeft: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: '#87cefa',
+    backgroundColor: '#87cefa',
+  },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PrepProps } from '../app/routes';
+import { captureLog } from '../log';
+import { createMemoryStore, type MemoryStore } from '../storage/memoryStore';
+import { type PrepRecord, prepRecordText } from '../storage/preps';
+import { setStoreBackend } from '../storage/store';
+import PrepScreen from './PrepScreen';
+
+const najdorf: PrepRecord = {
+  key: 1,
+  title: 'Najdorf',
+  prepMoves: '1. e4 c5 2. Nf3 d6 ',
+  moveCount: 4,
+  notes: 'English Attack',
+};
+const dragon: PrepRecord = { key: 4, title: 'Dragon', prepMoves: '', moveCount: 0, notes: '' };
+const unnamed: PrepRecord = { key: 5, title: '', prepMoves: '1. e4 ', moveCount: 1, notes: '' };
+
+function storeOf(...records: PrepRecord[]): MemoryStore {
+  const data: Record<string, string> = {
+    PrepIdList: JSON.stringify(records.map((r) => r.key)),
+  };
+  for (const r of records) data[`Prep ${r.key}`] = prepRecordText(r);
+  return createMemoryStore(data);
+}
+
+/** Renders the screen with a navigation whose focus event the test fires itself. */
+function renderScreen() {
+  const navigate = jest.fn();
+  let focus = () => {};
+  const unsubscribe = jest.fn();
+  const navigation = {
+    navigate,
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focus = listener;
+      return unsubscribe;
+    }),
+  };
+  const props = {
+    navigation,
+    route: { key: 'Prep-1', name: 'Prep' },
+  } as unknown as PrepProps<'Prep'>;
+  const view = render(<PrepScreen {...props} />);
+  const gainFocus = () => act(async () => focus());
+  return { navigate, gainFocus, unsubscribe, unmount: view.unmount };
+}
+
+const rowTitles = () =>
+  screen.queryAllByTestId(/^prep-row-/).map((row) => row.props.accessibilityLabel);
+const highlighted = () =>
+  screen
+    .queryAllByTestId(/^prep-row-/)
+    .filter((row) => row.props.accessibilityState?.selected)
+    .map((row) => row.props.testID);
+const overlay = () => screen.queryByTestId('loading-overlay');
+
+let store: MemoryStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = storeOf(najdorf, dragon, unnamed);
+  setStoreBackend(store);
+});
+
+afterEach(() => {
+  setStoreBackend(null);
+  jest.useRealTimers();
+});
+
+describe('PrepScreen', () => {
+  it('shows an empty list with New Prep beneath it when nothing is stored', async () => {
+    setStoreBackend(createMemoryStore());
+    const { gainFocus } = renderScreen();
+    await gainFocus();
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByText('New Prep')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-PrepBannerAdID')).toBeOnTheScreen();
+  });
+
+  it('lists the stored preparations in creation order, on every focus, dropping the subscription at the end', async () => {
+    const { gainFocus, unsubscribe, unmount } = renderScreen();
+    expect(rowTitles()).toEqual([]);
+    await gainFocus();
+    expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '']);
+
+    store.data.set('PrepIdList', '[1,5,6]');
+    store.data.set('Prep 6', prepRecordText({ ...dragon, key: 6, title: 'Scheveningen' }));
+    await gainFocus();
+    expect(rowTitles()).toEqual(['Najdorf', '', 'Scheveningen']);
+
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list shown when a reload fails', async () => {
+    const logged = captureLog();
+    const { gainFocus } = renderScreen();
+    await gainFocus();
+    store.failOn('getItem', 'Prep 4');
+    await gainFocus();
+    logged.restore();
+    expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '']);
+    expect(logged.warnings).toEqual(['Error: getItem Prep 4 failed']);
+  });
+
+  it('opens New Prep at once with the parameters of a new preparation', async () => {
+    const { navigate, gainFocus } = renderScreen();
+    await gainFocus();
+    fireEvent.press(screen.getByText('New Prep'));
+    expect(navigate).toHaveBeenCalledWith('PrepDetails', {
+      itemID: 0,
+      title: '',
+      prepMoves: '',
+      moveCount: 0,
+      notes: '',
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['a named row', 'prep-row-1', najdorf],
+    ['an unnamed row', 'prep-row-5', unnamed],
+  ])(
+    'opens %s behind the overlay 100 ms after the tap, then keeps it highlighted',
+    async (_, row, record) => {
+      const { navigate, gainFocus } = renderScreen();
+      await gainFocus();
+      expect(highlighted()).toEqual([]);
+
+      fireEvent.press(screen.getByTestId(row));
+      fireEvent.press(screen.getByTestId('prep-row-4'));
+      expect(overlay()).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(99));
+      expect(navigate).not.toHaveBeenCalled();
+
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('PrepDetails', {
+        itemID: record.key,
+        title: record.title,
+        prepMoves: record.prepMoves,
+        moveCount: record.moveCount,
+        notes: record.notes,
+      });
+      expect(overlay()).toBeNull();
+      expect(highlighted()).toEqual([row]);
+      expect(screen.getByTestId(row)).toHaveStyle({ backgroundColor: '#87cefa' });
+      expect(screen.getByTestId('prep-row-4')).not.toHaveStyle({ backgroundColor: '#87cefa' });
+
+      await gainFocus();
+      expect(highlighted()).toEqual([row]);
+    },
+  );
+
+  it('highlights no row once the opened one is deleted, and the next with its id', async () => {
+    const { gainFocus } = renderScreen();
+    await gainFocus();
+    fireEvent.press(screen.getByTestId('prep-row-5'));
+    act(() => jest.advanceTimersByTime(100));
+
+    store.data.set('PrepIdList', '[1,4]');
+    store.data.delete('Prep 5');
+    await gainFocus();
+    expect(highlighted()).toEqual([]);
+
+    store.data.set('PrepIdList', '[1,4,5]');
+    store.data.set('Prep 5', prepRecordText({ ...unnamed, title: 'Taimanov' }));
+    await gainFocus();
+    expect(highlighted()).toEqual(['prep-row-5']);
+  });
+});
