@@ -1,3 +1,6 @@
+import type { SquareRecord } from './boardData';
+import type { MoveRecord } from './rules';
+
 /**
  * The Board's inputs. Hosts set exactly one of the three mode inputs; everything a host
  * leaves out takes its default.
@@ -44,4 +47,8 @@ export type BoardProps = {
   size?: number;
   /** Draw the coordinates. Default true. */
   showNotation?: boolean;
+  /** Whether the piece on a touched square may be picked up. Default: always. */
+  shouldSelectPiece?: (square: SquareRecord) => boolean;
+  /** Told of every move the user plays by touch, e.g. { from: 'e2', to: 'e4', promotion: 'q' }. */
+  onMove?: (move: MoveRecord) => void;
 };

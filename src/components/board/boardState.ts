@@ -57,8 +57,6 @@ export type BoardState = {
   notes: string;
   /** Side at the bottom: 'w' White, 'b' Black (the whole board turned). */
   boardColour: 'w' | 'b';
-  /** The loading overlay is up (master game reset). */
-  loading: boolean;
   /** The help tooltip above Next Move is shown. */
   toolTipVisible: boolean;
   /** The white promotion dialog is open. */
@@ -90,7 +88,9 @@ export type MoveOutcome = {
   engine?: EngineUserMove;
 };
 
-export function modeOf(props: Pick<BoardProps, 'variationMode' | 'masterGameMode' | 'prepMode'>) {
+export function modeOf(
+  props: Pick<BoardProps, 'variationMode' | 'masterGameMode' | 'prepMode'>,
+): BoardMode {
   if (props.variationMode) return 'variation';
   if (props.masterGameMode) return 'master';
   if (props.prepMode) return 'prep';
@@ -144,7 +144,6 @@ export function createBoardState(props: BoardProps, game: Rules): BoardState {
     showGameInfoString: 'Show',
     notes: props.notes ?? '',
     boardColour: props.color ?? 'w',
-    loading: false,
     toolTipVisible: true,
     showModal: false,
     showModalBlack: false,
@@ -220,7 +219,7 @@ export function resetVariation(s: BoardState, game: Rules, mode: BoardMode): Boa
   };
 }
 
-/** Master game mode: the reset run behind the loading overlay. */
+/** Master game mode: the reset that runs once the loading overlay is up. */
 export function doReset(s: BoardState, game: Rules, mode: BoardMode): BoardState {
   const pgnMoves = onLoadPgn(game, s.pgn, mode, true);
   return {
@@ -230,7 +229,6 @@ export function doReset(s: BoardState, game: Rules, mode: BoardMode): BoardState
     prepCustomMode: false,
     customMoves: [],
     currentCustomMoveIndex: 0,
-    loading: false,
   };
 }
 

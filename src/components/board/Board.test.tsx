@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Board } from './Board';
+import { CHECK, DARK, LAST_MOVE, LIGHT } from './boardData';
+import { dots, fillOf, isTurned, moveList, piecesOn, press, tap } from './testing';
+
+const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
+
+function pressTimes(label: string, times: number) {
+  for (let i = 0; i < times; i++) press(label);
+}
+
+describe('variation mode', () => {
+  beforeEach(() => {
+    render(<Board variationMode pgn={VARIATION} variationName="B50 Sicilian" itemId="12" />);
+  });
+
+  it('steps through the variation and back', () => {
+    expect(moveList()).toBe('');
+    press('Previous Move');
+    expect(moveList()).toBe('');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 ');
+    expect([fillOf('e2'), fillOf('e4')]).toEqual([LAST_MOVE, LAST_MOVE]);
+    pressTimes('Next Move', 5);
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
+    pressTimes('Previous Move', 4);
+    expect(moveList()).toBe('1. e4 ');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 ');
+    expect([fillOf('c7'), fillOf('c5'), fillOf('e4')]).toEqual([LAST_MOVE, LAST_MOVE, LIGHT]);
+  });
+
+  it('shows and hides the move text whatever the position', () => {
+    expect(screen.queryByText(VARIATION)).toBeNull();
+    press('Next Move');
+    press('Show Moves');
+    expect(screen.getByText('B50 Sicilian: ')).toBeTruthy();
+    expect(screen.getByText(VARIATION)).toBeTruthy();
+    press('Hide Moves');
+    expect(screen.queryByText(VARIATION)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show Moves' })).toBeTruthy();
+  });
+
+  it('shows its controls in their order', () => {
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual([
+      'Show Moves',
+      'Practice',
+      'Reset',
+      'Play',
+      'Next Move',
+      'Previous Move',
+      'Switch Board',
+    ]);
+  });
+
+  it('resets to the starting position with the move list emptied', () => {
+    pressTimes('Next Move', 3);
+    press('Reset');
+    expect(moveList()).toBe('');
+    expect(fillOf('e4')).toBe(LIGHT);
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 ');
+  });
+
+  it('turns the whole board for Black, pieces and labels upright, and back again', () => {
+    pressTimes('Next Move', 2);
+    expect(isTurned('board')).toBe(false);
+    press('Switch Board');
+    expect(isTurned('board')).toBe(true);
+    expect(isTurned('piece-e1')).toBe(true);
+    expect(screen.getAllByText('1')[0].props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ transform: [{ rotate: '180deg' }] })]),
+    );
+    press('Switch Board');
+    expect(isTurned('board')).toBe(false);
+    expect(isTurned('piece-e1')).toBe(false);
+    expect(moveList()).toBe('1. e4 c5 ');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+  });
+});
+
+describe('drawing', () => {
+  it('draws coordinates on the last column and row only, coloured against the base', () => {
+    render(<Board variationMode pgn="" />);
+    // Rank numbers 1..8 and file letters a..h, once each ("1" and "h" share h1).
+    for (const label of ['1', '8', 'a', 'h']) expect(screen.getAllByText(label)).toHaveLength(1);
+    const colourOf = (text: string) =>
+      [screen.getByText(text).props.style].flat().find((s) => s && 'color' in s).color;
+    expect(colourOf('8')).toBe(LIGHT); // h8 is dark
+    expect(colourOf('1')).toBe(DARK); // h1 is light
+    expect(colourOf('a')).toBe(LIGHT); // a1 is dark
+  });
+
+  it('hides the coordinates on request and marks a checked king', () => {
+    render(<Board variationMode pgn="1. e4 f5 2. Qh5+" showNotation={false} />);
+    pressTimes('Next Move', 3);
+    expect(screen.queryByText('8')).toBeNull();
+    expect([fillOf('e8'), fillOf('e1')]).toEqual([CHECK, DARK]);
+  });
+});
+
+describe('master game mode', () => {
+  const game = {
+    masterGameMode: true,
+    pgn: '1. e4 c5 2. Nf3 1-0 ',
+    masterGameResult: '1-0',
+    masterMoveCount: '3',
+    eventName: 'Hastings',
+    whitePlayer: 'Tal',
+    result: '1-0',
+  } as const;
+
+  it('shows the result after the last move only', () => {
+    render(<Board {...game} />);
+    pressTimes('Next Move', 3);
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
+    press('Previous Move');
+    expect(moveList()).toBe('1. e4 c5 ');
+  });
+
+  it('resets behind the loading overlay for about 100 ms, keeping the game info shown', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Board {...game} />);
+      press('Show Game Info');
+      expect(screen.getByText('Event:')).toBeTruthy();
+      expect(screen.getByText(' Hastings')).toBeTruthy();
+      pressTimes('Next Move', 2);
+      press('Reset');
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(90));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(moveList()).toBe('1. e4 c5 ');
+      act(() => jest.advanceTimersByTime(20));
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(moveList()).toBe('');
+      expect(screen.getByText('Event:')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Hide Game Info' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not let pieces be picked up', () => {
+    render(<Board {...game} />);
+    tap('e2');
+    expect(dots()).toEqual([]);
+    expect(fillOf('e2')).toBe(LIGHT);
+  });
+});
+
+describe('preparation mode', () => {
+  it('opens after the last move and steps back and forth', () => {
+    render(<Board prepMode pgn="1. e4 c5 2. Nf3 " />);
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    press('Previous Move');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(fillOf('f3')).toBe(LAST_MOVE);
+  });
+
+  it.each([
+    ['two Previous Move presses', '1. e4 c5 2. Nf3 ', 2, 1, '1. e4 '],
+    ['no moves', '', 0, 0, ''],
+  ])('saves after %s', (_name, pgn, back, count, text) => {
+    const save = jest.fn();
+    render(<Board prepMode pgn={pgn} notes="my notes" callbackFromParent={save} />);
+    pressTimes('Previous Move', back);
+    press('Save Prep');
+    expect(save).toHaveBeenCalledWith(count, text, 'my notes');
+  });
+
+  it('saves the edited notes and clears itself after the host deletes', () => {
+    const save = jest.fn();
+    const remove = jest.fn();
+    render(
+      <Board
+        prepMode
+        pgn="1. d4 "
+        notes="old"
+        callbackFromParent={save}
+        deletePrepcallbackFromParent={remove}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'new notes');
+    press('Save Prep');
+    expect(save).toHaveBeenLastCalledWith(1, '1. d4 ', 'new notes');
+    press('Delete Prep');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(moveList()).toBe('');
+    press('Next Move');
+    expect(moveList()).toBe('');
+    press('Save Prep');
+    expect(save).toHaveBeenLastCalledWith(0, '', '');
+  });
+
+  it('does nothing on Save and Delete without the host callbacks', () => {
+    render(<Board prepMode pgn="1. d4 " />);
+    press('Delete Prep');
+    press('Save Prep');
+    expect(moveList()).toBe('1. d4 ');
+  });
+});
+
+describe('moves by touch', () => {
+  it('picks up a piece, shows its targets, and puts it down on a second touch', () => {
+    render(<Board variationMode pgn={VARIATION} />);
+    tap('g1');
+    expect(dots()).toEqual(['f3', 'h3']);
+    tap('g1');
+    expect(dots()).toEqual([]);
+    tap('e7');
+    expect(dots()).toEqual([]);
+    // An empty square that is no target ignores the touch and keeps the selection.
+    tap('g1', 'e4');
+    expect(dots()).toEqual(['f3', 'h3']);
+  });
+
+  it('plays a move by touch and tells onMove', () => {
+    const onMove = jest.fn();
+    render(<Board variationMode pgn={VARIATION} onMove={onMove} />);
+    tap('e2', 'e4');
+    expect(onMove).toHaveBeenCalledWith({ from: 'e2', to: 'e4', promotion: 'q' });
+    expect(piecesOn()).toContain('e4, white pawn');
+    expect(moveList()).toBe('1. e4 ');
+  });
+});

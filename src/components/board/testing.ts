@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+/** Test helpers for a rendered Board: its controls, squares and drawn colours. */
+
+export function press(label: string): void {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+/** The square or the piece over it, by its accessible name ("e4" or "e4, white pawn"). */
+export function squareNamed(name: string) {
+  return screen.getByLabelText(new RegExp(`^${name}(,|$)`));
+}
+
+export function tap(...names: string[]): void {
+  for (const name of names) fireEvent.press(squareNamed(name));
+}
+
+export function moveList(): string {
+  const children = screen.getByTestId('move-list').props.children;
+  return Array.isArray(children) ? children.join('') : String(children ?? '');
+}
+
+export function fillOf(name: string): string {
+  return StyleSheet.flatten(screen.getByTestId(`square-${name}`).props.style).backgroundColor;
+}
+
+/** Whether the element is drawn turned by half a turn. */
+export function isTurned(testID: string): boolean {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  return (style.transform ?? []).some(
+    (t: Record<string, string>) => 'rotate' in t && t.rotate === '180deg',
+  );
+}
+
+export function piecesOn(): string[] {
+  return screen
+    .queryAllByTestId(/^piece-/)
+    .map((el) => String(el.props.accessibilityLabel))
+    .sort();
+}
+
+/** The squares showing a target dot. */
+export function dots(): string[] {
+  return screen
+    .queryAllByTestId(/^dot-/)
+    .map((el) => String(el.props.testID).slice(4))
+    .sort();
+}
