@@ -1,0 +1,80 @@
+import { openApp, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
+
+const TITLE = 'B90 Sicilian Defence, Najdorf Variation, Adams Attack';
+const MOVES = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3';
+const HALF_MOVES = 11;
+
+async function moveList(page: Page): Promise<string> {
+  return (await page.getByTestId('move-list').textContent()) ?? '';
+}
+
+async function fill(page: Page, square: string): Promise<string> {
+  return page
+    .getByTestId(`square-${square}`)
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+async function press(page: Page, label: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await tapButton(page, label);
+}
+
+/** Where a square is drawn within the board: its column and row from the top left, 0 to 7. */
+async function drawnAt(page: Page, label: string): Promise<[number, number]> {
+  const board = await page.getByTestId('board').boundingBox();
+  const square = await page.getByLabel(label, { exact: true }).boundingBox();
+  if (!board || !square) throw new Error(`${label} is not drawn`);
+  const side = board.width / 8;
+  return [Math.round((square.x - board.x) / side), Math.round((square.y - board.y) / side)];
+}
+
+async function openVariation(): Promise<Page> {
+  const page = await openApp();
+  await step('open the variation', async () => {
+    await tapRow(page, TITLE);
+    await waitForScreen(page, TITLE);
+    await page.getByTestId('board').waitFor();
+  });
+  return page;
+}
+
+describe('Variation board', () => {
+  it('steps through all the moves and back', async () => {
+    const page = await openVariation();
+    expect(await moveList(page)).toBe('');
+    await step('step to the end', () => press(page, 'Next Move', HALF_MOVES));
+    expect(await moveList(page)).toBe(`${MOVES} `);
+    expect([await fill(page, 'h2'), await fill(page, 'h3')]).toEqual([
+      'rgb(205, 210, 107)',
+      'rgb(205, 210, 107)',
+    ]);
+    await step('one press past the end', () => press(page, 'Next Move'));
+    expect(await moveList(page)).toBe(`${MOVES} `);
+    await step('step back to the start', () => press(page, 'Previous Move', HALF_MOVES));
+    expect(await moveList(page)).toBe('');
+    expect(await fill(page, 'h3')).toBe('rgb(240, 217, 181)');
+    await expect(page.getByLabel('h2, white pawn', { exact: true }).count()).resolves.toBe(1);
+  });
+
+  it('shows the moves, switches the board and resets', async () => {
+    const page = await openVariation();
+    await step('show the moves', () => press(page, 'Show Moves'));
+    await page.getByText(`${TITLE}: `, { exact: true }).waitFor();
+    await page.getByText(MOVES, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Hide Moves', exact: true }).waitFor();
+
+    expect(await drawnAt(page, 'a1, white rook')).toEqual([0, 7]);
+    await step('switch the board', () => press(page, 'Switch Board'));
+    expect(await drawnAt(page, 'a1, white rook')).toEqual([7, 0]);
+    expect(await drawnAt(page, 'h8, black rook')).toEqual([0, 7]);
+    await step('switch it back', () => press(page, 'Switch Board'));
+    expect(await drawnAt(page, 'a1, white rook')).toEqual([0, 7]);
+
+    await step('step and reset', async () => {
+      await press(page, 'Next Move', 4);
+      expect(await moveList(page)).toBe('1. e4 c5 2. Nf3 d6 ');
+      await press(page, 'Reset');
+    });
+    expect(await moveList(page)).toBe('');
+    await expect(page.getByLabel('e2, white pawn', { exact: true }).count()).resolves.toBe(1);
+  });
+});
