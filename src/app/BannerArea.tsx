@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppGlobals } from './AppGlobals';
 import type { BannerUnitName } from './adUnits';
+import { Banner } from './ads';
 
 type Props = {
   /** Which placement's unit the banner shows, e.g. 'OpeningBannerAdID'. */
@@ -9,10 +11,14 @@ type Props = {
 
 /**
  * The banner area at the top of every screen: 52 units high whether or not a banner
- * arrives, with a light-blue border and its content centred.
+ * arrives, with a light-blue border and its content centred. On the web it stays empty.
  */
 export function BannerArea({ unit }: Props) {
-  return <View style={styles.area} testID={`banner-${unit}`} />;
+  return (
+    <View style={styles.area} testID={`banner-${unit}`}>
+      <Banner unitId={AppGlobals[unit]} />
+    </View>
+  );
 }
 
 export const BANNER_AREA_HEIGHT = 52;
