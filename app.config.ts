@@ -4,6 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Build settings. The twelve advertising units come from AD_UNIT_<name> environment
  * variables (AD_UNIT_OpeningBannerAdID=ca-app-pub-…/…); the app uses the advertising
  * SDK's public test units for any left unset. A malformed or repeated unit fails the build.
+ *
+ * The advertising app ids come from ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID
+ * (ca-app-pub-…~…), with the SDK's public sample app ids when unset; they go to the SDK's
+ * config plugin, which writes them into the Android manifest and the iOS Info.plist.
  */
 const AD_UNIT_PREFIX = 'AD_UNIT_';
 const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -26,6 +30,39 @@ function adUnitSettings(env: NodeJS.ProcessEnv): Record<string, string> {
   return units;
 }
 
+const APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
+const SAMPLE_APP_IDS = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+function appId(env: NodeJS.ProcessEnv, variable: keyof typeof SAMPLE_APP_IDS): string {
+  const value = env[variable]?.trim();
+  if (!value) return SAMPLE_APP_IDS[variable];
+  if (!APP_ID_FORM.test(value)) {
+    throw new Error(`${variable} is not of the form ca-app-pub-<16 digits>~<10 digits>`);
+  }
+  return value;
+}
+
+/** The SDK's plugin options; configured app ids must belong to the units' publisher. */
+function mobileAdsPlugin(env: NodeJS.ProcessEnv, units: Record<string, string>) {
+  const androidAppId = appId(env, 'ADMOB_ANDROID_APP_ID');
+  const iosAppId = appId(env, 'ADMOB_IOS_APP_ID');
+  const publisher = Object.values(units)[0]?.split('/')[0];
+  for (const [variable, id] of [
+    ['ADMOB_ANDROID_APP_ID', androidAppId],
+    ['ADMOB_IOS_APP_ID', iosAppId],
+  ] as const) {
+    if (publisher && env[variable]?.trim() && id.split('~')[0] !== publisher) {
+      throw new Error(`${variable} and the ad units must share one publisher number`);
+    }
+  }
+  return ['react-native-google-mobile-ads', { androidAppId, iosAppId }] as [string, object];
+}
+
+const adUnits = adUnitSettings(process.env);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Sicilian Defence',
@@ -36,6 +73,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'app.sicilian.defence' },
   ios: { bundleIdentifier: 'app.sicilian.defence' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['expo-splash-screen', { backgroundColor: '#00bfff' }]],
-  extra: { adUnits: adUnitSettings(process.env) },
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#00bfff' }],
+    mobileAdsPlugin(process.env, adUnits),
+  ],
+  extra: { adUnits },
 });
