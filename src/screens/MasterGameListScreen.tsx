@@ -1,5 +1,96 @@
-import { Placeholder } from './Placeholder';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
 
-export default function MasterGameListScreen() {
-  return <Placeholder />;
+import { BannerArea } from '../app/BannerArea';
+import { LoadingOverlay } from '../app/LoadingOverlay';
+import type { GamesProps } from '../app/routes';
+import { useDelayedAction } from '../app/useDelayedAction';
+import { listStyles as styles } from './GamesScreen';
+import {
+  gameRowLine,
+  gameRowTitle,
+  groupGames,
+  type MasterGame,
+  masterGameParams,
+} from './masterGames';
+
+/** A group holds at most forty games: all of them are drawn in the first pass. */
+export const GAME_LIST_WINDOW = { initialNumToRender: 40 };
+
+/** The games of one ECO group; a tap opens the game on its board behind the overlay. */
+export default function MasterGameListScreen({ navigation, route }: GamesProps<'MasterGameList'>) {
+  // Filled once per opening of a group, as the screen is first drawn.
+  const [list] = useState(() => getList(route.params?.itemID ?? ''));
+  const item = useRef<MasterGame | null>(null);
+  const choosing = useRef(false);
+  const { loading, start } = useDelayedAction();
+
+  // The timed navigation: the overlay is up now, the game opens 100 ms later.
+  const showMasterGame = useCallback(() => {
+    start(() => {
+      const game = item.current;
+      choosing.current = false;
+      if (game) navigation.navigate('MasterGame', masterGameParams(game));
+    });
+  }, [navigation, start]);
+
+  // One navigation per tap: the first tap is kept, any tap before its game opens is ignored.
+  const onSelect = useCallback(
+    (game: MasterGame) => {
+      if (choosing.current) return;
+      choosing.current = true;
+      item.current = game;
+      showMasterGame();
+    },
+    [showMasterGame],
+  );
+
+  const renderItem: ListRenderItem<MasterGame> = useCallback(
+    ({ item: game }) => {
+      const title = gameRowTitle(game);
+      const line = gameRowLine(game);
+      return (
+        <TouchableOpacity
+          style={styles.row}
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${line}`}
+          onPress={() => onSelect(game)}
+        >
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{line}</Text>
+        </TouchableOpacity>
+      );
+    },
+    [onSelect],
+  );
+
+  const renderSeparator = useCallback(
+    () => <View style={styles.separator} testID="separator" />,
+    [],
+  );
+
+  const renderAds = () => <BannerArea unit="MasterGameListBannerAdID" />;
+
+  return (
+    <View style={styles.screen}>
+      {renderAds()}
+      <LoadingOverlay loading={loading} />
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={renderSeparator}
+        {...GAME_LIST_WINDOW}
+      />
+    </View>
+  );
+}
+
+function getList(itemID: string): readonly MasterGame[] {
+  return groupGames(itemID);
+}
+
+function keyOf(game: MasterGame): string {
+  return game.key;
 }

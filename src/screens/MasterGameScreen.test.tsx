@@ -1,0 +1,118 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { countScreenOpening } from '../app/interstitials';
+import type { GamesProps, MasterGameParams } from '../app/routes';
+import MasterGameScreen from './MasterGameScreen';
+
+jest.mock('../app/interstitials', () => ({
+  countScreenOpening: jest.fn(),
+  playGate: jest.fn((start: () => void) => start()),
+}));
+
+// A game of three half-moves, Black without a title.
+const GAME: MasterGameParams = {
+  whitePlayer: 'Carlsen,Magnus',
+  blackPlayer: 'Jan Smit',
+  whiteTitle: 'GM',
+  whiteElo: '2830',
+  blackElo: '2405',
+  event: 'Tata Steel',
+  eventDate: '2013.01.19',
+  result: '1-0',
+  gameMoves: '1. e4 c5 2. Nf3 1-0 ',
+  moveCount: '3',
+  eco: 'B27',
+  variationTitle: 'B27 Sicilian Defence',
+  shortMoves: '1. e4 c5 2. Nf3',
+};
+
+function props(params: Partial<MasterGameParams>) {
+  return {
+    navigation: { navigate: jest.fn() },
+    route: { key: 'MasterGame-1', name: 'MasterGame', params },
+  } as unknown as GamesProps<'MasterGame'>;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+function moveList(): string {
+  const children = screen.getByTestId('move-list').props.children;
+  return Array.isArray(children) ? children.join('') : String(children ?? '');
+}
+
+/** The game information panel as [label, value] rows. */
+function infoRows(): [string, string][] {
+  const texts = screen
+    .getByTestId('game-info')
+    .findAllByType(Text)
+    .map((text) => String(text.props.children).trim());
+  const rows: [string, string][] = [];
+  for (let i = 0; i < texts.length; i += 2) rows.push([texts[i], texts[i + 1]]);
+  return rows;
+}
+
+beforeEach(() => jest.mocked(countScreenOpening).mockClear());
+
+describe('MasterGameScreen', () => {
+  it.each<[string, Partial<MasterGameParams>, string, string, string]>([
+    ['a titled White and an untitled Black', GAME, '(GM) Carlsen,Magnus', 'Jan Smit', '2830'],
+    [
+      'an empty White title and no White rating',
+      { ...GAME, whiteTitle: '', whiteElo: undefined, blackTitle: 'WIM' },
+      'Carlsen,Magnus',
+      '(WIM) Jan Smit',
+      '',
+    ],
+  ])('shows the game information for %s', (_, params, white, black, whiteElo) => {
+    render(<MasterGameScreen {...props(params)} />);
+    expect(screen.queryByTestId('game-info')).toBeNull();
+    press('Show Game Info');
+    expect(infoRows()).toEqual([
+      ['Event:', 'Tata Steel'],
+      ['Date:', '2013.01.19'],
+      ['White:', white],
+      ['Black:', black],
+      ['White Elo:', whiteElo],
+      ['Black Elo:', '2405'],
+      ['ECO:', 'B27'],
+      ['Variation:', 'B27 Sicilian Defence'],
+      ['', '1. e4 c5 2. Nf3'],
+      ['Result:', '1-0'],
+    ]);
+    press('Hide Game Info');
+    expect(screen.queryByTestId('game-info')).toBeNull();
+  });
+
+  it('replays the game and adds the result once the last move is on the board', () => {
+    render(<MasterGameScreen {...props(GAME)} />);
+    expect(moveList()).toBe('');
+    press('Next Move');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 ');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
+    press('Previous Move');
+    expect(moveList()).toBe('1. e4 c5 ');
+  });
+
+  it('counts one opening towards the interstitial, however often it is drawn', () => {
+    const { rerender } = render(<MasterGameScreen {...props(GAME)} />);
+    rerender(<MasterGameScreen {...props({ ...GAME, event: 'Wijk aan Zee' })} />);
+    press('Next Move');
+    expect(countScreenOpening).toHaveBeenCalledTimes(1);
+    expect(countScreenOpening).toHaveBeenCalledWith('MasterGameInterAdID');
+    expect(screen.getByTestId('banner-MasterGameBannerAdID')).toBeOnTheScreen();
+  });
+
+  it('opens with empty information when parameters are missing', () => {
+    render(<MasterGameScreen {...props({ gameMoves: '1. e4 c5 0-1 ', moveCount: '2' })} />);
+    press('Show Game Info');
+    expect(infoRows().map(([, value]) => value)).toEqual(Array(10).fill(''));
+    press('Next Move');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 ');
+  });
+});

@@ -1,0 +1,106 @@
+import type { MasterGameParams } from '../app/routes';
+import {
+  B20GamesFormattedData,
+  B30GamesFormattedData,
+  B40GamesFormattedData,
+  B50GamesFormattedData,
+  B60GamesFormattedData,
+  B70GamesFormattedData,
+  B80GamesFormattedData,
+  B90GamesFormattedData,
+} from '../data/masterGames';
+import { type OpeningRecord, openingsData } from '../data/openings';
+import { warn } from '../log';
+
+/** One row of the Games screen: the group's first ECO code and its two lines of text. */
+export type GroupRow = { key: string; title1: string; title2: string };
+
+/** One master game as the catalogue holds it; every field is text. */
+export type MasterGame = {
+  key: string;
+  event: string;
+  date: string;
+  newDate: string;
+  white: string;
+  black: string;
+  result: string;
+  whiteTitle?: string;
+  blackTitle?: string;
+  whiteElo?: string;
+  blackElo: string;
+  ECO: string;
+  gameMoves: string;
+  variation: string;
+  moveCount: string;
+};
+
+const GROUP_GAMES: ReadonlyMap<string, readonly MasterGame[]> = new Map([
+  ['B20', B20GamesFormattedData],
+  ['B30', B30GamesFormattedData],
+  ['B40', B40GamesFormattedData],
+  ['B50', B50GamesFormattedData],
+  ['B60', B60GamesFormattedData],
+  ['B70', B70GamesFormattedData],
+  ['B80', B80GamesFormattedData],
+  ['B90', B90GamesFormattedData],
+]);
+
+/** The games of the group whose key is given ("B20" … "B90"); none for any other key. */
+export function groupGames(groupKey: string): readonly MasterGame[] {
+  const games = GROUP_GAMES.get(groupKey);
+  if (!games) warn(`no master games for group "${groupKey}"`);
+  return games ?? [];
+}
+
+let variationsByKey: Map<string, OpeningRecord> | null = null;
+
+/** The catalogue variation that a game belongs to, by its `variation` key. */
+export function variationOf(game: MasterGame): OpeningRecord | undefined {
+  variationsByKey ??= new Map(openingsData.map((record) => [record.key, record]));
+  return variationsByKey.get(game.variation);
+}
+
+/**
+ * The bold first line of a game row: its variation's title. Should a game ever name no
+ * catalogue record, its own ECO code stands in, so the row is never blank.
+ */
+export function gameRowTitle(game: MasterGame): string {
+  return variationOf(game)?.title ?? game.ECO;
+}
+
+/** The second line of a game row, e.g. "Kasparov,Garry v Karpov,Anatoly (1-0) Oct 1985". */
+export function gameRowLine(game: MasterGame): string {
+  return `${game.white} v ${game.black} (${game.result}) ${game.newDate}`;
+}
+
+/**
+ * The MasterGame screen's parameters for a game. Optional fields the record lacks stay
+ * absent. A game whose variation is missing from the catalogue still opens, with its own
+ * ECO code and no variation title or moves.
+ */
+export function masterGameParams(game: MasterGame): MasterGameParams {
+  const variation = variationOf(game);
+  if (!variation) warn(`master game ${game.key}: no catalogue variation "${game.variation}"`);
+  return {
+    whitePlayer: game.white,
+    blackPlayer: game.black,
+    ...(game.whiteTitle !== undefined && { whiteTitle: game.whiteTitle }),
+    ...(game.blackTitle !== undefined && { blackTitle: game.blackTitle }),
+    ...(game.whiteElo !== undefined && { whiteElo: game.whiteElo }),
+    blackElo: game.blackElo,
+    event: game.event,
+    eventDate: game.date,
+    result: game.result,
+    gameMoves: game.gameMoves,
+    moveCount: game.moveCount,
+    eco: variation?.ECO ?? game.ECO,
+    variationTitle: variation?.title ?? '',
+    shortMoves: variation?.moves ?? '',
+  };
+}
+
+/** A player as the game information shows them: "(GM) Name" when titled, else the name. */
+export function playerLabel(name: string | undefined, title: string | undefined): string {
+  const bare = name ?? '';
+  return title ? `(${title}) ${bare}` : bare;
+}
