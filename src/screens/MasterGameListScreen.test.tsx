@@ -6,6 +6,8 @@ import { B70GamesFormattedData, B90GamesFormattedData } from '../data/masterGame
 import { openingsData } from '../data/openings';
 import MasterGameListScreen from './MasterGameListScreen';
 
+type TextNode = { props: { children?: unknown } };
+
 jest.mock('../log', () => ({ warn: jest.fn(), log: jest.fn() }));
 
 function renderScreen(params?: { itemID: string }) {
@@ -56,7 +58,9 @@ describe('MasterGameListScreen', () => {
       /^(.+) v (.+) \((1-0|0-1|1\/2-1\/2)\) (Jan|Feb|Mar|Apr|May|June|July|Aug|Sept|Oct|Nov|Dec) \d{4}$/;
     const byVariation = new Map<string, Set<string>>();
     rows().forEach((row, index) => {
-      const [first, second] = row.findAllByType(Text).map((text) => String(text.props.children));
+      const [first, second] = row
+        .findAllByType(Text)
+        .map((text: TextNode) => String(text.props.children));
       expect(titles.has(first)).toBe(true);
       expect(second).toMatch(line);
       expect(row.props.accessibilityLabel).toBe(`${first} ${second}`);

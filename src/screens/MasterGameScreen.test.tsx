@@ -5,6 +5,8 @@ import { countScreenOpening } from '../app/interstitials';
 import type { GamesProps, MasterGameParams } from '../app/routes';
 import MasterGameScreen from './MasterGameScreen';
 
+type TextNode = { props: { children?: unknown } };
+
 jest.mock('../app/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: jest.fn((start: () => void) => start()),
@@ -46,7 +48,7 @@ function infoRows(): [string, string][] {
   const texts = screen
     .getByTestId('game-info')
     .findAllByType(Text)
-    .map((text) => String(text.props.children).trim());
+    .map((text: TextNode) => String(text.props.children).trim());
   const rows: [string, string][] = [];
   for (let i = 0; i < texts.length; i += 2) rows.push([texts[i], texts[i + 1]]);
   return rows;
