@@ -1,5 +1,111 @@
-import { Placeholder } from './Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-export default function SettingsScreen() {
-  return <Placeholder />;
+import { AppGlobals } from '../app/AppGlobals';
+import { BannerArea } from '../app/BannerArea';
+import type { SettingsProps } from '../app/routes';
+import { warn } from '../log';
+import { errorText, readText, writeText } from '../storage/store';
+
+/** Store key of the default player colour: "1" White at the bottom, "0" Black. */
+export const DEFAULT_PLAYER_WHITE_KEY = 'defaultPlayerWhite';
+
+type Colours = { white: boolean; black: boolean };
+
+function colours(white: boolean): Colours {
+  return { white, black: !white };
 }
+
+/**
+ * The Settings tab's one screen: which colour boards open with at the bottom. The switches
+ * are read from the store each time the screen is about to gain focus, so a choice that
+ * was not saved is gone when the user comes back.
+ */
+export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
+  const [{ white, black }, setColours] = useState(() => colours(AppGlobals.defaultPlayerWhite));
+  /** Bumped by every switch change, so a read that was under way then does not undo it. */
+  const changes = useRef(0);
+
+  const onLoadSettings = useCallback(async () => {
+    const changesBefore = changes.current;
+    const result = await readText(DEFAULT_PLAYER_WHITE_KEY);
+    if (!result.ok) {
+      warn(`load settings: ${errorText(result.error)}`);
+      return;
+    }
+    if (changes.current !== changesBefore) return;
+    setColours(colours(result.value !== '0'));
+  }, []);
+
+  useEffect(() => {
+    const willFocusListener = navigation.addListener('focus', () => {
+      void onLoadSettings();
+    });
+    return willFocusListener;
+  }, [navigation, onLoadSettings]);
+
+  const onSaveSettings = async () => {
+    const result = await writeText(DEFAULT_PLAYER_WHITE_KEY, white ? '1' : '0');
+    if (!result.ok) warn(`save settings: ${errorText(result.error)}`);
+  };
+
+  const onWhiteChangeSetting = (value: boolean) => {
+    changes.current += 1;
+    setColours(colours(value));
+  };
+
+  const onBlackChangeSetting = (value: boolean) => {
+    changes.current += 1;
+    setColours(colours(!value));
+  };
+
+  const renderSaveButton = () => (
+    <TouchableOpacity
+      style={styles.saveButton}
+      accessibilityRole="button"
+      onPress={() => void onSaveSettings()}
+    >
+      <Text style={styles.saveText}>Save Settings</Text>
+    </TouchableOpacity>
+  );
+
+  const renderAds = () => <BannerArea unit="SettingsBannerAdID" />;
+
+  return (
+    <View style={styles.screen}>
+      {renderAds()}
+      <View style={styles.column}>
+        <Text style={styles.label}>Default Player Colour: {white ? 'White' : 'Black'}</Text>
+        <View style={styles.row}>
+          <Text style={styles.rowText}>White</Text>
+          <Switch accessibilityLabel="White" value={white} onValueChange={onWhiteChangeSetting} />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.rowText}>Black</Text>
+          <Switch accessibilityLabel="Black" value={black} onValueChange={onBlackChangeSetting} />
+        </View>
+        {renderSaveButton()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  column: { marginTop: 5 },
+  label: { marginLeft: 10, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 25, marginTop: 5 },
+  rowText: { width: 60, fontSize: 16 },
+  saveButton: {
+    width: 112,
+    marginLeft: 10,
+    marginTop: 10,
+    paddingVertical: 8,
+    alignItems: 'center',
+    backgroundColor: '#87cefa',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#fff',
+  },
+  saveText: { color: '#fff', fontWeight: 'bold' },
+});

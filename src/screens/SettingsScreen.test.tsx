@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppGlobals } from '../app/AppGlobals';
+import type { SettingsProps } from '../app/routes';
+import { type CapturedLog, captureLog } from '../log';
+import { createMemoryStore, type MemoryStore } from '../storage/memoryStore';
+import { setStoreBackend } from '../storage/store';
+import SettingsScreen from './SettingsScreen';
+
+/** Just enough navigation for the screen: focus listeners the test fires. */
+function renderScreen(store: MemoryStore) {
+  setStoreBackend(store);
+  const listeners = new Set<() => void>();
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const props = {
+    navigation,
+    route: { key: 'Settings-1', name: 'Settings' },
+  } as unknown as SettingsProps<'Settings'>;
+  const view = render(<SettingsScreen {...props} />);
+  /** The screen gains focus; waits until its store read has completed. */
+  const focus = () =>
+    act(async () => {
+      listeners.forEach((listener) => listener());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return { view, listeners, focus };
+}
+
+const label = () => screen.getByText(/^Default Player Colour: /);
+const switchOf = (colour: 'White' | 'Black') => screen.getByLabelText(colour);
+const shown = () => ({
+  label: label().props.children.join(''),
+  white: switchOf('White').props.value,
+  black: switchOf('Black').props.value,
+});
+const WHITE = { label: 'Default Player Colour: White', white: true, black: false };
+const BLACK = { label: 'Default Player Colour: Black', white: false, black: true };
+
+const flip = (colour: 'White' | 'Black', on: boolean) =>
+  fireEvent(switchOf(colour), 'valueChange', on);
+const save = () =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+let captured: CapturedLog;
+beforeEach(() => {
+  captured = captureLog();
+});
+afterEach(() => {
+  captured.restore();
+  setStoreBackend(null);
+});
+
+describe('SettingsScreen', () => {
+  it.each([
+    ['nothing stored (fresh install)', {}, WHITE],
+    ['"1"', { defaultPlayerWhite: '1' }, WHITE],
+    ['"0"', { defaultPlayerWhite: '0' }, BLACK],
+    ['any other value', { defaultPlayerWhite: 'true' }, WHITE],
+  ])('with %s shows White until read, then the stored colour', async (_, stored, after) => {
+    const { focus } = renderScreen(createMemoryStore(stored));
+    expect(shown()).toEqual(WHITE);
+    await focus();
+    expect(shown()).toEqual(after);
+  });
+
+  it('keeps the two switches opposite, the label following, and stores nothing', async () => {
+    const store = createMemoryStore();
+    const { focus } = renderScreen(store);
+    await focus();
+    const steps: ['White' | 'Black', boolean, typeof WHITE][] = [
+      ['Black', true, BLACK],
+      ['Black', false, WHITE],
+      ['White', false, BLACK],
+      ['White', true, WHITE],
+    ];
+    for (const [colour, on, expected] of steps) {
+      flip(colour, on);
+      expect(shown()).toEqual(expected);
+    }
+    expect(store.calls.filter((call) => call.op !== 'getItem')).toEqual([]);
+  });
+
+  it('saves "0" for Black and "1" for White, and shows the saved colour on later visits', async () => {
+    const store = createMemoryStore();
+    const { focus } = renderScreen(store);
+    await focus();
+    flip('Black', true);
+    await save();
+    expect(store.data.get('defaultPlayerWhite')).toBe('0');
+    await focus();
+    expect(shown()).toEqual(BLACK);
+    flip('White', true);
+    await save();
+    expect(store.data.get('defaultPlayerWhite')).toBe('1');
+  });
+
+  it('drops an unsaved choice when the screen regains focus, counting no ad', async () => {
+    const counters = { adShowCount: 1, adShowCountPlayGame: 2 };
+    Object.assign(AppGlobals, counters);
+    const { focus } = renderScreen(createMemoryStore({ defaultPlayerWhite: '0' }));
+    await focus();
+    flip('White', true);
+    await focus();
+    expect(shown()).toEqual(BLACK);
+    expect(AppGlobals).toMatchObject(counters);
+  });
+
+  it('keeps the switches after a failed read and the stored value after a failed write', async () => {
+    const store = createMemoryStore({ defaultPlayerWhite: '0' });
+    const { focus } = renderScreen(store);
+    await focus();
+    flip('White', true);
+    store.failOn('getItem');
+    await focus();
+    expect(shown()).toEqual(WHITE);
+    store.failOn('setItem');
+    await save();
+    expect(store.data.get('defaultPlayerWhite')).toBe('0');
+    expect(captured.warnings).toEqual([
+      'load settings: Error: getItem defaultPlayerWhite failed',
+      'save settings: Error: setItem defaultPlayerWhite failed',
+    ]);
+  });
+
+  it('lets a switch made while a read is under way stand', async () => {
+    const store = createMemoryStore({ defaultPlayerWhite: '1' });
+    const { listeners } = renderScreen(store);
+    listeners.forEach((listener) => listener());
+    flip('Black', true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(shown()).toEqual(BLACK);
+  });
+
+  it('releases its focus subscription when destroyed', () => {
+    const { view, listeners } = renderScreen(createMemoryStore());
+    expect(listeners.size).toBe(1);
+    view.unmount();
+    expect(listeners.size).toBe(0);
+  });
+});
