@@ -308,6 +308,14 @@ describe('failures', () => {
     ]);
   });
 
+  it('lists the id once when the list cannot be read and the fallback id is listed without a record', async () => {
+    useStore({ PrepIdList: '[1,1000]', 'Prep 1': prepRecordText(record(1)) });
+    store.failOn('getItem', 'PrepIdList');
+    expect(await saveNew('new')).toBe(1000);
+    expect(store.data.get('PrepIdList')).toBe('[1,1000]');
+    expect((await getPrep())?.map((r) => r.title)).toEqual(['Prep 1', 'new']);
+  });
+
   it('never writes a new preparation over a stored one when the list cannot be read', async () => {
     useStore(storeWith(1000, 1001));
     store.failOn('getItem', 'PrepIdList');
