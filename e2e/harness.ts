@@ -1,0 +1,332 @@
+/**
+ * End-to-end harness: the exported web build (dist/, made by globalSetup) served on a
+ * free loopback port and driven in Debian's Chromium through playwright-core.
+ *
+ * Each test file gets its own server and browser, started by the first `openApp()` and
+ * closed after the file's last test. When a test fails, every page it opened is saved
+ * as e2e/artifacts/<test name>.png (git-ignored); `step()` adds the step's name to the
+ * error and to the screenshot's name.
+ *
+ * Helpers (every wait times out after WAIT_MS and throws):
+ * - `openApp(path?)`: a new 412x860 page on the app, once the tab bar is drawn.
+ * - `openTab(page, name)`: taps a tab of the bottom bar ("Openings", "Games", "Prep", "Settings").
+ * - `waitForScreen(page, headerTitle)`: waits until the visible header shows that title.
+ * - `tapRow(page, text)`: scrolls the visible list until the row labelled `text` shows, taps it.
+ * - `tapButton(page, label)`: taps the visible button (or link) with that accessible name.
+ * - `goBack(page)`: taps the header's back control.
+ * - `listRows(page)`: every row label of the visible list, top to bottom, scrolling through it;
+ *   `scrollList(page, to)` scrolls it to a pixel offset, 'top' or 'end'; `listScrollTop(page)`.
+ * - `watchOverlay(page)` before a tap, then `overlayTimes(page)`: when the loading overlay
+ *   appeared and went away, in ms after the last tap (null when it did not).
+ * - `tabLabels(page)`, `headerTitle(page)`: what the tab bar and the visible header read.
+ *
+ * Usage:
+ *   it('opens a variation', async () => {
+ *     const page = await openApp();
+ *     await step('tap the Najdorf', () => tapRow(page, 'B90 Sicilian Defence, Najdorf Variation'));
+ *     await waitForScreen(page, 'B90 Sicilian Defence, Najdorf Variation');
+ *   });
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { serveStatic, type StaticServer } from '../scripts/serveStatic';
+import { distDir } from '../scripts/webBuild';
+import { artifactsDir } from './artifacts';
+
+export { artifactsDir };
+export type { Page };
+
+export const VIEWPORT = { width: 412, height: 860 };
+export const WAIT_MS = 10000;
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type TabName = 'Openings' | 'Games' | 'Prep' | 'Settings';
+
+/** Chromium from CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+let server: StaticServer | null = null;
+let browser: Browser | null = null;
+let contexts: BrowserContext[] = [];
+
+/** The address of the served web build (starting the server on first use). */
+export async function appUrl(): Promise<string> {
+  server ??= await serveStatic(distDir);
+  return server.url;
+}
+
+/** A fresh page (its own context: no shared storage) on the app, once the tab bar is drawn. */
+export async function openApp(path = '/'): Promise<Page> {
+  const url = new URL(path, await appUrl()).toString();
+  browser ??= await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.getByRole('tablist').waitFor();
+  return page;
+}
+
+export async function openTab(page: Page, name: TabName): Promise<void> {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await page.waitForFunction(
+    (label) =>
+      Array.from(document.querySelectorAll('[role=tab]')).some(
+        (el) => el.textContent === label && el.getAttribute('aria-selected') === 'true',
+      ),
+    name,
+  );
+}
+
+/** The tab labels of the bottom bar, left to right. */
+export function tabLabels(page: Page): Promise<string[]> {
+  return page.getByRole('tab').allTextContents();
+}
+
+/** The visible header's title ('' for an empty one). */
+export async function headerTitle(page: Page): Promise<string> {
+  const heading = page.getByRole('heading', { level: 1 }).locator('visible=true').first();
+  return ((await heading.textContent()) ?? '').trim();
+}
+
+export async function waitForScreen(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('heading', { level: 1, name: title, exact: true })
+    .locator('visible=true')
+    .first()
+    .waitFor();
+}
+
+export async function tapButton(page: Page, label: string): Promise<void> {
+  await page
+    .getByRole('button', { name: label, exact: true })
+    .or(page.getByRole('link', { name: label, exact: true }))
+    .locator('visible=true')
+    .first()
+    .click();
+}
+
+export async function goBack(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .or(page.getByRole('button', { name: /, back$|^Go back$/ }))
+    .locator('visible=true')
+    .first()
+    .click();
+}
+
+// The visible list is the tallest scrollable element on screen; screens lower in a stack
+// are not displayed, so their lists have no height.
+function findScroller(): HTMLElement | null {
+  let best: HTMLElement | null = null;
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+    const style = getComputedStyle(el);
+    if (!/(auto|scroll)/.test(style.overflowY) || el.scrollHeight <= el.clientHeight) continue;
+    if (!best || el.clientHeight > best.clientHeight) best = el;
+  }
+  return best;
+}
+
+/** Scrolls the visible list to a pixel offset, its top or its end; answers the new offset. */
+export async function scrollList(page: Page, to: number | 'top' | 'end'): Promise<number> {
+  const top = await page.evaluate(
+    ([finder, target]) => {
+      const el = (new Function(`return (${finder})()`) as () => HTMLElement | null)();
+      if (!el) throw new Error('no scrollable list on screen');
+      el.scrollTop = target === 'top' ? 0 : target === 'end' ? el.scrollHeight : Number(target);
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollTop;
+    },
+    [findScroller.toString(), String(to)] as const,
+  );
+  // Let the list create the rows of its new window.
+  await page.waitForTimeout(150);
+  return top;
+}
+
+export function listScrollTop(page: Page): Promise<number> {
+  return page.evaluate((finder) => {
+    const el = (new Function(`return (${finder})()`) as () => HTMLElement | null)();
+    return el ? el.scrollTop : -1;
+  }, findScroller.toString());
+}
+
+type DrawnRows = {
+  rows: { offset: number; label: string }[];
+  top: number;
+  height: number;
+  max: number;
+};
+
+function drawnRows(finder: string): DrawnRows {
+  const el = (new Function(`return (${finder})()`) as () => HTMLElement | null)();
+  if (!el) throw new Error('no scrollable list on screen');
+  const base = el.getBoundingClientRect().top - el.scrollTop;
+  const rows = Array.from(el.querySelectorAll<HTMLElement>('[role=button]')).map((row) => ({
+    offset: Math.round(row.getBoundingClientRect().top - base),
+    label: row.getAttribute('aria-label') ?? (row.textContent ?? '').trim(),
+  }));
+  return {
+    rows,
+    top: el.scrollTop,
+    height: el.clientHeight,
+    max: el.scrollHeight - el.clientHeight,
+  };
+}
+
+/**
+ * Every row of the visible list, top to bottom, read by scrolling through it a screenful
+ * at a time (the list only creates the rows near the visible area). Rows are told apart
+ * by their offset in the list, so rows with the same label all count.
+ */
+export async function listRows(page: Page): Promise<string[]> {
+  const byOffset = new Map<number, string>();
+  let position = await scrollList(page, 'top');
+  for (;;) {
+    const drawn = await page.evaluate(drawnRows, findScroller.toString());
+    for (const row of drawn.rows) byOffset.set(row.offset, row.label);
+    if (position >= drawn.max) break;
+    position = await scrollList(page, Math.min(drawn.max, position + drawn.height));
+  }
+  return [...byOffset.entries()].sort(([a], [b]) => a - b).map(([, label]) => label);
+}
+
+/** Scrolls the visible list until the row labelled `text` is drawn, and taps it. */
+export async function tapRow(page: Page, text: string): Promise<void> {
+  const row = page.getByRole('button', { name: text, exact: true }).locator('visible=true').first();
+  const found = async () => (await row.count()) > 0;
+  if (!(await found())) {
+    let position = await scrollList(page, 'top');
+    for (;;) {
+      if (await found()) break;
+      const drawn = await page.evaluate(drawnRows, findScroller.toString());
+      if (position >= drawn.max) throw new Error(`no row "${text}" in the list`);
+      position = await scrollList(page, Math.min(drawn.max, position + drawn.height));
+    }
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+}
+
+declare global {
+  interface Window {
+    __overlay?: { tap: number; shown: number | null; hidden: number | null };
+  }
+}
+
+/**
+ * Starts timing the loading overlay from the next tap: `overlayTimes` then answers when
+ * it appeared and when it went away, in ms after that tap.
+ */
+export async function watchOverlay(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const record = { tap: 0, shown: null as number | null, hidden: null as number | null };
+    window.__overlay = record;
+    document.addEventListener('pointerdown', () => (record.tap = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const check = () => {
+      const up = document.querySelector('[data-testid=loading-overlay]') !== null;
+      if (up && record.shown === null) record.shown = performance.now();
+      if (!up && record.shown !== null && record.hidden === null) {
+        record.hidden = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export async function overlayTimes(
+  page: Page,
+): Promise<{ shown: number | null; hidden: number | null }> {
+  return page.evaluate(() => {
+    const record = window.__overlay;
+    if (!record) throw new Error('watchOverlay was not called');
+    const since = (t: number | null) => (t === null ? null : Math.round(t - record.tap));
+    return { shown: since(record.shown), hidden: since(record.hidden) };
+  });
+}
+
+function fileSafe(name: string): string {
+  return name.replace(/[^\w.-]+/g, '_').slice(0, 120);
+}
+
+async function screenshotAll(name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const pages = contexts.flatMap((context) => context.pages());
+  await Promise.all(
+    pages.map((page, i) =>
+      page
+        .screenshot({ path: join(artifactsDir, `${fileSafe(name)}${i ? `-${i}` : ''}.png`) })
+        .catch(() => undefined),
+    ),
+  );
+}
+
+function testName(): string {
+  return expect.getState().currentTestName ?? 'e2e';
+}
+
+/** Runs one named step of a test; on failure saves a screenshot and names the step in the error. */
+export async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    await screenshotAll(`${testName()} - ${name}`);
+    if (error instanceof Error) error.message = `step "${name}": ${error.message}`;
+    throw error;
+  }
+}
+
+declare const globalThis: { __e2eFailed?: boolean };
+
+afterEach(async () => {
+  if (globalThis.__e2eFailed) await screenshotAll(testName());
+  await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+  contexts = [];
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  browser = null;
+  server = null;
+});
