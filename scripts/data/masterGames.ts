@@ -2,12 +2,16 @@
  * Builds the master game catalogue (src/data/masterGames.ts) from the raw PGN collections in
  * ../shared/data: the big Sicilian collection and the Sicilians of the Tata Steel 2022 masters.
  *
- * The choice is deterministic. Every game is first screened on its headers (complete date, both
- * ratings, an event and player names of a displayable length, an ECO code of the Sicilian), then
- * the survivors are replayed with chess.js and linked to the catalogue variation they reach. From
- * each ECO group the games are then picked one by one, each time taking the candidate that best
- * spreads the group over variations, results and decades, the stronger pairing and then the
- * earlier source position breaking ties.
+ * The choice is deterministic. Every game is first screened on its headers and move text
+ * (complete date, both ratings, a classical event, event and player names of a displayable
+ * length, a Sicilian ECO code, the moves beginning 1. e4 c5, a length that suits its group).
+ * Each survivor is then filed under the catalogue variations it reaches: first the one of its
+ * own ECO code, then possibly a deeper one of its group or of another group, which gives the
+ * game that variation's code. From each group the games are picked one by one, each time taking
+ * the candidate that best spreads the group over variations, results and decades; the stronger
+ * pairing and the earlier source position break ties. Only games of players rated 2500 and up
+ * are taken, unless a group would otherwise cover too few variations. Every pick is replayed in
+ * full with chess.js, whose SAN the app's move texts use.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
