@@ -1,0 +1,472 @@
+/**
+ * Moves as integers, the per-ply move lists with their ordering scores, the attack test
+ * and the pseudo-legal move generators. Generation writes straight into the fixed arrays
+ * of the board record and allocates nothing.
+ */
+import * as boardModule from './board';
+
+// Local bindings: in hot code, module-local constants cost far less than imports.
+const {
+  B1,
+  B8,
+  BLACK,
+  BKCA,
+  BQCA,
+  C1,
+  C8,
+  D1,
+  D8,
+  DirNum,
+  E1,
+  E8,
+  EMPTY,
+  EngineBoard,
+  F1,
+  F8,
+  FALSE,
+  G1,
+  G8,
+  LoopNonSlideIndex,
+  LoopNonSlidePce,
+  LoopSlideIndex,
+  LoopSlidePce,
+  MAXDEPTH,
+  NO_SQ,
+  OFFBOARD,
+  PceDir,
+  PieceCol,
+  RANK_2,
+  RANK_7,
+  RanksBrd,
+  TRUE,
+  WHITE,
+  WKCA,
+  WQCA,
+  bB,
+  bK,
+  bN,
+  bP,
+  bQ,
+  bR,
+  wB,
+  wK,
+  wN,
+  wP,
+  wQ,
+  wR,
+} = boardModule;
+
+export const NOMOVE = 0;
+export const MFLAGEP = 0x40000;
+export const MFLAGPS = 0x80000;
+export const MFLAGCA = 0x1000000;
+export const MFLAGCAP = 0x7c000;
+export const MFLAGPROM = 0xf00000;
+
+export function FROMSQ(move: number): number {
+  return move & 0x7f;
+}
+
+export function TOSQ(move: number): number {
+  return (move >> 7) & 0x7f;
+}
+
+export function CAPTURED(move: number): number {
+  return (move >> 14) & 0xf;
+}
+
+export function PROMOTED(move: number): number {
+  return (move >> 20) & 0xf;
+}
+
+export function PackMove(
+  from: number,
+  to: number,
+  captured: number,
+  promoted: number,
+  flags: number,
+): number {
+  return from | (to << 7) | (captured << 14) | (promoted << 20) | flags;
+}
+
+export const VictimScore = Int32Array.of(
+  0,
+  100,
+  200,
+  300,
+  400,
+  500,
+  600,
+  100,
+  200,
+  300,
+  400,
+  500,
+  600,
+);
+export const MvvLvaScores = new Int32Array(14 * 14);
+
+export function InitCaptureScores(): void {
+  for (let attacker = wP; attacker <= bK; attacker++) {
+    for (let victim = wP; victim <= bK; victim++) {
+      MvvLvaScores[victim * 14 + attacker] = VictimScore[victim] + 6 - VictimScore[attacker] / 100;
+    }
+  }
+}
+
+const brd = EngineBoard;
+const pieces = brd.pieces;
+const pList = brd.pList;
+const pceNum = brd.pceNum;
+const moveList = brd.moveList;
+const moveScores = brd.moveScores;
+const moveListStart = brd.moveListStart;
+const searchKillers = brd.searchKillers;
+const searchHistory = brd.searchHistory;
+
+/** The direction tables flattened: offsets of piece p at 8 * p to 8 * p + DirNum[p] - 1. */
+const dirOffsets = new Int32Array(13 * 8);
+for (let p = 0; p < 13; p++) {
+  for (let d = 0; d < DirNum[p]; d++) dirOffsets[p * 8 + d] = PceDir[p][d];
+}
+const knightOffsets = dirOffsets.subarray(wN * 8, wN * 8 + 8);
+const kingOffsets = dirOffsets.subarray(wK * 8, wK * 8 + 8);
+
+export function IsSquareAttacked(sq: number, side: number): number {
+  let knight: number;
+  let rookOrQueen: number;
+  let bishopOrQueen: number;
+  let queen: number;
+  let king: number;
+  if (side === WHITE) {
+    if (pieces[sq - 11] === wP || pieces[sq - 9] === wP) return TRUE;
+    knight = wN;
+    rookOrQueen = wR;
+    bishopOrQueen = wB;
+    queen = wQ;
+    king = wK;
+  } else {
+    if (pieces[sq + 11] === bP || pieces[sq + 9] === bP) return TRUE;
+    knight = bN;
+    rookOrQueen = bR;
+    bishopOrQueen = bB;
+    queen = bQ;
+    king = bK;
+  }
+  for (let i = 0; i < 8; i++) {
+    if (pieces[sq + knightOffsets[i]] === knight) return TRUE;
+  }
+  // Rook directions (-1, -10, 1, 10), then bishop directions (-9, -11, 11, 9).
+  for (let i = 0; i < 8; i++) {
+    const dir = kingOffsets[i];
+    const slider = i < 4 ? rookOrQueen : bishopOrQueen;
+    let t = sq + dir;
+    let pce = pieces[t];
+    while (pce === EMPTY) {
+      t += dir;
+      pce = pieces[t];
+    }
+    if (pce === slider || pce === queen) return TRUE;
+  }
+  for (let i = 0; i < 8; i++) {
+    if (pieces[sq + kingOffsets[i]] === king) return TRUE;
+  }
+  return FALSE;
+}
+
+// The list being written: its next free index and the ply it belongs to.
+let listEnd = 0;
+let listPly = 0;
+
+function addQuiet(move: number): void {
+  const i = listEnd;
+  moveList[i] = move;
+  if (searchKillers[listPly] === move) moveScores[i] = 900000;
+  else if (searchKillers[MAXDEPTH + listPly] === move) moveScores[i] = 800000;
+  else moveScores[i] = searchHistory[pieces[move & 0x7f] * 120 + ((move >> 7) & 0x7f)];
+  listEnd = i + 1;
+}
+
+function addCapture(move: number): void {
+  const i = listEnd;
+  moveList[i] = move;
+  moveScores[i] = MvvLvaScores[((move >> 14) & 0xf) * 14 + pieces[move & 0x7f]] + 1000000;
+  listEnd = i + 1;
+}
+
+function addEnPassant(move: number): void {
+  const i = listEnd;
+  moveList[i] = move;
+  moveScores[i] = 1000105;
+  listEnd = i + 1;
+}
+
+function addWhitePawnQuiet(from: number, to: number): void {
+  const base = from | (to << 7);
+  if (RanksBrd[from] === RANK_7) {
+    addQuiet(base | (wQ << 20));
+    addQuiet(base | (wR << 20));
+    addQuiet(base | (wB << 20));
+    addQuiet(base | (wN << 20));
+  } else {
+    addQuiet(base);
+  }
+}
+
+function addBlackPawnQuiet(from: number, to: number): void {
+  const base = from | (to << 7);
+  if (RanksBrd[from] === RANK_2) {
+    addQuiet(base | (bQ << 20));
+    addQuiet(base | (bR << 20));
+    addQuiet(base | (bB << 20));
+    addQuiet(base | (bN << 20));
+  } else {
+    addQuiet(base);
+  }
+}
+
+function addWhitePawnCapture(from: number, to: number, captured: number): void {
+  const base = from | (to << 7) | (captured << 14);
+  if (RanksBrd[from] === RANK_7) {
+    addCapture(base | (wQ << 20));
+    addCapture(base | (wR << 20));
+    addCapture(base | (wB << 20));
+    addCapture(base | (wN << 20));
+  } else {
+    addCapture(base);
+  }
+}
+
+function addBlackPawnCapture(from: number, to: number, captured: number): void {
+  const base = from | (to << 7) | (captured << 14);
+  if (RanksBrd[from] === RANK_2) {
+    addCapture(base | (bQ << 20));
+    addCapture(base | (bR << 20));
+    addCapture(base | (bB << 20));
+    addCapture(base | (bN << 20));
+  } else {
+    addCapture(base);
+  }
+}
+
+/** Runs one of the adders above as an append to the current ply's list. */
+function appendAtPly(): void {
+  listPly = brd.ply;
+  listEnd = moveListStart[listPly + 1];
+}
+
+function closeAtPly(): void {
+  moveListStart[listPly + 1] = listEnd;
+}
+
+export function PushQuietMove(move: number): void {
+  appendAtPly();
+  addQuiet(move);
+  closeAtPly();
+}
+
+export function PushCaptureMove(move: number): void {
+  appendAtPly();
+  addCapture(move);
+  closeAtPly();
+}
+
+export function PushEnPassantMove(move: number): void {
+  appendAtPly();
+  addEnPassant(move);
+  closeAtPly();
+}
+
+export function PushWhitePawnCapture(from: number, to: number, captured: number): void {
+  appendAtPly();
+  addWhitePawnCapture(from, to, captured);
+  closeAtPly();
+}
+
+export function PushBlackPawnCapture(from: number, to: number, captured: number): void {
+  appendAtPly();
+  addBlackPawnCapture(from, to, captured);
+  closeAtPly();
+}
+
+export function PushBlackPawnQuiet(from: number, to: number): void {
+  appendAtPly();
+  addBlackPawnQuiet(from, to);
+  closeAtPly();
+}
+
+function generateWhitePawns(quiets: boolean): void {
+  const n = pceNum[wP];
+  const ep = brd.enPas;
+  for (let i = 0; i < n; i++) {
+    const sq = pList[wP * 10 + i];
+    if (quiets && pieces[sq + 10] === EMPTY) {
+      addWhitePawnQuiet(sq, sq + 10);
+      if (RanksBrd[sq] === RANK_2 && pieces[sq + 20] === EMPTY) {
+        addQuiet(sq | ((sq + 20) << 7) | MFLAGPS);
+      }
+    }
+    let pce = pieces[sq + 9];
+    if (pce !== OFFBOARD && PieceCol[pce] === BLACK) addWhitePawnCapture(sq, sq + 9, pce);
+    pce = pieces[sq + 11];
+    if (pce !== OFFBOARD && PieceCol[pce] === BLACK) addWhitePawnCapture(sq, sq + 11, pce);
+    if (ep !== NO_SQ) {
+      if (sq + 9 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
+      if (sq + 11 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
+    }
+  }
+}
+
+function generateBlackPawns(quiets: boolean): void {
+  const n = pceNum[bP];
+  const ep = brd.enPas;
+  for (let i = 0; i < n; i++) {
+    const sq = pList[bP * 10 + i];
+    if (quiets && pieces[sq - 10] === EMPTY) {
+      addBlackPawnQuiet(sq, sq - 10);
+      if (RanksBrd[sq] === RANK_7 && pieces[sq - 20] === EMPTY) {
+        addQuiet(sq | ((sq - 20) << 7) | MFLAGPS);
+      }
+    }
+    let pce = pieces[sq - 9];
+    if (pce !== OFFBOARD && PieceCol[pce] === WHITE) addBlackPawnCapture(sq, sq - 9, pce);
+    pce = pieces[sq - 11];
+    if (pce !== OFFBOARD && PieceCol[pce] === WHITE) addBlackPawnCapture(sq, sq - 11, pce);
+    if (ep !== NO_SQ) {
+      if (sq - 9 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
+      if (sq - 11 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
+    }
+  }
+}
+
+function generateCastling(side: number): void {
+  const perm = brd.castlePerm;
+  if (side === WHITE) {
+    if (
+      perm & WKCA &&
+      pieces[F1] === EMPTY &&
+      pieces[G1] === EMPTY &&
+      !IsSquareAttacked(E1, BLACK) &&
+      !IsSquareAttacked(F1, BLACK)
+    ) {
+      addQuiet(E1 | (G1 << 7) | MFLAGCA);
+    }
+    if (
+      perm & WQCA &&
+      pieces[D1] === EMPTY &&
+      pieces[C1] === EMPTY &&
+      pieces[B1] === EMPTY &&
+      !IsSquareAttacked(E1, BLACK) &&
+      !IsSquareAttacked(D1, BLACK)
+    ) {
+      addQuiet(E1 | (C1 << 7) | MFLAGCA);
+    }
+  } else {
+    if (
+      perm & BKCA &&
+      pieces[F8] === EMPTY &&
+      pieces[G8] === EMPTY &&
+      !IsSquareAttacked(E8, WHITE) &&
+      !IsSquareAttacked(F8, WHITE)
+    ) {
+      addQuiet(E8 | (G8 << 7) | MFLAGCA);
+    }
+    if (
+      perm & BQCA &&
+      pieces[D8] === EMPTY &&
+      pieces[C8] === EMPTY &&
+      pieces[B8] === EMPTY &&
+      !IsSquareAttacked(E8, WHITE) &&
+      !IsSquareAttacked(D8, WHITE)
+    ) {
+      addQuiet(E8 | (C8 << 7) | MFLAGCA);
+    }
+  }
+}
+
+/** Knights and king, then bishops, rooks and queens, each in piece-list order. */
+function generatePieces(side: number, quiets: boolean): void {
+  let index = LoopNonSlideIndex[side];
+  let pce = LoopNonSlidePce[index++];
+  while (pce !== 0) {
+    const n = pceNum[pce];
+    const dirs = DirNum[pce];
+    const dirBase = pce * 8;
+    for (let i = 0; i < n; i++) {
+      const sq = pList[pce * 10 + i];
+      for (let d = 0; d < dirs; d++) {
+        const t = sq + dirOffsets[dirBase + d];
+        const target = pieces[t];
+        if (target === OFFBOARD) continue;
+        if (target !== EMPTY) {
+          if (PieceCol[target] !== side) addCapture(sq | (t << 7) | (target << 14));
+        } else if (quiets) {
+          addQuiet(sq | (t << 7));
+        }
+      }
+    }
+    pce = LoopNonSlidePce[index++];
+  }
+
+  index = LoopSlideIndex[side];
+  pce = LoopSlidePce[index++];
+  while (pce !== 0) {
+    const n = pceNum[pce];
+    const dirs = DirNum[pce];
+    const dirBase = pce * 8;
+    for (let i = 0; i < n; i++) {
+      const sq = pList[pce * 10 + i];
+      for (let d = 0; d < dirs; d++) {
+        const dir = dirOffsets[dirBase + d];
+        let t = sq + dir;
+        let target = pieces[t];
+        while (target === EMPTY) {
+          if (quiets) addQuiet(sq | (t << 7));
+          t += dir;
+          target = pieces[t];
+        }
+        if (target !== OFFBOARD && PieceCol[target] !== side) {
+          addCapture(sq | (t << 7) | (target << 14));
+        }
+      }
+    }
+    pce = LoopSlidePce[index++];
+  }
+}
+
+/**
+ * Lists every pseudo-legal move of the side to move at the current ply. A board with
+ * nobody to move (after a FEN error) gets an empty list.
+ */
+export function GenerateAllMoves(): void {
+  const ply = brd.ply;
+  listPly = ply;
+  listEnd = moveListStart[ply];
+  const side = brd.side;
+  if (side === WHITE) {
+    generateWhitePawns(true);
+    generateCastling(WHITE);
+    generatePieces(WHITE, true);
+  } else if (side === BLACK) {
+    generateBlackPawns(true);
+    generateCastling(BLACK);
+    generatePieces(BLACK, true);
+  }
+  moveListStart[ply + 1] = listEnd;
+}
+
+/** Lists the captures only: en passant and capture-promotions included, no castling. */
+export function GenerateCaptureMoves(): void {
+  const ply = brd.ply;
+  listPly = ply;
+  listEnd = moveListStart[ply];
+  const side = brd.side;
+  if (side === WHITE) {
+    generateWhitePawns(false);
+    generatePieces(WHITE, false);
+  } else if (side === BLACK) {
+    generateBlackPawns(false);
+    generatePieces(BLACK, false);
+  }
+  moveListStart[ply + 1] = listEnd;
+}

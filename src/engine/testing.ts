@@ -1,0 +1,79 @@
+/**
+ * Helpers shared by the engine's tests: table set-up, the legal moves of the current
+ * position as text, and a snapshot of the fields that making and taking back must keep.
+ */
+import { EngineBoard, InitBoardTables, LoadFen } from './board';
+import { DoMove, MoveText, UndoMove } from './makemove';
+import { GenerateAllMoves, InitCaptureScores } from './movegen';
+
+/** Fills the board's and the generator's tables (fresh keys) and loads the FEN. */
+export function setUpPosition(fen: string): void {
+  InitBoardTables();
+  InitCaptureScores();
+  LoadFen(fen);
+}
+
+/** The moves of the current ply's list, in generation order. */
+export function listedMoves(): number[] {
+  const b = EngineBoard;
+  const out: number[] = [];
+  for (let i = b.moveListStart[b.ply]; i < b.moveListStart[b.ply + 1]; i++) {
+    out.push(b.moveList[i]);
+  }
+  return out;
+}
+
+/** The scores beside the current ply's list. */
+export function listedScores(): number[] {
+  const b = EngineBoard;
+  return Array.from(b.moveScores.subarray(b.moveListStart[b.ply], b.moveListStart[b.ply + 1]));
+}
+
+/** Every generated move that DoMove accepts, as coordinate text, in generation order. */
+export function legalMoveTexts(): string[] {
+  GenerateAllMoves();
+  const moves = listedMoves();
+  const out: string[] = [];
+  for (const move of moves) {
+    if (DoMove(move)) {
+      UndoMove();
+      out.push(MoveText(move));
+    }
+  }
+  return out;
+}
+
+export type BoardSnapshot = {
+  pieces: number[];
+  side: number;
+  enPas: number;
+  castlePerm: number;
+  fiftyMove: number;
+  material: number[];
+  pceNum: number[];
+  posKey: number;
+  hisPly: number;
+  ply: number;
+};
+
+export function snapshot(): BoardSnapshot {
+  const b = EngineBoard;
+  return {
+    pieces: Array.from(b.pieces),
+    side: b.side,
+    enPas: b.enPas,
+    castlePerm: b.castlePerm,
+    fiftyMove: b.fiftyMove,
+    material: Array.from(b.material),
+    pceNum: Array.from(b.pceNum),
+    posKey: b.posKey,
+    hisPly: b.hisPly,
+    ply: b.ply,
+  };
+}
+
+/** The squares of one piece code's list, in list order. */
+export function pieceList(pce: number): number[] {
+  const b = EngineBoard;
+  return Array.from(b.pList.subarray(pce * 10, pce * 10 + b.pceNum[pce]));
+}
