@@ -15,6 +15,7 @@
  * - `tapButton(page, label)`: taps the visible button (or link) with that accessible name.
  * - `goBack(page)`: taps the header's back control.
  * - `listRows(page)`: every row label of the visible list, top to bottom, scrolling through it;
+ *   `shownRows(page)`: the labels of the rows wholly inside the list's visible area;
  *   `scrollList(page, to)` scrolls it to a pixel offset, 'top' or 'end'; `listScrollTop(page)`.
  * - `watchOverlay(page)` before a tap, then `overlayTimes(page)`: when the loading overlay
  *   appeared and went away, in ms after the last tap (null when it did not).
@@ -207,6 +208,15 @@ function drawnRows(finder: string): DrawnRows {
     height: el.clientHeight,
     max: el.scrollHeight - el.clientHeight,
   };
+}
+
+/** The labels of the rows wholly inside the visible list's visible area, top to bottom. */
+export async function shownRows(page: Page): Promise<string[]> {
+  const drawn = await page.evaluate(drawnRows, findScroller.toString());
+  return drawn.rows
+    .filter((row) => row.offset >= drawn.top && row.offset + 20 <= drawn.top + drawn.height)
+    .sort((a, b) => a.offset - b.offset)
+    .map((row) => row.label);
 }
 
 /**

@@ -1,0 +1,106 @@
+import {
+  goBack,
+  headerTitle,
+  listRows,
+  listScrollTop,
+  openTab,
+  openApp,
+  overlayTimes,
+  type Page,
+  scrollList,
+  shownRows,
+  step,
+  tabLabels,
+  tapRow,
+  waitForScreen,
+  watchOverlay,
+} from './harness';
+
+const LIST_TITLE = 'Sicilian Defence Openings';
+
+/**
+ * The variation screen for `title`: its header shows the title once the screen sets it;
+ * until the board screen is in, the stand-in shows the parameter instead.
+ */
+async function waitForVariation(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('heading', { level: 1, name: title, exact: true })
+    .or(page.getByText(`itemName: ${title}`, { exact: true }))
+    .locator('visible=true')
+    .first()
+    .waitFor();
+  expect(
+    await page.getByRole('heading', { name: LIST_TITLE }).locator('visible=true').count(),
+  ).toBe(0);
+}
+
+describe('Openings tab', () => {
+  it('opens at the Openings list, under the tabs Openings, Games, Prep, Settings', async () => {
+    const page = await openApp();
+    await step('the list screen', () => waitForScreen(page, LIST_TITLE));
+    expect(await tabLabels(page)).toEqual(['Openings', 'Games', 'Prep', 'Settings']);
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Openings');
+  });
+
+  it('lists the 195 variations in ECO order, B20 first and B99 last', async () => {
+    const page = await openApp();
+    const rows = await step('read every row', () => listRows(page));
+    expect(rows).toHaveLength(195);
+    expect(rows[0]).toBe('B20 Sicilian Defence');
+    expect(rows[194]).toMatch(/^B99 /);
+    const codes = rows.map((row) => row.slice(0, 3));
+    expect(codes).toEqual([...codes].sort());
+    expect(new Set(codes).size).toBe(80);
+  });
+
+  it('shows the overlay on a tap, opens the variation about 100 ms later, and goes back to the list as it was', async () => {
+    const page = await openApp();
+    const scrolled = await step('scroll down the list', () => scrollList(page, 1500));
+    const title = (await shownRows(page))[3];
+    expect(title).toMatch(/^B\d\d /);
+
+    await watchOverlay(page);
+    await step('tap a row', () => tapRow(page, title));
+    await step('the variation screen', () => waitForVariation(page, title));
+    const { shown, hidden } = await overlayTimes(page);
+    expect(shown).not.toBeNull();
+    expect(hidden).not.toBeNull();
+    expect(shown!).toBeLessThan(500);
+    expect(hidden! - shown!).toBeGreaterThanOrEqual(90);
+    expect(hidden! - shown!).toBeLessThan(1500);
+
+    await step('back to the list', async () => {
+      await goBack(page);
+      await waitForScreen(page, LIST_TITLE);
+    });
+    expect(await headerTitle(page)).toBe(LIST_TITLE);
+    expect(Math.abs((await listScrollTop(page)) - scrolled)).toBeLessThanOrEqual(2);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await expect(
+      page.getByRole('button', { name: title, exact: true }).first().isVisible(),
+    ).resolves.toBe(true);
+
+    await step('to the Games tab and back', async () => {
+      await openTab(page, 'Games');
+      await openTab(page, 'Openings');
+      await waitForScreen(page, LIST_TITLE);
+    });
+    expect(Math.abs((await listScrollTop(page)) - scrolled)).toBeLessThanOrEqual(2);
+  });
+
+  it('opens the first variation, and after going back another one with its own title', async () => {
+    const page = await openApp();
+    await step('tap the first row', () => tapRow(page, 'B20 Sicilian Defence'));
+    await step('its variation', () => waitForVariation(page, 'B20 Sicilian Defence'));
+    await goBack(page);
+    await step('tap the last row', async () => {
+      await scrollList(page, 'end');
+      const last = await page
+        .getByRole('button', { name: /^B99 / })
+        .last()
+        .getAttribute('aria-label');
+      await tapRow(page, last ?? '');
+      await waitForVariation(page, last ?? '');
+    });
+  });
+});
