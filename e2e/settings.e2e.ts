@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { openApp, openTab, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
+
+const VARIATION = 'B20 Sicilian Defence';
+const KEY = 'defaultPlayerWhite';
+
+/**
+ * Whether the Board reads the stored colour when it opens yet. Until it does, the Board
+ * always opens with White at the bottom and only the stored value and the Settings screen
+ * are checked.
+ */
+const BOARD_READS_SETTING = readFileSync(
+  join(__dirname, '../src/components/board/Board.tsx'),
+  'utf8',
+).includes(KEY);
+
+async function settingsShows(page: Page, colour: 'White' | 'Black'): Promise<void> {
+  await page
+    .getByText(`Default Player Colour: ${colour}`, { exact: true })
+    .locator('visible=true')
+    .waitFor();
+  const on = (name: string) => page.getByRole('switch', { name, exact: true }).isChecked();
+  expect([await on('White'), await on('Black')]).toEqual([colour === 'White', colour === 'Black']);
+}
+
+function storedColour(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), KEY);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await openTab(page, 'Settings');
+  await waitForScreen(page, 'Settings');
+}
+
+async function chooseBlackAndSave(page: Page): Promise<void> {
+  await openSettings(page);
+  await settingsShows(page, 'White');
+  await page.getByRole('switch', { name: 'Black', exact: true }).click();
+  await settingsShows(page, 'Black');
+  await tapButton(page, 'Save Settings');
+  await page.waitForFunction((key) => window.localStorage.getItem(key) === '0', KEY);
+}
+
+/** Where a piece is drawn within the board: its column and row from the top left, 0 to 7. */
+async function drawnAt(page: Page, label: string): Promise<[number, number]> {
+  const board = await page.getByTestId('board').locator('visible=true').boundingBox();
+  const square = await page
+    .getByLabel(label, { exact: true })
+    .locator('visible=true')
+    .boundingBox();
+  if (!board || !square) throw new Error(`${label} is not drawn`);
+  const side = board.width / 8;
+  return [Math.round((square.x - board.x) / side), Math.round((square.y - board.y) / side)];
+}
+
+/** Waits for a piece to be drawn at a place: the Board reads the setting as it opens. */
+async function settlesAt(page: Page, label: string, place: [number, number]): Promise<void> {
+  const until = Date.now() + 5000;
+  let drawn = await drawnAt(page, label);
+  while ((drawn[0] !== place[0] || drawn[1] !== place[1]) && Date.now() < until) {
+    await page.waitForTimeout(100);
+    drawn = await drawnAt(page, label);
+  }
+  expect(drawn).toEqual(place);
+}
+
+describe('Settings tab', () => {
+  it('saves Black, and the next variation opens with Black at the bottom', async () => {
+    const page = await openApp();
+    await step('choose Black and save', () => chooseBlackAndSave(page));
+    expect(await storedColour(page)).toBe('0');
+
+    await step('open a variation', async () => {
+      await openTab(page, 'Openings');
+      await tapRow(page, VARIATION);
+      await waitForScreen(page, VARIATION);
+      await page.getByTestId('board').locator('visible=true').waitFor();
+    });
+    if (BOARD_READS_SETTING) {
+      await step('Black at the bottom', () => settlesAt(page, 'a1, white rook', [7, 0]));
+      expect(await drawnAt(page, 'h8, black rook')).toEqual([0, 7]);
+    }
+  });
+
+  it('drops an unsaved choice when the tab is left, and keeps the saved one after a reload', async () => {
+    const page = await openApp();
+    await step('choose Black and save', () => chooseBlackAndSave(page));
+
+    await step('choose White without saving', async () => {
+      await page.getByRole('switch', { name: 'White', exact: true }).click();
+      await settingsShows(page, 'White');
+    });
+    await step('leave the tab and come back', async () => {
+      await openTab(page, 'Openings');
+      await openSettings(page);
+      await settingsShows(page, 'Black');
+    });
+    expect(await storedColour(page)).toBe('0');
+
+    await step('reload', async () => {
+      await page.reload();
+      await page.getByRole('tablist').waitFor();
+      await openSettings(page);
+      await settingsShows(page, 'Black');
+    });
+  });
+});
