@@ -72,7 +72,13 @@ function keyOf(row: GroupRow): string {
 export const listStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
-  row: { minHeight: 60, justifyContent: 'center', paddingLeft: 10, paddingVertical: 6 },
+  row: {
+    minHeight: 60,
+    justifyContent: 'center',
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingVertical: 6,
+  },
   title: { fontWeight: 'bold', fontSize: 14 },
   subtitle: { fontSize: 14 },
   separator: { height: 1, backgroundColor: '#87cefa' },
