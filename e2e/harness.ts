@@ -28,55 +28,23 @@
  *     await waitForScreen(page, 'B90 Sicilian Defence, Najdorf Variation');
  *   });
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
 import { distDir } from '../scripts/webBuild';
 import { artifactsDir } from './artifacts';
+import { launchChromium, VIEWPORT } from './chromium';
 
 export { artifactsDir };
+export { CHROMIUM_ARGS, findChromium, launchChromium, VIEWPORT } from './chromium';
 export type { Page };
 
-export const VIEWPORT = { width: 412, height: 860 };
 export const WAIT_MS = 10000;
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 export type TabName = 'Openings' | 'Games' | 'Prep' | 'Settings';
-
-/** Chromium from CHROMIUM_PATH, else the first of chromium / chromium-browser on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-}
 
 let server: StaticServer | null = null;
 let browser: Browser | null = null;
