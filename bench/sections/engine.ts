@@ -1,0 +1,84 @@
+/**
+ * Engine speed: perft (every leaf made and taken back) against chess.js's built-in perft
+ * and chessops's perft (which counts the last ply in bulk, and, for reference, chessops
+ * making every leaf), all in this process.
+ */
+import { Chess as ChessJs } from 'chess.js';
+import { Chess as ChessopsChess } from 'chessops/chess';
+import { perft as chessopsPerft } from 'chessops/debug';
+import { parseFen } from 'chessops/fen';
+
+import { InitBoardTables, LoadFen, START_FEN } from '../../src/engine/board';
+import { InitCaptureScores } from '../../src/engine/movegen';
+import { Perft } from '../../src/engine/perft';
+
+export const title = 'Engine: perft and search speed';
+
+const KIWIPETE = 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1';
+
+type Timed = { nodes: number; ms: number };
+
+function timed(run: () => number): Timed {
+  const start = performance.now();
+  const nodes = run();
+  return { nodes, ms: performance.now() - start };
+}
+
+const mnps = (t: Timed) => t.nodes / t.ms / 1000;
+const fmt = (x: number) => x.toFixed(2);
+
+/** chessops with a full make of every leaf, for a like-for-like figure. */
+function chessopsMakeAll(pos: ChessopsChess, depth: number): number {
+  if (depth === 0) return 1;
+  let nodes = 0;
+  for (const [from, dests] of pos.allDests()) {
+    const promotes = pos.board.get(from)?.role === 'pawn';
+    for (const to of dests) {
+      const roles =
+        promotes && (to >> 3 === 0 || to >> 3 === 7)
+          ? (['queen', 'rook', 'bishop', 'knight'] as const)
+          : [undefined];
+      for (const promotion of roles) {
+        const child = pos.clone();
+        child.play({ from, to, promotion });
+        nodes += chessopsMakeAll(child, depth - 1);
+      }
+    }
+  }
+  return nodes;
+}
+
+function perftRow(name: string, fen: string, depth: number): void {
+  InitBoardTables();
+  InitCaptureScores();
+  LoadFen(fen);
+  Perft(depth - 1); // warm-up
+  const ours = timed(() => Perft(depth));
+
+  const chessJs = new ChessJs(fen);
+  const theirs = timed(() => chessJs.perft(depth));
+
+  const setup = parseFen(fen).unwrap();
+  const bulk = timed(() => chessopsPerft(ChessopsChess.fromSetup(setup).unwrap(), depth, false));
+  const makeAll = timed(() => chessopsMakeAll(ChessopsChess.fromSetup(setup).unwrap(), depth));
+
+  const same = [theirs, bulk, makeAll].every((t) => t.nodes === ours.nodes);
+  console.log(`perft ${name} depth ${depth}: ${ours.nodes} nodes${same ? '' : ' (COUNTS DIFFER)'}`);
+  console.log(
+    `  ours (make every leaf)        ${fmt(mnps(ours))} M nodes/s  ${ours.ms.toFixed(0)} ms`,
+  );
+  console.log(
+    `  chess.js perft                ${fmt(mnps(theirs))} M nodes/s  ours ${fmt(mnps(ours) / mnps(theirs))}x`,
+  );
+  console.log(
+    `  chessops perft (bulk leaves)  ${fmt(mnps(bulk))} M nodes/s  ours ${fmt(mnps(ours) / mnps(bulk))}x`,
+  );
+  console.log(
+    `  chessops making every leaf    ${fmt(mnps(makeAll))} M nodes/s  ours ${fmt(mnps(ours) / mnps(makeAll))}x`,
+  );
+}
+
+export function run(): void {
+  perftRow('start position', START_FEN, 5);
+  perftRow('Kiwipete', KIWIPETE, 4);
+}
