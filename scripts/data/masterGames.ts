@@ -306,6 +306,22 @@ function gameLinks(
   return links;
 }
 
+/**
+ * Whether a game belongs to a line by the catalogue's rule, among the lines of the line's ECO
+ * code: the line is the longest that begins the game literally, or no line of the code begins
+ * it literally and the line is the deepest whose final position the game reaches.
+ */
+function belongsTo(
+  line: Line,
+  moves: readonly string[],
+  positions: ReadonlySet<string>,
+  lines: readonly Line[],
+): boolean {
+  const sameCode = lines.filter((l) => l.ECO === line.ECO);
+  const literal = longestLiteral(moves, sameCode);
+  return literal ? literal === line : deepestReached(positions, sameCode) === line;
+}
+
 /** Plies to play of a game of the given source ECO code to find the positions of its lines. */
 function searchDepthFor(sourceECO: string, lines: readonly Line[]): number {
   const group = groupOf(sourceECO);
@@ -569,7 +585,40 @@ function candidates(sources: MasterGameSources, lines: readonly Line[]): Candida
       ? fileGame(s, lines).filter((c) => lacking.includes(c.group))
       : [],
   );
-  return [...strong, ...weaker].sort((a, b) => a.order - b.order);
+  const found = [...strong, ...weaker];
+  const unreached = lines.filter((l) => {
+    const group = groupOf(l.ECO);
+    return group && lacking.includes(group) && !found.some((c) => c.link.line === l);
+  });
+  const transposed = screened.flatMap((s) => transposedInto(s, unreached, lines));
+  return [...found, ...transposed].sort((a, b) => a.order - b.order);
+}
+
+/** A move as it stands on the board, whatever check it gives. */
+const bare = (san: string) => san.replace(/[+#]$/, '');
+
+/**
+ * The game filed under lines of other groups that it reaches in another move order, among the
+ * given lines no game reaches otherwise. Only games that play every move of such a line early
+ * on are replayed.
+ */
+function transposedInto(game: Screened, targets: readonly Line[], lines: readonly Line[]) {
+  const sourceGroup = game.sourceGroup;
+  const plies = game.sourceMoves.length;
+  return targets.flatMap((line): Candidate[] => {
+    const group = groupOf(line.ECO);
+    if (!group || group === sourceGroup || plies < group.minPlies || plies > group.maxPlies) {
+      return [];
+    }
+    const early = new Set(
+      game.sourceMoves.slice(0, line.moves.length + TRANSPOSITION_SLACK).map(bare),
+    );
+    if (!line.moves.every((san) => early.has(bare(san)))) return [];
+    const depth = line.moves.length + TRANSPOSITION_SLACK;
+    const positions = openingPositions(game.sourceMoves, depth);
+    if (!positions || !belongsTo(line, game.sourceMoves, positions, lines)) return [];
+    return [{ ...game, link: { line, literal: false, kind: 'catalogue' }, group }];
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -579,14 +628,14 @@ function candidates(sources: MasterGameSources, lines: readonly Line[]): Candida
 type ChosenGame = Candidate & { moves: string[] };
 
 /** Replays a whole game with chess.js; null when a move is illegal. */
-function replay(moves: readonly string[], depth: number) {
+function replay(moves: readonly string[]) {
   const chess = new Chess();
   const sans: string[] = [];
   const positions = new Set<string>();
   try {
     for (const san of moves) {
       sans.push(chess.move(san).san);
-      if (sans.length <= depth) positions.add(positionOf(chess));
+      positions.add(positionOf(chess));
     }
   } catch {
     return null;
@@ -599,11 +648,11 @@ function replay(moves: readonly string[], depth: number) {
  * still lead to the same catalogue variation.
  */
 function confirm(candidate: Candidate, lines: readonly Line[]): ChosenGame | null {
-  const played = replay(candidate.sourceMoves, searchDepthFor(candidate.sourceECO, lines));
-  if (!played) return null;
-  const links = gameLinks(played.sans, candidate.sourceECO, lines, () => played.positions);
-  const link = links.find((l) => l.line === candidate.link.line);
-  return link ? { ...candidate, link, moves: played.sans } : null;
+  const played = replay(candidate.sourceMoves);
+  if (!played || !belongsTo(candidate.link.line, played.sans, played.positions, lines)) {
+    return null;
+  }
+  return { ...candidate, moves: played.sans };
 }
 
 function compareTuples(a: readonly number[], b: readonly number[]): number {
