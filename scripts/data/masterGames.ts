@@ -248,8 +248,9 @@ function openingPositions(moves: readonly string[], limit: number): Set<string> 
 
 /**
  * How a game was linked: among the lines of the ECO code its source gives (`own`), among all
- * the lines of that code's group (`group`), or to a line of another group that the game follows
- * further than any line of its own group (`catalogue`).
+ * the lines of that code's group (`group`), or to a line of another group (`catalogue`): one
+ * that the game follows further than any line of its own group, or, for a group short of
+ * variations, one that it reaches in another move order.
  */
 export type LinkKind = 'own' | 'group' | 'catalogue';
 
@@ -556,8 +557,8 @@ function fileGame(game: Screened, lines: readonly Line[]): Candidate[] {
 
 /**
  * Every game that may go into the catalogue, filed under each variation it may belong to.
- * Games of weaker players are looked at only for the groups whose strong games reach too few
- * variations.
+ * For the groups whose strong games reach too few variations, games of weaker players are
+ * looked at too, and games of other groups that reach one of the missing lines by transposition.
  */
 function candidates(sources: MasterGameSources, lines: readonly Line[]): Candidate[] {
   const games = [
