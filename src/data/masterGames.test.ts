@@ -260,9 +260,8 @@ describe('game records', () => {
       white: g.headers.WhiteTitle,
       black: g.headers.BlackTitle,
     }));
-    const withTitles = ALL.filter(({ game }) => game.whiteTitle || game.blackTitle);
-    expect(withTitles.length).toBeGreaterThan(0);
-    for (const { game } of withTitles) {
+    expect(ALL.some(({ game }) => game.whiteTitle || game.blackTitle)).toBe(true);
+    for (const { game } of ALL) {
       const source = titled.find((t) => t.key === `${game.date}|${game.white}|${game.black}`);
       expect([game.whiteTitle, game.blackTitle]).toEqual([source?.white, source?.black]);
     }
