@@ -1,6 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { restoreLog, silenceLog } from '../log';
 
 import VariationScreen from './VariationScreen';
+
+// The engine logs its board whenever a Board registers with it.
+beforeEach(silenceLog);
+afterAll(restoreLog);
 
 jest.mock('../app/interstitials', () => ({
   countScreenOpening: jest.fn(),
@@ -16,17 +22,19 @@ const params = {
   moves: '1. e4 c5 2. c3',
 };
 
-function renderScreen() {
+async function renderScreen() {
   const navigation = { setParams: jest.fn() };
   const route = { key: 'Variation-1', name: 'Variation' as const, params };
   // The screen reads only these two members of its navigation props.
   render(<VariationScreen navigation={navigation as never} route={route} />);
+  // The Board reads its settings from the store once shown.
+  await act(async () => {});
   return navigation;
 }
 
 describe('VariationScreen', () => {
-  it('titles itself, counts its opening and shows the variation in step-through mode', () => {
-    const navigation = renderScreen();
+  it('titles itself, counts its opening and shows the variation in step-through mode', async () => {
+    const navigation = await renderScreen();
     expect(navigation.setParams).toHaveBeenCalledWith({ title: 'B22 Sicilian: Alapin' });
     expect(countScreenOpening).toHaveBeenCalledWith('VariationInterAdID');
     expect(screen.getByTestId('banner-VariationBannerAdID')).toBeTruthy();
@@ -34,8 +42,8 @@ describe('VariationScreen', () => {
     expect(screen.getByRole('button', { name: 'Practice' })).toBeTruthy();
   });
 
-  it('hands the variation to the board', () => {
-    renderScreen();
+  it('hands the variation to the board', async () => {
+    await renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Show Moves' }));
     expect(screen.getByText('B22 Sicilian: Alapin: ')).toBeTruthy();
     expect(screen.getByText('1. e4 c5 2. c3')).toBeTruthy();

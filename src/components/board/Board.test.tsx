@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { restoreLog, silenceLog } from '../../log';
 import { Board } from './Board';
 import { CHECK, DARK, LAST_MOVE, LIGHT } from './boardData';
-import { dots, fillOf, isTurned, moveList, piecesOn, press, tap } from './testing';
+import { dots, fillOf, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+
+// The engine logs its board whenever a Board registers with it.
+beforeEach(silenceLog);
+afterAll(restoreLog);
 
 const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
 
@@ -11,11 +16,13 @@ function pressTimes(label: string, times: number) {
 }
 
 describe('variation mode', () => {
-  beforeEach(() => {
-    render(<Board variationMode pgn={VARIATION} variationName="B50 Sicilian" itemId="12" />);
+  beforeEach(async () => {
+    await renderBoard(
+      <Board variationMode pgn={VARIATION} variationName="B50 Sicilian" itemId="12" />,
+    );
   });
 
-  it('steps through the variation and back', () => {
+  it('steps through the variation and back', async () => {
     expect(moveList()).toBe('');
     press('Previous Move');
     expect(moveList()).toBe('');
@@ -31,7 +38,7 @@ describe('variation mode', () => {
     expect([fillOf('c7'), fillOf('c5'), fillOf('e4')]).toEqual([LAST_MOVE, LAST_MOVE, LIGHT]);
   });
 
-  it('shows and hides the move text whatever the position', () => {
+  it('shows and hides the move text whatever the position', async () => {
     expect(screen.queryByText(VARIATION)).toBeNull();
     press('Next Move');
     press('Show Moves');
@@ -42,20 +49,21 @@ describe('variation mode', () => {
     expect(screen.getByRole('button', { name: 'Show Moves' })).toBeTruthy();
   });
 
-  it('shows its controls in their order', () => {
+  it('shows its controls in their order', async () => {
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual([
       'Show Moves',
       'Practice',
       'Reset',
       'Play',
+      'Use this to Play each Move',
       'Next Move',
       'Previous Move',
       'Switch Board',
     ]);
   });
 
-  it('resets to the starting position with the move list emptied', () => {
+  it('resets to the starting position with the move list emptied', async () => {
     pressTimes('Next Move', 3);
     press('Reset');
     expect(moveList()).toBe('');
@@ -64,7 +72,7 @@ describe('variation mode', () => {
     expect(moveList()).toBe('1. e4 ');
   });
 
-  it('turns the whole board for Black, pieces and labels upright, and back again', () => {
+  it('turns the whole board for Black, pieces and labels upright, and back again', async () => {
     pressTimes('Next Move', 2);
     expect(isTurned('board')).toBe(false);
     press('Switch Board');
@@ -83,8 +91,8 @@ describe('variation mode', () => {
 });
 
 describe('drawing', () => {
-  it('draws coordinates on the last column and row only, coloured against the base', () => {
-    render(<Board variationMode pgn="" />);
+  it('draws coordinates on the last column and row only, coloured against the base', async () => {
+    await renderBoard(<Board variationMode pgn="" />);
     // Rank numbers 1..8 and file letters a..h, once each ("1" and "h" share h1).
     for (const label of ['1', '8', 'a', 'h']) expect(screen.getAllByText(label)).toHaveLength(1);
     const colourOf = (text: string) =>
@@ -94,8 +102,8 @@ describe('drawing', () => {
     expect(colourOf('a')).toBe(LIGHT); // a1 is dark
   });
 
-  it('hides the coordinates on request and marks a checked king', () => {
-    render(<Board variationMode pgn="1. e4 f5 2. Qh5+" showNotation={false} />);
+  it('hides the coordinates on request and marks a checked king', async () => {
+    await renderBoard(<Board variationMode pgn="1. e4 f5 2. Qh5+" showNotation={false} />);
     pressTimes('Next Move', 3);
     expect(screen.queryByText('8')).toBeNull();
     expect([fillOf('e8'), fillOf('e1')]).toEqual([CHECK, DARK]);
@@ -113,18 +121,18 @@ describe('master game mode', () => {
     result: '1-0',
   } as const;
 
-  it('shows the result after the last move only', () => {
-    render(<Board {...game} />);
+  it('shows the result after the last move only', async () => {
+    await renderBoard(<Board {...game} />);
     pressTimes('Next Move', 3);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
     expect(moveList()).toBe('1. e4 c5 ');
   });
 
-  it('resets behind the loading overlay for about 100 ms, keeping the game info shown', () => {
+  it('resets behind the loading overlay for about 100 ms, keeping the game info shown', async () => {
     jest.useFakeTimers();
     try {
-      render(<Board {...game} />);
+      await renderBoard(<Board {...game} />);
       press('Show Game Info');
       expect(screen.getByText('Event:')).toBeTruthy();
       expect(screen.getByText(' Hastings')).toBeTruthy();
@@ -144,8 +152,8 @@ describe('master game mode', () => {
     }
   });
 
-  it('does not let pieces be picked up', () => {
-    render(<Board {...game} />);
+  it('does not let pieces be picked up', async () => {
+    await renderBoard(<Board {...game} />);
     tap('e2');
     expect(dots()).toEqual([]);
     expect(fillOf('e2')).toBe(LIGHT);
@@ -153,8 +161,8 @@ describe('master game mode', () => {
 });
 
 describe('preparation mode', () => {
-  it('opens after the last move and steps back and forth', () => {
-    render(<Board prepMode pgn="1. e4 c5 2. Nf3 " />);
+  it('opens after the last move and steps back and forth', async () => {
+    await renderBoard(<Board prepMode pgn="1. e4 c5 2. Nf3 " />);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
     expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
     press('Next Move');
@@ -168,18 +176,18 @@ describe('preparation mode', () => {
   it.each([
     ['two Previous Move presses', '1. e4 c5 2. Nf3 ', 2, 1, '1. e4 '],
     ['no moves', '', 0, 0, ''],
-  ])('saves after %s', (_name, pgn, back, count, text) => {
+  ])('saves after %s', async (_name, pgn, back, count, text) => {
     const save = jest.fn();
-    render(<Board prepMode pgn={pgn} notes="my notes" callbackFromParent={save} />);
+    await renderBoard(<Board prepMode pgn={pgn} notes="my notes" callbackFromParent={save} />);
     pressTimes('Previous Move', back);
     press('Save Prep');
     expect(save).toHaveBeenCalledWith(count, text, 'my notes');
   });
 
-  it('saves the edited notes and clears itself after the host deletes', () => {
+  it('saves the edited notes and clears itself after the host deletes', async () => {
     const save = jest.fn();
     const remove = jest.fn();
-    render(
+    await renderBoard(
       <Board
         prepMode
         pgn="1. d4 "
@@ -200,8 +208,8 @@ describe('preparation mode', () => {
     expect(save).toHaveBeenLastCalledWith(0, '', '');
   });
 
-  it('does nothing on Save and Delete without the host callbacks', () => {
-    render(<Board prepMode pgn="1. d4 " />);
+  it('does nothing on Save and Delete without the host callbacks', async () => {
+    await renderBoard(<Board prepMode pgn="1. d4 " />);
     press('Delete Prep');
     press('Save Prep');
     expect(moveList()).toBe('1. d4 ');
@@ -209,8 +217,8 @@ describe('preparation mode', () => {
 });
 
 describe('moves by touch', () => {
-  it('picks up a piece, shows its targets, and puts it down on a second touch', () => {
-    render(<Board variationMode pgn={VARIATION} />);
+  it('picks up a piece, shows its targets, and puts it down on a second touch', async () => {
+    await renderBoard(<Board variationMode pgn={VARIATION} />);
     tap('g1');
     expect(dots()).toEqual(['f3', 'h3']);
     tap('g1');
@@ -222,9 +230,9 @@ describe('moves by touch', () => {
     expect(dots()).toEqual(['f3', 'h3']);
   });
 
-  it('plays a move by touch and tells onMove', () => {
+  it('plays a move by touch and tells onMove', async () => {
     const onMove = jest.fn();
-    render(<Board variationMode pgn={VARIATION} onMove={onMove} />);
+    await renderBoard(<Board variationMode pgn={VARIATION} onMove={onMove} />);
     tap('e2', 'e4');
     expect(onMove).toHaveBeenCalledWith({ from: 'e2', to: 'e4', promotion: 'q' });
     expect(piecesOn()).toContain('e4, white pawn');

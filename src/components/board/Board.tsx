@@ -5,10 +5,13 @@ import { LoadingOverlay } from '../../app/LoadingOverlay';
 import { playGate } from '../../app/interstitials';
 import { useDelayedAction } from '../../app/useDelayedAction';
 import { warn } from '../../log';
+import { errorText, readText, writeText } from '../../storage/store';
 import { BoardButton, ControlRow } from './BoardControls';
 import { BoardGrid } from './BoardGrid';
 import type { BoardProps } from './BoardProps';
+import { HelpBubble } from './HelpBubble';
 import { PromotionDialog } from './PromotionDialog';
+import { engine, type EngineContext } from './engineLink';
 import {
   clearPrep,
   createBoardState,
@@ -25,7 +28,9 @@ import {
   prepToSave,
   promotePiece as promoteStep,
   resetVariation,
+  settingsLoaded,
   startPlay,
+  engineMove as engineMoveStep,
   touchPiece,
   type BoardState,
   type MoveOutcome,
@@ -35,6 +40,9 @@ import { Rules } from './rules';
 export type { BoardProps } from './BoardProps';
 
 const NOTES_LIMIT = 8000;
+const HELP_TEXT = 'Use this to Play each Move';
+/** Longest wait for an engine reply before "Thinking…" is taken down (no reply may come). */
+const THINKING_LIMIT_MS = 6000;
 
 /**
  * The one interactive board of the app, in variation, master game or preparation mode.
@@ -68,12 +76,28 @@ export function Board(props: BoardProps) {
   const delayed = useDelayedAction();
 
   // Moves by touch.
+  // "Thinking…" stays up until the reply comes; a reply may never come (the game is
+  // over, or another Board has taken the engine over), so it is also taken down after
+  // a while. Each wait has its own number so that an old timer leaves a newer wait alone.
+  const thinkingWait = useRef(0);
+  const awaitReply = useCallback(() => {
+    const wait = ++thinkingWait.current;
+    setTimeout(() => {
+      if (thinkingWait.current === wait) apply((s) => (s.thinking ? { ...s, thinking: false } : s));
+    }, THINKING_LIMIT_MS);
+  }, [apply]);
+
   const report = useCallback(
     (outcome: MoveOutcome) => {
       apply(() => outcome.state);
       if (outcome.played) propsRef.current.onMove?.(outcome.played);
+      if (outcome.engine) {
+        const m = outcome.engine;
+        awaitReply();
+        engine.MakeUserMove(m.fromFile, m.fromRank, m.toFile, m.toRank, m.whitePromo, m.blackPromo);
+      }
     },
-    [apply],
+    [apply, awaitReply],
   );
 
   const movePiece = useCallback(
@@ -101,10 +125,30 @@ export function Board(props: BoardProps) {
     [report, game],
   );
 
-  // First showing: practice mode from the start when the input asks for it.
+  // A drag that ends on a square: the same as touching that square after the piece.
+  const dropPiece = useCallback(
+    (from: string, to: string) => {
+      const picked = live.current.board.find((s) => s.selected);
+      if (picked?.position !== from || to === from) return;
+      const target = live.current.board.find((s) => s.position === to);
+      if (target?.canMoveHere) movePiece(to);
+    },
+    [movePiece],
+  );
+
+  // The engine's replies, played on the rules object; the label is not used.
+  const engineContext = useMemo<EngineContext>(
+    () => ({ engineMove: (text: string) => apply((s) => engineMoveStep(s, game, text)) }),
+    [apply, game],
+  );
+
+  // Creation: this Board takes the engine over. First showing: practice mode from the
+  // start when the input asks for it, then the settings.
   useEffect(() => {
+    engine.EngineInit(engineContext, onEngineMove, (propsRef.current.color ?? 'w') === 'w');
     if (live.current.practiceMode) apply((s) => practiceStep(s, game, true));
-  }, [apply, game]);
+    void onLoadSettings(apply);
+  }, [apply, game, engineContext]);
 
   // Controls.
   const onNextPgnMove = () => apply((s) => nextStep(s, game, mode));
@@ -121,10 +165,19 @@ export function Board(props: BoardProps) {
   const onPlayGameHelper = () => {
     const index = Number(props.itemId) - 1;
     warn(`useVariationID: ${index}`);
-    apply((s) => startPlay(s, game));
+    const playerWhite = live.current.boardColour === 'w';
+    engine.NewGameVariation(engine.START_FEN, index, playerWhite);
+    apply((s) => startPlay(s, game, playerWhite));
+    if (!playerWhite) awaitReply();
   };
   const onPlayGame = () => playGate(onPlayGameHelper);
   const onChangeNotes = (notes: string) => apply((s) => ({ ...s, notes }));
+  const disableTooltips = () => {
+    apply((s) => ({ ...s, toolTipVisible: false }));
+    void writeText('showHelp', '0').then((result) => {
+      if (!result.ok) warn(`showHelp write failed: ${errorText(result.error)}`);
+    });
+  };
   const onSavePrep = () => {
     if (!props.callbackFromParent) return;
     const { count, text } = prepToSave(live.current);
@@ -203,6 +256,7 @@ export function Board(props: BoardProps) {
         ) : null}
 
         {inPractice ? <Text style={styles.practice}>Practice Mode</Text> : null}
+        {playing ? <Text style={styles.thinking}>{state.thinking ? 'Thinking…' : ' '}</Text> : null}
 
         {mode === 'master' && state.showGameInfo ? <GameInfo {...props} /> : null}
 
@@ -213,10 +267,15 @@ export function Board(props: BoardProps) {
           boardColour={state.boardColour}
           movePiece={movePiece}
           selectPiece={selectPiece}
+          dropPiece={dropPiece}
         />
 
         <ControlRow>
-          {!playing ? <BoardButton label="Next Move" onPress={onNextPgnMove} /> : null}
+          {!playing ? (
+            <HelpBubble visible={state.toolTipVisible} text={HELP_TEXT} onClose={disableTooltips}>
+              <BoardButton label="Next Move" onPress={onNextPgnMove} />
+            </HelpBubble>
+          ) : null}
           {!playing ? (
             <BoardButton
               label={inPractice ? 'Take Back' : 'Previous Move'}
@@ -255,6 +314,29 @@ export function Board(props: BoardProps) {
   );
 }
 
+/** The engine's move callback: hands the move text to the Board it was given. */
+function onEngineMove(context: unknown, move: string): void {
+  (context as EngineContext).engineMove(move);
+}
+
+/**
+ * Reads the default colour and the help setting when a Board is first shown; a failed
+ * read is logged and changes nothing.
+ */
+async function onLoadSettings(apply: (step: (s: BoardState) => BoardState) => void) {
+  const colour = await readText('defaultPlayerWhite');
+  if (!colour.ok) {
+    warn(`defaultPlayerWhite read failed: ${errorText(colour.error)}`);
+    return;
+  }
+  const help = await readText('showHelp');
+  if (!help.ok) {
+    warn(`showHelp read failed: ${errorText(help.error)}`);
+    return;
+  }
+  apply((s) => settingsLoaded(s, colour.value, help.value));
+}
+
 const INFO_ROWS: { label: string; field: keyof BoardProps }[] = [
   { label: 'Event:', field: 'eventName' },
   { label: 'Date:', field: 'eventDate' },
@@ -289,6 +371,7 @@ const styles = StyleSheet.create({
   moves: { marginVertical: 5 },
   gap: { height: 10 },
   practice: { fontWeight: 'bold', fontSize: 18, marginVertical: 4 },
+  thinking: { fontStyle: 'italic', color: '#555', marginVertical: 2, lineHeight: 18 },
   info: { marginVertical: 5 },
   infoRow: { flexDirection: 'row' },
   infoLabel: { width: 100, fontWeight: 'bold' },

@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
+    alignItems: 'flex-end',
     gap: 10,
     marginVertical: 5,
   },

@@ -13,12 +13,15 @@ type Props = {
   boardColour: 'w' | 'b';
   movePiece: (position: string) => void;
   selectPiece: (position: string) => void;
+  /** A piece dragged from one square to another. */
+  dropPiece: (from: string, to: string) => void;
 };
 
 const DIMENSION = 8;
 
 /** The drawn board: eight rows of squares with the pieces laid over them. */
-function BoardGridView({ board, size, showNotation, boardColour, movePiece, selectPiece }: Props) {
+function BoardGridView(props: Props) {
+  const { board, size, showNotation, boardColour, movePiece, selectPiece, dropPiece } = props;
   const reverseBoard = boardColour === 'b';
   const pieceSize = size / DIMENSION;
 
@@ -67,6 +70,7 @@ function BoardGridView({ board, size, showNotation, boardColour, movePiece, sele
           selected={s.selected}
           canMoveHere={s.canMoveHere}
           onSelected={selectPiece}
+          onDropped={dropPiece}
         />
       ) : null,
     );

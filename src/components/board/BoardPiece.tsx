@@ -1,6 +1,7 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
 
+import { FILES } from './boardData';
 import { PieceImages } from './pieces/PieceImages';
 import type { PieceColor, PieceType } from './rules';
 
@@ -12,10 +13,13 @@ export type BoardPieceProps = {
   pieceSize: number;
   position: string;
   reverseBoard: boolean;
-  /** A target of the picked-up piece (a capture); only for the screen reader. */
+  /** The picked-up piece can capture this one: a drag does not start here. */
   canMoveHere?: boolean;
+  /** This is the picked-up piece (for the screen reader). */
   selected?: boolean;
   onSelected: (position: string) => void;
+  /** A drag of this piece ended over the square `to`. */
+  onDropped?: (from: string, to: string) => void;
 };
 
 const PIECE_NAMES: Record<PieceType, string> = {
@@ -27,21 +31,77 @@ const PIECE_NAMES: Record<PieceType, string> = {
   k: 'king',
 };
 
+/** How far a touch must move before it counts as a drag rather than a tap. */
+const DRAG_START = 6;
+
 /** Spoken name of a square with its piece: "e2, white pawn". */
 export function pieceLabel(position: string, type: PieceType, color: PieceColor): string {
   return `${position}, ${color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[type]}`;
 }
 
-/** A piece's image over its square; every touch goes to `onSelected`. */
+/** The square a drag ends over, from the start square and the finger's travel; null off the board. */
+export function dropSquare(
+  rowIndex: number,
+  columnIndex: number,
+  dx: number,
+  dy: number,
+  pieceSize: number,
+  reverseBoard: boolean,
+): string | null {
+  // On a turned board the finger's travel runs against the board's rows and columns.
+  const sign = reverseBoard ? -1 : 1;
+  const column = columnIndex + sign * Math.round(dx / pieceSize);
+  const row = rowIndex + sign * Math.round(dy / pieceSize);
+  if (column < 0 || column > 7 || row < 0 || row > 7) return null;
+  return `${FILES[column]}${8 - row}`;
+}
+
+/**
+ * A piece's image over its square. A tap goes to `onSelected`; a drag picks the piece
+ * up, carries it under the finger and, on release, reports the square it ends over.
+ */
 function BoardPieceView(props: BoardPieceProps) {
   const { type, color, rowIndex, columnIndex, pieceSize, position } = props;
   const Image = PieceImages[type][color];
+  // The gesture's handlers are made once and read the newest inputs from this box.
+  const latestRef = useRef(props);
+  useEffect(() => {
+    latestRef.current = props;
+  });
+  const [dragging, setDragging] = useState(false);
+  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const pan = useMemo(() => {
+    const travel = (dx: number, dy: number) => {
+      const sign = latestRef.current.reverseBoard ? -1 : 1;
+      offset.setValue({ x: sign * dx, y: sign * dy });
+    };
+    const end = () => {
+      offset.setValue({ x: 0, y: 0 });
+      setDragging(false);
+    };
+    // PanResponder.create only keeps the handlers; the ref is read when a touch moves.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        !latestRef.current.canMoveHere && Math.hypot(g.dx, g.dy) > DRAG_START,
+      onPanResponderGrant: () => {
+        setDragging(true);
+        if (!latestRef.current.selected) latestRef.current.onSelected(latestRef.current.position);
+      },
+      onPanResponderMove: (_e, g) => travel(g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => {
+        const p = latestRef.current;
+        const to = dropSquare(p.rowIndex, p.columnIndex, g.dx, g.dy, p.pieceSize, p.reverseBoard);
+        end();
+        if (to) p.onDropped?.(p.position, to);
+      },
+      onPanResponderTerminate: end,
+    });
+  }, [latestRef, offset]);
+
   return (
-    <Pressable
-      testID={`piece-${position}`}
-      accessibilityLabel={pieceLabel(position, type, color)}
-      accessibilityState={{ selected: props.selected ?? false }}
-      onPress={() => props.onSelected(position)}
+    <Animated.View
+      {...pan.panHandlers}
       style={[
         styles.piece,
         {
@@ -49,12 +109,21 @@ function BoardPieceView(props: BoardPieceProps) {
           height: pieceSize,
           left: columnIndex * pieceSize,
           top: rowIndex * pieceSize,
+          transform: offset.getTranslateTransform(),
         },
-        props.reverseBoard ? styles.turned : null,
+        dragging ? styles.lifted : null,
       ]}
     >
-      <Image size={pieceSize} />
-    </Pressable>
+      <Pressable
+        testID={`piece-${position}`}
+        accessibilityLabel={pieceLabel(position, type, color)}
+        accessibilityState={{ selected: props.selected ?? false }}
+        onPress={() => props.onSelected(position)}
+        style={props.reverseBoard ? styles.turned : null}
+      >
+        <Image size={pieceSize} />
+      </Pressable>
+    </Animated.View>
   );
 }
 
@@ -62,5 +131,6 @@ export const BoardPiece = memo(BoardPieceView);
 
 const styles = StyleSheet.create({
   piece: { position: 'absolute' },
+  lifted: { zIndex: 1 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

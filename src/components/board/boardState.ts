@@ -67,6 +67,8 @@ export type BoardState = {
   moveConfig: MoveRecord | null;
   /** Play mode against the engine. */
   bInAIMode: boolean;
+  /** Play mode: the engine's reply is awaited, so "Thinking…" is shown. */
+  thinking: boolean;
 };
 
 /** A user's move for the engine: files and ranks 0 to 7 and the promotion codes. */
@@ -149,6 +151,7 @@ export function createBoardState(props: BoardProps, game: Rules): BoardState {
     showModalBlack: false,
     moveConfig: null,
     bInAIMode: false,
+    thinking: false,
   };
 }
 
@@ -214,6 +217,7 @@ export function resetVariation(s: BoardState, game: Rules, mode: BoardMode): Boa
     practiceStarted: false,
     practiceMoves: [],
     bInAIMode: false,
+    thinking: false,
     currentPGNMoveIndex: 0,
     currentPracticeMoveIndex: 0,
   };
@@ -286,15 +290,20 @@ export function onPracticeWorker(s: BoardState, game: Rules, reset: boolean): Bo
     showMoves: false,
     showMovesString: 'Show',
     bInAIMode: false,
+    thinking: false,
   };
 }
 
-/** Play mode begins (after the engine has been given the new game): the starting position. */
-export function startPlay(s: BoardState, game: Rules): BoardState {
+/**
+ * Play mode begins (after the engine has been given the new game): the starting
+ * position; when the user plays Black the engine's first move is awaited.
+ */
+export function startPlay(s: BoardState, game: Rules, playerWhite: boolean): BoardState {
   game.reset();
   return {
     ...rebuilt(s, game),
     bInAIMode: true,
+    thinking: !playerWhite,
     practiceMode: false,
     practiceStarted: false,
     practiceMoves: [],
@@ -305,7 +314,8 @@ export function startPlay(s: BoardState, game: Rules): BoardState {
 
 /** The engine's move as coordinate text ("e7e5"); a move the rules refuse changes nothing. */
 export function engineMove(s: BoardState, game: Rules, text: string): BoardState {
-  return game.play(text) ? rebuilt(s, game) : s;
+  const next = s.thinking ? { ...s, thinking: false } : s;
+  return game.play(text) ? rebuilt(next, game) : next;
 }
 
 /** The settings read when a Board is first shown; null for a read that failed. */
@@ -357,7 +367,11 @@ export function movePiece(s: BoardState, game: Rules, mode: BoardMode, to: strin
       };
     }
     if (!game.play(move)) return { state: rebuilt(s, game) };
-    return { state: rebuilt(s, game), played: move, engine: engineMoveOf(move, 'n') };
+    return {
+      state: rebuilt({ ...s, thinking: true }, game),
+      played: move,
+      engine: engineMoveOf(move, 'n'),
+    };
   }
 
   if (!game.play(move)) return { state: rebuilt(s, game) };
@@ -398,7 +412,11 @@ export function promotePiece(s: BoardState, game: Rules, code: string): MoveOutc
     letter === 'n' || letter === 'b' || letter === 'r' || letter === 'q' ? letter : 'q';
   const move: MoveRecord = { ...s.moveConfig, promotion: piece };
   if (!game.play(move)) return { state: rebuilt(closed, game) };
-  return { state: rebuilt(closed, game), played: move, engine: engineMoveOf(move, piece) };
+  return {
+    state: rebuilt({ ...closed, thinking: true }, game),
+    played: move,
+    engine: engineMoveOf(move, piece),
+  };
 }
 
 /** A touch on a piece: in master game mode nothing; otherwise as `selectPiece` answers. */

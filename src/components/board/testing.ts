@@ -1,7 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 /** Test helpers for a rendered Board: its controls, squares and drawn colours. */
+
+/** Lets pending store reads and writes complete (also under fake timers). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+/** Renders a Board (or a screen with one) and lets it read its settings. */
+export async function renderBoard(ui: React.ReactElement) {
+  const view = render(ui);
+  await settle();
+  return view;
+}
 
 export function press(label: string): void {
   fireEvent.press(screen.getByRole('button', { name: label }));
@@ -27,7 +41,7 @@ export function fillOf(name: string): string {
 
 /** Whether the element is drawn turned by half a turn. */
 export function isTurned(testID: string): boolean {
-  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
   return (style.transform ?? []).some(
     (t: Record<string, string>) => 'rotate' in t && t.rotate === '180deg',
   );
