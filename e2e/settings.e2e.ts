@@ -1,20 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { openApp, openTab, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
 
 const VARIATION = 'B20 Sicilian Defence';
 const KEY = 'defaultPlayerWhite';
-
-/**
- * Whether the Board reads the stored colour when it opens yet. Until it does, the Board
- * always opens with White at the bottom and only the stored value and the Settings screen
- * are checked.
- */
-const BOARD_READS_SETTING = readFileSync(
-  join(__dirname, '../src/components/board/Board.tsx'),
-  'utf8',
-).includes(KEY);
 
 async function settingsShows(page: Page, colour: 'White' | 'Black'): Promise<void> {
   await page
@@ -78,10 +65,8 @@ describe('Settings tab', () => {
       await waitForScreen(page, VARIATION);
       await page.getByTestId('board').locator('visible=true').waitFor();
     });
-    if (BOARD_READS_SETTING) {
-      await step('Black at the bottom', () => settlesAt(page, 'a1, white rook', [7, 0]));
-      expect(await drawnAt(page, 'h8, black rook')).toEqual([0, 7]);
-    }
+    await step('Black at the bottom', () => settlesAt(page, 'a1, white rook', [7, 0]));
+    expect(await drawnAt(page, 'h8, black rook')).toEqual([0, 7]);
   });
 
   it('drops an unsaved choice when the tab is left, and keeps the saved one after a reload', async () => {
