@@ -1,0 +1,179 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { openingsData } from '../../data/openings';
+import { EngineBoard, FR2SQ, bN, wN } from '../../engine';
+import { restoreLog, silenceLog } from '../../log';
+import { createMemoryStore } from '../../storage/memoryStore';
+import { setStoreBackend } from '../../storage/store';
+import { Board } from './Board';
+import { isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+
+// Against the real engine: its replies come from a 200 ms timer, run here by fake timers.
+// Only book replies are played, so no search runs.
+
+const ADAMS = openingsData.find((r) => r.key === '177');
+if (!ADAMS || !ADAMS.moves.startsWith('1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6')) {
+  throw new Error('the Adams Attack is not where this test expects it');
+}
+
+const REPLY_MS = 250;
+const reply = () => act(() => jest.advanceTimersByTime(REPLY_MS));
+const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+async function renderVariation(stored: Record<string, string> = {}) {
+  setStoreBackend(createMemoryStore(stored));
+  await renderBoard(
+    <Board variationMode pgn={ADAMS?.moves} itemId="177" variationName={ADAMS?.title} />,
+  );
+}
+
+beforeEach(() => {
+  silenceLog();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  // Replies still pending belong to this test's game only.
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+afterAll(() => {
+  restoreLog();
+  setStoreBackend(null);
+});
+
+describe('play mode', () => {
+  it('answers the user as White with the book line, showing "Thinking…" meanwhile', async () => {
+    await renderVariation();
+    press('Next Move');
+    press('Play');
+    expect(moveList()).toBe('');
+    expect(labels()).toEqual(['Show Moves', 'Reset', 'Play Mode', 'Switch Board']);
+    expect(screen.getByRole('button', { name: 'Play Mode' })).toBeDisabled();
+
+    const line: [string, string, string][] = [
+      ['e2', 'e4', '1. e4 c5 '],
+      ['g1', 'f3', '1. e4 c5 2. Nf3 d6 '],
+      ['d2', 'd4', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 '],
+      ['f3', 'd4', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 '],
+      ['b1', 'c3', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 '],
+    ];
+    for (const [from, to, after] of line) {
+      tap(from, to);
+      expect(screen.getByText('Thinking…')).toBeTruthy();
+      await reply();
+      expect(moveList()).toBe(after);
+      expect(screen.queryByText('Thinking…')).toBeNull();
+    }
+  });
+
+  it('with "0" stored lets the engine open as White, Black at the bottom', async () => {
+    await renderVariation({ defaultPlayerWhite: '0' });
+    expect(isTurned('board')).toBe(true);
+    press('Play');
+    expect(screen.getByText('Thinking…')).toBeTruthy();
+    await reply();
+    expect(moveList()).toBe('1. e4 ');
+    expect(isTurned('board')).toBe(true);
+    tap('c7', 'c5');
+    await reply();
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+  });
+
+  it('with "0" stored and Switch Board before Play, the user is White', async () => {
+    await renderVariation({ defaultPlayerWhite: '0' });
+    press('Switch Board');
+    press('Play');
+    await reply();
+    expect(moveList()).toBe('');
+    tap('e2', 'e4');
+    await reply();
+    expect(moveList()).toBe('1. e4 c5 ');
+  });
+
+  it('returns to step-through at the start on Reset, with Play enabled again', async () => {
+    await renderVariation();
+    press('Play');
+    tap('e2', 'e4');
+    await reply();
+    press('Reset');
+    expect(moveList()).toBe('');
+    expect(screen.getByRole('button', { name: 'Play' })).not.toBeDisabled();
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 ');
+  });
+});
+
+describe('promotion in play mode', () => {
+  // With the engine's replies held back, the user moves both sides; each move still
+  // goes to the engine, which plays it on its own board.
+  it.each([
+    [
+      'White',
+      [
+        'h2',
+        'h4',
+        'g7',
+        'g5',
+        'h4',
+        'g5',
+        'h7',
+        'h6',
+        'g5',
+        'h6',
+        'b8',
+        'c6',
+        'h6',
+        'h7',
+        'c6',
+        'b8',
+      ],
+      ['h7', 'g8'],
+      'w',
+      'g8, white knight',
+      FR2SQ(6, 7),
+      wN,
+    ],
+    [
+      'Black',
+      [
+        'a2',
+        'a3',
+        'h7',
+        'h5',
+        'a3',
+        'a4',
+        'h5',
+        'h4',
+        'a4',
+        'a5',
+        'h4',
+        'h3',
+        'a5',
+        'a6',
+        'h3',
+        'g2',
+        'a6',
+        'b7',
+      ],
+      ['g2', 'h1'],
+      'b',
+      'h1, black knight',
+      FR2SQ(7, 0),
+      bN,
+    ],
+  ])(
+    'opens the %s dialog, and the knight goes to the board and the engine',
+    async (_side, before, [from, to], colour, piece, square, code) => {
+      await renderVariation();
+      press('Play');
+      tap(...before);
+      tap(from, to);
+      expect(screen.getByTestId(`promotion-${colour}`)).toBeTruthy();
+      expect(EngineBoard.pieces[square]).not.toBe(code);
+      press(`${_side} Knight`);
+      expect(screen.queryByTestId(`promotion-${colour}`)).toBeNull();
+      expect(piecesOn()).toContain(piece);
+      expect(EngineBoard.pieces[square]).toBe(code);
+    },
+  );
+});
