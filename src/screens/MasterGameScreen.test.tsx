@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { countScreenOpening } from '../app/interstitials';
 import type { GamesProps, MasterGameParams } from '../app/routes';
+import * as catalogue from '../data/masterGames';
 import MasterGameScreen from './MasterGameScreen';
+import { groupGames, masterGameParams } from './masterGames';
 
 type TextNode = { props: { children?: unknown } };
 
@@ -107,6 +109,30 @@ describe('MasterGameScreen', () => {
     expect(countScreenOpening).toHaveBeenCalledTimes(1);
     expect(countScreenOpening).toHaveBeenCalledWith('MasterGameInterAdID');
     expect(screen.getByTestId('banner-MasterGameBannerAdID')).toBeOnTheScreen();
+  });
+
+  describe('with games of the catalogue', () => {
+    const games = catalogue.ECOGamesData.flatMap((row) => groupGames(row.key));
+    const titled = games.find((game) => game.whiteTitle && game.blackTitle);
+    const untitled = games.find((game) => !game.whiteTitle && !game.blackTitle);
+
+    it.each([
+      ['with titles', titled, /^\((GM|IM|FM|CM|WGM|WIM|WFM|WCM)\) \S/],
+      ['without titles', untitled, /^[^(]/],
+    ])('labels the players of a game %s', (_, game, form) => {
+      expect(game).toBeDefined();
+      render(<MasterGameScreen {...props(masterGameParams(game!))} />);
+      press('Show Game Info');
+      const rows = new Map(infoRows());
+      for (const [label, name] of [
+        ['White:', game!.white],
+        ['Black:', game!.black],
+      ]) {
+        expect(rows.get(label)).toMatch(form);
+        expect(rows.get(label)!.endsWith(name)).toBe(true);
+      }
+      expect(rows.get('Date:')).toBe(game!.date);
+    });
   });
 
   it('opens with empty information when parameters are missing', () => {
