@@ -9,15 +9,18 @@ type Props = {
 };
 
 const BUBBLE = '#333';
+const WIDTH = 180;
+/** Room kept above the control for the bubble, so that it covers nothing. */
+const ROOM = 44;
 
 /**
  * A help bubble above a control, pointing down at it; touching the bubble closes it.
- * It takes space in the layout rather than floating over the screen, so it hides
- * nothing and every other control stays usable while it is shown.
+ * The control keeps room above itself for the bubble rather than the bubble floating
+ * over the screen, so it hides nothing and every other control stays usable.
  */
 export function HelpBubble({ visible, text, onClose, children }: Props) {
   return (
-    <View style={styles.anchor}>
+    <View style={visible ? styles.room : null}>
       {visible ? (
         <Pressable
           accessibilityRole="button"
@@ -39,17 +42,17 @@ export function HelpBubble({ visible, text, onClose, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { alignItems: 'center' },
-  wrap: { alignItems: 'center', marginBottom: 2 },
+  room: { paddingTop: ROOM },
+  wrap: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: ROOM - 2 },
   bubble: {
     backgroundColor: BUBBLE,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
-    maxWidth: 220,
   },
   text: { color: '#fff', fontSize: 13 },
   arrow: {
+    marginLeft: 20,
     width: 0,
     height: 0,
     borderLeftWidth: 7,
