@@ -1,4 +1,13 @@
-import { openApp, openTab, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
+import {
+  openApp,
+  openTab,
+  type Page,
+  step,
+  type TabName,
+  tapButton,
+  tapRow,
+  waitForScreen,
+} from './harness';
 
 const VARIATION = 'B20 Sicilian Defence';
 const KEY = 'defaultPlayerWhite';
@@ -90,5 +99,29 @@ describe('Settings tab', () => {
       await openSettings(page);
       await settingsShows(page, 'Black');
     });
+  });
+
+  it("leaves every tab's banner area empty on the web and fetches nothing from elsewhere", async () => {
+    const page = await openApp();
+    const tabs: [TabName, string][] = [
+      ['Openings', 'OpeningBannerAdID'],
+      ['Games', 'ECOGamesBannerAdID'],
+      ['Prep', 'PrepBannerAdID'],
+      ['Settings', 'SettingsBannerAdID'],
+    ];
+    for (const [tab, unit] of tabs) {
+      await step(`the ${tab} tab`, () => openTab(page, tab));
+      const area = page.getByTestId(`banner-${unit}`).locator('visible=true');
+      expect((await area.boundingBox())?.height).toBe(52);
+      expect(await area.evaluate((el) => el.childElementCount)).toBe(0);
+    }
+    // Everything the page has fetched since it was opened, the bundle included.
+    const elsewhere = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => new URL(url).origin !== window.location.origin),
+    );
+    expect(elsewhere).toEqual([]);
   });
 });
