@@ -16,7 +16,8 @@
  * - `goBack(page)`: taps the header's back control.
  * - `listRows(page)`: every row label of the visible list, top to bottom, scrolling through it;
  *   `shownRows(page)`: the labels of the rows wholly inside the list's visible area;
- *   `scrollList(page, to)` scrolls it to a pixel offset, 'top' or 'end'; `listScrollTop(page)`.
+ *   `scrollList(page, to)` scrolls it to a pixel offset, 'top' or 'end'; `listScrollTop(page)`;
+ *   `waitForList(page)` waits until a scrollable list is on screen.
  * - `watchOverlay(page)` before a tap, then `overlayTimes(page)`: when the loading overlay
  *   appeared and went away, in ms after the last tap (null when it did not).
  * - `tabLabels(page)`, `headerTitle(page)`: what the tab bar and the visible header read.
@@ -131,8 +132,17 @@ function findScroller(): HTMLElement | null {
   return best;
 }
 
+/** Waits until a scrollable list is on screen (a screen in transition may have none yet). */
+export async function waitForList(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (finder) => (new Function(`return (${finder})()`) as () => HTMLElement | null)() !== null,
+    findScroller.toString(),
+  );
+}
+
 /** Scrolls the visible list to a pixel offset, its top or its end; answers the new offset. */
 export async function scrollList(page: Page, to: number | 'top' | 'end'): Promise<number> {
+  await waitForList(page);
   const top = await page.evaluate(
     ([finder, target]) => {
       const el = (new Function(`return (${finder})()`) as () => HTMLElement | null)();
@@ -180,6 +190,7 @@ function drawnRows(finder: string): DrawnRows {
 
 /** The labels of the rows wholly inside the visible list's visible area, top to bottom. */
 export async function shownRows(page: Page): Promise<string[]> {
+  await waitForList(page);
   const drawn = await page.evaluate(drawnRows, findScroller.toString());
   return drawn.rows
     .filter((row) => row.offset >= drawn.top && row.offset + 20 <= drawn.top + drawn.height)

@@ -18,17 +18,9 @@ import {
 
 const LIST_TITLE = 'Sicilian Defence Openings';
 
-/**
- * The variation screen for `title`: its header shows the title once the screen sets it;
- * until the board screen is in, the stand-in shows the parameter instead.
- */
+/** The variation screen for `title`: its header shows the title, the list is out of sight. */
 async function waitForVariation(page: Page, title: string): Promise<void> {
-  await page
-    .getByRole('heading', { level: 1, name: title, exact: true })
-    .or(page.getByText(`itemName: ${title}`, { exact: true }))
-    .locator('visible=true')
-    .first()
-    .waitFor();
+  await waitForScreen(page, title);
   expect(
     await page.getByRole('heading', { name: LIST_TITLE }).locator('visible=true').count(),
   ).toBe(0);
@@ -92,7 +84,10 @@ describe('Openings tab', () => {
     const page = await openApp();
     await step('tap the first row', () => tapRow(page, 'B20 Sicilian Defence'));
     await step('its variation', () => waitForVariation(page, 'B20 Sicilian Defence'));
-    await goBack(page);
+    await step('back to the list', async () => {
+      await goBack(page);
+      await waitForScreen(page, LIST_TITLE);
+    });
     await step('tap the last row', async () => {
       await scrollList(page, 'end');
       const last = await page
