@@ -112,7 +112,7 @@ describe('ads through the SDK', () => {
   it.each<[string, (ad: MockInterstitial) => void, InterstitialOutcome[], boolean]>([
     ['loaded', (ad) => ad.emit('loaded'), ['loaded'], false],
     ['an error', (ad) => ad.emit('error', new Error('no fill')), ['failed'], true],
-    ['an error after loading', (ad) => (ad.emit('loaded'), ad.emit('error')), ['loaded'], false],
+    ['an error after loading', (ad) => (ad.emit('loaded'), ad.emit('error')), ['loaded'], true],
     [
       'no answer in time, then a late load',
       (ad) => (jest.advanceTimersByTime(10_000), ad.emit('loaded')),

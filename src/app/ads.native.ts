@@ -106,8 +106,15 @@ function request(done: (outcome: InterstitialOutcome) => void): void {
 
   ad.addAdEventListener(ads.AdEventType.LOADED, () => settle('loaded'));
   ad.addAdEventListener(ads.AdEventType.ERROR, (error) => {
-    warn(`ads: interstitial ${unitId} not loaded: ${errorText(error)}`);
-    settle('failed');
+    if (!settled) {
+      warn(`ads: interstitial ${unitId} not loaded: ${errorText(error)}`);
+      settle('failed');
+      return;
+    }
+    // Loaded, then failed (to show): it is of no further use.
+    warn(`ads: interstitial ${unitId} failed: ${errorText(error)}`);
+    if (ready === ad) ready = null;
+    drop(ad);
   });
   ad.addAdEventListener(ads.AdEventType.CLOSED, () => drop(ad));
   timer = setTimeout(() => {
