@@ -90,6 +90,17 @@ describe('play mode', () => {
     expect(moveList()).toBe('1. e4 c5 ');
   });
 
+  it('waits for no reply after a move that ends the game', async () => {
+    await renderVariation();
+    press('Play');
+    // The replies are held back, so the user plays both sides into a mate.
+    tap('f2', 'f3', 'e7', 'e5', 'g2', 'g4');
+    expect(screen.getByText('Thinking…')).toBeTruthy();
+    tap('d8', 'h4');
+    expect(moveList()).toBe('1. f3 e5 2. g4 Qh4# ');
+    expect(screen.queryByText('Thinking…')).toBeNull();
+  });
+
   it('returns to step-through at the start on Reset, with Play enabled again', async () => {
     await renderVariation();
     press('Play');

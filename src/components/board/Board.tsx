@@ -92,9 +92,12 @@ export function Board(props: BoardProps) {
       apply(() => outcome.state);
       if (outcome.played) propsRef.current.onMove?.(outcome.played);
       if (outcome.engine) {
-        const m = outcome.engine;
-        awaitReply();
-        engine.MakeUserMove(m.fromFile, m.fromRank, m.toFile, m.toRank, m.whitePromo, m.blackPromo);
+        const { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo } = outcome.engine;
+        if (engine.MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo)) {
+          awaitReply();
+        } else {
+          apply((s) => (s.thinking ? { ...s, thinking: false } : s));
+        }
       }
     },
     [apply, awaitReply],

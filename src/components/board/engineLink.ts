@@ -10,6 +10,7 @@ export type EngineContext = { engineMove: (move: string) => void };
 type EngineMoveCallback = (context: unknown, move: string, label: string) => void;
 
 type GameControl = {
+  GameController: { GameOver: number };
   EngineInit: (context: unknown, callback: EngineMoveCallback, playerIsWhite: boolean) => void;
   NewGameVariation: (fen: string, index: number, playerIsWhite: boolean) => void;
   MakeUserMove: (
@@ -26,12 +27,22 @@ type GameControl = {
 // Board builds and runs its other modes before the engine offers it.
 const control = Engine as unknown as Partial<GameControl>;
 
-export const engine: GameControl & { START_FEN: string } = {
+type BoardEngine = Omit<GameControl, 'GameController' | 'MakeUserMove'> & {
+  START_FEN: string;
+  /** Hands the user's move over; answers whether a reply is now on its way. */
+  MakeUserMove: (...move: Parameters<GameControl['MakeUserMove']>) => boolean;
+};
+
+export const engine: BoardEngine = {
   START_FEN: Engine.START_FEN,
   EngineInit: (context, callback, playerIsWhite) =>
     control.EngineInit?.(context, callback, playerIsWhite),
   NewGameVariation: (fen, index, playerIsWhite) =>
     control.NewGameVariation?.(fen, index, playerIsWhite),
-  MakeUserMove: (fromFile, fromRank, toFile, toRank, whitePromo, blackPromo) =>
-    control.MakeUserMove?.(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo),
+  MakeUserMove: (fromFile, fromRank, toFile, toRank, whitePromo, blackPromo) => {
+    // The engine answers a move it found on its own board unless that ended the game.
+    const before = Engine.EngineBoard.hisPly;
+    control.MakeUserMove?.(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo);
+    return Engine.EngineBoard.hisPly > before && control.GameController?.GameOver === Engine.FALSE;
+  },
 };
