@@ -385,7 +385,7 @@ function generateCastling(side: number): void {
 }
 
 /** Knights and king, then bishops, rooks and queens, each in piece-list order. */
-function generatePieces(side: number, quiets: boolean): void {
+function generatePieces(side: number): void {
   let index = LoopNonSlideIndex[side];
   let pce = LoopNonSlidePce[index++];
   while (pce !== 0) {
@@ -400,7 +400,7 @@ function generatePieces(side: number, quiets: boolean): void {
         if (target === OFFBOARD) continue;
         if (target !== EMPTY) {
           if (PieceCol[target] !== side) addCapture(sq | (t << 7) | (target << 14));
-        } else if (quiets) {
+        } else {
           addQuiet(sq | (t << 7));
         }
       }
@@ -421,7 +421,53 @@ function generatePieces(side: number, quiets: boolean): void {
         let t = sq + dir;
         let target = pieces[t];
         while (target === EMPTY) {
-          if (quiets) addQuiet(sq | (t << 7));
+          addQuiet(sq | (t << 7));
+          t += dir;
+          target = pieces[t];
+        }
+        if (target !== OFFBOARD && PieceCol[target] !== side) {
+          addCapture(sq | (t << 7) | (target << 14));
+        }
+      }
+    }
+    pce = LoopSlidePce[index++];
+  }
+}
+
+/** The captures of the knights and king, then of bishops, rooks and queens. */
+function generatePieceCaptures(side: number): void {
+  let index = LoopNonSlideIndex[side];
+  let pce = LoopNonSlidePce[index++];
+  while (pce !== 0) {
+    const n = pceNum[pce];
+    const dirs = DirNum[pce];
+    const dirBase = pce * 8;
+    for (let i = 0; i < n; i++) {
+      const sq = pList[pce * 10 + i];
+      for (let d = 0; d < dirs; d++) {
+        const t = sq + dirOffsets[dirBase + d];
+        const target = pieces[t];
+        if (target !== EMPTY && target !== OFFBOARD && PieceCol[target] !== side) {
+          addCapture(sq | (t << 7) | (target << 14));
+        }
+      }
+    }
+    pce = LoopNonSlidePce[index++];
+  }
+
+  index = LoopSlideIndex[side];
+  pce = LoopSlidePce[index++];
+  while (pce !== 0) {
+    const n = pceNum[pce];
+    const dirs = DirNum[pce];
+    const dirBase = pce * 8;
+    for (let i = 0; i < n; i++) {
+      const sq = pList[pce * 10 + i];
+      for (let d = 0; d < dirs; d++) {
+        const dir = dirOffsets[dirBase + d];
+        let t = sq + dir;
+        let target = pieces[t];
+        while (target === EMPTY) {
           t += dir;
           target = pieces[t];
         }
@@ -446,11 +492,11 @@ export function GenerateAllMoves(): void {
   if (side === WHITE) {
     generateWhitePawns(true);
     generateCastling(WHITE);
-    generatePieces(WHITE, true);
+    generatePieces(WHITE);
   } else if (side === BLACK) {
     generateBlackPawns(true);
     generateCastling(BLACK);
-    generatePieces(BLACK, true);
+    generatePieces(BLACK);
   }
   moveListStart[ply + 1] = listEnd;
 }
@@ -463,10 +509,10 @@ export function GenerateCaptureMoves(): void {
   const side = brd.side;
   if (side === WHITE) {
     generateWhitePawns(false);
-    generatePieces(WHITE, false);
+    generatePieceCaptures(WHITE);
   } else if (side === BLACK) {
     generateBlackPawns(false);
-    generatePieces(BLACK, false);
+    generatePieceCaptures(BLACK);
   }
   moveListStart[ply + 1] = listEnd;
 }

@@ -5,6 +5,7 @@
 import { EngineBoard, InitBoardTables, LoadFen } from './board';
 import { DoMove, MoveText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores } from './movegen';
+import { setClock, setTimer } from './time';
 
 /** Fills the board's and the generator's tables (fresh keys) and loads the FEN. */
 export function setUpPosition(fen: string): void {
@@ -76,4 +77,47 @@ export function snapshot(): BoardSnapshot {
 export function pieceList(pce: number): number[] {
   const b = EngineBoard;
   return Array.from(b.pList.subarray(pce * 10, pce * 10 + b.pceNum[pce]));
+}
+
+export type FakeTime = {
+  /** The one-shot timers started and not yet run, in order. */
+  pending: { ms: number; run: () => void }[];
+  /** Runs the pending timers (and any they start) in order; returns how many ran. */
+  runTimers: () => number;
+  /** The fake clock's current reading. */
+  time: () => number;
+};
+
+/**
+ * Puts a fake clock and timer into the engine. Every reading of the clock moves it on by
+ * `step` ms, so a search with a budget of B ms reads it about B / step times.
+ */
+export function installFakeTime(step: number): FakeTime {
+  let t = 0;
+  const pending: { ms: number; run: () => void }[] = [];
+  setClock(() => {
+    const reading = t;
+    t += step;
+    return reading;
+  });
+  setTimer((ms, run) => {
+    pending.push({ ms, run });
+  });
+  return {
+    pending,
+    runTimers: () => {
+      let ran = 0;
+      while (pending.length > 0) {
+        pending.shift()!.run();
+        ran++;
+      }
+      return ran;
+    },
+    time: () => t,
+  };
+}
+
+export function restoreRealTime(): void {
+  setClock(null);
+  setTimer(null);
 }

@@ -1,0 +1,301 @@
+/**
+ * The search: iterative deepening over a fail-hard alpha-beta search with a capture-only
+ * quiescence search, a check extension, a principal-variation table keyed by position,
+ * killer moves and a history table, draws by repetition and the fifty-move rule, and a
+ * time limit read every 2048 nodes. Everything it reports goes to the diagnostic log.
+ */
+import { log, logEnabled } from '../log';
+import * as boardModule from './board';
+import * as evaluateModule from './evaluate';
+import * as makemoveModule from './makemove';
+import * as movegenModule from './movegen';
+import * as timeModule from './time';
+
+// Local bindings: in hot code, module-local constants cost far less than imports.
+const { EngineBoard, FALSE, INFINITE, Kings, MATE, MAXDEPTH, PVENTRIES, TRUE } = boardModule;
+const { EvaluatePosition } = evaluateModule;
+const { DoMove, IsMoveAvailable, MoveText, UndoMove } = makemoveModule;
+const { GenerateAllMoves, GenerateCaptureMoves, IsSquareAttacked, MFLAGCAP, NOMOVE } =
+  movegenModule;
+const { now } = timeModule;
+
+export type SearchControllerRecord = {
+  nodes: number;
+  fh: number;
+  fhf: number;
+  depth: number;
+  time: number;
+  start: number;
+  stop: number;
+  best: number;
+  thinking: number;
+  strBest: string;
+};
+
+export const SearchController: SearchControllerRecord = {
+  nodes: 0,
+  fh: 0,
+  fhf: 0,
+  depth: 0,
+  time: 0,
+  start: 0,
+  stop: FALSE,
+  best: NOMOVE,
+  thinking: FALSE,
+  strBest: '',
+};
+
+const sc = SearchController;
+const brd = EngineBoard;
+const pieces = brd.pieces;
+const pList = brd.pList;
+const moveList = brd.moveList;
+const moveScores = brd.moveScores;
+const moveListStart = brd.moveListStart;
+const historyPosKey = brd.history.posKey;
+const pvMoves = brd.PvTable.move;
+const pvKeys = brd.PvTable.posKey;
+const PvArray = brd.PvArray;
+const searchHistory = brd.searchHistory;
+const searchKillers = brd.searchKillers;
+
+/** The deepest iteration the last search completed (0 when none did). */
+let completedDepth = 0;
+
+export function LastCompletedDepth(): number {
+  return completedDepth;
+}
+
+export function ResetPvTable(): void {
+  pvMoves.fill(NOMOVE);
+  pvKeys.fill(0);
+}
+
+export function ProbePv(): number {
+  const key = brd.posKey;
+  const slot = key % PVENTRIES;
+  return pvKeys[slot] === key ? pvMoves[slot] : NOMOVE;
+}
+
+export function StorePv(move: number): void {
+  const key = brd.posKey;
+  const slot = key % PVENTRIES;
+  pvKeys[slot] = key;
+  pvMoves[slot] = move;
+}
+
+export function CollectPvLine(depth: number): number {
+  let count = 0;
+  let move = ProbePv();
+  while (move !== NOMOVE && count < depth && IsMoveAvailable(move)) {
+    DoMove(move);
+    PvArray[count++] = move;
+    move = ProbePv();
+  }
+  while (brd.ply > 0) UndoMove();
+  return count;
+}
+
+export function IsRepeatedPosition(): number {
+  const key = brd.posKey;
+  const last = brd.hisPly - 2;
+  let i = brd.hisPly - brd.fiftyMove;
+  if (i < 0) i = 0;
+  for (; i <= last; i++) {
+    if (historyPosKey[i] === key) return TRUE;
+  }
+  return FALSE;
+}
+
+export function CheckClock(): void {
+  if (now() - sc.start > sc.time) sc.stop = TRUE;
+}
+
+/** Brings the best-scored remaining move of the current ply to `index`. */
+export function SelectNextMove(index: number): void {
+  const end = moveListStart[brd.ply + 1];
+  let bestScore = -1;
+  let bestIndex = index;
+  for (let i = index; i < end; i++) {
+    const score = moveScores[i];
+    if (score > bestScore) {
+      bestScore = score;
+      bestIndex = i;
+    }
+  }
+  if (bestIndex !== index) {
+    const move = moveList[index];
+    moveList[index] = moveList[bestIndex];
+    moveList[bestIndex] = move;
+    moveScores[bestIndex] = moveScores[index];
+    moveScores[index] = bestScore;
+  }
+}
+
+export function PrepareSearch(): void {
+  searchHistory.fill(0);
+  searchKillers.fill(0);
+  ResetPvTable();
+  brd.ply = 0;
+  sc.nodes = 0;
+  sc.fh = 0;
+  sc.fhf = 0;
+  sc.start = now();
+  sc.stop = FALSE;
+}
+
+export function QuiescenceSearch(alpha: number, beta: number): number {
+  if ((sc.nodes & 2047) === 0) CheckClock();
+  sc.nodes++;
+
+  const ply = brd.ply;
+  if (ply !== 0 && (IsRepeatedPosition() || brd.fiftyMove >= 100)) return 0;
+  if (ply > MAXDEPTH - 1) return EvaluatePosition();
+
+  let score = EvaluatePosition();
+  if (score >= beta) return beta;
+  if (score > alpha) alpha = score;
+
+  GenerateCaptureMoves();
+  let legal = 0;
+  const oldAlpha = alpha;
+  let bestMove = NOMOVE;
+  const end = moveListStart[ply + 1];
+  for (let i = moveListStart[ply]; i < end; i++) {
+    SelectNextMove(i);
+    const move = moveList[i];
+    if (!DoMove(move)) continue;
+    legal++;
+    // Negated as 0 - x, never -x: -0 would leave the small-integer path of the engine.
+    score = 0 - QuiescenceSearch(-beta, -alpha);
+    UndoMove();
+    if (sc.stop) return 0;
+    if (score > alpha) {
+      if (score >= beta) {
+        if (legal === 1) sc.fhf++;
+        sc.fh++;
+        return beta;
+      }
+      alpha = score;
+      bestMove = move;
+    }
+  }
+  if (alpha !== oldAlpha) StorePv(bestMove);
+  return alpha;
+}
+
+export function AlphaBetaSearch(alpha: number, beta: number, depth: number): number {
+  if (depth <= 0) return QuiescenceSearch(alpha, beta);
+  if ((sc.nodes & 2047) === 0) CheckClock();
+  sc.nodes++;
+
+  const ply = brd.ply;
+  if (ply !== 0 && (IsRepeatedPosition() || brd.fiftyMove >= 100)) return 0;
+  if (ply > MAXDEPTH - 1) return EvaluatePosition();
+
+  const side = brd.side;
+  const inCheck = IsSquareAttacked(pList[Kings[side] * 10], side ^ 1);
+  if (inCheck) depth++;
+
+  GenerateAllMoves();
+  let legal = 0;
+  const oldAlpha = alpha;
+  let bestMove = NOMOVE;
+  const start = moveListStart[ply];
+  const end = moveListStart[ply + 1];
+
+  const pvMove = ProbePv();
+  if (pvMove !== NOMOVE) {
+    for (let i = start; i < end; i++) {
+      if (moveList[i] === pvMove) {
+        moveScores[i] = 2000000;
+        break;
+      }
+    }
+  }
+
+  for (let i = start; i < end; i++) {
+    SelectNextMove(i);
+    const move = moveList[i];
+    if (!DoMove(move)) continue;
+    legal++;
+    const score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
+    UndoMove();
+    if (sc.stop) return 0;
+    if (score > alpha) {
+      if (score >= beta) {
+        if (legal === 1) sc.fhf++;
+        sc.fh++;
+        if ((move & MFLAGCAP) === 0) {
+          searchKillers[MAXDEPTH + ply] = searchKillers[ply];
+          searchKillers[ply] = move;
+        }
+        return beta;
+      }
+      if ((move & MFLAGCAP) === 0) {
+        searchHistory[pieces[move & 0x7f] * 120 + ((move >> 7) & 0x7f)] += depth * depth;
+      }
+      alpha = score;
+      bestMove = move;
+    }
+  }
+
+  if (legal === 0) return inCheck ? -MATE + ply : 0;
+  if (alpha !== oldAlpha) StorePv(bestMove);
+  return alpha;
+}
+
+/** The share of cut-offs made by the first move, in percent with two decimals. */
+function orderingText(): string {
+  return sc.fh === 0 ? '0.00' : ((sc.fhf / sc.fh) * 100).toFixed(2);
+}
+
+export function ReportSearch(score: number, depth: number): void {
+  if (!logEnabled()) return;
+  log('Ordering: ' + orderingText() + '%');
+  log('Depth: ' + depth);
+  if (Math.abs(score) > MATE - MAXDEPTH) {
+    log('Score: Mate In ' + (MATE - Math.abs(score) - 1) + ' moves');
+  } else {
+    log('Score: ' + (score / 100).toFixed(2));
+  }
+  log('Nodes: ' + sc.nodes);
+  log('Time: ' + ((now() - sc.start) / 1000).toFixed(1) + 's');
+  log('BestMove: ' + MoveText(sc.best));
+}
+
+/** Searches the current position within the controller's depth and time; plays nothing. */
+export function RunSearch(): void {
+  let bestMove = NOMOVE;
+  let bestScore = -INFINITE;
+  completedDepth = 0;
+  PrepareSearch();
+  let depth = 1;
+  for (; depth <= sc.depth; depth++) {
+    const score = AlphaBetaSearch(-INFINITE, INFINITE, depth);
+    if (sc.stop) break;
+    bestScore = score;
+    bestMove = ProbePv();
+    const count = CollectPvLine(depth);
+    completedDepth = depth;
+    if (logEnabled()) {
+      let line =
+        'D:' +
+        depth +
+        ' Best:' +
+        MoveText(bestMove) +
+        ' Score:' +
+        bestScore +
+        ' nodes:' +
+        sc.nodes +
+        ' Pv:';
+      for (let i = 0; i < count; i++) line += ' ' + MoveText(PvArray[i]);
+      if (depth !== 1) line += ' Ordering:' + orderingText() + '%';
+      log(line);
+    }
+  }
+  sc.best = bestMove;
+  sc.strBest = MoveText(bestMove);
+  sc.thinking = FALSE;
+  ReportSearch(bestScore, depth);
+}
