@@ -202,6 +202,7 @@ describe('preparation mode', () => {
     press('Delete Prep');
     expect(remove).toHaveBeenCalledTimes(1);
     expect(moveList()).toBe('');
+    expect(screen.getByLabelText('Notes').props.value).toBe('');
     press('Next Move');
     expect(moveList()).toBe('');
     press('Save Prep');

@@ -271,6 +271,7 @@ export function Board(props: BoardProps) {
           movePiece={movePiece}
           selectPiece={selectPiece}
           dropPiece={dropPiece}
+          draggable={mode !== 'master'}
         />
 
         <ControlRow>
@@ -298,7 +299,7 @@ export function Board(props: BoardProps) {
               multiline
               maxLength={NOTES_LIMIT}
               placeholder="<Enter notes for your custom Preparation>"
-              defaultValue={state.notes}
+              value={state.notes}
               onChangeText={onChangeNotes}
               returnKeyType="done"
               submitBehavior="blurAndSubmit"

@@ -15,13 +15,16 @@ type Props = {
   selectPiece: (position: string) => void;
   /** A piece dragged from one square to another. */
   dropPiece: (from: string, to: string) => void;
+  /** Pieces can be dragged (not in master game mode, where none can be picked up). */
+  draggable: boolean;
 };
 
 const DIMENSION = 8;
 
 /** The drawn board: eight rows of squares with the pieces laid over them. */
 function BoardGridView(props: Props) {
-  const { board, size, showNotation, boardColour, movePiece, selectPiece, dropPiece } = props;
+  const { board, size, showNotation, boardColour, movePiece, selectPiece, dropPiece, draggable } =
+    props;
   const reverseBoard = boardColour === 'b';
   const pieceSize = size / DIMENSION;
 
@@ -70,7 +73,7 @@ function BoardGridView(props: Props) {
           selected={s.selected}
           canMoveHere={s.canMoveHere}
           onSelected={selectPiece}
-          onDropped={dropPiece}
+          onDropped={draggable ? dropPiece : undefined}
         />
       ) : null,
     );

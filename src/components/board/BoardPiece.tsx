@@ -18,7 +18,7 @@ export type BoardPieceProps = {
   /** This is the picked-up piece (for the screen reader). */
   selected?: boolean;
   onSelected: (position: string) => void;
-  /** A drag of this piece ended over the square `to`. */
+  /** A drag of this piece ended over the square `to`; without it the piece is not dragged. */
   onDropped?: (from: string, to: string) => void;
 };
 
@@ -83,7 +83,9 @@ function BoardPieceView(props: BoardPieceProps) {
     // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
-        !latestRef.current.canMoveHere && Math.hypot(g.dx, g.dy) > DRAG_START,
+        latestRef.current.onDropped !== undefined &&
+        !latestRef.current.canMoveHere &&
+        Math.hypot(g.dx, g.dy) > DRAG_START,
       onPanResponderGrant: () => {
         setDragging(true);
         if (!latestRef.current.selected) latestRef.current.onSelected(latestRef.current.position);
