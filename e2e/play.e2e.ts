@@ -74,7 +74,11 @@ describe('Playing the engine', () => {
     // 6. h3 ends the book line; the reply is searched.
     const before = `${BOOK[BOOK.length - 1][2]}6. h3 `;
     const started = Date.now();
-    await step('play h2h3, past the book', () => clickMove(page, 'h2', 'h3'));
+    await step('play h2h3, past the book', async () => {
+      await clickMove(page, 'h2', 'h3');
+      // Drawn before the search holds the page.
+      await page.getByText('Thinking…', { exact: true }).waitFor({ timeout: 1000 });
+    });
     await step('wait for the searched reply', () =>
       page.waitForFunction(
         (text) => {
