@@ -1,16 +1,21 @@
 /**
  * Engine speed: perft (every leaf made and taken back) against chess.js's built-in perft
  * and chessops's perft (which counts the last ply in bulk, and, for reference, chessops
- * making every leaf), all in this process.
+ * making every leaf), all in this process; then the search's nodes per second and depth
+ * completed in 3 s, beside js-chess-engine searching the same positions.
  */
 import { Chess as ChessJs } from 'chess.js';
 import { Chess as ChessopsChess } from 'chessops/chess';
 import { perft as chessopsPerft } from 'chessops/debug';
 import { parseFen } from 'chessops/fen';
 
-import { InitBoardTables, LoadFen, START_FEN } from '../../src/engine/board';
+import { ai as jsChessEngineAi } from 'js-chess-engine';
+
+import { InitBoardTables, LoadFen, MAXDEPTH, START_FEN } from '../../src/engine/board';
+import { InitEngineTables } from '../../src/engine/control';
 import { InitCaptureScores } from '../../src/engine/movegen';
 import { Perft } from '../../src/engine/perft';
+import { LastCompletedDepth, RunSearch, SearchController } from '../../src/engine/search';
 
 export const title = 'Engine: perft and search speed';
 
@@ -78,7 +83,58 @@ function perftRow(name: string, fen: string, depth: number): void {
   );
 }
 
+const SEARCH_POSITIONS: [string, string][] = [
+  ['start position', START_FEN],
+  ['Kiwipete', KIWIPETE],
+  ['perft position 6', 'r4rk1/1pp1qppp/p1np1n2/2b1p1B1/2B1P1b1/P1NP1N2/1PP1QPPP/R4RK1 w - - 0 10'],
+  ['Najdorf, 7. f4', 'rnbqkb1r/1p3ppp/p2ppn2/6B1/3NPP2/2N5/PPP3PP/R2QKB1R b KQkq - 0 7'],
+];
+
+const BUDGET = 3000;
+
+function ourSearch(fen: string): string {
+  InitEngineTables();
+  LoadFen(fen);
+  SearchController.depth = MAXDEPTH;
+  SearchController.time = BUDGET;
+  const t = timed(() => {
+    RunSearch();
+    return SearchController.nodes;
+  });
+  return `ours depth ${LastCompletedDepth()} ${fmt(mnps(t))} M nodes/s (${SearchController.strBest})`;
+}
+
+/**
+ * js-chess-engine has no time limit, only a depth (its own iterative deepening up to it):
+ * the deepest depth finished within the budget. The next depth is not tried once one
+ * took over a third of the budget, as each depth costs several times the one before.
+ */
+function peerSearch(fen: string): string {
+  let best = 'none within 3 s';
+  for (let depth = 1; depth <= 12; depth++) {
+    let nodes = 0;
+    const t = timed(() => {
+      const result = jsChessEngineAi(fen, {
+        play: false,
+        analysis: true,
+        depth: { base: depth },
+        ttSizeMB: 16,
+      });
+      nodes = result.nodesSearched ?? 0;
+      return nodes;
+    });
+    if (t.ms > BUDGET) break;
+    best = `js-chess-engine depth ${depth} ${fmt(mnps(t))} M nodes/s in ${t.ms.toFixed(0)} ms`;
+    if (t.ms > BUDGET / 3) break;
+  }
+  return best;
+}
+
 export function run(): void {
   perftRow('start position', START_FEN, 5);
   perftRow('Kiwipete', KIWIPETE, 4);
+  console.log(`search, ${BUDGET} ms per position:`);
+  for (const [name, fen] of SEARCH_POSITIONS) {
+    console.log(`  ${name}: ${ourSearch(fen)}; ${peerSearch(fen)}`);
+  }
 }

@@ -5,10 +5,13 @@
 export type Clock = () => number;
 export type OneShotTimer = (ms: number, run: () => void) => void;
 
-const realClock: Clock =
+// Taken when the engine loads, so a test's fake timers do not freeze the search clock.
+const performanceNow =
   typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? () => performance.now()
-    : () => Date.now();
+    ? performance.now.bind(performance)
+    : null;
+const dateNow = Date.now;
+const realClock: Clock = performanceNow ?? dateNow;
 
 const realTimer: OneShotTimer = (ms, run) => {
   setTimeout(run, ms);
