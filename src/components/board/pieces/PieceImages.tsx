@@ -19,13 +19,13 @@ function makeImage(type: PieceType, color: PieceColor): ComponentType<ImageProps
   function PieceImage({ size }: ImageProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 45 45">
-        {PieceShapes[type].map((part, i) => {
-          switch (part.kind) {
+        {PieceShapes[type].map((element, i) => {
+          switch (element.kind) {
             case 'body':
               return (
                 <Path
                   key={i}
-                  d={part.d}
+                  d={element.d}
                   fill={paint.fill}
                   stroke={paint.outline}
                   strokeWidth={STROKE}
@@ -37,7 +37,7 @@ function makeImage(type: PieceType, color: PieceColor): ComponentType<ImageProps
               return (
                 <Path
                   key={i}
-                  d={part.d}
+                  d={element.d}
                   fill="none"
                   stroke={paint.detail}
                   strokeWidth={STROKE * 0.8}
@@ -48,16 +48,18 @@ function makeImage(type: PieceType, color: PieceColor): ComponentType<ImageProps
               return (
                 <Circle
                   key={i}
-                  cx={part.cx}
-                  cy={part.cy}
-                  r={part.r}
+                  cx={element.cx}
+                  cy={element.cy}
+                  r={element.r}
                   fill={paint.fill}
                   stroke={paint.outline}
                   strokeWidth={STROKE}
                 />
               );
             case 'dot':
-              return <Circle key={i} cx={part.cx} cy={part.cy} r={part.r} fill={paint.detail} />;
+              return (
+                <Circle key={i} cx={element.cx} cy={element.cy} r={element.r} fill={paint.detail} />
+              );
           }
         })}
       </Svg>

@@ -2,11 +2,11 @@ import type { PieceType } from '../rules';
 
 /**
  * The outlines of the twelve piece images, drawn for this app on a 45 by 45 grid: a
- * classic Staunton-like set. `body` parts are filled in the piece's colour and outlined,
- * `detail` parts are lines drawn over the body in the detail colour, `dot` parts are
+ * classic Staunton-like set. `body` elements are filled in the piece's colour and outlined,
+ * `detail` elements are lines drawn over the body in the detail colour, `dot` elements are
  * small filled circles in the detail colour (eyes, nostrils).
  */
-export type ShapePart =
+export type ShapeElement =
   | { kind: 'body'; d: string }
   | { kind: 'detail'; d: string }
   | { kind: 'ball'; cx: number; cy: number; r: number }
@@ -15,7 +15,7 @@ export type ShapePart =
 const BASE =
   'M 10.5 40 L 34.5 40 L 34.5 37.5 C 34.5 36.2 33.6 35.5 32.3 35.5 L 12.7 35.5 C 11.4 35.5 10.5 36.2 10.5 37.5 Z';
 
-export const PieceShapes: Record<PieceType, ShapePart[]> = {
+export const PieceShapes: Record<PieceType, ShapeElement[]> = {
   p: [
     {
       kind: 'body',
