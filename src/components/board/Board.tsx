@@ -192,23 +192,15 @@ export function Board(props: BoardProps) {
     apply((s) => clearPrep(s, game, mode));
   };
 
-  const promotions = useMemo(
-    () => ({
-      w: {
-        n: () => promotePiece('wn'),
-        b: () => promotePiece('wb'),
-        r: () => promotePiece('wr'),
-        q: () => promotePiece('wq'),
-      },
-      b: {
-        n: () => promotePiece('bn'),
-        b: () => promotePiece('bb'),
-        r: () => promotePiece('br'),
-        q: () => promotePiece('bq'),
-      },
-    }),
-    [promotePiece],
-  );
+  // The promotion dialogs' choices.
+  const onPromoteWhiteKnight = () => promotePiece('wn');
+  const onPromoteWhiteBishop = () => promotePiece('wb');
+  const onPromoteWhiteRook = () => promotePiece('wr');
+  const onPromoteWhiteQueen = () => promotePiece('wq');
+  const onPromoteBlackKnight = () => promotePiece('bn');
+  const onPromoteBlackBishop = () => promotePiece('bb');
+  const onPromoteBlackRook = () => promotePiece('br');
+  const onPromoteBlackQueen = () => promotePiece('bq');
 
   const moveList = moveListText(state, props);
   const variation = mode === 'variation';
@@ -312,8 +304,26 @@ export function Board(props: BoardProps) {
           </>
         ) : null}
       </ScrollView>
-      <PromotionDialog visible={state.showModal} color="w" choices={promotions.w} />
-      <PromotionDialog visible={state.showModalBlack} color="b" choices={promotions.b} />
+      <PromotionDialog
+        visible={state.showModal}
+        color="w"
+        choices={{
+          n: onPromoteWhiteKnight,
+          b: onPromoteWhiteBishop,
+          r: onPromoteWhiteRook,
+          q: onPromoteWhiteQueen,
+        }}
+      />
+      <PromotionDialog
+        visible={state.showModalBlack}
+        color="b"
+        choices={{
+          n: onPromoteBlackKnight,
+          b: onPromoteBlackBishop,
+          r: onPromoteBlackRook,
+          q: onPromoteBlackQueen,
+        }}
+      />
     </View>
   );
 }

@@ -31,6 +31,23 @@ function BoardSquareView(props: BoardSquareProps) {
   const light = isLight(rowIndex, columnIndex);
   const textColour = light ? DARK : LIGHT;
   const turned = reverseBoard ? styles.turned : null;
+
+  // The rank number on file h, top right; the file letter on rank 1, bottom left.
+  const renderNotations = () => (
+    <>
+      {columnIndex === dimension - 1 ? (
+        <Text style={[styles.label, styles.rank, { color: textColour }, turned]}>
+          {dimension - rowIndex}
+        </Text>
+      ) : null}
+      {rowIndex === dimension - 1 ? (
+        <Text style={[styles.label, styles.file, { color: textColour }, turned]}>
+          {props.columnName}
+        </Text>
+      ) : null}
+    </>
+  );
+
   return (
     <Pressable
       testID={`square-${position}`}
@@ -43,16 +60,7 @@ function BoardSquareView(props: BoardSquareProps) {
       style={[styles.square, { width: side, height: side, backgroundColor: squareFill(props) }]}
     >
       {canMoveHere ? <View testID={`dot-${position}`} style={styles.dot} /> : null}
-      {props.showNotation && columnIndex === dimension - 1 ? (
-        <Text style={[styles.label, styles.rank, { color: textColour }, turned]}>
-          {dimension - rowIndex}
-        </Text>
-      ) : null}
-      {props.showNotation && rowIndex === dimension - 1 ? (
-        <Text style={[styles.label, styles.file, { color: textColour }, turned]}>
-          {props.columnName}
-        </Text>
-      ) : null}
+      {props.showNotation ? renderNotations() : null}
     </Pressable>
   );
 }

@@ -155,30 +155,37 @@ export function createBoardState(props: BoardProps, game: Rules): BoardState {
   };
 }
 
-type ReplayList = 'pgn' | 'practice' | 'custom';
+/** Plays the next move of a replay list at `index`; answers the new index, or null at its end. */
+function replayNext(game: Rules, moves: readonly string[], index: number): number | null {
+  if (index >= moves.length) return null;
+  // A refused move still advances the replay position.
+  game.play(moves[index]);
+  return index + 1;
+}
 
-function replayListOf(s: BoardState, mode: BoardMode): ReplayList {
-  if (mode === 'variation' && s.practiceMode) return 'practice';
-  if (mode === 'prep' && s.prepCustomMode) return 'custom';
-  return 'pgn';
+/** Next Move over the variation's or the master game's moves (or a preparation's loaded ones). */
+export function onNextPgnMoveHelper(s: BoardState, game: Rules): BoardState {
+  const index = replayNext(game, s.pgnMoves, s.currentPGNMoveIndex);
+  return index === null ? s : { ...rebuilt(s, game), currentPGNMoveIndex: index };
+}
+
+/** Next Move in practice mode: the recorded practice moves. */
+export function onNextPracticeMoveHelper(s: BoardState, game: Rules): BoardState {
+  const index = replayNext(game, s.practiceMoves, s.currentPracticeMoveIndex);
+  return index === null ? s : { ...rebuilt(s, game), currentPracticeMoveIndex: index };
+}
+
+/** Next Move in a preparation's own-move mode: the user's own moves. */
+export function OnNextCustomMoveHelper(s: BoardState, game: Rules): BoardState {
+  const index = replayNext(game, s.customMoves, s.currentCustomMoveIndex);
+  return index === null ? s : { ...rebuilt(s, game), currentCustomMoveIndex: index };
 }
 
 /** Next Move: replays the next move of the mode's list; at its end nothing happens. */
 export function onNextPgnMove(s: BoardState, game: Rules, mode: BoardMode): BoardState {
-  const list = replayListOf(s, mode);
-  const [moves, index] =
-    list === 'practice'
-      ? [s.practiceMoves, s.currentPracticeMoveIndex]
-      : list === 'custom'
-        ? [s.customMoves, s.currentCustomMoveIndex]
-        : [s.pgnMoves, s.currentPGNMoveIndex];
-  if (index >= moves.length) return s;
-  // A refused move still advances the replay position.
-  game.play(moves[index]);
-  const next = rebuilt(s, game);
-  if (list === 'practice') return { ...next, currentPracticeMoveIndex: index + 1 };
-  if (list === 'custom') return { ...next, currentCustomMoveIndex: index + 1 };
-  return { ...next, currentPGNMoveIndex: index + 1 };
+  if (mode === 'variation' && s.practiceMode) return onNextPracticeMoveHelper(s, game);
+  if (mode === 'prep' && s.prepCustomMode) return OnNextCustomMoveHelper(s, game);
+  return onNextPgnMoveHelper(s, game);
 }
 
 /** Previous Move / Take Back: takes back the last move and lowers every replay position. */
