@@ -275,7 +275,9 @@ export function moveListText(
   if (s.practiceMode && !s.practiceStarted) return '';
   const text = numberedMoveText(s.history);
   if (props.masterGameMode && props.masterGameResult) {
-    const count = Number(props.masterMoveCount);
+    // A missing or empty count never shows the result.
+    const given = props.masterMoveCount;
+    const count = given === undefined || given === '' ? NaN : Number(given);
     if (Number.isFinite(count) && s.history.length >= count) return text + props.masterGameResult;
   }
   return text;
