@@ -5,7 +5,7 @@
 import * as boardModule from './board';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
-const { BLACK, EngineBoard, Mirror64, Sq120ToSq64, WHITE, bB, bN, bP, bQ, bR, wB, wN, wP, wQ, wR } =
+const { BLACK, EngineBoard, FR2SQ, Mirror64, WHITE, bB, bN, bP, bQ, bR, wB, wK, wN, wP, wQ, wR } =
   boardModule;
 
 export const BishopPair = 40;
@@ -64,27 +64,43 @@ const pList = brd.pList;
 const pceNum = brd.pceNum;
 const material = brd.material;
 
-function whiteSum(pce: number, table: Int32Array): number {
-  let sum = 0;
-  const n = pceNum[pce];
-  for (let i = 0; i < n; i++) sum += table[Sq120ToSq64[pList[pce * 10 + i]]];
-  return sum;
-}
-
-function blackSum(pce: number, table: Int32Array): number {
-  let sum = 0;
-  const n = pceNum[pce];
-  for (let i = 0; i < n; i++) sum += table[Mirror64[Sq120ToSq64[pList[pce * 10 + i]]]];
-  return sum;
+/**
+ * The four tables laid out by piece code and 120-square index, signed for White: entry
+ * 120 * p + sq is what a piece p on sq adds to White's score (a black piece reads the
+ * mirrored square and subtracts).
+ */
+const squareScores = new Int32Array(13 * 120);
+{
+  const tables: [number, Int32Array, number][] = [
+    [wP, PawnTable, 1],
+    [wN, KnightTable, 1],
+    [wB, BishopTable, 1],
+    [wR, RookTable, 1],
+    [wQ, RookTable, 1],
+    [bP, PawnTable, -1],
+    [bN, KnightTable, -1],
+    [bB, BishopTable, -1],
+    [bR, RookTable, -1],
+    [bQ, RookTable, -1],
+  ];
+  for (const [pce, table, sign] of tables) {
+    for (let sq64 = 0; sq64 < 64; sq64++) {
+      const sq = FR2SQ(sq64 & 7, sq64 >> 3);
+      squareScores[pce * 120 + sq] = sign * table[sign > 0 ? sq64 : Mirror64[sq64]];
+    }
+  }
 }
 
 export function EvaluatePosition(): number {
   let score = material[WHITE] - material[BLACK];
-  score += whiteSum(wP, PawnTable) - blackSum(bP, PawnTable);
-  score += whiteSum(wN, KnightTable) - blackSum(bN, KnightTable);
-  score += whiteSum(wB, BishopTable) - blackSum(bB, BishopTable);
-  score += whiteSum(wR, RookTable) - blackSum(bR, RookTable);
-  score += whiteSum(wQ, RookTable) - blackSum(bQ, RookTable);
+  // Pawns, knights, bishops, rooks and queens of both colours; kings read no table.
+  for (let pce = wP; pce <= bQ; pce++) {
+    if (pce === wK) continue;
+    const n = pceNum[pce];
+    const base = pce * 10;
+    const row = pce * 120;
+    for (let i = 0; i < n; i++) score += squareScores[row + pList[base + i]];
+  }
   if (pceNum[wB] >= 2) score += BishopPair;
   if (pceNum[bB] >= 2) score -= BishopPair;
   return brd.side === WHITE ? score : -score;
