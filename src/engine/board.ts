@@ -419,7 +419,11 @@ export function ComputePositionKey(): number {
   return key;
 }
 
+/** Counts rebuilds of the piece lists, so a running sum kept beside them knows it is stale. */
+export const ListEpoch = new Int32Array(1);
+
 export function RebuildPieceLists(): void {
+  ListEpoch[0]++;
   pList.fill(EMPTY);
   material.fill(0);
   pceNum.fill(0);

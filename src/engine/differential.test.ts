@@ -6,6 +6,7 @@ import {
   ComputePositionKey,
   EngineBoard,
   FR2SQ,
+  Mirror64,
   PceChar,
   PieceVal,
   PieceCol,
@@ -19,6 +20,7 @@ import {
   wQ,
   wR,
 } from './board';
+import { BishopTable, EvaluatePosition, KnightTable, PawnTable, RookTable } from './evaluate';
 import { DoMove, FindMove, UndoMove } from './makemove';
 import { legalMoveTexts, setUpPosition, snapshot } from './testing';
 
@@ -53,6 +55,31 @@ function listsAgree(): boolean {
     material[PieceCol[pce]] += PieceVal[pce] * squares.length;
   }
   return b.material[0] === material[0] && b.material[1] === material[1];
+}
+
+/** The evaluation computed afresh from the squares and the published tables. */
+function referenceEvaluation(): number {
+  const b = EngineBoard;
+  const tables: Record<number, Int32Array> = {
+    1: PawnTable,
+    2: KnightTable,
+    3: BishopTable,
+    4: RookTable,
+    5: RookTable,
+  };
+  let score = 0;
+  for (let sq64 = 0; sq64 < 64; sq64++) {
+    const pce = b.pieces[FR2SQ(sq64 & 7, sq64 >> 3)];
+    if (pce === 0) continue;
+    const white = pce <= 6;
+    const kind = white ? pce : pce - 6;
+    const table = tables[kind];
+    const value = PieceVal[pce] + (table ? table[white ? sq64 : Mirror64[sq64]] : 0);
+    score += white ? value : -value;
+  }
+  if (b.pceNum[wB] >= 2) score += 40;
+  if (b.pceNum[bB] >= 2) score -= 40;
+  return b.side === 0 ? score : -score;
 }
 
 /** The engine's squares as the placement field of a FEN text. */
@@ -91,6 +118,7 @@ test.each(Array.from({ length: 18 }, (_, i) => [i, starts[i % starts.length]] as
       expect(ours).toEqual(theirs);
       expect(EngineBoard.posKey).toBe(ComputePositionKey());
       expect(listsAgree()).toBe(true);
+      expect(EvaluatePosition()).toBe(referenceEvaluation());
       expect(placement()).toBe(chess.fen().split(' ')[0]);
 
       const text = theirs[Math.floor(random() * theirs.length)];

@@ -5,8 +5,25 @@
 import * as boardModule from './board';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
-const { BLACK, EngineBoard, FR2SQ, Mirror64, WHITE, bB, bN, bP, bQ, bR, wB, wK, wN, wP, wQ, wR } =
-  boardModule;
+const {
+  BLACK,
+  EngineBoard,
+  FR2SQ,
+  ListEpoch,
+  Mirror64,
+  WHITE,
+  bB,
+  bN,
+  bP,
+  bQ,
+  bR,
+  wB,
+  wK,
+  wN,
+  wP,
+  wQ,
+  wR,
+} = boardModule;
 
 export const BishopPair = 40;
 
@@ -67,9 +84,17 @@ const material = brd.material;
 /**
  * The four tables laid out by piece code and 120-square index, signed for White: entry
  * 120 * p + sq is what a piece p on sq adds to White's score (a black piece reads the
- * mirrored square and subtracts).
+ * mirrored square and subtracts; kings add nothing).
  */
-const squareScores = new Int32Array(13 * 120);
+export const SquareScores = new Int32Array(13 * 120);
+const squareScores = SquareScores;
+
+/**
+ * The sum of `SquareScores` over the pieces on the board, kept up to date by the piece
+ * operations of every move made and taken back ([0]), and the piece-list rebuild it was
+ * last summed for ([1]); after a new position is loaded it is summed from the lists again.
+ */
+export const SquareScoreSum = new Int32Array(2);
 {
   const tables: [number, Int32Array, number][] = [
     [wP, PawnTable, 1],
@@ -91,16 +116,26 @@ const squareScores = new Int32Array(13 * 120);
   }
 }
 
-export function EvaluatePosition(): number {
-  let score = material[WHITE] - material[BLACK];
+/** Sums the table scores of the pieces by walking the piece lists. */
+function sumSquareScores(): number {
+  let sum = 0;
   // Pawns, knights, bishops, rooks and queens of both colours; kings read no table.
   for (let pce = wP; pce <= bQ; pce++) {
     if (pce === wK) continue;
     const n = pceNum[pce];
     const base = pce * 10;
     const row = pce * 120;
-    for (let i = 0; i < n; i++) score += squareScores[row + pList[base + i]];
+    for (let i = 0; i < n; i++) sum += squareScores[row + pList[base + i]];
   }
+  return sum;
+}
+
+export function EvaluatePosition(): number {
+  if (SquareScoreSum[1] !== ListEpoch[0]) {
+    SquareScoreSum[0] = sumSquareScores();
+    SquareScoreSum[1] = ListEpoch[0];
+  }
+  let score = material[WHITE] - material[BLACK] + SquareScoreSum[0];
   if (pceNum[wB] >= 2) score += BishopPair;
   if (pceNum[bB] >= 2) score -= BishopPair;
   return brd.side === WHITE ? score : -score;

@@ -4,9 +4,11 @@
  * Making a move also decides its legality; the lookups and text forms of moves sit on top.
  */
 import * as boardModule from './board';
+import * as evaluateModule from './evaluate';
 import * as movegenModule from './movegen';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
+const { SquareScores, SquareScoreSum } = evaluateModule;
 const {
   FROMSQ,
   GenerateAllMoves,
@@ -75,6 +77,7 @@ export function LiftPiece(sq: number): void {
   brd.posKey ^= PieceKeys[pce * 120 + sq];
   pieces[sq] = EMPTY;
   material[PieceCol[pce]] -= PieceVal[pce];
+  SquareScoreSum[0] -= SquareScores[pce * 120 + sq];
   const base = pce * 10;
   const last = pceNum[pce] - 1;
   let i = base;
@@ -87,6 +90,7 @@ export function DropPiece(sq: number, pce: number): void {
   brd.posKey ^= PieceKeys[pce * 120 + sq];
   pieces[sq] = pce;
   material[PieceCol[pce]] += PieceVal[pce];
+  SquareScoreSum[0] += SquareScores[pce * 120 + sq];
   const n = pceNum[pce];
   pList[pce * 10 + n] = sq;
   pceNum[pce] = n + 1;
@@ -96,6 +100,7 @@ export function ShiftPiece(from: number, to: number): void {
   const pce = pieces[from];
   const keyBase = pce * 120;
   brd.posKey ^= PieceKeys[keyBase + from] ^ PieceKeys[keyBase + to];
+  SquareScoreSum[0] += SquareScores[keyBase + to] - SquareScores[keyBase + from];
   pieces[from] = EMPTY;
   pieces[to] = pce;
   let i = pce * 10;
