@@ -8,7 +8,8 @@
  * error and to the screenshot's name.
  *
  * Helpers (every wait times out after WAIT_MS and throws):
- * - `openApp(path?)`: a new 412x860 page on the app, once the tab bar is drawn.
+ * - `openApp(path?)`: a new 412x860 page on the app, once the live app is drawn;
+ *   `waitForApp(page)` waits for that again after `page.reload()`.
  * - `openTab(page, name)`: taps a tab of the bottom bar ("Openings", "Games", "Prep", "Settings").
  * - `waitForScreen(page, headerTitle)`: waits until the visible header shows that title.
  * - `tapRow(page, text)`: scrolls the visible list until the row labelled `text` shows, taps it.
@@ -67,8 +68,17 @@ export async function openApp(path = '/'): Promise<Page> {
   page.setDefaultTimeout(WAIT_MS);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(url);
-  await page.getByRole('tablist').waitFor();
+  await waitForApp(page);
   return page;
+}
+
+/**
+ * Waits until the live app is drawn: the tab bar is there and the inert pre-drawn copy of
+ * the first screen (scripts/prerender.ts) has been replaced. Call it after a reload.
+ */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
+  await page.getByRole('tablist').waitFor();
 }
 
 export async function openTab(page: Page, name: TabName): Promise<void> {

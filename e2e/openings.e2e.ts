@@ -1,4 +1,5 @@
 import {
+  appUrl,
   goBack,
   headerTitle,
   listRows,
@@ -33,6 +34,19 @@ describe('Openings tab', () => {
     expect(await tabLabels(page)).toEqual(['Openings', 'Games', 'Prep', 'Settings']);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Openings');
   });
+
+  (process.env.WEB_PRERENDER === '0' ? it.skip : it)(
+    'arrives with the list pre-drawn, which the live list then replaces',
+    async () => {
+      const page = await openApp();
+      const served = await (await page.request.get(await appUrl())).text();
+      expect(served).toMatch(/<div data-prerender inert[^>]*>.*>B20 Sicilian Defence</s);
+      expect(await page.locator('[data-prerender]').count()).toBe(0);
+      expect(await page.locator('#prerender-styles').count()).toBe(0);
+      await tapRow(page, 'B20 Sicilian Defence');
+      await waitForScreen(page, 'B20 Sicilian Defence');
+    },
+  );
 
   it('lists the 195 variations in ECO order, B20 first and B99 last', async () => {
     const page = await openApp();

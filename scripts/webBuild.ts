@@ -10,14 +10,25 @@ export function webBuildExists(): boolean {
   return existsSync(join(distDir, 'index.html'));
 }
 
-/** Exports the web build into dist/; throws when the export fails. */
-export function exportWebBuild(): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-    { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, CI: '1' } },
-  );
+function run(what: string, command: string, args: string[]): void {
+  const result = spawnSync(command, args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
   if (result.status !== 0) {
-    throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
+    throw new Error(`${what} failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+}
+
+/**
+ * Exports the web build into dist/ and pre-draws its first screen into index.html
+ * (scripts/prerender.ts; skipped without Chromium, or with WEB_PRERENDER=0); throws when
+ * either step fails.
+ */
+export function exportWebBuild(): void {
+  run('expo export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
+  if (process.env.WEB_PRERENDER !== '0') {
+    run('prerender', 'npx', ['tsx', join(repoRoot, 'scripts', 'prerender.ts')]);
   }
 }

@@ -3,10 +3,11 @@
  * Openings rows drawn, beside the same figure for a blank page of the same kind (an HTML
  * page whose deferred script draws one line of text), both served by the same static
  * server and measured the same way. Every load is a cold one in a fresh browser context.
+ * The time to the live list (React's own rows, which answer taps) is printed as well.
  *
  * BENCH_SKIP_EXPORT=1 reuses an existing dist/ instead of exporting the web build.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -31,31 +32,46 @@ const BLANK_HTML = `<!DOCTYPE html>
 const BLANK_JS = `document.getElementById('root').textContent = ${JSON.stringify(FIRST_ROW)};\n`;
 
 // Runs in the page before its own scripts: notes when the first row's text enters the
-// document and when the frame holding it has been drawn. Plain text, so that nothing the
-// TypeScript loader adds to functions is sent along.
+// document, and when the live row does (the pre-drawn copy of the first screen, see
+// scripts/prerender.ts, is gone), each once the frame holding it has been drawn. Plain
+// text, so that nothing the TypeScript loader adds to functions is sent along.
 const WATCH_FOR_TEXT = `(() => {
   const text = ${JSON.stringify(FIRST_ROW)};
   const found = () =>
     Array.from(document.querySelectorAll('body *')).some(
       (el) => el.childElementCount === 0 && el.textContent === text,
     );
+  const afterFrame = (name) =>
+    requestAnimationFrame(() => setTimeout(() => (window[name] = performance.now()), 0));
+  let seen = false;
   const observer = new MutationObserver(() => {
-    if (window.__inserted !== undefined || !found()) return;
-    window.__inserted = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__drawn = performance.now()), 0));
+    if (!found()) return;
+    if (!seen) {
+      seen = true;
+      afterFrame('__drawn');
+    }
+    if (!document.querySelector('[data-prerender]')) {
+      observer.disconnect();
+      afterFrame('__live');
+    }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function load(browser: Browser, url: string): Promise<number> {
+type Times = { drawn: number; live: number };
+
+async function load(browser: Browser, url: string): Promise<Times> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH_FOR_TEXT });
     await page.goto(url, { waitUntil: 'commit' });
-    const drawn = await page.waitForFunction('window.__drawn', undefined, { timeout: 30000 });
-    return Number(await drawn.jsonValue());
+    const times = await page.waitForFunction(
+      'window.__live && { drawn: window.__drawn, live: window.__live }',
+      undefined,
+      { timeout: 30000 },
+    );
+    return (await times.jsonValue()) as Times;
   } finally {
     await context.close();
   }
@@ -84,28 +100,33 @@ export async function run(): Promise<void> {
     // One load of each first, so that neither pays for the browser's own warming up.
     await load(browser, app.url);
     await load(browser, blank.url);
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
+    const appTimes: Times[] = [];
+    const blankTimes: Times[] = [];
     for (let i = 0; i < LOADS; i++) {
       appTimes.push(await load(browser, app.url));
       blankTimes.push(await load(browser, blank.url));
     }
-    const appMs = median(appTimes);
-    const blankMs = median(blankTimes);
-    const ratio = appMs / blankMs;
     const fmt = (ms: number) => `${ms.toFixed(1).padStart(7)} ms`;
-    console.log(
-      `loads: ${LOADS} each, cold (fresh context), viewport ${VIEWPORT.width}x${VIEWPORT.height}`,
+    const line = (label: string, times: number[]) =>
+      `${label.padEnd(34)} median ${fmt(median(times))}  (min ${fmt(Math.min(...times))}, max ${fmt(Math.max(...times))})`;
+    const appDrawn = appTimes.map((t) => t.drawn);
+    const appLive = appTimes.map((t) => t.live);
+    const blankDrawn = blankTimes.map((t) => t.drawn);
+    const ratio = median(appDrawn) / median(blankDrawn);
+    const prerendered = readFileSync(join(distDir, 'index.html'), 'utf8').includes(
+      'data-prerender',
     );
     console.log(
-      `app, first rows drawn    median ${fmt(appMs)}  (min ${fmt(Math.min(...appTimes))}, max ${fmt(Math.max(...appTimes))})`,
+      `loads: ${LOADS} each, cold (fresh context), viewport ${VIEWPORT.width}x${VIEWPORT.height}, ` +
+        `first screen ${prerendered ? 'pre-drawn' : 'not pre-drawn'} in index.html`,
     );
-    console.log(
-      `blank page, text drawn   median ${fmt(blankMs)}  (min ${fmt(Math.min(...blankTimes))}, max ${fmt(Math.max(...blankTimes))})`,
-    );
+    console.log(line('app, first rows drawn', appDrawn));
+    console.log(line('app, live list drawn (taps work)', appLive));
+    console.log(line('blank page, text drawn', blankDrawn));
     console.log(
       `ratio ${ratio.toFixed(2)}x  (goal <= ${GOAL}x: ${ratio <= GOAL ? 'met' : 'not met'})`,
     );
+    console.log(`live list / blank page: ${(median(appLive) / median(blankDrawn)).toFixed(2)}x`);
   } finally {
     await browser.close();
     await app.close();

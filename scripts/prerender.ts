@@ -1,0 +1,94 @@
+/**
+ * Pre-draws the first screen into the web build's index.html, so that a browser shows the
+ * Openings list as soon as the page arrives instead of after the whole script bundle has
+ * run (a few hundred ms on a desktop, far more on a phone).
+ *
+ * The exported app is loaded once in Chromium; the markup it draws up to the first list
+ * rows and the style rules behind it are written into index.html, inside the root element.
+ * That copy is inert (no touches, not in the accessibility tree): React replaces it with
+ * the live screen when it first draws, and a small inline script then drops the copied
+ * styles. Without Chromium the build is left as it is.
+ *
+ * Run by exportWebBuild (scripts/webBuild.ts); `npx tsx scripts/prerender.ts` redoes it.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium, launchChromium, VIEWPORT } from '../e2e/chromium';
+import { serveStatic } from './serveStatic';
+import { distDir } from './webBuild';
+
+export const PRERENDER_ATTRIBUTE = 'data-prerender';
+const STYLE_ID = 'prerender-styles';
+const FIRST_ROW = 'B20 Sicilian Defence';
+
+// Read in the page as plain text, so that nothing the TypeScript loader adds is sent along.
+const SNAPSHOT = `(() => {
+  const root = document.getElementById('root');
+  const css = Array.from(document.styleSheets)
+    .filter((sheet) => sheet.ownerNode && sheet.ownerNode.id !== 'expo-reset')
+    .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+    .join('\\n');
+  return { html: root ? root.innerHTML : '', css };
+})()`;
+
+// Drops the copied styles once React has replaced the copy with the live screen.
+const CLEANUP = `<script>(function () {
+  var root = document.getElementById('root');
+  if (!root || !window.MutationObserver) return;
+  new MutationObserver(function (changes, observer) {
+    if (root.querySelector('[${PRERENDER_ATTRIBUTE}]')) return;
+    var style = document.getElementById('${STYLE_ID}');
+    if (style) style.remove();
+    observer.disconnect();
+  }).observe(root, { childList: true });
+})();</script>`;
+
+/** index.html with the drawn markup and its styles put in; throws if it is not an export's. */
+export function withFirstScreen(indexHtml: string, html: string, css: string): string {
+  const emptyRoot = '<div id="root"></div>';
+  if (!indexHtml.includes(emptyRoot) || !indexHtml.includes('</head>')) {
+    throw new Error('prerender: index.html has no empty root element (pre-drawn already?)');
+  }
+  const copy =
+    `<div ${PRERENDER_ATTRIBUTE} inert aria-hidden="true" ` +
+    `style="display:flex;flex:1;pointer-events:none">${html}</div>`;
+  return indexHtml
+    .replace('</head>', `<style id="${STYLE_ID}">${css.replace(/<\//g, '<\\/')}</style>\n</head>`)
+    .replace(emptyRoot, `<div id="root">${copy}</div>${CLEANUP}`);
+}
+
+/** Pre-draws dist/index.html; answers false (and leaves the build alone) without Chromium. */
+export async function prerenderFirstScreen(dir = distDir): Promise<boolean> {
+  try {
+    findChromium();
+  } catch {
+    console.log('prerender: no Chromium found, the first screen is drawn by the script alone');
+    return false;
+  }
+  const indexPath = join(dir, 'index.html');
+  const indexHtml = readFileSync(indexPath, 'utf8');
+  const server = await serveStatic(dir);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: VIEWPORT });
+    await page.goto(server.url);
+    await page.getByRole('button', { name: FIRST_ROW, exact: true }).waitFor({ timeout: 30000 });
+    const { html, css } = (await page.evaluate(SNAPSHOT)) as { html: string; css: string };
+    writeFileSync(indexPath, withFirstScreen(indexHtml, html, css));
+    console.log(
+      `prerender: first screen drawn into index.html (${html.length + css.length} characters)`,
+    );
+    return true;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+if (require.main === module) {
+  prerenderFirstScreen().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
