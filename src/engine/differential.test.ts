@@ -149,3 +149,25 @@ test.each(Array.from({ length: 18 }, (_, i) => [i, starts[i % starts.length]] as
     }
   },
 );
+
+test.each([
+  ['a knight pinned on a file', '4k3/4r3/8/8/8/8/4N3/4K3 w - - 0 1'],
+  ['a rook pinned on a file moves along it', '4k3/4r3/8/8/8/8/4R3/4K3 w - - 0 1'],
+  ['a knight pinned on a diagonal', 'k7/8/8/b7/8/2N5/8/4K3 w - - 0 1'],
+  ['a bishop pinned on a diagonal moves along it', 'k7/8/8/b7/8/2B5/8/4K3 w - - 0 1'],
+  ['en passant that uncovers the king along the rank', '8/8/8/KPp4r/8/8/8/7k w - c6 0 1'],
+  ['en passant out of a pawn check', '8/8/8/2k5/3Pp3/8/8/4K3 b - d3 0 1'],
+  ['in check from a queen', '4k3/8/8/8/8/8/3q4/4K3 w - - 0 1'],
+  ['double check', '4k3/8/8/8/8/5n2/8/r3K3 w - - 0 1'],
+  ['a pinned pawn that may capture the pinner', '4k3/8/8/8/8/5b2/4P3/3K4 w - - 0 1'],
+  ['a king stepping along the line of a check', '4k3/8/8/8/8/8/8/r3K3 w - - 0 1'],
+])('legal moves agree with chess.js: %s', (_name, fen) => {
+  setUpPosition(fen);
+  const chess = new Chess(fen);
+  expect(legalMoveTexts().sort()).toEqual(
+    chess
+      .moves({ verbose: true })
+      .map((m) => m.lan)
+      .sort(),
+  );
+});

@@ -24,6 +24,8 @@ const {
 const {
   A1,
   A8,
+  HISTORY_SLOTS,
+  ListEpoch,
   C1,
   C8,
   CastleKeys,
@@ -72,6 +74,65 @@ const historyPosKey = brd.history.posKey;
 const moveList = brd.moveList;
 const moveListStart = brd.moveListStart;
 
+/**
+ * Whether the side to move stands in check, known per history index for the position
+ * currently at that index: 0 not yet known, 1 not in check, 2 in check. An entry is
+ * dropped when its position is taken back, and all are dropped when a position is loaded
+ * (the piece lists are rebuilt then).
+ */
+const checkKnown = new Int32Array(HISTORY_SLOTS + 1);
+let checkEpoch = -1;
+
+/**
+ * The step from a king towards a square by their difference (index difference + 119):
+ * +-1 and +-10 along ranks and files, +-9 and +-11 along diagonals, 0 for no line. A
+ * difference can name a line that wraps round the board edge; walking it then meets the
+ * border first, which is as good as no line.
+ */
+const lineStep = new Int32Array(239);
+for (const step of [1, 10, 9, 11]) {
+  for (let n = 1; n <= 7; n++) {
+    lineStep[119 + step * n] = step;
+    lineStep[119 - step * n] = -step;
+  }
+}
+
+/** Whether the side to move's king is attacked, from the cache or else computed and kept. */
+export function SideToMoveInCheck(): number {
+  if (checkEpoch !== ListEpoch[0]) {
+    checkKnown.fill(0);
+    checkEpoch = ListEpoch[0];
+  }
+  const hisPly = brd.hisPly;
+  let known = checkKnown[hisPly];
+  if (known === 0) {
+    const side = brd.side;
+    known = IsSquareAttacked(pList[Kings[side] * 10], side ^ 1) ? 2 : 1;
+    checkKnown[hisPly] = known;
+  }
+  return known === 2 ? TRUE : FALSE;
+}
+
+/**
+ * After a move that was made out of no check by a piece other than the king (and not en
+ * passant), the only attack it can have opened on its own king runs from the king through
+ * the square it left: the first piece along that line decides, as a full attack test would.
+ */
+function opensLineToKing(kingSq: number, from: number, attackerSide: number): boolean {
+  const step = lineStep[from - kingSq + 119];
+  if (step === 0) return false;
+  let t = kingSq + step;
+  let pce = pieces[t];
+  while (pce === EMPTY) {
+    t += step;
+    pce = pieces[t];
+  }
+  if (pce === OFFBOARD || PieceCol[pce] !== attackerSide) return false;
+  return step === 1 || step === -1 || step === 10 || step === -10
+    ? PieceRookQueen[pce] === TRUE
+    : PieceBishopQueen[pce] === TRUE;
+}
+
 export function LiftPiece(sq: number): void {
   const pce = pieces[sq];
   brd.posKey ^= PieceKeys[pce * 120 + sq];
@@ -113,6 +174,7 @@ export function DoMove(move: number): number {
   const from = move & 0x7f;
   const to = (move >> 7) & 0x7f;
   const side = brd.side;
+  const wasInCheck = SideToMoveInCheck();
   const hisPly = brd.hisPly;
 
   historyPosKey[hisPly] = brd.posKey;
@@ -171,7 +233,12 @@ export function DoMove(move: number): number {
   brd.side = side ^ 1;
   brd.posKey ^= SideKey[0];
 
-  if (IsSquareAttacked(pList[Kings[side] * 10], side ^ 1)) {
+  const kingSq = pList[Kings[side] * 10];
+  const exposed =
+    wasInCheck || kingSq === to || move & MFLAGEP
+      ? IsSquareAttacked(kingSq, side ^ 1)
+      : opensLineToKing(kingSq, from, side ^ 1);
+  if (exposed) {
     UndoMove();
     return FALSE;
   }
@@ -179,6 +246,7 @@ export function DoMove(move: number): number {
 }
 
 export function UndoMove(): void {
+  checkKnown[brd.hisPly] = 0;
   const hisPly = brd.hisPly - 1;
   brd.hisPly = hisPly;
   brd.ply--;

@@ -12,11 +12,10 @@ import * as movegenModule from './movegen';
 import * as timeModule from './time';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
-const { EngineBoard, FALSE, INFINITE, Kings, MATE, MAXDEPTH, PVENTRIES, TRUE } = boardModule;
+const { EngineBoard, FALSE, INFINITE, MATE, MAXDEPTH, PVENTRIES, TRUE } = boardModule;
 const { EvaluatePosition } = evaluateModule;
-const { DoMove, IsMoveAvailable, MoveText, UndoMove } = makemoveModule;
-const { GenerateAllMoves, GenerateCaptureMoves, IsSquareAttacked, MFLAGCAP, NOMOVE } =
-  movegenModule;
+const { DoMove, IsMoveAvailable, MoveText, SideToMoveInCheck, UndoMove } = makemoveModule;
+const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, NOMOVE } = movegenModule;
 const { now } = timeModule;
 
 export type SearchControllerRecord = {
@@ -48,7 +47,6 @@ export const SearchController: SearchControllerRecord = {
 const sc = SearchController;
 const brd = EngineBoard;
 const pieces = brd.pieces;
-const pList = brd.pList;
 const moveList = brd.moveList;
 const moveScores = brd.moveScores;
 const moveListStart = brd.moveListStart;
@@ -193,8 +191,8 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
   if (ply !== 0 && (IsRepeatedPosition() || brd.fiftyMove >= 100)) return 0;
   if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
-  const side = brd.side;
-  const inCheck = IsSquareAttacked(pList[Kings[side] * 10], side ^ 1);
+  // The side to move's king attacked (computed once per position and shared with DoMove).
+  const inCheck = SideToMoveInCheck();
   if (inCheck) depth++;
 
   GenerateAllMoves();
