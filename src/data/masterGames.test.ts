@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Chess } from 'chess.js';
@@ -140,8 +140,13 @@ describe('source reading', () => {
   });
 });
 
+// The raw sources sit beside the repository in a full checkout; a bare clone has only the
+// committed data, so the tests that read the sources are skipped there.
+const SOURCE_DIR = join(REPO_ROOT, '..', 'shared', 'data');
+const withSources = existsSync(join(SOURCE_DIR, 'tatamast22.pgn')) ? test : test.skip;
+
 describe('generated data', () => {
-  test('the committed file is what the generator makes of the sources and the catalogue', () => {
+  withSources('the committed file is what the generator makes of the sources and the catalogue', () => {
     const files = masterGameFiles(readMasterGameSources(), openingsData);
     expect(Object.keys(files)).toEqual([MASTER_GAMES_FILE]);
     expect(files[MASTER_GAMES_FILE]).toBe(
@@ -253,9 +258,8 @@ describe('game records', () => {
     }
   });
 
-  test('titles appear only where the source gives them', () => {
-    const dir = join(REPO_ROOT, '..', 'shared', 'data');
-    const titled = parsePgn(readFileSync(join(dir, 'tatamast22.pgn'), 'utf8')).map((g) => ({
+  withSources('titles appear only where the source gives them', () => {
+    const titled = parsePgn(readFileSync(join(SOURCE_DIR, 'tatamast22.pgn'), 'utf8')).map((g) => ({
       key: `${g.headers.Date}|${displayName(g.headers.White)}|${displayName(g.headers.Black)}`,
       white: g.headers.WhiteTitle,
       black: g.headers.BlackTitle,
