@@ -69,6 +69,17 @@ describe('starting games', () => {
     expect(EngineBoard.hisPly).toBe(0);
   });
 
+  test('replies still pending when the game ends are not played', () => {
+    EngineInit(context, callback, true);
+    // The user plays both sides before any reply comes: the third occurrence ends the game.
+    for (const move of ['g1f3', 'g8f6', 'f3g1', 'f6g8', 'g1f3', 'g8f6', 'f3g1', 'f6g8']) user(move);
+    expect(GameController.GameOver).toBe(1);
+    expect(time.pending).toHaveLength(7);
+    time.runTimers();
+    expect(replies).toEqual([]);
+    expect(EngineBoard.hisPly).toBe(8);
+  });
+
   test('a new game with the engine opening plays once, whatever was pending', () => {
     EngineInit(context, callback, false);
     NewGameVariation(START_FEN, 5, false);

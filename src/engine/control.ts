@@ -145,7 +145,8 @@ export function ScheduleEngineMove(): void {
   SearchController.thinking = TRUE;
   const generation = gameGeneration;
   startTimer(ENGINE_MOVE_DELAY, () => {
-    if (generation === gameGeneration) PlayEngineMove();
+    // A reply from an earlier game, or to a game that has ended meanwhile, is not played.
+    if (generation === gameGeneration && GameController.GameOver === FALSE) PlayEngineMove();
   });
 }
 
