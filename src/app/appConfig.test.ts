@@ -1,0 +1,73 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type ConfigFn = (context: ConfigContext) => ExpoConfig;
+
+const PUB = 'ca-app-pub-1234567890123456';
+
+/** Evaluates app.config.ts afresh under the given environment variables. */
+function configWith(env: Record<string, string>): ExpoConfig {
+  const saved = process.env;
+  process.env = { ...saved, ...env };
+  try {
+    let config: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      const make = (require('../../app.config') as { default: ConfigFn }).default;
+      config = make({ config: {} } as ConfigContext);
+    });
+    return config as ExpoConfig;
+  } finally {
+    process.env = saved;
+  }
+}
+
+function adsPlugin(config: ExpoConfig): { androidAppId: string; iosAppId: string } {
+  const entry = config.plugins?.find(
+    (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',
+  ) as [string, { androidAppId: string; iosAppId: string }];
+  return entry[1];
+}
+
+describe('build settings of the advertising units', () => {
+  it('passes configured units to the app and uses the sample app ids when none are set', () => {
+    const config = configWith({
+      AD_UNIT_OpeningBannerAdID: `${PUB}/1111111111`,
+      AD_UNIT_GamePlayInterAdID: ` ${PUB}/2222222222 `,
+    });
+    expect(config.extra?.adUnits).toEqual({
+      OpeningBannerAdID: `${PUB}/1111111111`,
+      GamePlayInterAdID: `${PUB}/2222222222`,
+    });
+    expect(adsPlugin(config).androidAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+
+  it.each([
+    ['a malformed unit', { AD_UNIT_OpeningBannerAdID: `${PUB}/123` }, /not of the form/],
+    [
+      'a repeated unit',
+      {
+        AD_UNIT_OpeningBannerAdID: `${PUB}/1111111111`,
+        AD_UNIT_PrepBannerAdID: `${PUB}/1111111111`,
+      },
+      /all differ/,
+    ],
+    [
+      'two publishers',
+      {
+        AD_UNIT_OpeningBannerAdID: `${PUB}/1111111111`,
+        AD_UNIT_PrepBannerAdID: 'ca-app-pub-9999999999999999/2222222222',
+      },
+      /one publisher/,
+    ],
+    ['a malformed app id', { ADMOB_ANDROID_APP_ID: `${PUB}/1234567890` }, /not of the form/],
+    [
+      'an app id of another publisher',
+      {
+        AD_UNIT_OpeningBannerAdID: `${PUB}/1111111111`,
+        ADMOB_IOS_APP_ID: 'ca-app-pub-9999999999999999~1234567890',
+      },
+      /one publisher/,
+    ],
+  ])('fails the build on %s', (_, env, message) => {
+    expect(() => configWith(env)).toThrow(message);
+  });
+});
