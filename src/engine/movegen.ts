@@ -177,12 +177,22 @@ export function IsSquareAttacked(sq: number, side: number): number {
 // The list being written: its next free index and the ply it belongs to.
 let listEnd = 0;
 let listPly = 0;
+// The two killers of that ply, read once per list rather than once per quiet move.
+let killer1 = 0;
+let killer2 = 0;
+
+function startList(ply: number, start: number): void {
+  listPly = ply;
+  listEnd = start;
+  killer1 = searchKillers[ply];
+  killer2 = searchKillers[MAXDEPTH + ply];
+}
 
 function addQuiet(move: number): void {
   const i = listEnd;
   moveList[i] = move;
-  if (searchKillers[listPly] === move) moveScores[i] = 900000;
-  else if (searchKillers[MAXDEPTH + listPly] === move) moveScores[i] = 800000;
+  if (killer1 === move) moveScores[i] = 900000;
+  else if (killer2 === move) moveScores[i] = 800000;
   else moveScores[i] = searchHistory[pieces[move & 0x7f] * 120 + ((move >> 7) & 0x7f)];
   listEnd = i + 1;
 }
@@ -251,8 +261,8 @@ function addBlackPawnCapture(from: number, to: number, captured: number): void {
 
 /** Runs one of the adders above as an append to the current ply's list. */
 function appendAtPly(): void {
-  listPly = brd.ply;
-  listEnd = moveListStart[listPly + 1];
+  const ply = brd.ply;
+  startList(ply, moveListStart[ply + 1]);
 }
 
 function closeAtPly(): void {
@@ -486,8 +496,7 @@ function generatePieceCaptures(side: number): void {
  */
 export function GenerateAllMoves(): void {
   const ply = brd.ply;
-  listPly = ply;
-  listEnd = moveListStart[ply];
+  startList(ply, moveListStart[ply]);
   const side = brd.side;
   if (side === WHITE) {
     generateWhitePawns(true);
@@ -504,8 +513,7 @@ export function GenerateAllMoves(): void {
 /** Lists the captures only: en passant and capture-promotions included, no castling. */
 export function GenerateCaptureMoves(): void {
   const ply = brd.ply;
-  listPly = ply;
-  listEnd = moveListStart[ply];
+  startList(ply, moveListStart[ply]);
   const side = brd.side;
   if (side === WHITE) {
     generateWhitePawns(false);
