@@ -10,8 +10,7 @@ import {
 
 import { BannerArea } from '../app/BannerArea';
 import type { GamesProps } from '../app/routes';
-import { ECOGamesData } from '../data/masterGames';
-import type { GroupRow } from './masterGames';
+import { type ECOGroupRow, ECOGamesData } from '../data/masterGames';
 
 /** The Games tab's first screen: the eight ECO groups; a tap opens the group's games. */
 export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
@@ -20,11 +19,11 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
 
   // No overlay here: eight rows open a list of at most forty games at once.
   const onSelect = useCallback(
-    (row: GroupRow) => navigation.navigate('MasterGameList', { itemID: row.key }),
+    (row: ECOGroupRow) => navigation.navigate('MasterGameList', { itemID: row.key }),
     [navigation],
   );
 
-  const renderItem: ListRenderItem<GroupRow> = useCallback(
+  const renderItem: ListRenderItem<ECOGroupRow> = useCallback(
     ({ item: row }) => (
       <TouchableOpacity
         style={styles.row}
@@ -60,11 +59,11 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
   );
 }
 
-function getList(): readonly GroupRow[] {
+function getList(): readonly ECOGroupRow[] {
   return ECOGamesData;
 }
 
-function keyOf(row: GroupRow): string {
+function keyOf(row: ECOGroupRow): string {
   return row.key;
 }
 

@@ -5,14 +5,9 @@ import { BannerArea } from '../app/BannerArea';
 import { LoadingOverlay } from '../app/LoadingOverlay';
 import type { GamesProps } from '../app/routes';
 import { useDelayedAction } from '../app/useDelayedAction';
+import type { MasterGameRecord } from '../data/masterGames';
 import { listStyles as styles } from './GamesScreen';
-import {
-  gameRowLine,
-  gameRowTitle,
-  groupGames,
-  type MasterGame,
-  masterGameParams,
-} from './masterGames';
+import { gameRowLine, gameRowTitle, groupGames, masterGameParams } from './masterGames';
 
 /** A group holds at most forty games: all of them are drawn in the first pass. */
 export const GAME_LIST_WINDOW = { initialNumToRender: 40 };
@@ -21,7 +16,7 @@ export const GAME_LIST_WINDOW = { initialNumToRender: 40 };
 export default function MasterGameListScreen({ navigation, route }: GamesProps<'MasterGameList'>) {
   // Filled once per opening of a group, as the screen is first drawn.
   const [list] = useState(() => getList(route.params?.itemID ?? ''));
-  const item = useRef<MasterGame | null>(null);
+  const item = useRef<MasterGameRecord | null>(null);
   const choosing = useRef(false);
   const { loading, start } = useDelayedAction();
 
@@ -36,7 +31,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
 
   // One navigation per tap: the first tap is kept, any tap before its game opens is ignored.
   const onSelect = useCallback(
-    (game: MasterGame) => {
+    (game: MasterGameRecord) => {
       if (choosing.current) return;
       choosing.current = true;
       item.current = game;
@@ -45,7 +40,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
     [showMasterGame],
   );
 
-  const renderItem: ListRenderItem<MasterGame> = useCallback(
+  const renderItem: ListRenderItem<MasterGameRecord> = useCallback(
     ({ item: game }) => {
       const title = gameRowTitle(game);
       const line = gameRowLine(game);
@@ -87,10 +82,10 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   );
 }
 
-function getList(itemID: string): readonly MasterGame[] {
+function getList(itemID: string): readonly MasterGameRecord[] {
   return groupGames(itemID);
 }
 
-function keyOf(game: MasterGame): string {
+function keyOf(game: MasterGameRecord): string {
   return game.key;
 }

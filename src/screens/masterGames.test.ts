@@ -3,7 +3,6 @@ import {
   gameRowLine,
   gameRowTitle,
   groupGames,
-  type MasterGame,
   masterGameParams,
   playerLabel,
 } from './masterGames';
@@ -68,7 +67,7 @@ jest.mock('../data/openings', () => ({
 
 jest.mock('../log', () => ({ warn: jest.fn(), log: jest.fn() }));
 
-const [full, bare] = catalogue.B90GamesFormattedData as readonly MasterGame[];
+const [full, bare] = catalogue.B90GamesFormattedData;
 
 describe('groupGames', () => {
   it.each([

@@ -8,33 +8,12 @@ import {
   B70GamesFormattedData,
   B80GamesFormattedData,
   B90GamesFormattedData,
+  type MasterGameRecord,
 } from '../data/masterGames';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';
 
-/** One row of the Games screen: the group's first ECO code and its two lines of text. */
-export type GroupRow = { key: string; title1: string; title2: string };
-
-/** One master game as the catalogue holds it; every field is text. */
-export type MasterGame = {
-  key: string;
-  event: string;
-  date: string;
-  newDate: string;
-  white: string;
-  black: string;
-  result: string;
-  whiteTitle?: string;
-  blackTitle?: string;
-  whiteElo?: string;
-  blackElo: string;
-  ECO: string;
-  gameMoves: string;
-  variation: string;
-  moveCount: string;
-};
-
-const GROUP_GAMES: ReadonlyMap<string, readonly MasterGame[]> = new Map([
+const GROUP_GAMES: ReadonlyMap<string, readonly MasterGameRecord[]> = new Map([
   ['B20', B20GamesFormattedData],
   ['B30', B30GamesFormattedData],
   ['B40', B40GamesFormattedData],
@@ -46,7 +25,7 @@ const GROUP_GAMES: ReadonlyMap<string, readonly MasterGame[]> = new Map([
 ]);
 
 /** The games of the group whose key is given ("B20" … "B90"); none for any other key. */
-export function groupGames(groupKey: string): readonly MasterGame[] {
+export function groupGames(groupKey: string): readonly MasterGameRecord[] {
   const games = GROUP_GAMES.get(groupKey);
   if (!games) warn(`no master games for group "${groupKey}"`);
   return games ?? [];
@@ -55,7 +34,7 @@ export function groupGames(groupKey: string): readonly MasterGame[] {
 let variationsByKey: Map<string, OpeningRecord> | null = null;
 
 /** The catalogue variation that a game belongs to, by its `variation` key. */
-export function variationOf(game: MasterGame): OpeningRecord | undefined {
+export function variationOf(game: MasterGameRecord): OpeningRecord | undefined {
   variationsByKey ??= new Map(openingsData.map((record) => [record.key, record]));
   return variationsByKey.get(game.variation);
 }
@@ -64,12 +43,12 @@ export function variationOf(game: MasterGame): OpeningRecord | undefined {
  * The bold first line of a game row: its variation's title. Should a game ever name no
  * catalogue record, its own ECO code stands in, so the row is never blank.
  */
-export function gameRowTitle(game: MasterGame): string {
+export function gameRowTitle(game: MasterGameRecord): string {
   return variationOf(game)?.title ?? game.ECO;
 }
 
 /** The second line of a game row, e.g. "Kasparov,Garry v Karpov,Anatoly (1-0) Oct 1985". */
-export function gameRowLine(game: MasterGame): string {
+export function gameRowLine(game: MasterGameRecord): string {
   return `${game.white} v ${game.black} (${game.result}) ${game.newDate}`;
 }
 
@@ -78,7 +57,7 @@ export function gameRowLine(game: MasterGame): string {
  * absent. A game whose variation is missing from the catalogue still opens, with its own
  * ECO code and no variation title or moves.
  */
-export function masterGameParams(game: MasterGame): MasterGameParams {
+export function masterGameParams(game: MasterGameRecord): MasterGameParams {
   const variation = variationOf(game);
   if (!variation) warn(`master game ${game.key}: no catalogue variation "${game.variation}"`);
   return {
