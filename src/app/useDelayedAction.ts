@@ -6,8 +6,9 @@ export const DELAYED_ACTION_MS = 100;
 /**
  * The delayed action behind the loading overlay: `start(action)` shows the overlay at
  * once; once the screen has been drawn with it, a single 100 ms timer runs the action and
- * hides the overlay. While one action is pending, further starts are ignored, so a
- * second tap cannot open a second screen.
+ * hides the overlay. While one action is pending, further starts are ignored, from the
+ * moment of the first start (before the overlay is drawn), so a second tap cannot open a
+ * second screen; an action should therefore carry what it opens rather than read it later.
  */
 export function useDelayedAction(): { loading: boolean; start: (action: () => void) => void } {
   const [loading, setLoading] = useState(false);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
 
 import { BannerArea } from '../app/BannerArea';
@@ -16,28 +16,14 @@ export const GAME_LIST_WINDOW = { initialNumToRender: 40 };
 export default function MasterGameListScreen({ navigation, route }: GamesProps<'MasterGameList'>) {
   // Filled once per opening of a group, as the screen is first drawn.
   const [list] = useState(() => getList(route.params?.itemID ?? ''));
-  const item = useRef<MasterGameRecord | null>(null);
-  const choosing = useRef(false);
   const { loading, start } = useDelayedAction();
 
-  // The timed navigation: the overlay is up now, the game opens 100 ms later.
-  const showMasterGame = useCallback(() => {
-    start(() => {
-      const game = item.current;
-      choosing.current = false;
-      if (game) navigation.navigate('MasterGame', masterGameParams(game));
-    });
-  }, [navigation, start]);
-
-  // One navigation per tap: the first tap is kept, any tap before its game opens is ignored.
+  // The timed navigation: the overlay is up now, the tapped game opens 100 ms later. One
+  // navigation per tap: the delayed action ignores any tap before the game opens.
   const onSelect = useCallback(
-    (game: MasterGameRecord) => {
-      if (choosing.current) return;
-      choosing.current = true;
-      item.current = game;
-      showMasterGame();
-    },
-    [showMasterGame],
+    (game: MasterGameRecord) =>
+      start(() => navigation.navigate('MasterGame', masterGameParams(game))),
+    [navigation, start],
   );
 
   const renderItem: ListRenderItem<MasterGameRecord> = useCallback(

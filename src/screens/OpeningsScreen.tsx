@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -30,8 +30,6 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
   // The list is filled from the catalogue as the screen is first drawn, and only then;
   // regaining focus does nothing.
   const [list] = useState(getList);
-  const item = useRef<OpeningRecord | null>(null);
-  const choosing = useRef(false);
   const { loading, start } = useDelayedAction();
 
   // The launch image stays up until the list is there to be drawn.
@@ -42,31 +40,19 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
   }, []);
 
   // The timed navigation: the overlay goes up now, the Variation screen opens 100 ms later
-  // with the record tapped.
-  const showVariation = useCallback(() => {
-    start(() => {
-      const chosen = item.current;
-      choosing.current = false;
-      if (!chosen) return;
-      navigation.navigate('Variation', {
-        itemID: chosen.key,
-        itemECO: chosen.ECO,
-        itemName: chosen.title,
-        moves: chosen.moves,
-      });
-    });
-  }, [navigation, start]);
-
-  // One navigation per tap: a tap that lands before the overlay is up, or while it is
-  // up, changes nothing.
+  // with the record tapped. One navigation per tap: the delayed action ignores any tap
+  // while one is pending.
   const onSelect = useCallback(
-    (record: OpeningRecord) => {
-      if (choosing.current) return;
-      choosing.current = true;
-      item.current = record;
-      showVariation();
-    },
-    [showVariation],
+    (record: OpeningRecord) =>
+      start(() =>
+        navigation.navigate('Variation', {
+          itemID: record.key,
+          itemECO: record.ECO,
+          itemName: record.title,
+          moves: record.moves,
+        }),
+      ),
+    [navigation, start],
   );
 
   const renderitem: ListRenderItem<OpeningRecord> = useCallback(

@@ -27,9 +27,6 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
   const [list, setList] = useState<readonly PrepRecord[]>([]);
   const [selectedKey, setSelectedKey] = useState(0);
   const { loading, start } = useDelayedAction();
-  /** The id of the row last tapped, opened when the overlay's timer fires. */
-  const item = useRef(0);
-  const choosing = useRef(false);
   /** The list as last loaded, for the overlay's timer. */
   const latestList = useRef<readonly PrepRecord[]>([]);
   const loads = useRef(0);
@@ -67,21 +64,13 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
     [navigation],
   );
 
-  const showPrepStuff = useCallback(() => {
+  // One opening per tap: the delayed action ignores taps while the overlay is going up or
+  // up. The row is looked up in the list as loaded when the overlay's timer fires.
+  const onSelect = (id: number) =>
     start(() => {
-      choosing.current = false;
-      setSelectedKey(item.current);
-      onLoadPrep(item.current);
+      setSelectedKey(id);
+      onLoadPrep(id);
     });
-  }, [onLoadPrep, start]);
-
-  // One opening per tap: taps while the overlay is going up or up change nothing.
-  const onSelect = (id: number) => {
-    if (choosing.current) return;
-    choosing.current = true;
-    item.current = id;
-    showPrepStuff();
-  };
 
   const onNewPrep = () => navigation.navigate('PrepDetails', NEW_PREP_PARAMS);
 
