@@ -132,44 +132,101 @@ for (let p = 0; p < 13; p++) {
 const knightOffsets = dirOffsets.subarray(wN * 8, wN * 8 + 8);
 const kingOffsets = dirOffsets.subarray(wK * 8, wK * 8 + 8);
 
+/**
+ * Attacks by the difference of two squares (target - attacker + 119): which steps reach
+ * the target. `knightReach` and `kingReach` hold 1 for a single knight's or king's step;
+ * `rookStep` and `bishopStep` hold the step along a rank or file, or along a diagonal, that
+ * leads from the attacker towards the target, 0 when there is none. A difference can name
+ * a line that wraps round the board edge; walking it meets the border first, which is as
+ * good as no line.
+ */
+const knightReach = new Int32Array(239);
+const kingReach = new Int32Array(239);
+const rookStep = new Int32Array(239);
+const bishopStep = new Int32Array(239);
+for (let d = 0; d < 8; d++) {
+  knightReach[119 + knightOffsets[d]] = 1;
+  kingReach[119 + kingOffsets[d]] = 1;
+}
+for (let n = 1; n <= 7; n++) {
+  for (const step of [1, 10]) {
+    rookStep[119 + step * n] = step;
+    rookStep[119 - step * n] = -step;
+  }
+  for (const step of [9, 11]) {
+    bishopStep[119 + step * n] = step;
+    bishopStep[119 - step * n] = -step;
+  }
+}
+
+/** Whether the slider on `from` reaches `sq` by `step` over empty squares only. */
+function slides(from: number, step: number, sq: number): boolean {
+  let t = from + step;
+  while (t !== sq) {
+    if (pieces[t] !== EMPTY) return false;
+    t += step;
+  }
+  return true;
+}
+
+/**
+ * Whether a piece of `side` attacks `sq`. The attackers are looked up from their piece
+ * lists: each is tested by its square's difference to `sq`, and a slider by a walk over
+ * the squares between.
+ */
 export function IsSquareAttacked(sq: number, side: number): number {
   let knight: number;
-  let rookOrQueen: number;
-  let bishopOrQueen: number;
+  let bishop: number;
+  let rook: number;
   let queen: number;
   let king: number;
   if (side === WHITE) {
     if (pieces[sq - 11] === wP || pieces[sq - 9] === wP) return TRUE;
     knight = wN;
-    rookOrQueen = wR;
-    bishopOrQueen = wB;
+    bishop = wB;
+    rook = wR;
     queen = wQ;
     king = wK;
   } else {
     if (pieces[sq + 11] === bP || pieces[sq + 9] === bP) return TRUE;
     knight = bN;
-    rookOrQueen = bR;
-    bishopOrQueen = bB;
+    bishop = bB;
+    rook = bR;
     queen = bQ;
     king = bK;
   }
-  for (let i = 0; i < 8; i++) {
-    if (pieces[sq + knightOffsets[i]] === knight) return TRUE;
+  const diff = sq + 119;
+  let base = knight * 10;
+  let end = base + pceNum[knight];
+  for (let i = base; i < end; i++) {
+    if (knightReach[diff - pList[i]] !== 0) return TRUE;
   }
-  // Rook directions (-1, -10, 1, 10), then bishop directions (-9, -11, 11, 9).
-  for (let i = 0; i < 8; i++) {
-    const dir = kingOffsets[i];
-    const slider = i < 4 ? rookOrQueen : bishopOrQueen;
-    let t = sq + dir;
-    let pce = pieces[t];
-    while (pce === EMPTY) {
-      t += dir;
-      pce = pieces[t];
-    }
-    if (pce === slider || pce === queen) return TRUE;
+  base = king * 10;
+  end = base + pceNum[king];
+  for (let i = base; i < end; i++) {
+    if (kingReach[diff - pList[i]] !== 0) return TRUE;
   }
-  for (let i = 0; i < 8; i++) {
-    if (pieces[sq + kingOffsets[i]] === king) return TRUE;
+  base = rook * 10;
+  end = base + pceNum[rook];
+  for (let i = base; i < end; i++) {
+    const from = pList[i];
+    const step = rookStep[diff - from];
+    if (step !== 0 && slides(from, step, sq)) return TRUE;
+  }
+  base = bishop * 10;
+  end = base + pceNum[bishop];
+  for (let i = base; i < end; i++) {
+    const from = pList[i];
+    const step = bishopStep[diff - from];
+    if (step !== 0 && slides(from, step, sq)) return TRUE;
+  }
+  base = queen * 10;
+  end = base + pceNum[queen];
+  for (let i = base; i < end; i++) {
+    const from = pList[i];
+    let step = rookStep[diff - from];
+    if (step === 0) step = bishopStep[diff - from];
+    if (step !== 0 && slides(from, step, sq)) return TRUE;
   }
   return FALSE;
 }
