@@ -22,21 +22,20 @@ function configuredAdUnits(): AdUnits {
   return resolveAdUnits(extra?.adUnits ?? {});
 }
 
-export const AppGlobals: AppGlobalsRecord = {
-  defaultPlayerWhite: true,
-  adFrequencyThreshold: 3,
-  adShowCount: 0,
-  adShowCountPlayGame: 0,
-  ...defaultAdUnits(),
-};
-
-/** Fills AppGlobals with its defaults; run once at start-up before the first screen. */
-export function initAppGlobals(): void {
-  Object.assign(AppGlobals, {
+/** The defaults of AppGlobals, with the given advertising units. */
+function defaults(adUnits: AdUnits): AppGlobalsRecord {
+  return {
     defaultPlayerWhite: true,
     adFrequencyThreshold: 3,
     adShowCount: 0,
     adShowCountPlayGame: 0,
-    ...configuredAdUnits(),
-  });
+    ...adUnits,
+  };
+}
+
+export const AppGlobals: AppGlobalsRecord = defaults(defaultAdUnits());
+
+/** Fills AppGlobals with its defaults; run once at start-up before the first screen. */
+export function initAppGlobals(): void {
+  Object.assign(AppGlobals, defaults(configuredAdUnits()));
 }
