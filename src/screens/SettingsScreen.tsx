@@ -5,10 +5,7 @@ import { AppGlobals } from '../app/AppGlobals';
 import { BannerArea } from '../app/BannerArea';
 import type { SettingsProps } from '../app/routes';
 import { warn } from '../log';
-import { errorText, readText, writeText } from '../storage/store';
-
-/** Store key of the default player colour: "1" White at the bottom, "0" Black. */
-export const DEFAULT_PLAYER_WHITE_KEY = 'defaultPlayerWhite';
+import { DEFAULT_PLAYER_WHITE_KEY, errorText, readText, writeText } from '../storage/store';
 
 type Colours = { white: boolean; black: boolean };
 

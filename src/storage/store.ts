@@ -6,6 +6,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * Callers log failures with their own wording (see src/log.ts) and carry on.
  */
 
+/**
+ * Store key of the default player colour: "1" White at the bottom, "0" Black. Written by
+ * the Settings screen, read by every Board.
+ */
+export const DEFAULT_PLAYER_WHITE_KEY = 'defaultPlayerWhite';
+
 export type StoreResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /** What the store needs of its backend; AsyncStorage by default, a fake in tests. */

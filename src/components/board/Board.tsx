@@ -5,7 +5,7 @@ import { LoadingOverlay } from '../../app/LoadingOverlay';
 import { playGate } from '../../app/interstitials';
 import { useDelayedAction } from '../../app/useDelayedAction';
 import { warn } from '../../log';
-import { errorText, readText, writeText } from '../../storage/store';
+import { DEFAULT_PLAYER_WHITE_KEY, errorText, readText, writeText } from '../../storage/store';
 import { BoardButton, ControlRow } from './BoardControls';
 import { BoardGrid } from './BoardGrid';
 import type { BoardProps } from './BoardProps';
@@ -338,7 +338,7 @@ function onEngineMove(context: unknown, move: string): void {
  * read is logged and changes nothing.
  */
 async function onLoadSettings(apply: (step: (s: BoardState) => BoardState) => void) {
-  const colour = await readText('defaultPlayerWhite');
+  const colour = await readText(DEFAULT_PLAYER_WHITE_KEY);
   if (!colour.ok) {
     warn(`defaultPlayerWhite read failed: ${errorText(colour.error)}`);
     return;
