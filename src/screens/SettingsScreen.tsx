@@ -7,19 +7,13 @@ import type { SettingsProps } from '../app/routes';
 import { warn } from '../log';
 import { DEFAULT_PLAYER_WHITE_KEY, errorText, readText, writeText } from '../storage/store';
 
-type Colours = { white: boolean; black: boolean };
-
-function colours(white: boolean): Colours {
-  return { white, black: !white };
-}
-
 /**
  * The Settings tab's one screen: which colour boards open with at the bottom. The switches
  * are read from the store each time the screen is about to gain focus, so a choice that
  * was not saved is gone when the user comes back.
  */
 export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
-  const [{ white, black }, setColours] = useState(() => colours(AppGlobals.defaultPlayerWhite));
+  const [white, setWhite] = useState(AppGlobals.defaultPlayerWhite);
   /** Bumped by every switch change, so a read that was under way then does not undo it. */
   const changes = useRef(0);
 
@@ -31,7 +25,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
       return;
     }
     if (changes.current !== changesBefore) return;
-    setColours(colours(result.value !== '0'));
+    setWhite(result.value !== '0');
   }, []);
 
   useEffect(() => {
@@ -48,12 +42,12 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
 
   const onWhiteChangeSetting = (value: boolean) => {
     changes.current += 1;
-    setColours(colours(value));
+    setWhite(value);
   };
 
   const onBlackChangeSetting = (value: boolean) => {
     changes.current += 1;
-    setColours(colours(!value));
+    setWhite(!value);
   };
 
   const renderSaveButton = () => (
@@ -79,7 +73,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         </View>
         <View style={styles.row}>
           <Text style={styles.rowText}>Black</Text>
-          <Switch accessibilityLabel="Black" value={black} onValueChange={onBlackChangeSetting} />
+          <Switch accessibilityLabel="Black" value={!white} onValueChange={onBlackChangeSetting} />
         </View>
         {renderSaveButton()}
       </View>
