@@ -1,16 +1,10 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { BannerArea } from '../app/BannerArea';
 import type { GamesProps } from '../app/routes';
 import { type ECOGroupRow, ECOGamesData } from '../data/masterGames';
+import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
 
 /** The Games tab's first screen: the eight ECO groups; a tap opens the group's games. */
 export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
@@ -25,22 +19,9 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
 
   const renderItem: ListRenderItem<ECOGroupRow> = useCallback(
     ({ item: row }) => (
-      <TouchableOpacity
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityLabel={`${row.title1} ${row.title2}`}
-        onPress={() => onSelect(row)}
-      >
-        <Text style={styles.title}>{row.title1}</Text>
-        <Text style={styles.subtitle}>{row.title2}</Text>
-      </TouchableOpacity>
+      <MasterListRow title={row.title1} line={row.title2} onPress={() => onSelect(row)} />
     ),
     [onSelect],
-  );
-
-  const renderSeparator = useCallback(
-    () => <View style={styles.separator} testID="separator" />,
-    [],
   );
 
   const renderAds = () => <BannerArea unit="ECOGamesBannerAdID" />;
@@ -53,7 +34,7 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ItemSeparatorComponent={renderSeparator}
+        ItemSeparatorComponent={MasterListSeparator}
       />
     </View>
   );
@@ -66,21 +47,3 @@ function getList(): readonly ECOGroupRow[] {
 function keyOf(row: ECOGroupRow): string {
   return row.key;
 }
-
-/** Screen, rows and separators of both master game lists. */
-export const listStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  list: { flex: 1 },
-  row: {
-    minHeight: 60,
-    justifyContent: 'center',
-    paddingLeft: 10,
-    paddingRight: 10,
-    paddingVertical: 6,
-  },
-  title: { fontWeight: 'bold', fontSize: 14 },
-  subtitle: { fontSize: 14 },
-  separator: { height: 1, backgroundColor: '#87cefa' },
-});
-
-const styles = listStyles;

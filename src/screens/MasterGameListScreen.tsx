@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { BannerArea } from '../app/BannerArea';
 import { LoadingOverlay } from '../app/LoadingOverlay';
 import type { GamesProps } from '../app/routes';
 import { useDelayedAction } from '../app/useDelayedAction';
 import type { MasterGameRecord } from '../data/masterGames';
-import { listStyles as styles } from './GamesScreen';
+import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
 import { gameRowLine, gameRowTitle, groupGames, masterGameParams } from './masterGames';
 
 /** A group holds at most forty games: all of them are drawn in the first pass. */
@@ -27,27 +27,14 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   );
 
   const renderItem: ListRenderItem<MasterGameRecord> = useCallback(
-    ({ item: game }) => {
-      const title = gameRowTitle(game);
-      const line = gameRowLine(game);
-      return (
-        <TouchableOpacity
-          style={styles.row}
-          accessibilityRole="button"
-          accessibilityLabel={`${title} ${line}`}
-          onPress={() => onSelect(game)}
-        >
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>{line}</Text>
-        </TouchableOpacity>
-      );
-    },
+    ({ item: game }) => (
+      <MasterListRow
+        title={gameRowTitle(game)}
+        line={gameRowLine(game)}
+        onPress={() => onSelect(game)}
+      />
+    ),
     [onSelect],
-  );
-
-  const renderSeparator = useCallback(
-    () => <View style={styles.separator} testID="separator" />,
-    [],
   );
 
   const renderAds = () => <BannerArea unit="MasterGameListBannerAdID" />;
@@ -61,7 +48,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ItemSeparatorComponent={renderSeparator}
+        ItemSeparatorComponent={MasterListSeparator}
         {...GAME_LIST_WINDOW}
       />
     </View>

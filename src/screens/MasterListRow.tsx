@@ -1,0 +1,48 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+type Props = {
+  /** The bold first line, e.g. "B20-B29 Master Games". */
+  title: string;
+  /** The second line beneath it. */
+  line: string;
+  onPress: () => void;
+};
+
+/** A row of either master game list: a bold title over a second line; its label is both. */
+export function MasterListRow({ title, line, onPress }: Props) {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${line}`}
+      onPress={onPress}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{line}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The rule between two rows of a master game list. */
+export function MasterListSeparator() {
+  return <View style={styles.separator} testID="separator" />;
+}
+
+/** Screen and list of both master game lists. */
+export const masterListStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 60,
+    justifyContent: 'center',
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingVertical: 6,
+  },
+  title: { fontWeight: 'bold', fontSize: 14 },
+  subtitle: { fontSize: 14 },
+  separator: { height: 1, backgroundColor: '#87cefa' },
+});
