@@ -31,6 +31,7 @@ import {
   settingsLoaded,
   startPlay,
   engineMove as engineMoveStep,
+  stopThinking,
   touchPiece,
   type BoardState,
   type MoveOutcome,
@@ -83,7 +84,7 @@ export function Board(props: BoardProps) {
   const awaitReply = useCallback(() => {
     const wait = ++thinkingWait.current;
     setTimeout(() => {
-      if (thinkingWait.current === wait) apply((s) => (s.thinking ? { ...s, thinking: false } : s));
+      if (thinkingWait.current === wait) apply(stopThinking);
     }, THINKING_LIMIT_MS);
   }, [apply]);
 
@@ -96,7 +97,7 @@ export function Board(props: BoardProps) {
         if (engine.MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo)) {
           awaitReply();
         } else {
-          apply((s) => (s.thinking ? { ...s, thinking: false } : s));
+          apply(stopThinking);
         }
       }
     },

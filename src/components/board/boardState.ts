@@ -321,9 +321,14 @@ export function startPlay(s: BoardState, game: Rules, playerWhite: boolean): Boa
   };
 }
 
+/** "Thinking…" taken down; the same state when it is not up. */
+export function stopThinking(s: BoardState): BoardState {
+  return s.thinking ? { ...s, thinking: false } : s;
+}
+
 /** The engine's move as coordinate text ("e7e5"); a move the rules refuse changes nothing. */
 export function engineMove(s: BoardState, game: Rules, text: string): BoardState {
-  const next = s.thinking ? { ...s, thinking: false } : s;
+  const next = stopThinking(s);
   return game.play(text) ? rebuilt(next, game) : next;
 }
 
