@@ -422,9 +422,17 @@ export function ComputePositionKey(): number {
 /** Counts rebuilds of the piece lists, so a running sum kept beside them knows it is stale. */
 export const ListEpoch = new Int32Array(1);
 
+/**
+ * Beside the piece lists: for each square holding a piece, the `pList` slot that holds the
+ * square, so a piece is found in its list without a scan. Entries of empty squares are
+ * stale and never read.
+ */
+export const PieceSlot = new Int32Array(BRD_SQ_NUM);
+
 export function RebuildPieceLists(): void {
   ListEpoch[0]++;
   pList.fill(EMPTY);
+  PieceSlot.fill(0);
   material.fill(0);
   pceNum.fill(0);
   for (let i = 0; i < 64; i++) {
@@ -432,7 +440,9 @@ export function RebuildPieceLists(): void {
     const pce = pieces[sq];
     if (pce !== EMPTY && pce !== OFFBOARD) {
       material[PieceCol[pce]] += PieceVal[pce];
-      pList[PCEINDEX(pce, pceNum[pce])] = sq;
+      const slot = PCEINDEX(pce, pceNum[pce]);
+      pList[slot] = sq;
+      PieceSlot[sq] = slot;
       pceNum[pce]++;
     }
   }

@@ -51,6 +51,7 @@ const {
   PieceKeys,
   PieceKnight,
   PieceRookQueen,
+  PieceSlot,
   PieceVal,
   RankChar,
   RanksBrd,
@@ -65,6 +66,7 @@ const brd = EngineBoard;
 const pieces = brd.pieces;
 const pList = brd.pList;
 const pceNum = brd.pceNum;
+const pieceSlot = PieceSlot;
 const material = brd.material;
 const historyMove = brd.history.move;
 const historyCastlePerm = brd.history.castlePerm;
@@ -139,12 +141,13 @@ export function LiftPiece(sq: number): void {
   pieces[sq] = EMPTY;
   material[PieceCol[pce]] -= PieceVal[pce];
   SquareScoreSum[0] -= SquareScores[pce * 120 + sq];
-  const base = pce * 10;
+  // The list's last piece takes the freed slot.
   const last = pceNum[pce] - 1;
-  let i = base;
-  while (pList[i] !== sq) i++;
+  const i = pieceSlot[sq];
+  const lastSq = pList[pce * 10 + last];
   pceNum[pce] = last;
-  pList[i] = pList[base + last];
+  pList[i] = lastSq;
+  pieceSlot[lastSq] = i;
 }
 
 export function DropPiece(sq: number, pce: number): void {
@@ -153,7 +156,9 @@ export function DropPiece(sq: number, pce: number): void {
   material[PieceCol[pce]] += PieceVal[pce];
   SquareScoreSum[0] += SquareScores[pce * 120 + sq];
   const n = pceNum[pce];
-  pList[pce * 10 + n] = sq;
+  const i = pce * 10 + n;
+  pList[i] = sq;
+  pieceSlot[sq] = i;
   pceNum[pce] = n + 1;
 }
 
@@ -164,9 +169,9 @@ export function ShiftPiece(from: number, to: number): void {
   SquareScoreSum[0] += SquareScores[keyBase + to] - SquareScores[keyBase + from];
   pieces[from] = EMPTY;
   pieces[to] = pce;
-  let i = pce * 10;
-  while (pList[i] !== from) i++;
+  const i = pieceSlot[from];
   pList[i] = to;
+  pieceSlot[to] = i;
 }
 
 /** Makes the move; FALSE (with the move already taken back) when it leaves the mover in check. */
