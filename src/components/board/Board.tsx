@@ -8,6 +8,7 @@ import { warn } from '../../log';
 import { DEFAULT_PLAYER_WHITE_KEY, errorText, readText, writeText } from '../../storage/store';
 import { BoardButton, ControlRow } from './BoardControls';
 import { BoardGrid } from './BoardGrid';
+import { findSquare, selectedSquare } from './boardData';
 import type { BoardProps } from './BoardProps';
 import { HelpBubble } from './HelpBubble';
 import { PromotionDialog } from './PromotionDialog';
@@ -132,10 +133,9 @@ export function Board(props: BoardProps) {
   // A drag that ends on a square: the same as touching that square after the piece.
   const dropPiece = useCallback(
     (from: string, to: string) => {
-      const picked = live.current.board.find((s) => s.selected);
-      if (picked?.position !== from || to === from) return;
-      const target = live.current.board.find((s) => s.position === to);
-      if (target?.canMoveHere) movePiece(to);
+      const { board } = live.current;
+      if (selectedSquare(board)?.position !== from || to === from) return;
+      if (findSquare(board, to)?.canMoveHere) movePiece(to);
     },
     [movePiece],
   );
