@@ -6,18 +6,23 @@ export const DELAYED_ACTION_MS = 100;
 /**
  * The delayed action behind the loading overlay: `start(action)` shows the overlay at
  * once; once the screen has been drawn with it, a single 100 ms timer runs the action and
- * hides the overlay. While one action is pending, further starts are ignored, from the
- * moment of the first start (before the overlay is drawn), so a second tap cannot open a
- * second screen; an action should therefore carry what it opens rather than read it later.
+ * hides the overlay. While one action is pending, further starts are ignored from the
+ * moment of the first (before the overlay is drawn too), so a second tap cannot open a
+ * second screen. `start` answers whether it took the action: a caller records what the
+ * action will open only then, so an ignored tap cannot change it.
  */
-export function useDelayedAction(): { loading: boolean; start: (action: () => void) => void } {
+export function useDelayedAction(): {
+  loading: boolean;
+  start: (action: () => void) => boolean;
+} {
   const [loading, setLoading] = useState(false);
   const pending = useRef<(() => void) | null>(null);
 
   const start = useCallback((action: () => void) => {
-    if (pending.current) return;
+    if (pending.current) return false;
     pending.current = action;
     setLoading(true);
+    return true;
   }, []);
 
   useEffect(() => {

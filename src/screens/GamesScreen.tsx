@@ -24,6 +24,8 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
     [onSelect],
   );
 
+  const renderSeparator = useCallback(() => <MasterListSeparator />, []);
+
   const renderAds = () => <BannerArea unit="ECOGamesBannerAdID" />;
 
   return (
@@ -34,7 +36,7 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ItemSeparatorComponent={MasterListSeparator}
+        ItemSeparatorComponent={renderSeparator}
       />
     </View>
   );

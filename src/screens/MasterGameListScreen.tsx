@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { BannerArea } from '../app/BannerArea';
@@ -16,14 +16,21 @@ export const GAME_LIST_WINDOW = { initialNumToRender: 40 };
 export default function MasterGameListScreen({ navigation, route }: GamesProps<'MasterGameList'>) {
   // Filled once per opening of a group, as the screen is first drawn.
   const [list] = useState(() => getList(route.params?.itemID ?? ''));
+  const item = useRef<MasterGameRecord | null>(null);
   const { loading, start } = useDelayedAction();
 
-  // The timed navigation: the overlay is up now, the tapped game opens 100 ms later. One
-  // navigation per tap: the delayed action ignores any tap before the game opens.
+  // The timed navigation, run when the overlay's timer fires: the game tapped opens.
+  const showMasterGame = useCallback(() => {
+    const game = item.current;
+    if (game) navigation.navigate('MasterGame', masterGameParams(game));
+  }, [navigation]);
+
+  // One navigation per tap: the first tap is kept, any tap before its game opens is ignored.
   const onSelect = useCallback(
-    (game: MasterGameRecord) =>
-      start(() => navigation.navigate('MasterGame', masterGameParams(game))),
-    [navigation, start],
+    (game: MasterGameRecord) => {
+      if (start(showMasterGame)) item.current = game;
+    },
+    [showMasterGame, start],
   );
 
   const renderItem: ListRenderItem<MasterGameRecord> = useCallback(
@@ -37,6 +44,8 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
     [onSelect],
   );
 
+  const renderSeparator = useCallback(() => <MasterListSeparator />, []);
+
   const renderAds = () => <BannerArea unit="MasterGameListBannerAdID" />;
 
   return (
@@ -48,7 +57,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ItemSeparatorComponent={MasterListSeparator}
+        ItemSeparatorComponent={renderSeparator}
         {...GAME_LIST_WINDOW}
       />
     </View>

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -30,6 +30,7 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
   // The list is filled from the catalogue as the screen is first drawn, and only then;
   // regaining focus does nothing.
   const [list] = useState(getList);
+  const item = useRef<OpeningRecord | null>(null);
   const { loading, start } = useDelayedAction();
 
   // The launch image stays up until the list is there to be drawn.
@@ -39,20 +40,26 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
     );
   }, []);
 
-  // The timed navigation: the overlay goes up now, the Variation screen opens 100 ms later
-  // with the record tapped. One navigation per tap: the delayed action ignores any tap
-  // while one is pending.
+  // The timed navigation, run when the overlay's timer fires: the Variation screen opens
+  // with the record tapped.
+  const showVariation = useCallback(() => {
+    const chosen = item.current;
+    if (!chosen) return;
+    navigation.navigate('Variation', {
+      itemID: chosen.key,
+      itemECO: chosen.ECO,
+      itemName: chosen.title,
+      moves: chosen.moves,
+    });
+  }, [navigation]);
+
+  // One navigation per tap: the overlay goes up at once, and a tap while a navigation is
+  // pending (before the overlay is drawn too) changes nothing.
   const onSelect = useCallback(
-    (record: OpeningRecord) =>
-      start(() =>
-        navigation.navigate('Variation', {
-          itemID: record.key,
-          itemECO: record.ECO,
-          itemName: record.title,
-          moves: record.moves,
-        }),
-      ),
-    [navigation, start],
+    (record: OpeningRecord) => {
+      if (start(showVariation)) item.current = record;
+    },
+    [showVariation, start],
   );
 
   const renderitem: ListRenderItem<OpeningRecord> = useCallback(

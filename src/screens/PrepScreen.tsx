@@ -27,6 +27,8 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
   const [list, setList] = useState<readonly PrepRecord[]>([]);
   const [selectedKey, setSelectedKey] = useState(0);
   const { loading, start } = useDelayedAction();
+  /** The id of the row last tapped, opened when the overlay's timer fires. */
+  const item = useRef(0);
   /** The list as last loaded, for the overlay's timer. */
   const latestList = useRef<readonly PrepRecord[]>([]);
   const loads = useRef(0);
@@ -64,13 +66,16 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
     [navigation],
   );
 
-  // One opening per tap: the delayed action ignores taps while the overlay is going up or
-  // up. The row is looked up in the list as loaded when the overlay's timer fires.
-  const onSelect = (id: number) =>
-    start(() => {
-      setSelectedKey(id);
-      onLoadPrep(id);
-    });
+  // Run when the overlay's timer fires: the row tapped is highlighted and opened.
+  const showPrepStuff = useCallback(() => {
+    setSelectedKey(item.current);
+    onLoadPrep(item.current);
+  }, [onLoadPrep]);
+
+  // One opening per tap: taps while the overlay is going up or up change nothing.
+  const onSelect = (id: number) => {
+    if (start(showPrepStuff)) item.current = id;
+  };
 
   const onNewPrep = () => navigation.navigate('PrepDetails', NEW_PREP_PARAMS);
 
