@@ -1,30 +1,22 @@
-import { openApp, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
+import {
+  drawnAt,
+  moveList,
+  openApp,
+  type Page,
+  press,
+  step,
+  tapRow,
+  waitForScreen,
+} from './harness';
 
 const TITLE = 'B90 Sicilian Defence, Najdorf Variation, Adams Attack';
 const MOVES = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3';
 const HALF_MOVES = 11;
 
-async function moveList(page: Page): Promise<string> {
-  return (await page.getByTestId('move-list').textContent()) ?? '';
-}
-
 async function fill(page: Page, square: string): Promise<string> {
   return page
     .getByTestId(`square-${square}`)
     .evaluate((el) => getComputedStyle(el).backgroundColor);
-}
-
-async function press(page: Page, label: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) await tapButton(page, label);
-}
-
-/** Where a square is drawn within the board: its column and row from the top left, 0 to 7. */
-async function drawnAt(page: Page, label: string): Promise<[number, number]> {
-  const board = await page.getByTestId('board').boundingBox();
-  const square = await page.getByLabel(label, { exact: true }).boundingBox();
-  if (!board || !square) throw new Error(`${label} is not drawn`);
-  const side = board.width / 8;
-  return [Math.round((square.x - board.x) / side), Math.round((square.y - board.y) / side)];
 }
 
 async function openVariation(): Promise<Page> {

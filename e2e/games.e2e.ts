@@ -2,10 +2,12 @@ import { B90GamesFormattedData, ECOGamesData } from '../src/data/masterGames';
 import { gameRowLine, gameRowTitle, playerLabel } from '../src/screens/masterGames';
 import {
   goBack,
+  moveList,
   openApp,
   openTab,
   overlayTimes,
   type Page,
+  press,
   step,
   tapButton,
   tapRow,
@@ -34,14 +36,6 @@ async function rowLabels(page: Page, form: RegExp): Promise<string[]> {
     .locator('visible=true')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
   return labels;
-}
-
-async function moveList(page: Page): Promise<string> {
-  return (await page.getByTestId('move-list').textContent()) ?? '';
-}
-
-async function press(page: Page, label: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) await tapButton(page, label);
 }
 
 async function openGroup(page: Page): Promise<void> {

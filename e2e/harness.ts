@@ -300,6 +300,31 @@ async function screenshotAll(name: string): Promise<void> {
   );
 }
 
+/** The text of the Board's move list. */
+export async function moveList(page: Page): Promise<string> {
+  return (await page.getByTestId('move-list').textContent()) ?? '';
+}
+
+/** Presses the button with this label the given number of times. */
+export async function press(page: Page, label: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await tapButton(page, label);
+}
+
+/**
+ * Where a square or the piece on it is drawn within the visible board: its column and row
+ * from the top left, 0 to 7.
+ */
+export async function drawnAt(page: Page, label: string): Promise<[number, number]> {
+  const board = await page.getByTestId('board').locator('visible=true').boundingBox();
+  const square = await page
+    .getByLabel(label, { exact: true })
+    .locator('visible=true')
+    .boundingBox();
+  if (!board || !square) throw new Error(`${label} is not drawn`);
+  const side = board.width / 8;
+  return [Math.round((square.x - board.x) / side), Math.round((square.y - board.y) / side)];
+}
+
 function testName(): string {
   return expect.getState().currentTestName ?? 'e2e';
 }

@@ -1,4 +1,13 @@
-import { openApp, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
+import {
+  drawnAt,
+  moveList,
+  openApp,
+  type Page,
+  step,
+  tapButton,
+  tapRow,
+  waitForScreen,
+} from './harness';
 
 const TITLE = 'B90 Sicilian Defence, Najdorf Variation, Adams Attack';
 // The variation's book line, as the user plays White against it.
@@ -9,10 +18,6 @@ const BOOK: [string, string, string][] = [
   ['f3', 'd4', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 '],
   ['b1', 'c3', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 '],
 ];
-
-async function moveList(page: Page): Promise<string> {
-  return (await page.getByTestId('move-list').textContent()) ?? '';
-}
 
 async function waitForMoveList(page: Page, text: string, timeout?: number): Promise<void> {
   await page.waitForFunction(
@@ -48,15 +53,6 @@ async function openVariation(page: Page): Promise<void> {
     await waitForScreen(page, TITLE);
     await page.getByTestId('board').waitFor();
   });
-}
-
-/** Where a square is drawn within the board: column and row from the top left, 0 to 7. */
-async function drawnAt(page: Page, label: string): Promise<[number, number]> {
-  const board = await page.getByTestId('board').boundingBox();
-  const box = await page.getByLabel(label, { exact: true }).boundingBox();
-  if (!board || !box) throw new Error(`${label} is not drawn`);
-  const side = board.width / 8;
-  return [Math.round((box.x - board.x) / side), Math.round((box.y - board.y) / side)];
 }
 
 describe('Playing the engine', () => {

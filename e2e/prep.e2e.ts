@@ -1,5 +1,6 @@
 import {
   goBack,
+  moveList,
   openApp,
   openTab,
   type Page,
@@ -14,10 +15,6 @@ const DETAILS = 'Prep Details';
 
 const nameField = (page: Page) => page.getByLabel('Preparation name', { exact: true });
 const notesField = (page: Page) => page.getByLabel('Notes', { exact: true });
-
-async function moveList(page: Page): Promise<string> {
-  return (await page.getByTestId('move-list').textContent()) ?? '';
-}
 
 /** Touches squares one after another; a square's label starts with its name ("e2, white pawn"). */
 async function tapSquares(page: Page, ...names: string[]): Promise<void> {

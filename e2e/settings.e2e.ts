@@ -1,4 +1,5 @@
 import {
+  drawnAt,
   openApp,
   openTab,
   type Page,
@@ -37,18 +38,6 @@ async function chooseBlackAndSave(page: Page): Promise<void> {
   await settingsShows(page, 'Black');
   await tapButton(page, 'Save Settings');
   await page.waitForFunction((key) => window.localStorage.getItem(key) === '0', KEY);
-}
-
-/** Where a piece is drawn within the board: its column and row from the top left, 0 to 7. */
-async function drawnAt(page: Page, label: string): Promise<[number, number]> {
-  const board = await page.getByTestId('board').locator('visible=true').boundingBox();
-  const square = await page
-    .getByLabel(label, { exact: true })
-    .locator('visible=true')
-    .boundingBox();
-  if (!board || !square) throw new Error(`${label} is not drawn`);
-  const side = board.width / 8;
-  return [Math.round((square.x - board.x) / side), Math.round((square.y - board.y) / side)];
 }
 
 /** Waits for a piece to be drawn at a place: the Board reads the setting as it opens. */
