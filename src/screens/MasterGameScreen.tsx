@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../app/BannerArea';
@@ -14,12 +14,7 @@ export default function MasterGameScreen({ route }: GamesProps<'MasterGame'>) {
   const text = (value: string | undefined) => value ?? '';
 
   // Counts once per opening of a game towards the screen interstitial.
-  const counted = useRef(false);
-  const showFullAd = () => {
-    if (counted.current) return;
-    counted.current = true;
-    countScreenOpening('MasterGameInterAdID');
-  };
+  const showFullAd = () => countScreenOpening('MasterGameInterAdID');
   useEffect(showFullAd, []);
 
   const renderAds = () => <BannerArea unit="MasterGameBannerAdID" />;
