@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { Rules } from '../../src/components/board/rules';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { median } from '../stats';
 
 export const title = 'Board: Next Move press to drawn board (web build, Chromium)';
 
@@ -58,12 +59,6 @@ function masterLengthLine(): { from: string; to: string }[] {
     }
     if (line.length === HALF_MOVES) return line;
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function percentile(values: number[], p: number): number {

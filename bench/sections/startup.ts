@@ -16,6 +16,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium, VIEWPORT } from '../../e2e/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { median } from '../stats';
 
 export const title = 'Start-up: navigation to the first Openings rows drawn (web build, Chromium)';
 
@@ -75,12 +76,6 @@ async function load(browser: Browser, url: string): Promise<Times> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 export async function run(): Promise<void> {
