@@ -451,25 +451,51 @@ function generateCastling(side: number): void {
   }
 }
 
-/** Knights and king, then bishops, rooks and queens, each in piece-list order. */
+/**
+ * Whether a square's content is a piece the side to move may capture: entry
+ * 128 * side + content is 1 for the other side's pieces, 0 for its own, EMPTY and OFFBOARD.
+ */
+const capturable = new Int32Array(256);
+for (let pce = wP; pce <= bK; pce++) capturable[(PieceCol[pce] ^ 1) * 128 + pce] = 1;
+
+/** A quiet move whose history entry (moving piece x 120 + to-square) is already known. */
+function addQuietAt(move: number, historyIndex: number): void {
+  const i = listEnd;
+  moveList[i] = move;
+  if (killer1 === move) moveScores[i] = 900000;
+  else if (killer2 === move) moveScores[i] = 800000;
+  else moveScores[i] = searchHistory[historyIndex];
+  listEnd = i + 1;
+}
+
+/** A capture of `target` on `t` by the piece `pce` standing on `sq`. */
+function addCaptureBy(sq: number, t: number, target: number, pce: number): void {
+  const i = listEnd;
+  moveList[i] = sq | (t << 7) | (target << 14);
+  moveScores[i] = MvvLvaScores[target * 14 + pce] + 1000000;
+  listEnd = i + 1;
+}
+
+/**
+ * Knights and king, then bishops, rooks and queens, each in piece-list order, each piece's
+ * directions in table order.
+ */
 function generatePieces(side: number): void {
+  const row = side * 128;
   let index = LoopNonSlideIndex[side];
   let pce = LoopNonSlidePce[index++];
   while (pce !== 0) {
-    const n = pceNum[pce];
-    const dirs = DirNum[pce];
     const dirBase = pce * 8;
-    for (let i = 0; i < n; i++) {
-      const sq = pList[pce * 10 + i];
-      for (let d = 0; d < dirs; d++) {
-        const t = sq + dirOffsets[dirBase + d];
+    const dirEnd = dirBase + DirNum[pce];
+    const historyRow = pce * 120;
+    const end = pce * 10 + pceNum[pce];
+    for (let i = pce * 10; i < end; i++) {
+      const sq = pList[i];
+      for (let d = dirBase; d < dirEnd; d++) {
+        const t = sq + dirOffsets[d];
         const target = pieces[t];
-        if (target === OFFBOARD) continue;
-        if (target !== EMPTY) {
-          if (PieceCol[target] !== side) addCapture(sq | (t << 7) | (target << 14));
-        } else {
-          addQuiet(sq | (t << 7));
-        }
+        if (target === EMPTY) addQuietAt(sq | (t << 7), historyRow + t);
+        else if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
       }
     }
     pce = LoopNonSlidePce[index++];
@@ -478,23 +504,22 @@ function generatePieces(side: number): void {
   index = LoopSlideIndex[side];
   pce = LoopSlidePce[index++];
   while (pce !== 0) {
-    const n = pceNum[pce];
-    const dirs = DirNum[pce];
     const dirBase = pce * 8;
-    for (let i = 0; i < n; i++) {
-      const sq = pList[pce * 10 + i];
-      for (let d = 0; d < dirs; d++) {
-        const dir = dirOffsets[dirBase + d];
+    const dirEnd = dirBase + DirNum[pce];
+    const historyRow = pce * 120;
+    const end = pce * 10 + pceNum[pce];
+    for (let i = pce * 10; i < end; i++) {
+      const sq = pList[i];
+      for (let d = dirBase; d < dirEnd; d++) {
+        const dir = dirOffsets[d];
         let t = sq + dir;
         let target = pieces[t];
         while (target === EMPTY) {
-          addQuiet(sq | (t << 7));
+          addQuietAt(sq | (t << 7), historyRow + t);
           t += dir;
           target = pieces[t];
         }
-        if (target !== OFFBOARD && PieceCol[target] !== side) {
-          addCapture(sq | (t << 7) | (target << 14));
-        }
+        if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
       }
     }
     pce = LoopSlidePce[index++];
@@ -503,20 +528,19 @@ function generatePieces(side: number): void {
 
 /** The captures of the knights and king, then of bishops, rooks and queens. */
 function generatePieceCaptures(side: number): void {
+  const row = side * 128;
   let index = LoopNonSlideIndex[side];
   let pce = LoopNonSlidePce[index++];
   while (pce !== 0) {
-    const n = pceNum[pce];
-    const dirs = DirNum[pce];
     const dirBase = pce * 8;
-    for (let i = 0; i < n; i++) {
-      const sq = pList[pce * 10 + i];
-      for (let d = 0; d < dirs; d++) {
-        const t = sq + dirOffsets[dirBase + d];
+    const dirEnd = dirBase + DirNum[pce];
+    const end = pce * 10 + pceNum[pce];
+    for (let i = pce * 10; i < end; i++) {
+      const sq = pList[i];
+      for (let d = dirBase; d < dirEnd; d++) {
+        const t = sq + dirOffsets[d];
         const target = pieces[t];
-        if (target !== EMPTY && target !== OFFBOARD && PieceCol[target] !== side) {
-          addCapture(sq | (t << 7) | (target << 14));
-        }
+        if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
       }
     }
     pce = LoopNonSlidePce[index++];
@@ -525,22 +549,20 @@ function generatePieceCaptures(side: number): void {
   index = LoopSlideIndex[side];
   pce = LoopSlidePce[index++];
   while (pce !== 0) {
-    const n = pceNum[pce];
-    const dirs = DirNum[pce];
     const dirBase = pce * 8;
-    for (let i = 0; i < n; i++) {
-      const sq = pList[pce * 10 + i];
-      for (let d = 0; d < dirs; d++) {
-        const dir = dirOffsets[dirBase + d];
+    const dirEnd = dirBase + DirNum[pce];
+    const end = pce * 10 + pceNum[pce];
+    for (let i = pce * 10; i < end; i++) {
+      const sq = pList[i];
+      for (let d = dirBase; d < dirEnd; d++) {
+        const dir = dirOffsets[d];
         let t = sq + dir;
         let target = pieces[t];
         while (target === EMPTY) {
           t += dir;
           target = pieces[t];
         }
-        if (target !== OFFBOARD && PieceCol[target] !== side) {
-          addCapture(sq | (t << 7) | (target << 14));
-        }
+        if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
       }
     }
     pce = LoopSlidePce[index++];
