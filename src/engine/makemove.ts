@@ -194,21 +194,25 @@ export function DoMove(move: number): number {
   }
 
   const enPas = brd.enPas;
-  if (enPas !== NO_SQ) brd.posKey ^= PieceKeys[enPas];
   const castle = brd.castlePerm;
-  brd.posKey ^= CastleKeys[castle];
-
+  const fiftyMove = brd.fiftyMove;
   historyMove[hisPly] = move;
-  historyFiftyMove[hisPly] = brd.fiftyMove;
+  historyFiftyMove[hisPly] = fiftyMove;
   historyEnPas[hisPly] = enPas;
   historyCastlePerm[hisPly] = castle;
 
+  // The castling key goes out and the new one in: nothing changes when the rights stay.
+  let key = brd.posKey;
+  if (enPas !== NO_SQ) key ^= PieceKeys[enPas];
   const newCastle = castle & CastlePerm[from] & CastlePerm[to];
-  brd.castlePerm = newCastle;
+  if (newCastle !== castle) {
+    key ^= CastleKeys[castle] ^ CastleKeys[newCastle];
+    brd.castlePerm = newCastle;
+  }
   brd.enPas = NO_SQ;
-  brd.posKey ^= CastleKeys[newCastle];
+  brd.posKey = key;
 
-  brd.fiftyMove++;
+  brd.fiftyMove = fiftyMove + 1;
   if ((move >> 14) & 0xf) {
     LiftPiece(to);
     brd.fiftyMove = 0;
@@ -260,17 +264,20 @@ export function UndoMove(): void {
   const to = (move >> 7) & 0x7f;
 
   let key = brd.posKey;
-  if (brd.enPas !== NO_SQ) key ^= PieceKeys[brd.enPas];
-  key ^= CastleKeys[brd.castlePerm];
+  const currentEnPas = brd.enPas;
+  if (currentEnPas !== NO_SQ) key ^= PieceKeys[currentEnPas];
+  const currentCastle = brd.castlePerm;
 
   const castle = historyCastlePerm[hisPly];
   const enPas = historyEnPas[hisPly];
-  brd.castlePerm = castle;
   brd.fiftyMove = historyFiftyMove[hisPly];
   brd.enPas = enPas;
-
   if (enPas !== NO_SQ) key ^= PieceKeys[enPas];
-  key ^= CastleKeys[castle];
+  // The current castling key goes out and the restored one in: nothing when they agree.
+  if (castle !== currentCastle) {
+    key ^= CastleKeys[currentCastle] ^ CastleKeys[castle];
+    brd.castlePerm = castle;
+  }
 
   const side = brd.side ^ 1;
   brd.side = side;
