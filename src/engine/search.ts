@@ -109,9 +109,12 @@ export function CheckClock(): void {
   if (now() - sc.start > sc.time) sc.stop = TRUE;
 }
 
-/** Brings the best-scored remaining move of the current ply to `index`. */
-export function SelectNextMove(index: number): void {
-  const end = moveListStart[brd.ply + 1];
+/**
+ * Brings the best-scored remaining move of the list ending at `end` to `index` and returns
+ * its score. Scores are never negative, so a result of 0 means every remaining move scores
+ * 0: each later call would find its own index best and swap nothing.
+ */
+function selectNext(index: number, end: number): number {
   let bestScore = -1;
   let bestIndex = index;
   for (let i = index; i < end; i++) {
@@ -128,6 +131,12 @@ export function SelectNextMove(index: number): void {
     moveScores[bestIndex] = moveScores[index];
     moveScores[index] = bestScore;
   }
+  return bestScore;
+}
+
+/** Brings the best-scored remaining move of the current ply to `index`. */
+export function SelectNextMove(index: number): void {
+  selectNext(index, moveListStart[brd.ply + 1]);
 }
 
 export function PrepareSearch(): void {
@@ -160,7 +169,7 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
   let bestMove = NOMOVE;
   const end = moveListStart[ply + 1];
   for (let i = moveListStart[ply]; i < end; i++) {
-    SelectNextMove(i);
+    selectNext(i, end);
     const move = moveList[i];
     if (!DoMove(move)) continue;
     legal++;
@@ -212,8 +221,10 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
     }
   }
 
+  // Once the best remaining score is 0, the rest of the list is already in selection order.
+  let ordered = false;
   for (let i = start; i < end; i++) {
-    SelectNextMove(i);
+    if (!ordered && selectNext(i, end) === 0) ordered = true;
     const move = moveList[i];
     if (!DoMove(move)) continue;
     legal++;
