@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { countScreenOpening } from '../app/interstitials';
 import type { GamesProps, MasterGameParams } from '../app/routes';
+import { moveList, press } from '../components/board/testing';
 import * as catalogue from '../data/masterGames';
 import MasterGameScreen from './MasterGameScreen';
 import { groupGames, masterGameParams } from './masterGames';
@@ -36,13 +37,6 @@ function props(params: Partial<MasterGameParams>) {
     navigation: { navigate: jest.fn() },
     route: { key: 'MasterGame-1', name: 'MasterGame', params },
   } as unknown as GamesProps<'MasterGame'>;
-}
-
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-
-function moveList(): string {
-  const children = screen.getByTestId('move-list').props.children;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
 }
 
 /** The game information panel as [label, value] rows. */

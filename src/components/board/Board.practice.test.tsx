@@ -20,10 +20,6 @@ beforeEach(() => {
 });
 afterAll(() => setStoreBackend(null));
 
-function pressTimes(label: string, times: number) {
-  for (let i = 0; i < times; i++) press(label);
-}
-
 const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 
 describe('practice mode', () => {
@@ -32,7 +28,7 @@ describe('practice mode', () => {
   });
 
   it('begins on a move by touch with the moves on the board recorded', () => {
-    pressTimes('Next Move', 3);
+    press('Next Move', 3);
     tap('d7', 'd6');
     expect(screen.getByText('Practice Mode')).toBeTruthy();
     expect(labels()).toEqual([
@@ -55,22 +51,22 @@ describe('practice mode', () => {
   });
 
   it('cuts the recording at a new move after take-backs', () => {
-    pressTimes('Next Move', 3);
+    press('Next Move', 3);
     tap('d7', 'd6');
-    pressTimes('Take Back', 2);
+    press('Take Back', 2);
     tap('b1', 'c3');
     expect(moveList()).toBe('1. e4 c5 2. Nc3 ');
     press('Next Move');
     expect(moveList()).toBe('1. e4 c5 2. Nc3 ');
-    pressTimes('Take Back', 3);
+    press('Take Back', 3);
     expect(moveList()).toBe('');
-    pressTimes('Next Move', 3);
+    press('Next Move', 3);
     expect(moveList()).toBe('1. e4 c5 2. Nc3 ');
   });
 
   it('starts from the starting position on Practice, hiding the move text', () => {
     press('Show Moves');
-    pressTimes('Next Move', 2);
+    press('Next Move', 2);
     press('Practice');
     expect(moveList()).toBe('');
     expect(screen.queryByText(VARIATION)).toBeNull();
@@ -109,7 +105,7 @@ describe('preparation mode moves', () => {
     expect(screen.queryByTestId('promotion-w')).toBeNull();
     expect(piecesOn()).toContain('g8, white queen');
     expect(moveList()).toBe('1. h4 g5 2. hxg5 h6 3. gxh6 Nc6 4. h7 Nb8 5. hxg8=Q ');
-    pressTimes('Previous Move', 2);
+    press('Previous Move', 2);
     tap('a7', 'a6');
     press('Next Move');
     expect(moveList()).toBe('1. h4 g5 2. hxg5 h6 3. gxh6 Nc6 4. h7 a6 ');

@@ -11,10 +11,6 @@ afterAll(restoreLog);
 
 const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
 
-function pressTimes(label: string, times: number) {
-  for (let i = 0; i < times; i++) press(label);
-}
-
 describe('variation mode', () => {
   beforeEach(async () => {
     await renderBoard(
@@ -29,9 +25,9 @@ describe('variation mode', () => {
     press('Next Move');
     expect(moveList()).toBe('1. e4 ');
     expect([fillOf('e2'), fillOf('e4')]).toEqual([LAST_MOVE, LAST_MOVE]);
-    pressTimes('Next Move', 5);
+    press('Next Move', 5);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
-    pressTimes('Previous Move', 4);
+    press('Previous Move', 4);
     expect(moveList()).toBe('1. e4 ');
     press('Next Move');
     expect(moveList()).toBe('1. e4 c5 ');
@@ -64,7 +60,7 @@ describe('variation mode', () => {
   });
 
   it('resets to the starting position with the move list emptied', async () => {
-    pressTimes('Next Move', 3);
+    press('Next Move', 3);
     press('Reset');
     expect(moveList()).toBe('');
     expect(fillOf('e4')).toBe(LIGHT);
@@ -73,7 +69,7 @@ describe('variation mode', () => {
   });
 
   it('turns the whole board for Black, pieces and labels upright, and back again', async () => {
-    pressTimes('Next Move', 2);
+    press('Next Move', 2);
     expect(isTurned('board')).toBe(false);
     press('Switch Board');
     expect(isTurned('board')).toBe(true);
@@ -104,7 +100,7 @@ describe('drawing', () => {
 
   it('hides the coordinates on request and marks a checked king', async () => {
     await renderBoard(<Board variationMode pgn="1. e4 f5 2. Qh5+" showNotation={false} />);
-    pressTimes('Next Move', 3);
+    press('Next Move', 3);
     expect(screen.queryByText('8')).toBeNull();
     expect([fillOf('e8'), fillOf('e1')]).toEqual([CHECK, DARK]);
   });
@@ -123,7 +119,7 @@ describe('master game mode', () => {
 
   it('shows the result after the last move only', async () => {
     await renderBoard(<Board {...game} />);
-    pressTimes('Next Move', 3);
+    press('Next Move', 3);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
     expect(moveList()).toBe('1. e4 c5 ');
@@ -136,7 +132,7 @@ describe('master game mode', () => {
       press('Show Game Info');
       expect(screen.getByText('Event:')).toBeTruthy();
       expect(screen.getByText(' Hastings')).toBeTruthy();
-      pressTimes('Next Move', 2);
+      press('Next Move', 2);
       press('Reset');
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
       act(() => jest.advanceTimersByTime(90));
@@ -179,7 +175,7 @@ describe('preparation mode', () => {
   ])('saves after %s', async (_name, pgn, back, count, text) => {
     const save = jest.fn();
     await renderBoard(<Board prepMode pgn={pgn} notes="my notes" callbackFromParent={save} />);
-    pressTimes('Previous Move', back);
+    press('Previous Move', back);
     press('Save Prep');
     expect(save).toHaveBeenCalledWith(count, text, 'my notes');
   });

@@ -17,8 +17,9 @@ export async function renderBoard(ui: React.ReactElement) {
   return view;
 }
 
-export function press(label: string): void {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+/** Presses the control with this label, `times` times over. */
+export function press(label: string, times = 1): void {
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
 /** The square or the piece over it, by its accessible name ("e4" or "e4, white pawn"). */
