@@ -130,6 +130,32 @@ for (let p = 0; p < 13; p++) {
   for (let d = 0; d < DirNum[p]; d++) dirOffsets[p * 8 + d] = PceDir[p][d];
 }
 const knightOffsets = dirOffsets.subarray(wN * 8, wN * 8 + 8);
+
+/**
+ * Per piece code and square, the piece's directions whose first step stays on the board,
+ * in table order: entry 8 * (120 * p + sq) onwards, `usefulDirCount[120 * p + sq]` of them.
+ * A direction whose first step leaves the board yields no move, so skipping it changes
+ * nothing in what is generated, nor in its order.
+ */
+const usefulDirs = new Int32Array(13 * 120 * 8);
+const usefulDirCount = new Int32Array(13 * 120);
+for (let p = 0; p < 13; p++) {
+  for (let sq = 0; sq < 120; sq++) {
+    const row = Math.floor(sq / 10);
+    const col = sq % 10;
+    if (row < 2 || row > 9 || col < 1 || col > 8) continue;
+    let n = 0;
+    for (let d = 0; d < DirNum[p]; d++) {
+      const t = sq + dirOffsets[p * 8 + d];
+      const tRow = Math.floor(t / 10);
+      const tCol = t % 10;
+      if (tRow < 2 || tRow > 9 || tCol < 1 || tCol > 8) continue;
+      usefulDirs[(p * 120 + sq) * 8 + n] = dirOffsets[p * 8 + d];
+      n++;
+    }
+    usefulDirCount[p * 120 + sq] = n;
+  }
+}
 const kingOffsets = dirOffsets.subarray(wK * 8, wK * 8 + 8);
 
 /**
@@ -485,14 +511,14 @@ function generatePieces(side: number): void {
   let index = LoopNonSlideIndex[side];
   let pce = LoopNonSlidePce[index++];
   while (pce !== 0) {
-    const dirBase = pce * 8;
-    const dirEnd = dirBase + DirNum[pce];
     const historyRow = pce * 120;
     const end = pce * 10 + pceNum[pce];
     for (let i = pce * 10; i < end; i++) {
       const sq = pList[i];
-      for (let d = dirBase; d < dirEnd; d++) {
-        const t = sq + dirOffsets[d];
+      const cell = historyRow + sq;
+      const dirEnd = cell * 8 + usefulDirCount[cell];
+      for (let d = cell * 8; d < dirEnd; d++) {
+        const t = sq + usefulDirs[d];
         const target = pieces[t];
         if (target === EMPTY) addQuietAt(sq | (t << 7), historyRow + t);
         else if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
@@ -504,14 +530,14 @@ function generatePieces(side: number): void {
   index = LoopSlideIndex[side];
   pce = LoopSlidePce[index++];
   while (pce !== 0) {
-    const dirBase = pce * 8;
-    const dirEnd = dirBase + DirNum[pce];
     const historyRow = pce * 120;
     const end = pce * 10 + pceNum[pce];
     for (let i = pce * 10; i < end; i++) {
       const sq = pList[i];
-      for (let d = dirBase; d < dirEnd; d++) {
-        const dir = dirOffsets[d];
+      const cell = historyRow + sq;
+      const dirEnd = cell * 8 + usefulDirCount[cell];
+      for (let d = cell * 8; d < dirEnd; d++) {
+        const dir = usefulDirs[d];
         let t = sq + dir;
         let target = pieces[t];
         while (target === EMPTY) {
@@ -532,13 +558,14 @@ function generatePieceCaptures(side: number): void {
   let index = LoopNonSlideIndex[side];
   let pce = LoopNonSlidePce[index++];
   while (pce !== 0) {
-    const dirBase = pce * 8;
-    const dirEnd = dirBase + DirNum[pce];
+    const cellRow = pce * 120;
     const end = pce * 10 + pceNum[pce];
     for (let i = pce * 10; i < end; i++) {
       const sq = pList[i];
-      for (let d = dirBase; d < dirEnd; d++) {
-        const t = sq + dirOffsets[d];
+      const cell = cellRow + sq;
+      const dirEnd = cell * 8 + usefulDirCount[cell];
+      for (let d = cell * 8; d < dirEnd; d++) {
+        const t = sq + usefulDirs[d];
         const target = pieces[t];
         if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
       }
@@ -549,13 +576,14 @@ function generatePieceCaptures(side: number): void {
   index = LoopSlideIndex[side];
   pce = LoopSlidePce[index++];
   while (pce !== 0) {
-    const dirBase = pce * 8;
-    const dirEnd = dirBase + DirNum[pce];
+    const cellRow = pce * 120;
     const end = pce * 10 + pceNum[pce];
     for (let i = pce * 10; i < end; i++) {
       const sq = pList[i];
-      for (let d = dirBase; d < dirEnd; d++) {
-        const dir = dirOffsets[d];
+      const cell = cellRow + sq;
+      const dirEnd = cell * 8 + usefulDirCount[cell];
+      for (let d = cell * 8; d < dirEnd; d++) {
+        const dir = usefulDirs[d];
         let t = sq + dir;
         let target = pieces[t];
         while (target === EMPTY) {
