@@ -44,7 +44,7 @@ export { artifactsDir };
 export { CHROMIUM_ARGS, findChromium, launchChromium, VIEWPORT } from './chromium';
 export type { Page };
 
-export const WAIT_MS = 10000;
+const WAIT_MS = 10000;
 
 export type TabName = 'Openings' | 'Games' | 'Prep' | 'Settings';
 
@@ -76,7 +76,7 @@ export async function openApp(path = '/'): Promise<Page> {
  * Waits until the live app is drawn: the tab bar is there and the inert pre-drawn copy of
  * the first screen (scripts/prerender.ts) has been replaced. Call it after a reload.
  */
-export async function waitForApp(page: Page): Promise<void> {
+async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
   await page.getByRole('tablist').waitFor();
 }
@@ -143,7 +143,7 @@ function findScroller(): HTMLElement | null {
 }
 
 /** Waits until a scrollable list is on screen (a screen in transition may have none yet). */
-export async function waitForList(page: Page): Promise<void> {
+async function waitForList(page: Page): Promise<void> {
   await page.waitForFunction(
     (finder) => (new Function(`return (${finder})()`) as () => HTMLElement | null)() !== null,
     findScroller.toString(),

@@ -21,7 +21,7 @@ export function BannerArea({ unit }: Props) {
   );
 }
 
-export const BANNER_AREA_HEIGHT = 52;
+const BANNER_AREA_HEIGHT = 52;
 
 const styles = StyleSheet.create({
   area: {

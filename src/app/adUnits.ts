@@ -5,7 +5,7 @@
  * test units stand in for any left unset, so development builds never request real ads.
  */
 
-export const BANNER_UNIT_NAMES = [
+const BANNER_UNIT_NAMES = [
   'ECOGamesBannerAdID',
   'MasterGameBannerAdID',
   'MasterGameListBannerAdID',

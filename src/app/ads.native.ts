@@ -19,7 +19,7 @@ type Sdk = typeof GoogleMobileAds;
 type Ad = GoogleMobileAds.InterstitialAd;
 
 /** A request the SDK has not answered by then counts as failed, so play never hangs. */
-export const REQUEST_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 10_000;
 
 let sdk: Sdk | null | undefined;
 

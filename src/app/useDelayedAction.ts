@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How long the loading overlay stands before the recorded action runs. */
-export const DELAYED_ACTION_MS = 100;
+const DELAYED_ACTION_MS = 100;
 
 /**
  * The delayed action behind the loading overlay: `start(action)` shows the overlay at

@@ -10,7 +10,7 @@ import { MasterListRow, MasterListSeparator, masterListStyles as styles } from '
 import { gameRowLine, gameRowTitle, groupGames, masterGameParams } from './masterGames';
 
 /** A group holds at most forty games: all of them are drawn in the first pass. */
-export const GAME_LIST_WINDOW = { initialNumToRender: 40 };
+const GAME_LIST_WINDOW = { initialNumToRender: 40 };
 
 /** The games of one ECO group; a tap opens the game on its board behind the overlay. */
 export default function MasterGameListScreen({ navigation, route }: GamesProps<'MasterGameList'>) {

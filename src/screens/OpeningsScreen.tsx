@@ -16,14 +16,14 @@ import { useDelayedAction } from '../app/useDelayedAction';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';
 
-export const ROW_HEIGHT = 30;
-export const SEPARATOR_HEIGHT = 1;
+const ROW_HEIGHT = 30;
+const SEPARATOR_HEIGHT = 1;
 
 /**
  * Row creation: 30 rows in the first pass, up to 60 more per later pass, and rows kept
  * within 61 heights of the visible area (the visible area and about 30 above and below).
  */
-export const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSize: 61 };
+const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSize: 61 };
 
 /** The catalogue list, the Openings tab's first screen; a tap opens the variation's board. */
 export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>) {

@@ -8,7 +8,7 @@ import { Board } from '../components/board/Board';
 import * as preps from '../storage/preps';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 
-export const TITLE_LIMIT = 128;
+const TITLE_LIMIT = 128;
 
 /**
  * Saves and deletes of preparations run one after another, also across screens: a save

@@ -7,7 +7,7 @@ import type { PrepDetailsParams, PrepProps } from '../app/routes';
 import { useDelayedAction } from '../app/useDelayedAction';
 import { getPrep, type PrepRecord } from '../storage/preps';
 
-export const ROW_HEIGHT = 30;
+const ROW_HEIGHT = 30;
 
 /** What PrepDetails opens with for a preparation not stored yet. */
 export const NEW_PREP_PARAMS: PrepDetailsParams = {

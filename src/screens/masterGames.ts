@@ -34,7 +34,7 @@ export function groupGames(groupKey: string): readonly MasterGameRecord[] {
 let variationsByKey: Map<string, OpeningRecord> | null = null;
 
 /** The catalogue variation that a game belongs to, by its `variation` key. */
-export function variationOf(game: MasterGameRecord): OpeningRecord | undefined {
+function variationOf(game: MasterGameRecord): OpeningRecord | undefined {
   variationsByKey ??= new Map(openingsData.map((record) => [record.key, record]));
   return variationsByKey.get(game.variation);
 }

@@ -31,12 +31,12 @@ export type PrepRecord = {
   notes: string;
 };
 
-export const PREP_ID_LIST_KEY = 'PrepIdList';
+const PREP_ID_LIST_KEY = 'PrepIdList';
 
 /** The last id given out when `PrepIdList` cannot be read while choosing a new id. */
-export const FALLBACK_LAST_PREP_ID = 999;
+const FALLBACK_LAST_PREP_ID = 999;
 
-export function prepKey(id: number): string {
+function prepKey(id: number): string {
   return `Prep ${id}`;
 }
 

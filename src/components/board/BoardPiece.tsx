@@ -35,7 +35,7 @@ const PIECE_NAMES: Record<PieceType, string> = {
 const DRAG_START = 6;
 
 /** Spoken name of a square with its piece: "e2, white pawn". */
-export function pieceLabel(position: string, type: PieceType, color: PieceColor): string {
+function pieceLabel(position: string, type: PieceType, color: PieceColor): string {
   return `${position}, ${color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[type]}`;
 }
 

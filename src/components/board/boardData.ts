@@ -93,7 +93,7 @@ export function withSelection(
 }
 
 /** A copy of the records with nothing picked up. */
-export function withoutSelection(board: readonly SquareRecord[]): SquareRecord[] {
+function withoutSelection(board: readonly SquareRecord[]): SquareRecord[] {
   return board.map((s) => ({ ...s, selected: false, canMoveHere: false }));
 }
 
