@@ -332,7 +332,7 @@ function searchDepthFor(sourceECO: string, lines: readonly Line[]): number {
 // ---------------------------------------------------------------------------------------------
 // The groups
 
-type GroupSpec = {
+type GroupDef = {
   key: string;
   /** First and last game key of the group. */
   firstKey: number;
@@ -346,7 +346,7 @@ type GroupSpec = {
   title2: string;
 };
 
-const GROUPS: readonly GroupSpec[] = [
+const GROUPS: readonly GroupDef[] = [
   {
     key: 'B20',
     firstKey: 1,
@@ -434,7 +434,7 @@ const GROUPS: readonly GroupSpec[] = [
   },
 ];
 
-function groupOf(eco: string): GroupSpec | undefined {
+function groupOf(eco: string): GroupDef | undefined {
   return GROUPS.find((g) => g.key[1] === eco[1] && /^B[2-9]\d$/.test(eco));
 }
 
@@ -461,7 +461,7 @@ type Screened = {
   /** One of the Sicilians of the 2022 Tata Steel masters, which go in wherever they fit. */
   featured: boolean;
   /** The group of the ECO code the source gives. */
-  sourceGroup: GroupSpec;
+  sourceGroup: GroupDef;
   event: string;
   date: string;
   newDate: string;
@@ -484,7 +484,7 @@ type Screened = {
 };
 
 /** A game filed under one of its variations, in that variation's group. */
-type Candidate = Screened & { link: Link; group: GroupSpec };
+type Candidate = Screened & { link: Link; group: GroupDef };
 
 function rating(value: string | undefined): number | null {
   return value !== undefined && /^\d{4}$/.test(value) ? Number(value) : null;
@@ -669,7 +669,7 @@ function compareTuples(a: readonly number[], b: readonly number[]): number {
  * is taken only for a variation no chosen game has yet, while the group still lacks variations.
  */
 function chooseGroup(
-  group: GroupSpec,
+  group: GroupDef,
   pool: readonly Candidate[],
   lines: readonly Line[],
   used: Set<number>,
@@ -761,7 +761,7 @@ function gameRecord(key: number, game: ChosenGame): OutputRecord {
 }
 
 /** Keys from the group's first to its last, spread evenly over its games. */
-function groupKeys(group: GroupSpec, n: number): number[] {
+function groupKeys(group: GroupDef, n: number): number[] {
   if (n === 1) return [group.firstKey];
   const span = group.lastKey - group.firstKey;
   return Array.from({ length: n }, (_, i) => group.firstKey + Math.round((i * span) / (n - 1)));
