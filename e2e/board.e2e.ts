@@ -1,13 +1,4 @@
-import {
-  drawnAt,
-  moveList,
-  openApp,
-  type Page,
-  press,
-  step,
-  tapRow,
-  waitForScreen,
-} from './harness';
+import { drawnAt, moveList, openApp, openVariation, type Page, press, step } from './harness';
 
 const TITLE = 'B90 Sicilian Defence, Najdorf Variation, Adams Attack';
 const MOVES = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3';
@@ -19,19 +10,15 @@ async function fill(page: Page, square: string): Promise<string> {
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-async function openVariation(): Promise<Page> {
+async function openAdams(): Promise<Page> {
   const page = await openApp();
-  await step('open the variation', async () => {
-    await tapRow(page, TITLE);
-    await waitForScreen(page, TITLE);
-    await page.getByTestId('board').waitFor();
-  });
+  await openVariation(page, TITLE);
   return page;
 }
 
 describe('Variation board', () => {
   it('steps through all the moves and back', async () => {
-    const page = await openVariation();
+    const page = await openAdams();
     expect(await moveList(page)).toBe('');
     await step('step to the end', () => press(page, 'Next Move', HALF_MOVES));
     expect(await moveList(page)).toBe(`${MOVES} `);
@@ -48,7 +35,7 @@ describe('Variation board', () => {
   });
 
   it('shows the moves, switches the board and resets', async () => {
-    const page = await openVariation();
+    const page = await openAdams();
     await step('show the moves', () => press(page, 'Show Moves'));
     await page.getByText(`${TITLE}: `, { exact: true }).waitFor();
     await page.getByText(MOVES, { exact: true }).waitFor();

@@ -300,6 +300,15 @@ async function screenshotAll(name: string): Promise<void> {
   );
 }
 
+/** Opens a variation from the Openings list, as one step, and waits for its board. */
+export async function openVariation(page: Page, title: string): Promise<void> {
+  await step('open the variation', async () => {
+    await tapRow(page, title);
+    await waitForScreen(page, title);
+    await page.getByTestId('board').waitFor();
+  });
+}
+
 /** The text of the Board's move list. */
 export async function moveList(page: Page): Promise<string> {
   return (await page.getByTestId('move-list').textContent()) ?? '';

@@ -1,13 +1,4 @@
-import {
-  drawnAt,
-  moveList,
-  openApp,
-  type Page,
-  step,
-  tapButton,
-  tapRow,
-  waitForScreen,
-} from './harness';
+import { drawnAt, moveList, openApp, openVariation, type Page, step, tapButton } from './harness';
 
 const TITLE = 'B90 Sicilian Defence, Najdorf Variation, Adams Attack';
 // The variation's book line, as the user plays White against it.
@@ -47,18 +38,10 @@ async function dragMove(page: Page, from: string, to: string): Promise<void> {
   await page.mouse.up();
 }
 
-async function openVariation(page: Page): Promise<void> {
-  await step('open the variation', async () => {
-    await tapRow(page, TITLE);
-    await waitForScreen(page, TITLE);
-    await page.getByTestId('board').waitFor();
-  });
-}
-
 describe('Playing the engine', () => {
   it('answers from the book, then with a searched move within about 4 s', async () => {
     const page = await openApp();
-    await openVariation(page);
+    await openVariation(page, TITLE);
     await step('press Play', () => tapButton(page, 'Play'));
     await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
     for (const [from, to, after] of BOOK) {
@@ -92,7 +75,7 @@ describe('Playing the engine', () => {
 
   it('practises, takes back and replays, by clicks and by dragging', async () => {
     const page = await openApp();
-    await openVariation(page);
+    await openVariation(page, TITLE);
     await step('practise two moves', async () => {
       await tapButton(page, 'Practice');
       await page.getByText('Practice Mode', { exact: true }).waitFor();
@@ -117,7 +100,7 @@ describe('Playing the engine', () => {
     await page.evaluate(() => localStorage.setItem('defaultPlayerWhite', '0'));
     await page.reload();
     await page.getByRole('tablist').waitFor();
-    await openVariation(page);
+    await openVariation(page, TITLE);
     await step('the board turns once the setting is read', () =>
       page.waitForFunction(() => {
         const board = document.querySelector('[data-testid="board"]');
