@@ -484,30 +484,15 @@ function generateCastling(side: number): void {
 const capturable = new Int32Array(256);
 for (let pce = wP; pce <= bK; pce++) capturable[(PieceCol[pce] ^ 1) * 128 + pce] = 1;
 
-/** A quiet move whose history entry (moving piece x 120 + to-square) is already known. */
-function addQuietAt(move: number, historyIndex: number): void {
-  const i = listEnd;
-  moveList[i] = move;
-  if (killer1 === move) moveScores[i] = 900000;
-  else if (killer2 === move) moveScores[i] = 800000;
-  else moveScores[i] = searchHistory[historyIndex];
-  listEnd = i + 1;
-}
-
-/** A capture of `target` on `t` by the piece `pce` standing on `sq`. */
-function addCaptureBy(sq: number, t: number, target: number, pce: number): void {
-  const i = listEnd;
-  moveList[i] = sq | (t << 7) | (target << 14);
-  moveScores[i] = MvvLvaScores[target * 14 + pce] + 1000000;
-  listEnd = i + 1;
-}
-
 /**
  * Knights and king, then bishops, rooks and queens, each in piece-list order, each piece's
- * directions in table order.
+ * directions in table order. The list's end is kept in a local while the moves are written.
  */
 function generatePieces(side: number): void {
   const row = side * 128;
+  const k1 = killer1;
+  const k2 = killer2;
+  let n = listEnd;
   let index = LoopNonSlideIndex[side];
   let pce = LoopNonSlidePce[index++];
   while (pce !== 0) {
@@ -520,8 +505,17 @@ function generatePieces(side: number): void {
       for (let d = cell * 8; d < dirEnd; d++) {
         const t = sq + usefulDirs[d];
         const target = pieces[t];
-        if (target === EMPTY) addQuietAt(sq | (t << 7), historyRow + t);
-        else if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
+        if (target === EMPTY) {
+          const move = sq | (t << 7);
+          moveList[n] = move;
+          moveScores[n] =
+            move === k1 ? 900000 : move === k2 ? 800000 : searchHistory[historyRow + t];
+          n++;
+        } else if (capturable[row + target] !== 0) {
+          moveList[n] = sq | (t << 7) | (target << 14);
+          moveScores[n] = MvvLvaScores[target * 14 + pce] + 1000000;
+          n++;
+        }
       }
     }
     pce = LoopNonSlidePce[index++];
@@ -541,20 +535,30 @@ function generatePieces(side: number): void {
         let t = sq + dir;
         let target = pieces[t];
         while (target === EMPTY) {
-          addQuietAt(sq | (t << 7), historyRow + t);
+          const move = sq | (t << 7);
+          moveList[n] = move;
+          moveScores[n] =
+            move === k1 ? 900000 : move === k2 ? 800000 : searchHistory[historyRow + t];
+          n++;
           t += dir;
           target = pieces[t];
         }
-        if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
+        if (capturable[row + target] !== 0) {
+          moveList[n] = sq | (t << 7) | (target << 14);
+          moveScores[n] = MvvLvaScores[target * 14 + pce] + 1000000;
+          n++;
+        }
       }
     }
     pce = LoopSlidePce[index++];
   }
+  listEnd = n;
 }
 
 /** The captures of the knights and king, then of bishops, rooks and queens. */
 function generatePieceCaptures(side: number): void {
   const row = side * 128;
+  let n = listEnd;
   let index = LoopNonSlideIndex[side];
   let pce = LoopNonSlidePce[index++];
   while (pce !== 0) {
@@ -567,7 +571,11 @@ function generatePieceCaptures(side: number): void {
       for (let d = cell * 8; d < dirEnd; d++) {
         const t = sq + usefulDirs[d];
         const target = pieces[t];
-        if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
+        if (capturable[row + target] !== 0) {
+          moveList[n] = sq | (t << 7) | (target << 14);
+          moveScores[n] = MvvLvaScores[target * 14 + pce] + 1000000;
+          n++;
+        }
       }
     }
     pce = LoopNonSlidePce[index++];
@@ -590,11 +598,16 @@ function generatePieceCaptures(side: number): void {
           t += dir;
           target = pieces[t];
         }
-        if (capturable[row + target] !== 0) addCaptureBy(sq, t, target, pce);
+        if (capturable[row + target] !== 0) {
+          moveList[n] = sq | (t << 7) | (target << 14);
+          moveScores[n] = MvvLvaScores[target * 14 + pce] + 1000000;
+          n++;
+        }
       }
     }
     pce = LoopSlidePce[index++];
   }
+  listEnd = n;
 }
 
 /**
