@@ -114,4 +114,17 @@ describe('Preparations', () => {
       expect(await preparations(page, 1)).toEqual(['Dragon']);
     });
   });
+
+  it('ends editing of the name on the return key, without a new line', async () => {
+    const page = await openApp();
+    await openTab(page, 'Prep');
+    await openNewPrep(page);
+    await nameField(page).click();
+    await page.keyboard.type('Kan');
+    await page.keyboard.press('Enter');
+    await expect(nameField(page).inputValue()).resolves.toBe('Kan');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') !== 'Preparation name',
+    );
+  });
 });

@@ -97,6 +97,8 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         placeholder="<Enter name for your Opening Prep>"
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
+        // The web's text input knows only this older prop; without it return adds a line.
+        blurOnSubmit
         onSubmitEditing={() => Keyboard.dismiss()}
         accessibilityLabel="Preparation name"
       />
