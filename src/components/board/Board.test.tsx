@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { restoreLog, silenceLog } from '../../log';
 import { Board } from './Board';
-import { CHECK, DARK, LAST_MOVE, LIGHT } from './boardData';
+import { CHECK, DARK, LAST_MOVE, LIGHT, SELECTED } from './boardData';
 import { dots, fillOf, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 
 // The engine logs its board whenever a Board registers with it.
@@ -225,6 +225,20 @@ describe('moves by touch', () => {
     // An empty square that is no target ignores the touch and keeps the selection.
     tap('g1', 'e4');
     expect(dots()).toEqual(['f3', 'h3']);
+  });
+
+  it.each([
+    ['at the starting position', 0],
+    ['after a move', 1],
+  ])('puts a picked-up piece down on Previous Move %s', async (_where, nexts) => {
+    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    press('Next Move', nexts);
+    tap('g1');
+    expect(fillOf('g1')).toBe(SELECTED);
+    press('Previous Move');
+    expect(dots()).toEqual([]);
+    expect(fillOf('g1')).toBe(DARK);
+    expect(moveList()).toBe('');
   });
 
   it('plays a move by touch and tells onMove', async () => {

@@ -188,12 +188,15 @@ export function onNextPgnMove(s: BoardState, game: Rules, mode: BoardMode): Boar
   return onNextPgnMoveHelper(s, game);
 }
 
-/** Previous Move / Take Back: takes back the last move and lowers every replay position. */
+/**
+ * Previous Move / Take Back: takes back the last move (none at the start) and lowers
+ * every replay position that is above 0. The board is rebuilt either way, so a
+ * picked-up piece is put down.
+ */
 export function onPreviousPgnMove(s: BoardState, game: Rules): BoardState {
-  if (!game.undo()) return s;
-  const next = rebuilt(s, game);
+  game.undo();
   return {
-    ...next,
+    ...rebuilt(s, game),
     currentPGNMoveIndex: Math.max(0, s.currentPGNMoveIndex - 1),
     currentPracticeMoveIndex: Math.max(0, s.currentPracticeMoveIndex - 1),
     currentCustomMoveIndex: Math.max(0, s.currentCustomMoveIndex - 1),
