@@ -32,7 +32,6 @@ const {
   LoopSlidePce,
   MAXDEPTH,
   NO_SQ,
-  OFFBOARD,
   PceDir,
   PieceCol,
   RANK_2,
@@ -294,18 +293,6 @@ function addEnPassant(move: number): void {
   listEnd = i + 1;
 }
 
-function addWhitePawnQuiet(from: number, to: number): void {
-  const base = from | (to << 7);
-  if (RanksBrd[from] === RANK_7) {
-    addQuiet(base | (wQ << 20));
-    addQuiet(base | (wR << 20));
-    addQuiet(base | (wB << 20));
-    addQuiet(base | (wN << 20));
-  } else {
-    addQuiet(base);
-  }
-}
-
 function addBlackPawnQuiet(from: number, to: number): void {
   const base = from | (to << 7);
   if (RanksBrd[from] === RANK_2) {
@@ -388,48 +375,167 @@ export function PushBlackPawnQuiet(from: number, to: number): void {
   closeAtPly();
 }
 
+// The pawns' moves, written with the list end in a local: single step (or its four
+// promotions, queen, rook, bishop, knight), double step, the captures on the two forward
+// diagonals (the one towards file a first for White, towards file h for Black), en passant.
 function generateWhitePawns(quiets: boolean): void {
-  const n = pceNum[wP];
+  const k1 = killer1;
+  const k2 = killer2;
   const ep = brd.enPas;
-  for (let i = 0; i < n; i++) {
-    const sq = pList[wP * 10 + i];
+  let n = listEnd;
+  const end = wP * 10 + pceNum[wP];
+  for (let i = wP * 10; i < end; i++) {
+    const sq = pList[i];
+    const promotes = RanksBrd[sq] === RANK_7;
     if (quiets && pieces[sq + 10] === EMPTY) {
-      addWhitePawnQuiet(sq, sq + 10);
+      const step = sq | ((sq + 10) << 7);
+      const history = searchHistory[wP * 120 + sq + 10];
+      if (promotes) {
+        for (let promo = wQ; promo >= wN; promo--) {
+          const move = step | (promo << 20);
+          moveList[n] = move;
+          moveScores[n++] = move === k1 ? 900000 : move === k2 ? 800000 : history;
+        }
+      } else {
+        moveList[n] = step;
+        moveScores[n++] = step === k1 ? 900000 : step === k2 ? 800000 : history;
+      }
       if (RanksBrd[sq] === RANK_2 && pieces[sq + 20] === EMPTY) {
-        addQuiet(sq | ((sq + 20) << 7) | MFLAGPS);
+        const move = sq | ((sq + 20) << 7) | MFLAGPS;
+        moveList[n] = move;
+        moveScores[n++] =
+          move === k1 ? 900000 : move === k2 ? 800000 : searchHistory[wP * 120 + sq + 20];
       }
     }
-    let pce = pieces[sq + 9];
-    if (pce !== OFFBOARD && PieceCol[pce] === BLACK) addWhitePawnCapture(sq, sq + 9, pce);
-    pce = pieces[sq + 11];
-    if (pce !== OFFBOARD && PieceCol[pce] === BLACK) addWhitePawnCapture(sq, sq + 11, pce);
+    let target: number;
+    target = pieces[sq + 9];
+    if (capturable[0 + target] !== 0) {
+      const move = sq | ((sq + 9) << 7) | (target << 14);
+      const score = MvvLvaScores[target * 14 + wP] + 1000000;
+      if (promotes) {
+        moveList[n] = move | (wQ << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (wR << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (wB << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (wN << 20);
+        moveScores[n++] = score;
+      } else {
+        moveList[n] = move;
+        moveScores[n++] = score;
+      }
+    }
+    target = pieces[sq + 11];
+    if (capturable[0 + target] !== 0) {
+      const move = sq | ((sq + 11) << 7) | (target << 14);
+      const score = MvvLvaScores[target * 14 + wP] + 1000000;
+      if (promotes) {
+        moveList[n] = move | (wQ << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (wR << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (wB << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (wN << 20);
+        moveScores[n++] = score;
+      } else {
+        moveList[n] = move;
+        moveScores[n++] = score;
+      }
+    }
     if (ep !== NO_SQ) {
-      if (sq + 9 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
-      if (sq + 11 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
+      if (sq + 9 === ep) {
+        moveList[n] = sq | (ep << 7) | MFLAGEP;
+        moveScores[n++] = 1000105;
+      }
+      if (sq + 11 === ep) {
+        moveList[n] = sq | (ep << 7) | MFLAGEP;
+        moveScores[n++] = 1000105;
+      }
     }
   }
+  listEnd = n;
 }
 
 function generateBlackPawns(quiets: boolean): void {
-  const n = pceNum[bP];
+  const k1 = killer1;
+  const k2 = killer2;
   const ep = brd.enPas;
-  for (let i = 0; i < n; i++) {
-    const sq = pList[bP * 10 + i];
+  let n = listEnd;
+  const end = bP * 10 + pceNum[bP];
+  for (let i = bP * 10; i < end; i++) {
+    const sq = pList[i];
+    const promotes = RanksBrd[sq] === RANK_2;
     if (quiets && pieces[sq - 10] === EMPTY) {
-      addBlackPawnQuiet(sq, sq - 10);
+      const step = sq | ((sq - 10) << 7);
+      const history = searchHistory[bP * 120 + sq - 10];
+      if (promotes) {
+        for (let promo = bQ; promo >= bN; promo--) {
+          const move = step | (promo << 20);
+          moveList[n] = move;
+          moveScores[n++] = move === k1 ? 900000 : move === k2 ? 800000 : history;
+        }
+      } else {
+        moveList[n] = step;
+        moveScores[n++] = step === k1 ? 900000 : step === k2 ? 800000 : history;
+      }
       if (RanksBrd[sq] === RANK_7 && pieces[sq - 20] === EMPTY) {
-        addQuiet(sq | ((sq - 20) << 7) | MFLAGPS);
+        const move = sq | ((sq - 20) << 7) | MFLAGPS;
+        moveList[n] = move;
+        moveScores[n++] =
+          move === k1 ? 900000 : move === k2 ? 800000 : searchHistory[bP * 120 + sq - 20];
       }
     }
-    let pce = pieces[sq - 9];
-    if (pce !== OFFBOARD && PieceCol[pce] === WHITE) addBlackPawnCapture(sq, sq - 9, pce);
-    pce = pieces[sq - 11];
-    if (pce !== OFFBOARD && PieceCol[pce] === WHITE) addBlackPawnCapture(sq, sq - 11, pce);
+    let target: number;
+    target = pieces[sq - 9];
+    if (capturable[128 + target] !== 0) {
+      const move = sq | ((sq - 9) << 7) | (target << 14);
+      const score = MvvLvaScores[target * 14 + bP] + 1000000;
+      if (promotes) {
+        moveList[n] = move | (bQ << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (bR << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (bB << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (bN << 20);
+        moveScores[n++] = score;
+      } else {
+        moveList[n] = move;
+        moveScores[n++] = score;
+      }
+    }
+    target = pieces[sq - 11];
+    if (capturable[128 + target] !== 0) {
+      const move = sq | ((sq - 11) << 7) | (target << 14);
+      const score = MvvLvaScores[target * 14 + bP] + 1000000;
+      if (promotes) {
+        moveList[n] = move | (bQ << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (bR << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (bB << 20);
+        moveScores[n++] = score;
+        moveList[n] = move | (bN << 20);
+        moveScores[n++] = score;
+      } else {
+        moveList[n] = move;
+        moveScores[n++] = score;
+      }
+    }
     if (ep !== NO_SQ) {
-      if (sq - 9 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
-      if (sq - 11 === ep) addEnPassant(sq | (ep << 7) | MFLAGEP);
+      if (sq - 9 === ep) {
+        moveList[n] = sq | (ep << 7) | MFLAGEP;
+        moveScores[n++] = 1000105;
+      }
+      if (sq - 11 === ep) {
+        moveList[n] = sq | (ep << 7) | MFLAGEP;
+        moveScores[n++] = 1000105;
+      }
     }
   }
+  listEnd = n;
 }
 
 function generateCastling(side: number): void {
