@@ -156,7 +156,10 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
   sc.nodes++;
 
   const ply = brd.ply;
-  if (ply !== 0 && (IsRepeatedPosition() || brd.fiftyMove >= 100)) return 0;
+  // With fewer than two half-moves since the last capture or pawn move, no earlier
+  // position can repeat: the scan would look at no entry.
+  const fifty = brd.fiftyMove;
+  if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
   if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
   let score = EvaluatePosition();
@@ -169,8 +172,23 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
   let bestMove = NOMOVE;
   const end = moveListStart[ply + 1];
   for (let i = moveListStart[ply]; i < end; i++) {
-    selectNext(i, end);
-    const move = moveList[i];
+    // The selection of SelectNextMove, written out: the first best-scored remaining move.
+    let bestScore = -1;
+    let bestIndex = i;
+    for (let j = i; j < end; j++) {
+      const candidate = moveScores[j];
+      if (candidate > bestScore) {
+        bestScore = candidate;
+        bestIndex = j;
+      }
+    }
+    const move = moveList[bestIndex];
+    if (bestIndex !== i) {
+      moveList[bestIndex] = moveList[i];
+      moveList[i] = move;
+      moveScores[bestIndex] = moveScores[i];
+      moveScores[i] = bestScore;
+    }
     if (!DoMove(move)) continue;
     legal++;
     // Negated as 0 - x, never -x: -0 would leave the small-integer path of the engine.
@@ -197,7 +215,10 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
   sc.nodes++;
 
   const ply = brd.ply;
-  if (ply !== 0 && (IsRepeatedPosition() || brd.fiftyMove >= 100)) return 0;
+  // With fewer than two half-moves since the last capture or pawn move, no earlier
+  // position can repeat: the scan would look at no entry.
+  const fifty = brd.fiftyMove;
+  if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
   if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
   // The side to move's king attacked (computed once per position and shared with DoMove).
