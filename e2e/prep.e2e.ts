@@ -115,16 +115,21 @@ describe('Preparations', () => {
     });
   });
 
-  it('ends editing of the name on the return key, without a new line', async () => {
+  it.each([
+    ['Preparation name', 'Kan'],
+    ['Notes', 'Play d6 first'],
+  ])('ends editing of the %s field on the return key, without a new line', async (label, text) => {
     const page = await openApp();
     await openTab(page, 'Prep');
     await openNewPrep(page);
-    await nameField(page).click();
-    await page.keyboard.type('Kan');
+    const field = page.getByLabel(label, { exact: true });
+    await field.click();
+    await page.keyboard.type(text);
     await page.keyboard.press('Enter');
-    await expect(nameField(page).inputValue()).resolves.toBe('Kan');
+    await expect(field.inputValue()).resolves.toBe(text);
     await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') !== 'Preparation name',
+      (name) => document.activeElement?.getAttribute('aria-label') !== name,
+      label,
     );
   });
 });

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { LoadingOverlay } from '../../app/LoadingOverlay';
 import { playGate } from '../../app/interstitials';
@@ -296,6 +304,10 @@ export function Board(props: BoardProps) {
               onChangeText={onChangeNotes}
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
+              // The web's text input knows only this older prop, and keeps the new line unless
+              // something handles the submit.
+              blurOnSubmit
+              onSubmitEditing={() => Keyboard.dismiss()}
               accessibilityLabel="Notes"
             />
             <ControlRow>
