@@ -7,6 +7,9 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A clean clone transforms every module on first use; the first test of a screen file can
+  // take several seconds then, while the suites run in parallel.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-google-mobile-ads|react-native-walkthrough-tooltip|chess\\.js|chessops|@badrap))',
   ],
