@@ -67,27 +67,20 @@ import {
   wN,
   wQ,
 } from './index';
-import { installFakeTime, listedMoves, restoreRealTime, setUpPosition } from './testing';
+import {
+  installFakeTime,
+  listedMoves,
+  restoreRealTime,
+  seeded,
+  setUpPosition,
+  sq,
+} from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => {
   restoreLog();
   restoreRealTime();
 });
-
-const sq = (name: string) => FR2SQ(name.charCodeAt(0) - 97, name.charCodeAt(1) - 49);
-
-/** A small seeded generator of uniform reals in [0, 1) (mulberry32). */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The legal moves of the current position, in generation order. */
 function legalMoves(): number[] {

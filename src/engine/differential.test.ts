@@ -22,24 +22,10 @@ import {
 } from './board';
 import { BishopTable, EvaluatePosition, KnightTable, PawnTable, RookTable } from './evaluate';
 import { DoMove, FindMove, UndoMove } from './makemove';
-import { legalMoveTexts, setUpPosition, snapshot } from './testing';
+import { legalMoveTexts, seeded, setUpPosition, snapshot, sq as square } from './testing';
 
 beforeAll(() => silenceLog());
 afterAll(() => restoreLog());
-
-/** A small seeded generator (mulberry32), so every run plays the same games. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const square = (name: string) => FR2SQ(name.charCodeAt(0) - 97, name.charCodeAt(1) - 49);
 
 /** Piece lists, counts and material agree with the squares (as one text, for one expect). */
 function listsAgree(): boolean {

@@ -10,7 +10,7 @@ import { captureLog, restoreLog, silenceLog } from '../log';
 import { InitBoardTables, LoadFen, setRandomSource } from './board';
 import { InitCaptureScores } from './movegen';
 import { RunSearch, SearchController } from './search';
-import { installFakeTime, restoreRealTime, snapshot } from './testing';
+import { installFakeTime, restoreRealTime, seeded, snapshot } from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => {
@@ -18,18 +18,6 @@ afterEach(() => {
   restoreRealTime();
   setRandomSource(null);
 });
-
-/** A small seeded generator of uniform reals in [0, 1), for reproducible position keys. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Recorded = {
   name: string;

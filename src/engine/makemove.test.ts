@@ -22,12 +22,10 @@ import {
 } from './board';
 import { DoMove, FindMove, IsMoveAvailable, MoveText, SquareText, UndoMove } from './makemove';
 import { MFLAGPS, PackMove } from './movegen';
-import { pieceList, setUpPosition, snapshot } from './testing';
+import { pieceList, setUpPosition, snapshot, sq } from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => restoreLog());
-
-const sq = (name: string) => 21 + (name.charCodeAt(0) - 97) + 10 * (Number(name[1]) - 1);
 
 /** The legal move given as text, found the way the game control finds moves. */
 function find(text: string): number {

@@ -1,11 +1,29 @@
 /**
- * Helpers shared by the engine's tests: table set-up, the legal moves of the current
- * position as text, and a snapshot of the fields that making and taking back must keep.
+ * Helpers shared by the engine's tests: table set-up, square names, a seeded random source,
+ * the legal moves of the current position as text, and a snapshot of the fields that making
+ * and taking back must keep.
  */
-import { EngineBoard, InitBoardTables, LoadFen } from './board';
+import { EngineBoard, FR2SQ, InitBoardTables, LoadFen } from './board';
 import { DoMove, MoveText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores } from './movegen';
 import { setClock, setTimer } from './time';
+
+/** The 120-square index of a square name: sq('e4') is 55. */
+export function sq(name: string): number {
+  return FR2SQ(name.charCodeAt(0) - 97, name.charCodeAt(1) - 49);
+}
+
+/** A small seeded generator of uniform reals in [0, 1) (mulberry32), for reproducible runs. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 /** Fills the board's and the generator's tables (fresh keys) and loads the FEN. */
 export function setUpPosition(fen: string): void {
