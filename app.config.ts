@@ -70,11 +70,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'app.sicilian.defence' },
+  // Drawn by scripts/appIcons.ts.
+  icon: './assets/icon.png',
+  android: {
+    package: 'app.sicilian.defence',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#00bfff' },
+    // The project template and expo-file-system ask for these; the app keeps its data in
+    // its own storage and never draws over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
   ios: { bundleIdentifier: 'app.sicilian.defence' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-splash-screen', { backgroundColor: '#00bfff' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#00bfff', image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
     mobileAdsPlugin(process.env, adUnits),
   ],
   extra: { adUnits },
