@@ -134,7 +134,7 @@ async function prebuild(work: string): Promise<{ app: string; modules: NativeMod
     env: { ...CHILD_ENV, TMPDIR: scratch },
   });
 
-  const linking = await Promise.all(
+  const linking = await allDone<NativeModule[][]>(
     PLATFORMS.flatMap((platform) => [
       reactNativeModules(app, platform),
       expoModules(app, platform),
@@ -219,8 +219,15 @@ function readIos(app: string): IosProject {
   return { files: new Map(filesUnder(dir).map((path) => [path, readFileSync(join(dir, path))])) };
 }
 
-/** Every package that ships, where it ships, and its licence field. */
-function shippedPackages(bundles: Bundle[], modules: NativeModule[]): PackageLicence[] {
+/**
+ * Every package that ships, where, and its licence field: the runtime dependencies of
+ * package.json, every package with a module in a bundle, every linked native module.
+ */
+function shippedPackages(
+  runtime: Record<string, string>,
+  bundles: Bundle[],
+  modules: NativeModule[],
+): PackageLicence[] {
   const found = new Map<string, PackageLicence>();
   const add = (pkg: ShippedPackage, where: string) => {
     let entry = found.get(pkg.root);
@@ -242,6 +249,9 @@ function shippedPackages(bundles: Bundle[], modules: NativeModule[]): PackageLic
     }
     if (!entry.in.includes(where)) entry.in.push(where);
   };
+  for (const name of Object.keys(runtime)) {
+    add({ name, root: `node_modules/${name}` }, 'runtime dependencies');
+  }
   for (const bundle of bundles) {
     for (const pkg of packagesOfModules(bundle.sources)) add(pkg, `${bundle.platform} bundle`);
   }
@@ -253,20 +263,40 @@ function shippedPackages(bundles: Bundle[], modules: NativeModule[]): PackageLic
   return [...found.values()];
 }
 
+/**
+ * Waits for every job, so that none still writes into the folder when it is removed;
+ * then rejects with every failure, or resolves with every result.
+ */
+async function allDone<T extends readonly unknown[]>(
+  jobs: readonly [...{ [K in keyof T]: Promise<T[K]> }],
+): Promise<T> {
+  const settled = await Promise.allSettled(jobs);
+  const failures = settled.flatMap((job) =>
+    job.status === 'rejected'
+      ? [job.reason instanceof Error ? job.reason.message : String(job.reason)]
+      : [],
+  );
+  if (failures.length > 0) throw new Error(failures.join('\n\n'));
+  return settled.map((job) => (job as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
 async function main(): Promise<number> {
   const started = performance.now();
   const work = mkdtempSync(join(tmpdir(), 'check-native-'));
   console.log(`Building the phone bundles and native projects in ${work}`);
   try {
-    const [android, ios, native] = await Promise.all([
+    const [android, ios, native] = await allDone([
       exportBundle('android', work),
       exportBundle('ios', work),
       prebuild(work),
-    ]);
+    ] as const);
     const { exp } = getConfig(native.app, { skipSDKVersionRequirement: true });
     const promise = promiseOf(exp);
-    const packages = shippedPackages([android, ios], native.modules);
-    const manifest = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8'));
+    const manifest = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+      devDependencies?: Record<string, string>;
+    };
+    const packages = shippedPackages(manifest.dependencies ?? {}, [android, ios], native.modules);
     const iosBundled = new Set(packagesOfModules(ios.sources).map((pkg) => pkg.name));
 
     const problems = [
@@ -279,7 +309,7 @@ async function main(): Promise<number> {
     console.log(
       `  android bundle ${(android.bytes / 1e6).toFixed(1)} MB, ${android.sources.length} modules; ` +
         `ios bundle ${(ios.bytes / 1e6).toFixed(1)} MB, ${ios.sources.length} modules; ` +
-        `${packages.length} packages ship, licences read`,
+        `licences of ${packages.length} packages read`,
     );
     if (problems.length > 0) {
       console.error(`\nThe phone builds fail ${problems.length} check(s):`);

@@ -98,22 +98,22 @@ describe('the packages that ship', () => {
     expect(licenceProblems(packages, manifest)).toEqual([]);
   });
 
-  it('fail on a GPL package in the bundle, saying where it ships', () => {
+  it('fail on a GPL package in the app, saying where it is', () => {
     const packages = [
       shipped('chess.js', 'BSD-2-Clause'),
-      shipped('some-gpl-engine', 'GPL-3.0-or-later', ['android bundle', 'ios bundle']),
+      shipped('some-gpl-engine', 'GPL-3.0-or-later', ['runtime dependencies', 'ios bundle']),
     ];
     expect(licenceProblems(packages, manifest)).toEqual([
-      'some-gpl-engine@1.0.0 (node_modules/some-gpl-engine) ships in the android bundle, ios bundle: GPL-3.0-or-later',
+      'some-gpl-engine@1.0.0 (node_modules/some-gpl-engine) is in the runtime dependencies, ios bundle: GPL-3.0-or-later',
     ]);
   });
 
   it('fail on a development dependency that ships, whatever its licence', () => {
     const packages = [shipped('jest', 'MIT'), shipped('chessops', 'GPL-3.0-or-later')];
     expect(licenceProblems(packages, manifest)).toEqual([
-      'jest is a development dependency but ships in the android bundle',
-      'chessops@1.0.0 (node_modules/chessops) ships in the android bundle: GPL-3.0-or-later',
-      'chessops is a development dependency but ships in the android bundle',
+      'jest is a development dependency but is in the android bundle',
+      'chessops@1.0.0 (node_modules/chessops) is in the android bundle: GPL-3.0-or-later',
+      'chessops is a development dependency but is in the android bundle',
     ]);
   });
 });

@@ -123,7 +123,10 @@ export type PackageLicence = ShippedPackage & {
   version: string;
   /** The package.json `license` (or old `licenses`) field as found. */
   licence: unknown;
-  /** Where the package ships: `android bundle`, `ios bundle`, `android native code`. */
+  /**
+   * Where the package is: `android bundle`, `ios bundle`, `android native code`,
+   * `runtime dependencies` (listed under dependencies in package.json, bundled or not).
+   */
   in: string[];
 };
 
@@ -141,13 +144,13 @@ export function licenceProblems(
     const where = pkg.in.join(', ');
     const copyleft = copyleftOf(pkg.licence);
     if (copyleft) {
-      problems.push(`${pkg.name}@${pkg.version} (${pkg.root}) ships in the ${where}: ${copyleft}`);
+      problems.push(`${pkg.name}@${pkg.version} (${pkg.root}) is in the ${where}: ${copyleft}`);
     }
     if (
       pkg.name in (manifest.devDependencies ?? {}) &&
       !(pkg.name in (manifest.dependencies ?? {}))
     ) {
-      problems.push(`${pkg.name} is a development dependency but ships in the ${where}`);
+      problems.push(`${pkg.name} is a development dependency but is in the ${where}`);
     }
   }
   return problems;
