@@ -9,7 +9,8 @@
  *   inside the middle 60% that every launcher mask leaves visible; its background colour is
  *   set in app.config.ts.
  * - splash-icon.png: the knight alone, transparent, centred by the launch screen on the
- *   same blue.
+ *   same blue; small enough in its square that Android 12's round mask over the launch
+ *   icon leaves it whole.
  */
 import { join } from 'node:path';
 
@@ -52,7 +53,7 @@ type Image = {
 const IMAGES: Image[] = [
   { file: 'icon.png', scale: 0.84, background: ICON_BACKGROUND },
   { file: 'adaptive-icon.png', scale: 0.6 },
-  { file: 'splash-icon.png', scale: 1 },
+  { file: 'splash-icon.png', scale: 0.85 },
 ];
 
 const SIZE = 1024;
