@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PrepProps } from '../app/routes';
+import type { PrepProps } from '../app/navigation/routes';
 import { captureLog } from '../log';
 import { createMemoryStore, type MemoryStore } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';

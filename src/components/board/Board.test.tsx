@@ -2,12 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { restoreLog, silenceLog } from '../../log';
 import { Board } from './Board';
-import { CHECK, DARK, LAST_MOVE, LIGHT, SELECTED } from './boardData';
+import { defaultPalette } from '../../theme';
 import { dots, fillOf, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 
 // The engine logs its board whenever a Board registers with it.
 beforeEach(silenceLog);
 afterAll(restoreLog);
+
+const {
+  boardLight: LIGHT,
+  boardDark: DARK,
+  lastMove: LAST_MOVE,
+  check: CHECK,
+  selected: SELECTED,
+} = defaultPalette;
 
 const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
 

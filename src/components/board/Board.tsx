@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { LoadingOverlay } from '../../app/LoadingOverlay';
-import { playGate } from '../../app/interstitials';
-import { useDelayedAction } from '../../app/useDelayedAction';
-import { warn } from '../../log';
-import { DEFAULT_PLAYER_WHITE_KEY, errorText, readText, writeText } from '../../storage/store';
+import { LoadingOverlay } from '../../app/ui/LoadingOverlay';
+import { playGate } from '../../app/ads/interstitials';
+import { useDelayedAction } from '../../app/ui/useDelayedAction';
+import { errorText, warn } from '../../log';
+import { loadDefaultPlayerWhite, loadShowHelp, saveShowHelp } from '../../storage/settings';
 import { BoardButton, ControlRow } from './BoardControls';
 import { BoardGrid } from './BoardGrid';
 import { findSquare, selectedSquare } from './boardData';
@@ -186,7 +186,7 @@ export function Board(props: BoardProps) {
   const onChangeNotes = (notes: string) => apply((s) => ({ ...s, notes }));
   const disableTooltips = () => {
     apply((s) => ({ ...s, toolTipVisible: false }));
-    void writeText('showHelp', '0').then((result) => {
+    void saveShowHelp(false).then((result) => {
       if (!result.ok) warn(`showHelp write failed: ${errorText(result.error)}`);
     });
   };
@@ -351,12 +351,12 @@ function onEngineMove(context: unknown, move: string): void {
  * read is logged and changes nothing.
  */
 async function onLoadSettings(apply: (step: (s: BoardState) => BoardState) => void) {
-  const colour = await readText(DEFAULT_PLAYER_WHITE_KEY);
+  const colour = await loadDefaultPlayerWhite();
   if (!colour.ok) {
     warn(`defaultPlayerWhite read failed: ${errorText(colour.error)}`);
     return;
   }
-  const help = await readText('showHelp');
+  const help = await loadShowHelp();
   if (!help.ok) {
     warn(`showHelp read failed: ${errorText(help.error)}`);
     return;

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme';
 import { PieceImages } from './pieces/PieceImages';
 import type { PieceColor, PromotionPiece } from './rules';
 
@@ -49,6 +50,6 @@ export function PromotionDialog({ visible, color, choices }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', backgroundColor: 'transparent' },
-  column: { marginTop: 160, backgroundColor: '#fff' },
+  column: { marginTop: 160, backgroundColor: palette.surface },
   choice: { padding: 4 },
 });

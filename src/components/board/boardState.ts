@@ -335,17 +335,13 @@ export function engineMove(s: BoardState, game: Rules, text: string): BoardState
   return game.play(text) ? rebuilt(next, game) : next;
 }
 
-/** The settings read when a Board is first shown; null for a read that failed. */
+/** The settings read when a Board is first shown: the default colour and the help bubble. */
 export function settingsLoaded(
   s: BoardState,
-  defaultPlayerWhite: string | null,
-  showHelp: string | null,
+  playerWhite: boolean,
+  helpShown: boolean,
 ): BoardState {
-  return {
-    ...s,
-    toolTipVisible: showHelp === null || showHelp === '1',
-    boardColour: defaultPlayerWhite === '0' ? 'b' : 'w',
-  };
+  return { ...s, toolTipVisible: helpShown, boardColour: playerWhite ? 'w' : 'b' };
 }
 
 const PROMOTION_CODES: Record<PromotionPiece, [number, number]> = {
