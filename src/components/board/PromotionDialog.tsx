@@ -53,3 +53,46 @@ const styles = StyleSheet.create({
   column: { marginTop: 160, backgroundColor: palette.surface },
   choice: { padding: 4 },
 });
+
+type DialogsProps = {
+  /** Whose dialog is open (showModal: 'w', showModalBlack: 'b'), or null when none is. */
+  open: PieceColor | null;
+  /** The choice as a code: "wn", "wb", "wr", "wq" or "bn" … "bq". */
+  promotePiece: (code: string) => void;
+};
+
+/** The Board's two promotion dialogs, white and black; at most one is open. */
+export function PromotionDialogs({ open, promotePiece }: DialogsProps) {
+  const onPromoteWhiteKnight = () => promotePiece('wn');
+  const onPromoteWhiteBishop = () => promotePiece('wb');
+  const onPromoteWhiteRook = () => promotePiece('wr');
+  const onPromoteWhiteQueen = () => promotePiece('wq');
+  const onPromoteBlackKnight = () => promotePiece('bn');
+  const onPromoteBlackBishop = () => promotePiece('bb');
+  const onPromoteBlackRook = () => promotePiece('br');
+  const onPromoteBlackQueen = () => promotePiece('bq');
+  return (
+    <>
+      <PromotionDialog
+        visible={open === 'w'}
+        color="w"
+        choices={{
+          n: onPromoteWhiteKnight,
+          b: onPromoteWhiteBishop,
+          r: onPromoteWhiteRook,
+          q: onPromoteWhiteQueen,
+        }}
+      />
+      <PromotionDialog
+        visible={open === 'b'}
+        color="b"
+        choices={{
+          n: onPromoteBlackKnight,
+          b: onPromoteBlackBishop,
+          r: onPromoteBlackRook,
+          q: onPromoteBlackQueen,
+        }}
+      />
+    </>
+  );
+}

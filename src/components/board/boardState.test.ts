@@ -11,17 +11,20 @@ import { Rules } from './rules';
 /** Play mode with White's h-pawn on h7, picked up, and g8 free to take. */
 function promotionPending(): { state: BoardState; game: Rules } {
   const game = new Rules();
-  let state = startPlay(createBoardState({ variationMode: true, pgn: '' }, game), game, true);
+  let state = startPlay(createBoardState({ mode: 'variation', pgn: '' }, game), game, true);
   game.loadMoveText('1. h4 g5 2. hxg5 h6 3. gxh6 Nc6 4. h7 Nb8');
   state = { ...state, board: withSelection(state.board, 'h7', game.targetsFrom('h7')) };
-  return { state: movePiece(state, game, 'variation', 'g8').state, game };
+  return { state: movePiece(state, game, 'g8').state, game };
 }
 
 describe('promotion in play mode', () => {
   it('waits for the dialog instead of playing', () => {
     const { state, game } = promotionPending();
-    expect(state).toMatchObject({ showModal: true, showModalBlack: false });
-    expect(state.moveConfig).toEqual({ from: 'h7', to: 'g8', promotion: 'q' });
+    expect(state.phase).toEqual({
+      kind: 'play',
+      thinking: false,
+      promotion: { color: 'w', move: { from: 'h7', to: 'g8', promotion: 'q' } },
+    });
     expect(game.moveCount()).toBe(8);
   });
 
@@ -44,6 +47,6 @@ describe('promotion in play mode', () => {
       whitePromo: white,
       blackPromo: black,
     });
-    expect(outcome.state).toMatchObject({ showModal: false, moveConfig: null, thinking: true });
+    expect(outcome.state.phase).toEqual({ kind: 'play', thinking: true, promotion: null });
   });
 });
