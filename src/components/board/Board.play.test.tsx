@@ -6,6 +6,9 @@ import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore } from '../../storage/memoryStore';
 import { setStoreBackend } from '../../storage/store';
 import { Board } from './Board';
+import { engine } from './engineLink';
+import { numberedMoveText } from './moveText';
+import { Rules } from './rules';
 import { isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 
 // Against the real engine: its replies come from a 200 ms timer, run here by fake timers.
@@ -101,6 +104,19 @@ describe('play mode', () => {
     expect(screen.queryByText('Thinking…')).toBeNull();
   });
 
+  it('takes "Thinking…" down at once when the engine refuses the move', async () => {
+    await renderVariation();
+    press('Play');
+    tap('e2', 'e4');
+    await reply();
+    // Another Board takes the engine over, which starts afresh at the starting position,
+    // where the bishop cannot move yet.
+    engine.EngineInit({ engineMove: () => {} }, () => {}, true);
+    tap('f1', 'c4');
+    expect(moveList()).toBe('1. e4 c5 2. Bc4 ');
+    expect(screen.queryByText('Thinking…')).toBeNull();
+  });
+
   it('returns to step-through at the start on Reset, with Play enabled again', async () => {
     await renderVariation();
     press('Play');
@@ -111,6 +127,52 @@ describe('play mode', () => {
     expect(screen.getByRole('button', { name: 'Play' })).not.toBeDisabled();
     press('Next Move');
     expect(moveList()).toBe('1. e4 ');
+  });
+});
+
+describe("the book line of the variation's key", () => {
+  const sanOf = (text: string) => {
+    const game = new Rules();
+    game.loadMoveText(text);
+    return game.history();
+  };
+
+  /**
+   * The catalogue record whose line parts earliest from the next key's line at a reply
+   * of the engine (a Black move), and the index of that reply: a book line taken one off
+   * would answer there from the next key's line.
+   */
+  function partingEarly() {
+    const byKey = new Map(openingsData.map((r) => [r.key, r]));
+    let best: { record: (typeof openingsData)[number]; line: string[]; at: number } | null = null;
+    for (const record of openingsData) {
+      const next = byKey.get(String(Number(record.key) + 1));
+      if (!next) continue;
+      const line = sanOf(record.moves);
+      const other = sanOf(next.moves);
+      let at = 0;
+      while (at < line.length && at < other.length && line[at] === other[at]) at++;
+      const parts = at < line.length && at < other.length && at % 2 === 1;
+      if (parts && (best === null || at < best.at)) best = { record, line, at };
+    }
+    if (!best) throw new Error('no variation parts from the next one at a Black move');
+    return best;
+  }
+
+  it('answers from the line of its own key, not of the next one', async () => {
+    const { record, line, at } = partingEarly();
+    setStoreBackend(createMemoryStore());
+    await renderBoard(<Board variationMode pgn={record.moves} itemId={record.key} />);
+    press('Play');
+    // The user plays the line's White moves; the engine answers each.
+    const squares = new Rules();
+    for (let ply = 0; ply < at; ply += 2) {
+      squares.loadMoveText(numberedMoveText(line.slice(0, ply + 1)));
+      const { from, to } = squares.lastMove() ?? { from: '', to: '' };
+      tap(from, to);
+      await reply();
+    }
+    expect(moveList()).toBe(numberedMoveText(line.slice(0, at + 1)));
   });
 });
 
