@@ -117,6 +117,24 @@ describe('play mode', () => {
     expect(screen.queryByText('Thinking…')).toBeNull();
   });
 
+  it("tells the host of the user's move and of the engine's reply", async () => {
+    const first = openingsData[0];
+    const changes: string[] = [];
+    setStoreBackend(createMemoryStore());
+    await renderBoard(
+      <Board
+        variationMode
+        pgn={first.moves}
+        itemId={first.key}
+        onPositionChange={({ source, history }) => changes.push(`${source}: ${history.join(' ')}`)}
+      />,
+    );
+    press('Play');
+    tap('e2', 'e4');
+    await reply();
+    expect(changes).toEqual(['user: e4', `engine: e4 ${sanOf(first.moves)[1]}`]);
+  });
+
   it('returns to step-through at the start on Reset, with Play enabled again', async () => {
     await renderVariation();
     press('Play');
@@ -130,13 +148,14 @@ describe('play mode', () => {
   });
 });
 
-describe("the book line of the variation's key", () => {
-  const sanOf = (text: string) => {
-    const game = new Rules();
-    game.loadMoveText(text);
-    return game.history();
-  };
+/** The SAN moves of a move text. */
+function sanOf(text: string): string[] {
+  const game = new Rules();
+  game.loadMoveText(text);
+  return game.history();
+}
 
+describe("the book line of the variation's key", () => {
   /**
    * The catalogue record whose line parts earliest from the next key's line at a reply
    * of the engine (a Black move), and the index of that reply: a book line taken one off
