@@ -6,10 +6,12 @@ import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore } from '../../storage/memoryStore';
 import { setStoreBackend } from '../../storage/store';
 import { Board } from './Board';
+import type { ConnectEngine } from './enginePort';
 import { engine } from './engineLink';
 import { numberedMoveText } from './moveText';
 import { Rules } from './rules';
 import { isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+import { THINKING_LIMIT_MS } from './usePlayAgainstEngine';
 
 // Against the real engine: its replies come from a 200 ms timer, run here by fake timers.
 // Only book replies are played, so no search runs.
@@ -115,6 +117,28 @@ describe('play mode', () => {
     tap('f1', 'c4');
     expect(moveList()).toBe('1. e4 c5 2. Bc4 ');
     expect(screen.queryByText('Thinking…')).toBeNull();
+  });
+
+  it('takes "Thinking…" down after a while when no reply ever comes', async () => {
+    // An engine that takes every move and never answers.
+    const silent: ConnectEngine = () => ({ newGame: () => {}, userMove: () => {} });
+    setStoreBackend(createMemoryStore());
+    await renderBoard(<Board variationMode pgn="" engine={silent} />);
+    press('Play');
+    tap('e2', 'e4');
+    act(() => jest.advanceTimersByTime(THINKING_LIMIT_MS - 1));
+    expect(screen.getByText('Thinking…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Thinking…')).toBeNull();
+    // A second move waits its own full time; the first wait's timer leaves it alone.
+    tap('e7', 'e5');
+    act(() => jest.advanceTimersByTime(THINKING_LIMIT_MS / 2));
+    tap('g1', 'f3');
+    act(() => jest.advanceTimersByTime(THINKING_LIMIT_MS - 1));
+    expect(screen.getByText('Thinking…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Thinking…')).toBeNull();
+    expect(moveList()).toBe('1. e4 e5 2. Nf3 ');
   });
 
   it("tells the host of the user's move and of the engine's reply", async () => {

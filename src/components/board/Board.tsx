@@ -27,7 +27,8 @@ export type { BoardProps } from './BoardProps';
  */
 export function Board(props: BoardProps) {
   const { width } = useWindowDimensions();
-  const board = useBoardState(props);
+  // Every change of the moves on the board is heard here (a sound, an announcement, the host).
+  const board = useBoardState(props, props.onPositionChange);
   const play = usePlayAgainstEngine(board, props);
   const { disableTooltips } = useBoardSettings(board.apply);
   const moves = useUserMoves(board, play.sendUserMove, props);

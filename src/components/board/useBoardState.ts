@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { BoardHandle, MoveSource } from './boardApi';
+import type { BoardHandle, MoveSource, PositionChange } from './boardApi';
 import type { BoardProps } from './BoardProps';
 import {
   createBoardState,
@@ -16,18 +16,23 @@ function sameMoves(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /**
- * Creates the Board's state from its inputs and holds it. When the Board is first shown,
- * practice mode starts if the input asks for it.
+ * Creates the Board's state from its inputs and holds it. `onPositionChange` hears of
+ * every change of the moves on the board: the host's input, and whatever else of the
+ * Board follows the moves. When the Board is first shown, practice mode starts if the
+ * input asks for it.
  */
-export function useBoardState(props: BoardProps): BoardHandle {
+export function useBoardState(
+  props: BoardProps,
+  onPositionChange?: (change: PositionChange) => void,
+): BoardHandle {
   const [game] = useState(() => new Rules());
   const [state, setState] = useState<BoardState>(() =>
     createBoardState({ ...props, mode: modeOf(props) }, game),
   );
   const live = useRef(state);
-  const onPositionChange = useRef(props.onPositionChange);
+  const listener = useRef(onPositionChange);
   useEffect(() => {
-    onPositionChange.current = props.onPositionChange;
+    listener.current = onPositionChange;
   });
 
   const apply = useCallback(
@@ -38,7 +43,7 @@ export function useBoardState(props: BoardProps): BoardHandle {
       live.current = next;
       setState(next);
       if (!sameMoves(before.history, next.history)) {
-        onPositionChange.current?.({ history: next.history, source });
+        listener.current?.({ history: next.history, source });
       }
     },
     [game],
