@@ -186,13 +186,12 @@ describe("the book line of the variation's key", () => {
    * would answer there from the next key's line.
    */
   function partingEarly() {
-    const byKey = new Map(openingsData.map((r) => [r.key, r]));
+    const lines = new Map(openingsData.map((r) => [r.key, sanOf(r.moves)]));
     let best: { record: (typeof openingsData)[number]; line: string[]; at: number } | null = null;
     for (const record of openingsData) {
-      const next = byKey.get(String(Number(record.key) + 1));
-      if (!next) continue;
-      const line = sanOf(record.moves);
-      const other = sanOf(next.moves);
+      const line = lines.get(record.key) ?? [];
+      const other = lines.get(String(Number(record.key) + 1));
+      if (!other) continue;
       let at = 0;
       while (at < line.length && at < other.length && line[at] === other[at]) at++;
       const parts = at < line.length && at < other.length && at % 2 === 1;
