@@ -6,9 +6,8 @@ import { countScreenOpening } from '../app/ads/interstitials';
 import type { PrepStackParams } from '../app/navigation/routes';
 import { moveList, tap } from '../components/board/testing';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore } from '../storage/memoryStore';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';
-import { setStoreBackend } from '../storage/store';
 import PrepDetailsScreen from './PrepDetailsScreen';
 import PrepScreen from './PrepScreen';
 
