@@ -1,5 +1,5 @@
 import { B90GamesFormattedData, ECOGamesData } from '../src/data/masterGames';
-import { gameRowLine, gameRowTitle, playerLabel } from '../src/screens/masterGames';
+import { gameRowLine, gameRowTitle, playerLabel } from '../src/data/masterGameLookup';
 import {
   goBack,
   moveList,

@@ -38,10 +38,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { serveStatic, type StaticServer } from '../scripts/serveStatic';
 import { distDir } from '../scripts/webBuild';
 import { artifactsDir } from './artifacts';
-import { launchChromium, VIEWPORT } from './chromium';
+import { launchChromium, VIEWPORT } from '../scripts/chromium';
 
 export { artifactsDir };
-export { CHROMIUM_ARGS, findChromium, launchChromium, VIEWPORT } from './chromium';
+export { CHROMIUM_ARGS, findChromium, launchChromium, VIEWPORT } from '../scripts/chromium';
 export type { Page };
 
 const WAIT_MS = 10000;

@@ -15,7 +15,7 @@
 import { join } from 'node:path';
 
 import { PieceShapes } from '../src/components/board/pieces/shapes';
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium } from './chromium';
 import { repoRoot } from './webBuild';
 
 /** The header bar's blue: the launch screen and the icon share it. */

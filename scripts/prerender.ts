@@ -14,7 +14,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findChromium, launchChromium, VIEWPORT } from '../e2e/chromium';
+import { findChromium, launchChromium, VIEWPORT } from './chromium';
 import { serveStatic } from './serveStatic';
 import { distDir } from './webBuild';
 

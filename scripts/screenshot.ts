@@ -4,7 +4,7 @@
  */
 import { join } from 'node:path';
 
-import { launchChromium, VIEWPORT } from '../e2e/chromium';
+import { launchChromium, VIEWPORT } from './chromium';
 import { serveStatic } from './serveStatic';
 import { distDir, repoRoot, webBuildExists } from './webBuild';
 

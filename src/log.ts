@@ -68,3 +68,8 @@ export function captureLog(): CapturedLog {
   });
   return captured;
 }
+
+/** Text of an error for the diagnostic log: "Error: setItem k failed"; anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

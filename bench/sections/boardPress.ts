@@ -7,10 +7,9 @@
  *
  * BENCH_SKIP_EXPORT=1 reuses an existing dist/ instead of exporting the web build.
  */
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../../scripts/chromium';
 import { Rules } from '../../src/components/board/rules';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
@@ -20,13 +19,6 @@ export const title = 'Board: Next Move press to drawn board (web build, Chromium
 
 const HALF_MOVES = 80;
 
-// The end-to-end harness registers jest hooks when loaded, so its launcher is not reused.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 const VARIATION = 'B20 Sicilian Defence';
 
 /** A reproducible legal line of HALF_MOVES moves without promotions or an early end. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { GamesProps } from '../app/routes';
+import type { GamesProps } from '../app/navigation/routes';
 import GamesScreen from './GamesScreen';
 
 function renderScreen() {

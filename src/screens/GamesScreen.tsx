@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
-import { BannerArea } from '../app/BannerArea';
-import type { GamesProps } from '../app/routes';
+import type { GamesProps } from '../app/navigation/routes';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { type ECOGroupRow, ECOGamesData } from '../data/masterGames';
 import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
 
@@ -26,11 +26,8 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
 
   const renderSeparator = useCallback(() => <MasterListSeparator />, []);
 
-  const renderAds = () => <BannerArea unit="ECOGamesBannerAdID" />;
-
   return (
-    <View style={styles.screen}>
-      {renderAds()}
+    <ScreenFrame banner="ECOGamesBannerAdID">
       <FlatList
         style={styles.list}
         data={list}
@@ -38,7 +35,7 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
         renderItem={renderItem}
         ItemSeparatorComponent={renderSeparator}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { GamesProps } from '../app/routes';
+import type { GamesProps } from '../app/navigation/routes';
 import { B70GamesFormattedData, B90GamesFormattedData } from '../data/masterGames';
 import { openingsData } from '../data/openings';
 import MasterGameListScreen from './MasterGameListScreen';

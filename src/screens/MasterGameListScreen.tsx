@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
-import { BannerArea } from '../app/BannerArea';
-import { LoadingOverlay } from '../app/LoadingOverlay';
-import type { GamesProps } from '../app/routes';
-import { useDelayedAction } from '../app/useDelayedAction';
+import type { GamesProps } from '../app/navigation/routes';
+import { LoadingOverlay } from '../app/ui/LoadingOverlay';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { gameRowLine, gameRowTitle, groupGames, masterGameParams } from '../data/masterGameLookup';
 import type { MasterGameRecord } from '../data/masterGames';
 import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
-import { gameRowLine, gameRowTitle, groupGames, masterGameParams } from './masterGames';
 
 /** A group holds at most forty games: all of them are drawn in the first pass. */
 const GAME_LIST_WINDOW = { initialNumToRender: 40 };
@@ -46,11 +46,8 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
 
   const renderSeparator = useCallback(() => <MasterListSeparator />, []);
 
-  const renderAds = () => <BannerArea unit="MasterGameListBannerAdID" />;
-
   return (
-    <View style={styles.screen}>
-      {renderAds()}
+    <ScreenFrame banner="MasterGameListBannerAdID">
       <LoadingOverlay loading={loading} />
       <FlatList
         style={styles.list}
@@ -60,7 +57,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
         ItemSeparatorComponent={renderSeparator}
         {...GAME_LIST_WINDOW}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

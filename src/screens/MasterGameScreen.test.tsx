@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { countScreenOpening } from '../app/interstitials';
-import type { GamesProps, MasterGameParams } from '../app/routes';
+import { countScreenOpening } from '../app/ads/interstitials';
+import type { GamesProps, MasterGameParams } from '../app/navigation/routes';
 import { moveList, press } from '../components/board/testing';
+import { groupGames, masterGameParams } from '../data/masterGameLookup';
 import * as catalogue from '../data/masterGames';
 import MasterGameScreen from './MasterGameScreen';
-import { groupGames, masterGameParams } from './masterGames';
 
 type TextNode = { props: { children?: unknown } };
 
-jest.mock('../app/interstitials', () => ({
+jest.mock('../app/ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: jest.fn((start: () => void) => start()),
 }));

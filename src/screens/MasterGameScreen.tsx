@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BannerArea } from '../app/BannerArea';
-import { countScreenOpening } from '../app/interstitials';
-import type { GamesProps, MasterGameParams } from '../app/routes';
+import { countScreenOpening } from '../app/ads/interstitials';
+import type { GamesProps, MasterGameParams } from '../app/navigation/routes';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { Board } from '../components/board/Board';
-import { playerLabel } from './masterGames';
+import { playerLabel } from '../data/masterGameLookup';
 
 /** One master game on the Board in master game mode, with its information panel. */
 export default function MasterGameScreen({ route }: GamesProps<'MasterGame'>) {
@@ -17,12 +17,10 @@ export default function MasterGameScreen({ route }: GamesProps<'MasterGame'>) {
   const showFullAd = () => countScreenOpening('MasterGameInterAdID');
   useEffect(showFullAd, []);
 
-  const renderAds = () => <BannerArea unit="MasterGameBannerAdID" />;
-
+  // The Board scrolls itself, 10 units below the banner area.
   return (
-    <View style={styles.screen}>
-      {renderAds()}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <ScreenFrame banner="MasterGameBannerAdID">
+      <View style={styles.boardArea}>
         <Board
           pgn={text(params.gameMoves)}
           practiceMode={false}
@@ -41,13 +39,11 @@ export default function MasterGameScreen({ route }: GamesProps<'MasterGame'>) {
           variationTitle={text(params.variationTitle)}
           shortMoves={text(params.shortMoves)}
         />
-      </ScrollView>
-    </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  scroll: { flex: 1, marginTop: 10 },
-  content: { flexGrow: 1 },
+  boardArea: { flex: 1, marginTop: 10 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { sharedStyles } from '../theme';
+
 type Props = {
   /** The bold first line, e.g. "B20-B29 Master Games". */
   title: string;
@@ -25,12 +27,11 @@ export function MasterListRow({ title, line, onPress }: Props) {
 
 /** The rule between two rows of a master game list. */
 export function MasterListSeparator() {
-  return <View style={styles.separator} testID="separator" />;
+  return <View style={sharedStyles.separator} testID="separator" />;
 }
 
-/** Screen and list of both master game lists. */
+/** The list of both master game lists. */
 export const masterListStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
 });
 
@@ -44,5 +45,4 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 14 },
   subtitle: { fontSize: 14 },
-  separator: { height: 1, backgroundColor: '#87cefa' },
 });

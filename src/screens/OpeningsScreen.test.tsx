@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { OpeningsProps } from '../app/routes';
+import type { OpeningsProps } from '../app/navigation/routes';
 import OpeningsScreen from './OpeningsScreen';
 
 jest.mock('expo-splash-screen', () => ({

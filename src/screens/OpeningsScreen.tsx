@@ -9,14 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { BannerArea } from '../app/BannerArea';
-import { LoadingOverlay } from '../app/LoadingOverlay';
-import type { OpeningsProps } from '../app/routes';
-import { useDelayedAction } from '../app/useDelayedAction';
+import type { OpeningsProps } from '../app/navigation/routes';
+import { LoadingOverlay } from '../app/ui/LoadingOverlay';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';
+import { sharedStyles } from '../theme';
 
 const ROW_HEIGHT = 30;
+/** The height of `sharedStyles.separator`. */
 const SEPARATOR_HEIGHT = 1;
 
 /**
@@ -78,13 +80,10 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
     [onSelect],
   );
 
-  const renderSeparator = useCallback(() => <View style={styles.separator} />, []);
-
-  const renderAds = () => <BannerArea unit="OpeningBannerAdID" />;
+  const renderSeparator = useCallback(() => <View style={sharedStyles.separator} />, []);
 
   return (
-    <View style={styles.screen}>
-      {renderAds()}
+    <ScreenFrame banner="OpeningBannerAdID">
       <LoadingOverlay loading={loading} />
       <FlatList
         style={styles.list}
@@ -95,7 +94,7 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
         getItemLayout={itemLayout}
         {...LIST_WINDOW}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -112,9 +111,7 @@ function itemLayout(_: ArrayLike<OpeningRecord> | null | undefined, index: numbe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
   title: { fontSize: 14 },
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#87cefa' },
 });

@@ -2,13 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { countScreenOpening } from '../app/interstitials';
-import type { PrepStackParams } from '../app/routes';
+import { countScreenOpening } from '../app/ads/interstitials';
+import type { PrepStackParams } from '../app/navigation/routes';
 import { moveList, tap } from '../components/board/testing';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore } from '../storage/memoryStore';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';
-import { setStoreBackend } from '../storage/store';
 import PrepDetailsScreen from './PrepDetailsScreen';
 import PrepScreen from './PrepScreen';
 
@@ -17,7 +16,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('../app/interstitials', () => ({ countScreenOpening: jest.fn() }));
+jest.mock('../app/ads/interstitials', () => ({ countScreenOpening: jest.fn() }));
 
 const sveshnikov: PrepRecord = {
   key: 2,

@@ -1,36 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
-import { BannerArea } from '../app/BannerArea';
-import { countScreenOpening } from '../app/interstitials';
-import type { PrepProps } from '../app/routes';
+import { countScreenOpening } from '../app/ads/interstitials';
+import type { PrepProps } from '../app/navigation/routes';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { Board } from '../components/board/Board';
-import * as preps from '../storage/preps';
+import { editPrep } from '../storage/preps';
+import { palette } from '../theme';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 
 const TITLE_LIMIT = 128;
 
 /**
- * Saves and deletes of preparations run one after another, also across screens: a save
- * asked for while an earlier one is still writing waits for it, so it sees the id the
- * earlier one gave out and never lists an id twice or stores a second record.
- */
-const prepWrites = preps.createPrepQueue();
-
-/**
  * One preparation: its name above the Board in preparation mode, through whose "Save
  * Prep" and "Delete Prep" it is stored or removed. Nothing is stored until a save; going
- * back drops unsaved changes.
+ * back drops unsaved changes. The saves and the delete wait their turn in the store
+ * (storage/preps.ts).
  */
 export default function PrepDetailsScreen({ navigation, route }: PrepProps<'PrepDetails'>) {
   const params = route.params ?? NEW_PREP_PARAMS;
   const [title, setTitle] = useState(params.title ?? '');
-  // The latest values for the store operations, which may run after a later redraw.
+  // The latest title for a save, which may be asked for before the next redraw.
   const titleRef = useRef(title);
-  /** The stored id of the preparation shown; 0 while it has not been saved. */
-  const prepID = useRef(params.itemID ?? 0);
-  /** Set once a delete is asked for: the screen is on its way back to the list. */
-  const leaving = useRef(false);
+  /** The preparation shown, with its stored id (prepID): 0 while it has not been saved. */
+  const [prep] = useState(() => editPrep(params.itemID ?? 0));
   const mounted = useRef(true);
 
   const showFullAd = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
@@ -48,28 +41,21 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     setTitle(text);
   };
 
-  const onSavePrep = useCallback((moveCount: number, moves: string, notes: string) => {
-    // A save after Delete would bring back what was just deleted.
-    if (leaving.current) return Promise.resolve();
-    const named = titleRef.current;
-    return prepWrites(async () => {
-      prepID.current = await preps.onSavePrep(prepID.current, named, moveCount, moves, notes);
-    });
-  }, []);
+  const onSavePrep = useCallback(
+    (moveCount: number, moves: string, notes: string) =>
+      prep.save(titleRef.current, moveCount, moves, notes),
+    [prep],
+  );
 
-  const onDeletePrep = useCallback(() => {
-    leaving.current = true;
-    return prepWrites(async () => {
-      if (await preps.onDeletePrep(prepID.current)) {
-        prepID.current = 0;
-        titleRef.current = '';
-        if (mounted.current) {
-          setTitle('');
-          navigation.setParams(NEW_PREP_PARAMS);
-        }
-      }
-    });
-  }, [navigation]);
+  // Once deleted, the screen holds a new, empty preparation until it goes back.
+  const onDeletePrep = useCallback(async () => {
+    if (!(await prep.remove())) return;
+    titleRef.current = '';
+    if (mounted.current) {
+      setTitle('');
+      navigation.setParams(NEW_PREP_PARAMS);
+    }
+  }, [navigation, prep]);
 
   const myCallback = useCallback(
     (moveCount: number, moves: string, notes: string) => {
@@ -85,8 +71,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   }, [navigation, onDeletePrep]);
 
   return (
-    <View style={styles.screen}>
-      <BannerArea unit="PrepDetailsBannerAdID" />
+    <ScreenFrame banner="PrepDetailsBannerAdID">
       {/* The Board scrolls itself below the name field. */}
       <TextInput
         style={styles.name}
@@ -112,18 +97,17 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         callbackFromParent={myCallback}
         deletePrepcallbackFromParent={myDeletePrepCallback}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   name: {
     marginTop: 10,
     marginHorizontal: 15,
     padding: 8,
     borderWidth: 1,
     borderRadius: 5,
-    borderColor: '#87cefa',
+    borderColor: palette.frame,
   },
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { PrepProps } from '../app/routes';
+import type { PrepProps } from '../app/navigation/routes';
 import { captureLog } from '../log';
-import { createMemoryStore, type MemoryStore } from '../storage/memoryStore';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';
-import { setStoreBackend } from '../storage/store';
 import PrepScreen from './PrepScreen';
 
 const najdorf: PrepRecord = {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BannerArea } from '../app/BannerArea';
-import { LoadingOverlay } from '../app/LoadingOverlay';
-import type { PrepDetailsParams, PrepProps } from '../app/routes';
-import { useDelayedAction } from '../app/useDelayedAction';
+import type { PrepDetailsParams, PrepProps } from '../app/navigation/routes';
+import { LoadingOverlay } from '../app/ui/LoadingOverlay';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { getPrep, type PrepRecord } from '../storage/preps';
+import { palette, sharedStyles } from '../theme';
 
 const ROW_HEIGHT = 30;
 
@@ -83,7 +84,7 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
     const selected = record.key === selectedKey;
     return (
       <View key={String(record.key)}>
-        {index > 0 && <View style={styles.line} />}
+        {index > 0 && <View style={sharedStyles.separator} />}
         <TouchableOpacity
           style={[styles.row, selected && styles.selectedRow]}
           accessibilityRole="button"
@@ -101,38 +102,35 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <BannerArea unit="PrepBannerAdID" />
+    <ScreenFrame banner="PrepBannerAdID">
       <LoadingOverlay loading={loading} />
       <ScrollView style={styles.scroll}>
         <View style={styles.list}>{list.map(renderRow)}</View>
-        <TouchableOpacity style={styles.button} accessibilityRole="button" onPress={onNewPrep}>
-          <Text style={styles.buttonText}>New Prep</Text>
+        <TouchableOpacity
+          style={[sharedStyles.control, styles.button]}
+          accessibilityRole="button"
+          onPress={onNewPrep}
+        >
+          <Text style={sharedStyles.controlLabel}>New Prep</Text>
         </TouchableOpacity>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   scroll: { flex: 1 },
-  list: { borderBottomWidth: 1, borderBottomColor: '#87cefa' },
-  line: { height: 1, backgroundColor: '#87cefa' },
+  list: { borderBottomWidth: 1, borderBottomColor: palette.separator },
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
-  selectedRow: { backgroundColor: '#87cefa' },
+  selectedRow: { backgroundColor: palette.selectedRow },
   title: { fontSize: 14 },
-  selectedTitle: { color: '#fff', fontWeight: 'bold' },
+  selectedTitle: { color: palette.controlText, fontWeight: 'bold' },
   button: {
     alignSelf: 'flex-start',
     marginTop: 10,
     marginLeft: 10,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-    borderColor: '#87cefa',
-    backgroundColor: '#87cefa',
+    borderColor: palette.control,
   },
-  buttonText: { color: '#fff', fontWeight: 'bold' },
 });

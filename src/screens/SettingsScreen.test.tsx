@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppGlobals } from '../app/AppGlobals';
-import type { SettingsProps } from '../app/routes';
+import { AppGlobals } from '../app/ads/AppGlobals';
+import type { SettingsProps } from '../app/navigation/routes';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore } from '../storage/memoryStore';
-import { setStoreBackend } from '../storage/store';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import SettingsScreen from './SettingsScreen';
 
 /** Just enough navigation for the screen: focus listeners the test fires. */

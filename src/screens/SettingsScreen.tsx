@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppGlobals } from '../app/AppGlobals';
-import { BannerArea } from '../app/BannerArea';
-import type { SettingsProps } from '../app/routes';
-import { warn } from '../log';
-import { DEFAULT_PLAYER_WHITE_KEY, errorText, readText, writeText } from '../storage/store';
+import { AppGlobals } from '../app/ads/AppGlobals';
+import type { SettingsProps } from '../app/navigation/routes';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { errorText, warn } from '../log';
+import { loadDefaultPlayerWhite, saveDefaultPlayerWhite } from '../storage/settings';
+import { palette, sharedStyles } from '../theme';
 
 /**
  * The Settings tab's one screen: which colour boards open with at the bottom. The switches
@@ -19,13 +20,13 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
 
   const onLoadSettings = useCallback(async () => {
     const changesBefore = changes.current;
-    const result = await readText(DEFAULT_PLAYER_WHITE_KEY);
+    const result = await loadDefaultPlayerWhite();
     if (!result.ok) {
       warn(`load settings: ${errorText(result.error)}`);
       return;
     }
     if (changes.current !== changesBefore) return;
-    setWhite(result.value !== '0');
+    setWhite(result.value);
   }, []);
 
   useEffect(() => {
@@ -36,7 +37,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   }, [navigation, onLoadSettings]);
 
   const onSaveSettings = async () => {
-    const result = await writeText(DEFAULT_PLAYER_WHITE_KEY, white ? '1' : '0');
+    const result = await saveDefaultPlayerWhite(white);
     if (!result.ok) warn(`save settings: ${errorText(result.error)}`);
   };
 
@@ -52,19 +53,16 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
 
   const renderSaveButton = () => (
     <TouchableOpacity
-      style={styles.saveButton}
+      style={[sharedStyles.control, styles.saveButton]}
       accessibilityRole="button"
       onPress={() => void onSaveSettings()}
     >
-      <Text style={styles.saveText}>Save Settings</Text>
+      <Text style={sharedStyles.controlLabel}>Save Settings</Text>
     </TouchableOpacity>
   );
 
-  const renderAds = () => <BannerArea unit="SettingsBannerAdID" />;
-
   return (
-    <View style={styles.screen}>
-      {renderAds()}
+    <ScreenFrame banner="SettingsBannerAdID">
       <View style={styles.column}>
         <Text style={styles.label}>Default Player Colour: {white ? 'White' : 'Black'}</Text>
         <View style={styles.row}>
@@ -77,12 +75,11 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         </View>
         {renderSaveButton()}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
   column: { marginTop: 5 },
   label: { marginLeft: 10, fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: 25, marginTop: 5 },
@@ -93,10 +90,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingVertical: 8,
     alignItems: 'center',
-    backgroundColor: '#87cefa',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: palette.background,
   },
-  saveText: { color: '#fff', fontWeight: 'bold' },
 });

@@ -8,12 +8,12 @@ import VariationScreen from './VariationScreen';
 beforeEach(silenceLog);
 afterAll(restoreLog);
 
-jest.mock('../app/interstitials', () => ({
+jest.mock('../app/ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: (start: () => void) => start(),
 }));
 
-const { countScreenOpening } = jest.requireMock('../app/interstitials');
+const { countScreenOpening } = jest.requireMock('../app/ads/interstitials');
 
 const params = {
   itemID: '3',

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { BannerArea } from '../app/BannerArea';
-import { countScreenOpening } from '../app/interstitials';
-import type { OpeningsProps } from '../app/routes';
+import { countScreenOpening } from '../app/ads/interstitials';
+import type { OpeningsProps } from '../app/navigation/routes';
+import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { Board } from '../components/board/Board';
 
 /** One catalogue variation on the Board, in variation mode, under its banner. */
@@ -20,8 +18,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <BannerArea unit="VariationBannerAdID" />
+    <ScreenFrame banner="VariationBannerAdID">
       <Board
         pgn={moves}
         practiceMode={practiceMode}
@@ -30,10 +27,6 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         eco={itemECO}
         itemId={String(itemID)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-});

@@ -1,5 +1,8 @@
 import type { StoreBackend } from './store';
 
+/** Tests put a memory store in the platform store's place, and null back again. */
+export { setStoreBackend } from './store';
+
 export type StoreOperation = 'getItem' | 'setItem' | 'removeItem';
 
 /**

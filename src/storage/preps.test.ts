@@ -3,6 +3,7 @@ import { createMemoryStore, type MemoryStore, type StoreOperation } from './memo
 import {
   createPrep,
   createPrepQueue,
+  editPrep,
   getLastPrepID,
   getPrep,
   onDeletePrep,
@@ -364,6 +365,89 @@ describe('overlapping requests through one queue', () => {
     await expect(failing).rejects.toThrow('a failed');
     expect(await next).toBe('b');
     expect(order).toEqual(['a', 'b']);
+  });
+});
+
+describe('preparations edited on screens', () => {
+  type Op = ['save', string, string] | ['remove', string];
+  // Each case: the ids stored, the screens (by letter) and the id each opened with, the
+  // saves (with a title) and deletes asked for at once, then the list, each screen's id
+  // and the title of every stored record.
+  it.each<
+    [string, number[], Record<string, number>, Op[], string, Record<string, number>, string[]]
+  >([
+    [
+      'two overlapping saves of one new preparation store one record',
+      [1],
+      { A: 0 },
+      [
+        ['save', 'A', 'one'],
+        ['save', 'A', 'two'],
+      ],
+      '[1,2]',
+      { A: 2 },
+      ['Prep 1', 'two'],
+    ],
+    [
+      'new preparations saved at once on two screens get ids of their own',
+      [1],
+      { A: 0, B: 0 },
+      [
+        ['save', 'A', 'a'],
+        ['save', 'B', 'b'],
+      ],
+      '[1,2,3]',
+      { A: 2, B: 3 },
+      ['Prep 1', 'a', 'b'],
+    ],
+    [
+      'a delete asked for while a save is writing removes what it saved',
+      [1],
+      { A: 0 },
+      [
+        ['save', 'A', 'x'],
+        ['remove', 'A'],
+      ],
+      '[1]',
+      { A: 0 },
+      ['Prep 1'],
+    ],
+    [
+      'a save asked for after the delete is dropped',
+      [1, 2],
+      { A: 2 },
+      [
+        ['remove', 'A'],
+        ['save', 'A', 'back'],
+      ],
+      '[1]',
+      { A: 0 },
+      ['Prep 1'],
+    ],
+  ])('%s', async (_, ids, opened, ops, list, after, titles) => {
+    useStore(storeWith(...ids));
+    const edits = new Map(Object.entries(opened).map(([name, id]) => [name, editPrep(id)]));
+    const edit = (name: string) => edits.get(name) as ReturnType<typeof editPrep>;
+    await Promise.all(
+      ops.map((op) =>
+        op[0] === 'save' ? edit(op[1]).save(op[2], 0, '', '') : edit(op[1]).remove(),
+      ),
+    );
+    expect(store.data.get('PrepIdList')).toBe(list);
+    expect(Object.fromEntries([...edits].map(([name, e]) => [name, e.id()]))).toEqual(after);
+    expect((await getPrep())?.map((r) => r.title)).toEqual(titles);
+    expect([...store.data.keys()].filter((key) => key.startsWith('Prep '))).toHaveLength(
+      titles.length,
+    );
+  });
+
+  it('keeps its id when the delete fails', async () => {
+    useStore(storeWith(1, 2));
+    store.failOn('setItem', 'PrepIdList');
+    const edit = editPrep(2);
+    expect(await edit.remove()).toBe(false);
+    expect(edit.id()).toBe(2);
+    expect(store.data.get('PrepIdList')).toBe('[1,2]');
   });
 });
 

@@ -1,5 +1,5 @@
-import { warn } from '../log';
-import { errorText, readText, removeText, writeText } from './store';
+import { errorText, warn } from '../log';
+import { readText, removeText, writeText } from './store';
 
 /**
  * The user's opening preparations in the key-value store.
@@ -283,5 +283,52 @@ export function createPrepQueue(): <T>(task: () => Promise<T>) => Promise<T> {
     const run = tail.then(task);
     tail = run.catch(() => undefined);
     return run;
+  };
+}
+
+/**
+ * Saves and deletes of every preparation, one after another for the whole app: a save
+ * asked for while an earlier one is still writing, on this screen or another, waits for
+ * it, so it sees the id the earlier one gave out and never lists an id twice or stores a
+ * second record.
+ */
+const prepWrites = createPrepQueue();
+
+/** One preparation as a screen edits it, from its opening until the screen goes. */
+export type PrepEdit = {
+  /** The stored id; 0 while it has not been saved, and again once deleted. */
+  id: () => number;
+  /**
+   * Saves what the Board handed over with the screen's title, in turn: the first save of a
+   * new preparation gives it its id, later ones overwrite that record. Answers the id held
+   * afterwards. Once a delete has been asked for, saves are dropped: a save after Delete
+   * would bring back what was just deleted.
+   */
+  save: (title: string, moveCount: number, moves: string, notes: string) => Promise<number>;
+  /** Deletes the preparation in turn; true when it is gone (or was never stored). */
+  remove: () => Promise<boolean>;
+};
+
+/** Starts editing the preparation stored under `id`, or a new one for 0. */
+export function editPrep(id: number): PrepEdit {
+  let prepID = id;
+  let removing = false;
+  return {
+    id: () => prepID,
+    save: (title, moveCount, moves, notes) => {
+      if (removing) return Promise.resolve(prepID);
+      return prepWrites(async () => {
+        prepID = await onSavePrep(prepID, title, moveCount, moves, notes);
+        return prepID;
+      });
+    },
+    remove: () => {
+      removing = true;
+      return prepWrites(async () => {
+        const removed = await onDeletePrep(prepID);
+        if (removed) prepID = 0;
+        return removed;
+      });
+    },
   };
 }

@@ -3,14 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 /**
  * The phone's persistent key-value store of texts, behind small typed functions that
  * never throw: each completes later with `{ ok: true, value }` or `{ ok: false, error }`.
- * Callers log failures with their own wording (see src/log.ts) and carry on.
+ * Callers log failures with their own wording (see src/log.ts) and carry on. Screens and
+ * components reach it only through the feature modules beside it (settings.ts, preps.ts).
  */
-
-/**
- * Store key of the default player colour: "1" White at the bottom, "0" Black. Written by
- * the Settings screen, read by every Board.
- */
-export const DEFAULT_PLAYER_WHITE_KEY = 'defaultPlayerWhite';
 
 export type StoreResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -47,9 +42,4 @@ export function writeText(key: string, value: string): Promise<StoreResult<void>
 
 export function removeText(key: string): Promise<StoreResult<void>> {
   return attempt(() => backend.removeItem(key));
-}
-
-/** Text of an error for the diagnostic log. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

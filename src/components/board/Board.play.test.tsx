@@ -3,10 +3,14 @@ import { act, screen } from '@testing-library/react-native';
 import { openingsData } from '../../data/openings';
 import { EngineBoard, FR2SQ, bN, wN } from '../../engine';
 import { restoreLog, silenceLog } from '../../log';
-import { createMemoryStore } from '../../storage/memoryStore';
-import { setStoreBackend } from '../../storage/store';
+import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
+import type { ConnectEngine } from './enginePort';
+import { engine } from './engineLink';
+import { numberedMoveText } from './moveText';
+import { Rules } from './rules';
 import { isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+import { THINKING_LIMIT_MS } from './usePlayAgainstEngine';
 
 // Against the real engine: its replies come from a 200 ms timer, run here by fake timers.
 // Only book replies are played, so no search runs.
@@ -101,6 +105,59 @@ describe('play mode', () => {
     expect(screen.queryByText('Thinking…')).toBeNull();
   });
 
+  it('takes "Thinking…" down at once when the engine refuses the move', async () => {
+    await renderVariation();
+    press('Play');
+    tap('e2', 'e4');
+    await reply();
+    // Another Board takes the engine over, which starts afresh at the starting position,
+    // where the bishop cannot move yet.
+    engine.EngineInit({ engineMove: () => {} }, () => {}, true);
+    tap('f1', 'c4');
+    expect(moveList()).toBe('1. e4 c5 2. Bc4 ');
+    expect(screen.queryByText('Thinking…')).toBeNull();
+  });
+
+  it('takes "Thinking…" down after a while when no reply ever comes', async () => {
+    // An engine that takes every move and never answers.
+    const silent: ConnectEngine = () => ({ newGame: () => {}, userMove: () => {} });
+    setStoreBackend(createMemoryStore());
+    await renderBoard(<Board variationMode pgn="" engine={silent} />);
+    press('Play');
+    tap('e2', 'e4');
+    act(() => jest.advanceTimersByTime(THINKING_LIMIT_MS - 1));
+    expect(screen.getByText('Thinking…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Thinking…')).toBeNull();
+    // A second move waits its own full time; the first wait's timer leaves it alone.
+    tap('e7', 'e5');
+    act(() => jest.advanceTimersByTime(THINKING_LIMIT_MS / 2));
+    tap('g1', 'f3');
+    act(() => jest.advanceTimersByTime(THINKING_LIMIT_MS - 1));
+    expect(screen.getByText('Thinking…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Thinking…')).toBeNull();
+    expect(moveList()).toBe('1. e4 e5 2. Nf3 ');
+  });
+
+  it("tells the host of the user's move and of the engine's reply", async () => {
+    const first = openingsData[0];
+    const changes: string[] = [];
+    setStoreBackend(createMemoryStore());
+    await renderBoard(
+      <Board
+        variationMode
+        pgn={first.moves}
+        itemId={first.key}
+        onPositionChange={({ source, history }) => changes.push(`${source}: ${history.join(' ')}`)}
+      />,
+    );
+    press('Play');
+    tap('e2', 'e4');
+    await reply();
+    expect(changes).toEqual(['user: e4', `engine: e4 ${sanOf(first.moves)[1]}`]);
+  });
+
   it('returns to step-through at the start on Reset, with Play enabled again', async () => {
     await renderVariation();
     press('Play');
@@ -111,6 +168,52 @@ describe('play mode', () => {
     expect(screen.getByRole('button', { name: 'Play' })).not.toBeDisabled();
     press('Next Move');
     expect(moveList()).toBe('1. e4 ');
+  });
+});
+
+/** The SAN moves of a move text. */
+function sanOf(text: string): string[] {
+  const game = new Rules();
+  game.loadMoveText(text);
+  return game.history();
+}
+
+describe("the book line of the variation's key", () => {
+  /**
+   * The catalogue record whose line parts earliest from the next key's line at a reply
+   * of the engine (a Black move), and the index of that reply: a book line taken one off
+   * would answer there from the next key's line.
+   */
+  function partingEarly() {
+    const lines = new Map(openingsData.map((r) => [r.key, sanOf(r.moves)]));
+    let best: { record: (typeof openingsData)[number]; line: string[]; at: number } | null = null;
+    for (const record of openingsData) {
+      const line = lines.get(record.key) ?? [];
+      const other = lines.get(String(Number(record.key) + 1));
+      if (!other) continue;
+      let at = 0;
+      while (at < line.length && at < other.length && line[at] === other[at]) at++;
+      const parts = at < line.length && at < other.length && at % 2 === 1;
+      if (parts && (best === null || at < best.at)) best = { record, line, at };
+    }
+    if (!best) throw new Error('no variation parts from the next one at a Black move');
+    return best;
+  }
+
+  it('answers from the line of its own key, not of the next one', async () => {
+    const { record, line, at } = partingEarly();
+    setStoreBackend(createMemoryStore());
+    await renderBoard(<Board variationMode pgn={record.moves} itemId={record.key} />);
+    press('Play');
+    // The user plays the line's White moves; the engine answers each.
+    const squares = new Rules();
+    for (let ply = 0; ply < at; ply += 2) {
+      squares.loadMoveText(numberedMoveText(line.slice(0, ply + 1)));
+      const { from, to } = squares.lastMove() ?? { from: '', to: '' };
+      tap(from, to);
+      await reply();
+    }
+    expect(moveList()).toBe(numberedMoveText(line.slice(0, at + 1)));
   });
 });
 

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { captureLog, restoreLog, silenceLog } from '../../log';
-import { createMemoryStore, type MemoryStore } from '../../storage/memoryStore';
-import { setStoreBackend } from '../../storage/store';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
 import { dropSquare } from './BoardPiece';
 import { isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';

@@ -1,13 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { restoreLog, silenceLog } from '../../log';
 import { Board } from './Board';
-import { CHECK, DARK, LAST_MOVE, LIGHT, SELECTED } from './boardData';
+import type { PositionChange } from './boardApi';
+import { BoardButton } from './BoardControls';
+import { defaultPalette } from '../../theme';
 import { dots, fillOf, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 
 // The engine logs its board whenever a Board registers with it.
 beforeEach(silenceLog);
 afterAll(restoreLog);
+
+const {
+  boardLight: LIGHT,
+  boardDark: DARK,
+  lastMove: LAST_MOVE,
+  check: CHECK,
+  selected: SELECTED,
+} = defaultPalette;
 
 const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
 
@@ -248,5 +259,79 @@ describe('moves by touch', () => {
     expect(onMove).toHaveBeenCalledWith({ from: 'e2', to: 'e4', promotion: 'q' });
     expect(piecesOn()).toContain('e4, white pawn');
     expect(moveList()).toBe('1. e4 ');
+  });
+});
+
+describe('what hosts and features add', () => {
+  const report = (changes: string[]) => (change: PositionChange) =>
+    changes.push(`${change.source}: ${change.history.join(' ')}`);
+
+  it('tells every change of the moves on the board once, with who made it', async () => {
+    const changes: string[] = [];
+    await renderBoard(<Board variationMode pgn={VARIATION} onPositionChange={report(changes)} />);
+    press('Next Move', 2);
+    press('Previous Move');
+    press('Switch Board');
+    tap('c7', 'c5');
+    press('Take Back');
+    press('Take Back', 2);
+    press('Exit Practice');
+    press('Next Move');
+    press('Reset');
+    expect(changes).toEqual([
+      'forward: e4',
+      'forward: e4 c5',
+      'back: e4',
+      'user: e4 c5',
+      'back: e4',
+      'back: ',
+      'forward: e4',
+      'reset: ',
+    ]);
+  });
+
+  it("draws the slots in their places from the state, and plays a slot's move as the user's", async () => {
+    const onMove = jest.fn();
+    await renderBoard(
+      <Board
+        variationMode
+        pgn={VARIATION}
+        onMove={onMove}
+        topControls={(board) => <BoardButton label={`Top ${board.state.phase.kind}`} />}
+        bottomControls={(board) => (
+          <BoardButton label="Nf3" onPress={() => board.playMove({ from: 'g1', to: 'f3' })} />
+        )}
+        underBoard={(board) => <Text>{`Under the board: ${board.state.history.length}`}</Text>}
+        underMoveList={(board) => <Text>{`Under the list: ${board.state.boardColour}`}</Text>}
+      />,
+    );
+    // Texts in drawing order: the board's coordinates ("h" last), then what lies under it.
+    const texts = screen.UNSAFE_getAllByType(Text).map((t) => String(t.props.children));
+    const order = ['h', 'Under the board: 0', 'Next Move', 'Move List:', 'Under the list: w'].map(
+      (text) => texts.indexOf(text),
+    );
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels()).toEqual([
+      'Show Moves',
+      'Practice',
+      'Reset',
+      'Play',
+      'Top replay',
+      'Use this to Play each Move',
+      'Next Move',
+      'Previous Move',
+      'Switch Board',
+      'Nf3',
+    ]);
+    press('Nf3');
+    expect(onMove).toHaveBeenCalledWith({ from: 'g1', to: 'f3' });
+    expect(moveList()).toBe('1. Nf3 ');
+    expect(screen.getByText('Practice Mode')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Top practice' })).toBeTruthy();
+    expect(screen.getByText('Under the board: 1')).toBeTruthy();
+    press('Switch Board');
+    expect(screen.getByText('Under the list: b')).toBeTruthy();
   });
 });

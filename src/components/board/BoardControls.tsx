@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { palette, sharedStyles } from '../../theme';
+
 type ButtonProps = {
   label: string;
   onPress?: () => void;
@@ -16,9 +18,9 @@ export function BoardButton({ label, onPress, inactive }: ButtonProps) {
       accessibilityState={{ disabled: inactive ?? false }}
       disabled={inactive}
       onPress={onPress}
-      style={[styles.button, inactive ? styles.inactive : null]}
+      style={[sharedStyles.control, styles.button, inactive ? styles.inactive : null]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={sharedStyles.controlLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -31,16 +33,8 @@ export function ControlRow({ children, spread }: { children: React.ReactNode; sp
 }
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: '#87cefa',
-    borderWidth: 1,
-    borderColor: '#5fa8d3',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  inactive: { backgroundColor: '#000', borderColor: '#000' },
-  label: { color: '#fff', fontWeight: 'bold' },
+  button: { borderColor: palette.controlBorder, paddingHorizontal: 8, paddingVertical: 6 },
+  inactive: { backgroundColor: palette.controlInactive, borderColor: palette.controlInactive },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

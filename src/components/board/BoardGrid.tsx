@@ -47,6 +47,7 @@ function BoardGridView(props: Props) {
               position={s.position}
               lastMove={s.lastMove}
               inCheck={s.inCheck}
+              mark={s.mark}
               reverseBoard={reverseBoard}
               occupied={s.type !== undefined}
               onSelected={movePiece}

@@ -1,9 +1,12 @@
+import type { BoardSlot, PositionChange } from './boardApi';
 import type { SquareRecord } from './boardData';
+import type { ConnectEngine } from './enginePort';
 import type { MoveRecord } from './rules';
 
 /**
  * The Board's inputs. Hosts set exactly one of the three mode inputs; everything a host
- * leaves out takes its default.
+ * leaves out takes its default. The slots and `onPositionChange` at the end are where a
+ * host or a feature adds to the Board without changing it (docs/architecture.md).
  */
 export type BoardProps = {
   /** Variation mode: step through a catalogue variation, practise it, play it out. */
@@ -51,4 +54,16 @@ export type BoardProps = {
   shouldSelectPiece?: (square: SquareRecord) => boolean;
   /** Told of every move the user plays by touch, e.g. { from: 'e2', to: 'e4', promotion: 'q' }. */
   onMove?: (move: MoveRecord) => void;
+  /** Told after every change of the moves on the board, with who made it (user, engine, stepping, reset). */
+  onPositionChange?: (change: PositionChange) => void;
+  /** Controls after the top row's own, e.g. a feature's toggle. */
+  topControls?: BoardSlot;
+  /** Controls after the bottom row's own (Next Move, Previous Move, Switch Board). */
+  bottomControls?: BoardSlot;
+  /** Content right under the board, above the bottom row, e.g. a status line. */
+  underBoard?: BoardSlot;
+  /** Panels under the move list, e.g. one that follows the position. */
+  underMoveList?: BoardSlot;
+  /** The engine to play against; the app's own unless given (another thread, a test). */
+  engine?: ConnectEngine;
 };

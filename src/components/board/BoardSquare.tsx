@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK, LIGHT, TARGET_DOT, isLight, squareFill } from './boardData';
+import { type MarkKind, palette } from '../../theme';
+import { isLight, squareFill } from './boardData';
 
 export type BoardSquareProps = {
   size: number;
@@ -16,6 +17,8 @@ export type BoardSquareProps = {
   position: string;
   lastMove: boolean;
   inCheck: boolean;
+  /** A feature's extra highlight, drawn over the base colour. */
+  mark?: MarkKind;
   reverseBoard: boolean;
   /** Whether a piece lies over the square; the piece then speaks for the square. */
   occupied: boolean;
@@ -29,7 +32,7 @@ function BoardSquareView(props: BoardSquareProps) {
   const { size, dimension, rowIndex, columnIndex, canMoveHere, position, reverseBoard } = props;
   const side = size / dimension;
   const light = isLight(rowIndex, columnIndex);
-  const textColour = light ? DARK : LIGHT;
+  const textColour = light ? palette.boardDark : palette.boardLight;
   const turned = reverseBoard ? styles.turned : null;
 
   // The rank number on file h, top right; the file letter on rank 1, bottom left.
@@ -73,7 +76,7 @@ const styles = StyleSheet.create({
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    backgroundColor: TARGET_DOT,
+    backgroundColor: palette.targetDot,
     opacity: 0.3,
   },
   label: { position: 'absolute', fontSize: 11, lineHeight: 13, fontWeight: 'bold' },

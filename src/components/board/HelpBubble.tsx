@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../theme';
+
 type Props = {
   visible: boolean;
   text: string;
@@ -8,7 +10,6 @@ type Props = {
   children: React.ReactNode;
 };
 
-const BUBBLE = '#333';
 const WIDTH = 180;
 /** Room kept above the control for the bubble, so that it covers nothing. */
 const ROOM = 44;
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
   room: { paddingTop: ROOM },
   wrap: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: ROOM - 2 },
   bubble: {
-    backgroundColor: BUBBLE,
+    backgroundColor: palette.bubble,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  text: { color: '#fff', fontSize: 13 },
+  text: { color: palette.bubbleText, fontSize: 13 },
   arrow: {
     marginLeft: 20,
     width: 0,
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 7,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: BUBBLE,
+    borderTopColor: palette.bubble,
   },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../theme';
 import { PieceImages } from './pieces/PieceImages';
 import type { PieceColor, PromotionPiece } from './rules';
 
@@ -49,6 +50,49 @@ export function PromotionDialog({ visible, color, choices }: Props) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', backgroundColor: 'transparent' },
-  column: { marginTop: 160, backgroundColor: '#fff' },
+  column: { marginTop: 160, backgroundColor: palette.surface },
   choice: { padding: 4 },
 });
+
+type DialogsProps = {
+  /** Whose dialog is open (showModal: 'w', showModalBlack: 'b'), or null when none is. */
+  open: PieceColor | null;
+  /** The choice as a code: "wn", "wb", "wr", "wq" or "bn" … "bq". */
+  promotePiece: (code: string) => void;
+};
+
+/** The Board's two promotion dialogs, white and black; at most one is open. */
+export function PromotionDialogs({ open, promotePiece }: DialogsProps) {
+  const onPromoteWhiteKnight = () => promotePiece('wn');
+  const onPromoteWhiteBishop = () => promotePiece('wb');
+  const onPromoteWhiteRook = () => promotePiece('wr');
+  const onPromoteWhiteQueen = () => promotePiece('wq');
+  const onPromoteBlackKnight = () => promotePiece('bn');
+  const onPromoteBlackBishop = () => promotePiece('bb');
+  const onPromoteBlackRook = () => promotePiece('br');
+  const onPromoteBlackQueen = () => promotePiece('bq');
+  return (
+    <>
+      <PromotionDialog
+        visible={open === 'w'}
+        color="w"
+        choices={{
+          n: onPromoteWhiteKnight,
+          b: onPromoteWhiteBishop,
+          r: onPromoteWhiteRook,
+          q: onPromoteWhiteQueen,
+        }}
+      />
+      <PromotionDialog
+        visible={open === 'b'}
+        color="b"
+        choices={{
+          n: onPromoteBlackKnight,
+          b: onPromoteBlackBishop,
+          r: onPromoteBlackRook,
+          q: onPromoteBlackQueen,
+        }}
+      />
+    </>
+  );
+}

@@ -1,9 +1,5 @@
+import { defaultPalette } from '../../theme';
 import {
-  CHECK,
-  DARK,
-  LAST_MOVE,
-  LIGHT,
-  SELECTED,
   createBoardData,
   findSquare,
   selectPiece,
@@ -12,6 +8,14 @@ import {
 } from './boardData';
 import { numberedMoveText } from './moveText';
 import { Rules } from './rules';
+
+const {
+  boardLight: LIGHT,
+  boardDark: DARK,
+  lastMove: LAST_MOVE,
+  check: CHECK,
+  selected: SELECTED,
+} = defaultPalette;
 
 function boardAfter(text: string) {
   const game = new Rules();

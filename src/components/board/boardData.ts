@@ -1,3 +1,4 @@
+import { type MarkKind, type Palette, palette } from '../../theme';
 import type { PieceColor, PieceType, Rules } from './rules';
 import { KING } from './rules';
 
@@ -23,6 +24,8 @@ export type SquareRecord = {
   lastMove: boolean;
   /** The square holds the king of the side to move, and that side is in check. */
   inCheck: boolean;
+  /** An extra highlight a feature lays over the square (see MarkKind); absent by default. */
+  mark?: MarkKind;
 };
 
 export const FILES = 'abcdefgh';
@@ -124,26 +127,24 @@ export function selectPiece(
   return { kind: 'select', board: withSelection(board, position, game.targetsFrom(position)) };
 }
 
-/** Light #F0D9B5 when rowIndex + columnIndex is even (a8, h1), dark #B58863 otherwise. */
-export const LIGHT = '#F0D9B5';
-export const DARK = '#B58863';
-export const SELECTED = '#656E41';
-export const LAST_MOVE = '#CDD26B';
-export const CHECK = '#C51B16';
-export const TARGET_DOT = '#208530';
-
+/** A light square: rowIndex + columnIndex even, as a8 and h1; a1 and h8 are dark. */
 export function isLight(rowIndex: number, columnIndex: number): boolean {
   return (rowIndex + columnIndex) % 2 === 0;
 }
 
-/** The colour a square is drawn in: selected, else last move, else check, else its base. */
+/**
+ * The colour a square is drawn in: a feature's mark, else selected, else last move, else
+ * check, else its base colour.
+ */
 export function squareFill(
-  s: Pick<SquareRecord, 'rowIndex' | 'columnIndex' | 'selected' | 'lastMove' | 'inCheck'>,
+  s: Pick<SquareRecord, 'rowIndex' | 'columnIndex' | 'selected' | 'lastMove' | 'inCheck' | 'mark'>,
+  colours: Palette = palette,
 ): string {
-  if (s.selected) return SELECTED;
-  if (s.lastMove) return LAST_MOVE;
-  if (s.inCheck) return CHECK;
-  return isLight(s.rowIndex, s.columnIndex) ? LIGHT : DARK;
+  if (s.mark !== undefined) return colours.marks[s.mark];
+  if (s.selected) return colours.selected;
+  if (s.lastMove) return colours.lastMove;
+  if (s.inCheck) return colours.check;
+  return isLight(s.rowIndex, s.columnIndex) ? colours.boardLight : colours.boardDark;
 }
 
 /** Files and ranks 0 to 7 of a square name, as the engine takes them: e2 gives [4, 1]. */

@@ -1,27 +1,404 @@
 import { withSelection } from './boardData';
 import {
+  clearPrep,
   createBoardState,
+  doReset,
+  engineMove,
+  moveListText,
   movePiece,
+  onNextPgnMove,
+  onPracticeWorker,
+  onPreviousPgnMove,
+  onShowHideGameInfo,
+  onShowHideMoves,
+  onSwitchBoard,
   promotePiece,
+  resetVariation,
+  settingsLoaded,
   startPlay,
+  touchPiece,
+  type BoardStart,
   type BoardState,
+  type MoveOutcome,
+  type ReplayLine,
 } from './boardState';
 import { Rules } from './rules';
+
+// The Board's transitions as tables: a Board created from its start, a list of actions,
+// and what the state reads afterwards.
+
+const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
+const GAME = '1. e4 c5 2. Nf3 1-0 ';
+const PREP = '1. e4 c5 2. Nf3 ';
+
+type Action =
+  | 'next'
+  | 'previous'
+  | 'practice'
+  | 'exitPractice'
+  | 'reset'
+  | 'masterReset'
+  | 'delete'
+  | 'switch'
+  | 'showMoves'
+  | 'gameInfo'
+  /** When the Board is first shown: practice starts if the input asked for it. */
+  | 'firstShown'
+  /** Picks the piece up and touches the target square. */
+  | ['touch', string, string]
+  | ['play', 'w' | 'b']
+  | ['engine', string]
+  | ['promote', string];
+
+/** A line with a bar where the replay stands: 'e4 c5 | Nf3' has two moves replayed. */
+function lineText({ moves, index }: ReplayLine): string {
+  return [...moves.slice(0, index), '|', ...moves.slice(index)].join(' ');
+}
+
+/** What a test reads of a state: the phase (with its line), the loaded line, the move list and a few fields. */
+function summary(s: BoardState) {
+  const { phase } = s;
+  let phaseText: string;
+  switch (phase.kind) {
+    case 'replay':
+      phaseText = 'replay';
+      break;
+    case 'practice':
+      phaseText = `practice ${phase.started ? '' : '(not started) '}${lineText(phase.line)}`;
+      break;
+    case 'play':
+      phaseText = `play${phase.thinking ? ' thinking' : ''}${phase.promotion ? ` promoting ${phase.promotion.color}` : ''}`;
+      break;
+    case 'ownMoves':
+      phaseText = `ownMoves ${lineText(phase.line)}`;
+      break;
+  }
+  return {
+    phase: phaseText,
+    line: lineText(s.line),
+    moveList: moveListText(s, { masterGameResult: '1-0', masterMoveCount: '3' }),
+    showMoves: s.showMoves,
+    showGameInfo: s.showGameInfo,
+    boardColour: s.boardColour,
+    notes: s.notes,
+  };
+}
+
+function touched(s: BoardState, game: Rules, from: string, to: string): MoveOutcome {
+  const picked = touchPiece(s, game, from);
+  const selected = picked.kind === 'select' ? { ...s, board: picked.board } : s;
+  return movePiece(selected, game, to);
+}
+
+function step(s: BoardState, game: Rules, action: Action): BoardState {
+  if (Array.isArray(action)) {
+    switch (action[0]) {
+      case 'touch':
+        return touched(s, game, action[1], action[2]).state;
+      case 'play':
+        return startPlay(s, game, action[1] === 'w');
+      case 'engine':
+        return engineMove(s, game, action[1]);
+      case 'promote':
+        return promotePiece(s, game, action[1]).state;
+    }
+  }
+  switch (action) {
+    case 'next':
+      return onNextPgnMove(s, game);
+    case 'previous':
+      return onPreviousPgnMove(s, game);
+    case 'practice':
+      return onPracticeWorker(s, game, true);
+    case 'exitPractice':
+    case 'reset':
+      return resetVariation(s, game);
+    case 'masterReset':
+      return doReset(s, game);
+    case 'delete':
+      return clearPrep(s, game);
+    case 'switch':
+      return onSwitchBoard(s);
+    case 'showMoves':
+      return onShowHideMoves(s);
+    case 'gameInfo':
+      return onShowHideGameInfo(s);
+    case 'firstShown':
+      return s.phase.kind === 'practice' ? onPracticeWorker(s, game, true) : s;
+  }
+}
+
+/** Repeats an action: times(3, 'next'). */
+function times(n: number, action: Action): Action[] {
+  return Array.from({ length: n }, () => action);
+}
+
+function run(start: BoardStart, actions: Action[]): { state: BoardState; game: Rules } {
+  const game = new Rules();
+  let state = createBoardState(start, game);
+  for (const action of actions) state = step(state, game, action);
+  return { state, game };
+}
+
+type Case = [string, Action[], Partial<ReturnType<typeof summary>>];
+
+const each = (start: BoardStart, cases: Case[]) =>
+  it.each(cases)('%s', (_name, actions, expected) => {
+    expect(summary(run(start, actions).state)).toMatchObject(expected);
+  });
+
+describe('variation mode: step-through', () => {
+  each({ mode: 'variation', pgn: VARIATION }, [
+    [
+      'opens at the starting position',
+      [],
+      { phase: 'replay', line: '| e4 c5 Nf3 d6 d4', moveList: '' },
+    ],
+    [
+      'Next Move replays one move',
+      ['next', 'next'],
+      { line: 'e4 c5 | Nf3 d6 d4', moveList: '1. e4 c5 ' },
+    ],
+    [
+      'Next Move at the end does nothing',
+      times(6, 'next'),
+      { line: 'e4 c5 Nf3 d6 d4 |', moveList: '1. e4 c5 2. Nf3 d6 3. d4 ' },
+    ],
+    [
+      'Previous Move at the start changes nothing',
+      ['previous'],
+      { line: '| e4 c5 Nf3 d6 d4', moveList: '' },
+    ],
+    [
+      'Previous Move takes one back',
+      [...times(3, 'next'), 'previous'],
+      { line: 'e4 c5 | Nf3 d6 d4', moveList: '1. e4 c5 ' },
+    ],
+    [
+      'Reset goes back to the start',
+      [...times(2, 'next'), 'reset'],
+      { phase: 'replay', line: '| e4 c5 Nf3 d6 d4', moveList: '' },
+    ],
+    [
+      'Switch Board turns the board and leaves the rest',
+      ['next', 'switch'],
+      { boardColour: 'b', line: 'e4 | c5 Nf3 d6 d4', moveList: '1. e4 ' },
+    ],
+    ['Switch Board twice turns it back', ['switch', 'switch'], { boardColour: 'w' }],
+    ['Show Moves shows the move text, a second press hides it', ['showMoves'], { showMoves: true }],
+    ['Hide Moves hides it again', ['showMoves', 'showMoves'], { showMoves: false }],
+  ]);
+});
+
+describe('variation mode: practice', () => {
+  each({ mode: 'variation', pgn: VARIATION }, [
+    [
+      'a move by touch begins practice with the moves on the board',
+      [...times(3, 'next'), ['touch', 'd7', 'd6']],
+      {
+        phase: 'practice e4 c5 Nf3 d6 |',
+        line: 'e4 c5 Nf3 | d6 d4',
+        moveList: '1. e4 c5 2. Nf3 d6 ',
+      },
+    ],
+    [
+      'Take Back and Next Move put the same move back',
+      [...times(3, 'next'), ['touch', 'd7', 'd6'], 'previous', 'next'],
+      { phase: 'practice e4 c5 Nf3 d6 |', moveList: '1. e4 c5 2. Nf3 d6 ' },
+    ],
+    [
+      "Next Move at the end of the recording does not replay the variation's moves",
+      [...times(3, 'next'), ['touch', 'd7', 'd6'], 'next'],
+      { phase: 'practice e4 c5 Nf3 d6 |', moveList: '1. e4 c5 2. Nf3 d6 ' },
+    ],
+    [
+      'a new move after take-backs cuts the recording there',
+      [...times(3, 'next'), ['touch', 'd7', 'd6'], 'previous', 'previous', ['touch', 'b1', 'c3']],
+      { phase: 'practice e4 c5 Nc3 |', line: 'e4 | c5 Nf3 d6 d4', moveList: '1. e4 c5 2. Nc3 ' },
+    ],
+    [
+      'Practice starts from the starting position with nothing recorded, hiding the move text',
+      ['showMoves', 'next', 'next', 'practice'],
+      { phase: 'practice |', line: '| e4 c5 Nf3 d6 d4', moveList: '', showMoves: false },
+    ],
+    [
+      'Exit Practice goes back to step-through at the start',
+      ['practice', ['touch', 'e2', 'e4'], 'exitPractice'],
+      { phase: 'replay', line: '| e4 c5 Nf3 d6 d4', moveList: '' },
+    ],
+    [
+      'Play leaves practice for play',
+      ['practice', ['touch', 'e2', 'e4'], ['play', 'w']],
+      { phase: 'play', moveList: '' },
+    ],
+  ]);
+
+  describe('from the input', () => {
+    each({ mode: 'variation', pgn: VARIATION, practiceMode: true }, [
+      [
+        'is set, not started, with an empty move list',
+        [],
+        { phase: 'practice (not started) |', moveList: '' },
+      ],
+      [
+        'starts when the Board is first shown',
+        ['firstShown', ['touch', 'e2', 'e4']],
+        { phase: 'practice e4 |', moveList: '1. e4 ' },
+      ],
+    ]);
+  });
+});
+
+describe('variation mode: play', () => {
+  each({ mode: 'variation', pgn: VARIATION }, [
+    [
+      'as White the user moves first',
+      ['next', ['play', 'w']],
+      { phase: 'play', line: '| e4 c5 Nf3 d6 d4', moveList: '' },
+    ],
+    [
+      "as Black the engine's first move is awaited",
+      [['play', 'b']],
+      { phase: 'play thinking', moveList: '' },
+    ],
+    [
+      "a user's move awaits the reply",
+      [
+        ['play', 'w'],
+        ['touch', 'e2', 'e4'],
+      ],
+      { phase: 'play thinking', moveList: '1. e4 ' },
+    ],
+    [
+      'the reply is played and "Thinking…" goes',
+      [
+        ['play', 'w'],
+        ['touch', 'e2', 'e4'],
+        ['engine', 'c7c5'],
+      ],
+      { phase: 'play', moveList: '1. e4 c5 ' },
+    ],
+    [
+      'a reply the rules refuse leaves the position, "Thinking…" gone',
+      [
+        ['play', 'w'],
+        ['touch', 'e2', 'e4'],
+        ['engine', 'c7c4'],
+      ],
+      { phase: 'play', moveList: '1. e4 ' },
+    ],
+    [
+      'Reset leaves play for step-through at the start',
+      [['play', 'w'], ['touch', 'e2', 'e4'], 'reset'],
+      { phase: 'replay', moveList: '' },
+    ],
+  ]);
+});
+
+describe('preparation mode', () => {
+  each({ mode: 'prep', pgn: PREP, notes: 'Najdorf' }, [
+    [
+      'opens after the last move',
+      [],
+      { phase: 'replay', line: 'e4 c5 Nf3 |', moveList: '1. e4 c5 2. Nf3 ', notes: 'Najdorf' },
+    ],
+    [
+      'Previous Move and Next Move return to the same position',
+      ['previous', 'next'],
+      { line: 'e4 c5 Nf3 |', moveList: '1. e4 c5 2. Nf3 ' },
+    ],
+    [
+      'a move by touch begins own-move mode with the moves on the board',
+      ['previous', 'previous', ['touch', 'b8', 'c6']],
+      { phase: 'ownMoves e4 Nc6 |', line: 'e4 | c5 Nf3', moveList: '1. e4 Nc6 ' },
+    ],
+    [
+      'Next Move then replays the own moves',
+      ['previous', 'previous', ['touch', 'b8', 'c6'], 'previous', 'next'],
+      { phase: 'ownMoves e4 Nc6 |', moveList: '1. e4 Nc6 ' },
+    ],
+    [
+      'a new own move after a take-back replaces the one after it',
+      ['previous', 'previous', ['touch', 'b8', 'c6'], 'previous', ['touch', 'a7', 'a6'], 'next'],
+      { phase: 'ownMoves e4 a6 |', moveList: '1. e4 a6 ' },
+    ],
+    [
+      'Delete clears the board, the moves and the notes',
+      [['touch', 'b8', 'c6'], 'delete', 'next'],
+      { phase: 'replay', line: '|', moveList: '', notes: '' },
+    ],
+  ]);
+});
+
+describe('master game mode', () => {
+  each({ mode: 'master', pgn: GAME }, [
+    ['shows the result after the last move', times(3, 'next'), { moveList: '1. e4 c5 2. Nf3 1-0' }],
+    [
+      'and no longer after a move back',
+      [...times(3, 'next'), 'previous'],
+      { moveList: '1. e4 c5 ' },
+    ],
+    ['takes no move by touch', [['touch', 'e2', 'e4']], { phase: 'replay', moveList: '' }],
+    [
+      'Reset goes back to the start, keeping the game information shown',
+      ['gameInfo', 'next', 'next', 'masterReset'],
+      { phase: 'replay', line: '| e4 c5 Nf3', moveList: '', showGameInfo: true },
+    ],
+  ]);
+});
+
+describe('settings read when first shown', () => {
+  it.each([
+    [true, true, 'w', true],
+    [false, true, 'b', true],
+    [true, false, 'w', false],
+  ])('default White %s, help wanted %s: board %s, bubble %s', (white, help, colour, bubble) => {
+    const { state } = run({ mode: 'variation', pgn: VARIATION, color: 'w' }, []);
+    expect(settingsLoaded(state, white, help)).toMatchObject({
+      boardColour: colour,
+      toolTipVisible: bubble,
+    });
+  });
+});
+
+describe('moves handed to the engine', () => {
+  it('hands a move in play mode over with the knight codes, which only a promotion uses', () => {
+    const { state, game } = run({ mode: 'variation', pgn: '' }, [['play', 'w']]);
+    const outcome = touched(state, game, 'g1', 'f3');
+    expect(outcome.played).toEqual({ from: 'g1', to: 'f3', promotion: 'q' });
+    expect(outcome.engine).toEqual({
+      fromFile: 6,
+      fromRank: 0,
+      toFile: 5,
+      toRank: 2,
+      whitePromo: 2,
+      blackPromo: 8,
+    });
+  });
+
+  it('hands nothing over outside play mode', () => {
+    const { state, game } = run({ mode: 'variation', pgn: '' }, ['practice']);
+    expect(touched(state, game, 'g1', 'f3').engine).toBeUndefined();
+  });
+});
 
 /** Play mode with White's h-pawn on h7, picked up, and g8 free to take. */
 function promotionPending(): { state: BoardState; game: Rules } {
   const game = new Rules();
-  let state = startPlay(createBoardState({ variationMode: true, pgn: '' }, game), game, true);
+  let state = startPlay(createBoardState({ mode: 'variation', pgn: '' }, game), game, true);
   game.loadMoveText('1. h4 g5 2. hxg5 h6 3. gxh6 Nc6 4. h7 Nb8');
   state = { ...state, board: withSelection(state.board, 'h7', game.targetsFrom('h7')) };
-  return { state: movePiece(state, game, 'variation', 'g8').state, game };
+  return { state: movePiece(state, game, 'g8').state, game };
 }
 
 describe('promotion in play mode', () => {
   it('waits for the dialog instead of playing', () => {
     const { state, game } = promotionPending();
-    expect(state).toMatchObject({ showModal: true, showModalBlack: false });
-    expect(state.moveConfig).toEqual({ from: 'h7', to: 'g8', promotion: 'q' });
+    expect(state.phase).toEqual({
+      kind: 'play',
+      thinking: false,
+      promotion: { color: 'w', move: { from: 'h7', to: 'g8', promotion: 'q' } },
+    });
     expect(game.moveCount()).toBe(8);
   });
 
@@ -44,6 +421,6 @@ describe('promotion in play mode', () => {
       whitePromo: white,
       blackPromo: black,
     });
-    expect(outcome.state).toMatchObject({ showModal: false, moveConfig: null, thinking: true });
+    expect(outcome.state.phase).toEqual({ kind: 'play', thinking: true, promotion: null });
   });
 });

@@ -1,4 +1,3 @@
-import type { BoardProps } from './BoardProps';
 import {
   createBoardData,
   fileRank,
@@ -9,67 +8,92 @@ import {
   type SquareRecord,
 } from './boardData';
 import { numberedMoveText } from './moveText';
-import type { MoveRecord, PromotionPiece, Rules } from './rules';
+import type { MoveRecord, PieceColor, PromotionPiece, Rules } from './rules';
 
 /**
  * The Board's state and its transitions. Each transition takes the state and the Board's
  * rules object, changes the rules object where the action plays or takes back moves,
- * and answers the next state; nothing here draws or calls out. The Board component
- * dispatches to these and makes the calls (engine, host callbacks) the results ask for.
+ * and answers the next state (the same object when nothing changes); nothing here draws
+ * or calls out. The Board's hooks dispatch to these and make the calls (engine, host
+ * callbacks, store) the results ask for.
  */
 
+/** The Board's mode, chosen by its host once: variationMode, masterGameMode or prepMode. */
 export type BoardMode = 'variation' | 'master' | 'prep' | 'none';
 
+/**
+ * A list of SAN moves to replay and where the replay stands in it: the pgnMoves with
+ * currentPGNMoveIndex, the practiceMoves with currentPracticeMoveIndex, the customMoves
+ * with currentCustomMoveIndex. Example: { moves: ['e4', 'c5', 'Nf3'], index: 2 } has
+ * 1. e4 c5 on the board and replays Nf3 next.
+ */
+export type ReplayLine = {
+  /** SAN moves, oldest first. */
+  moves: readonly string[];
+  /** Index in `moves` of the next move to replay: the count of them on the board. */
+  index: number;
+};
+
+/** A promotion in play mode waiting for the dialog (moveConfig, showModal / showModalBlack). */
+export type PendingPromotion = {
+  /** The pawn's move, e.g. { from: 'a7', to: 'a8', promotion: 'q' }. */
+  move: MoveRecord;
+  /** Whose dialog is open: 'w' for a pawn reaching rank 8 (showModal), 'b' rank 1 (showModalBlack). */
+  color: PieceColor;
+};
+
+/**
+ * What the Board is doing within its mode. Each kind that records moves of its own carries
+ * its replay line; a new activity (a drill) is one more member, handled where a `switch`
+ * over `kind` asks for it.
+ */
+export type BoardPhase =
+  /** Stepping through the loaded moves: variation step-through, a master game, a preparation being replayed. */
+  | { kind: 'replay' }
+  /**
+   * Variation mode, practice mode (practiceMode): the user plays both sides; the line is
+   * practiceMoves / currentPracticeMoveIndex. `started` (practiceStarted) is false only
+   * between creation with the practiceMode input and the Board's first showing.
+   */
+  | { kind: 'practice'; started: boolean; line: ReplayLine }
+  /**
+   * Variation mode, play against the engine (bInAIMode). `thinking`: a reply is awaited
+   * ("Thinking…" is shown); `promotion`: a promotion waits for its piece.
+   */
+  | { kind: 'play'; thinking: boolean; promotion: PendingPromotion | null }
+  /**
+   * Preparation mode, own-move mode (prepCustomMode): the user has played moves of their
+   * own on this board; the line is customMoves / currentCustomMoveIndex.
+   */
+  | { kind: 'ownMoves'; line: ReplayLine };
+
 export type BoardState = {
+  /** The mode given by the host; it never changes during the Board's life. */
+  mode: BoardMode;
   /** What is drawn: the 64 square records, e.g. e2 and e4 with lastMove after 1. e4. */
   board: SquareRecord[];
   /** The SAN moves now on the board, oldest first, e.g. ['e4', 'c5']; feeds the move list. */
   history: string[];
   /** The move text that is loaded and shown, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn: string;
-  /** The SAN moves read from pgn, e.g. ['e4', 'c5', 'Nf3', 'd6']. */
-  pgnMoves: string[];
-  /** Index in pgnMoves of the next move Next Move replays, e.g. 2 after two presses. */
-  currentPGNMoveIndex: number;
-  /** Variation mode: practice mode is on (set from the input before it has started). */
-  practiceMode: boolean;
-  /** Practice mode has begun on the board (the move list shows only from then on). */
-  practiceStarted: boolean;
-  /** Practice mode: the recorded moves, e.g. ['e4', 'c5', 'Nf3']. */
-  practiceMoves: string[];
-  /** Index in practiceMoves of the next move to replay, e.g. 3 with all on the board. */
-  currentPracticeMoveIndex: number;
-  /** Preparation mode: the user has played moves of their own on this board. */
-  prepCustomMode: boolean;
-  /** Preparation mode: the moves Next Move replays in own-move mode, e.g. ['d4', 'd5']. */
-  customMoves: string[];
-  /** Index in customMoves of the next move to replay. */
-  currentCustomMoveIndex: number;
-  /** Variation mode: the variation's move text is shown. */
+  /** The moves read from pgn (pgnMoves) and the replay position in them (currentPGNMoveIndex). */
+  line: ReplayLine;
+  /** The phase within the mode: replay, practice, play or own moves. */
+  phase: BoardPhase;
+  /** Variation mode: the variation's move text is shown; the control then reads "Hide" (showMovesString). */
   showMoves: boolean;
-  /** First word of the Show/Hide Moves control: 'Show' or 'Hide'. */
-  showMovesString: 'Show' | 'Hide';
-  /** Master game mode: the game information is shown. */
+  /** Master game mode: the game information is shown; the control then reads "Hide" (showGameInfoString). */
   showGameInfo: boolean;
-  /** First word of the Show/Hide Game Info control: 'Show' or 'Hide'. */
-  showGameInfoString: 'Show' | 'Hide';
   /** Preparation mode: the notes as edited, e.g. "Aim for the Najdorf". */
   notes: string;
   /** Side at the bottom: 'w' White, 'b' Black (the whole board turned). */
   boardColour: 'w' | 'b';
   /** The help tooltip above Next Move is shown. */
   toolTipVisible: boolean;
-  /** The white promotion dialog is open. */
-  showModal: boolean;
-  /** The black promotion dialog is open. */
-  showModalBlack: boolean;
-  /** The move waiting for a promotion choice, e.g. { from: 'a7', to: 'a8', promotion: 'q' }. */
-  moveConfig: MoveRecord | null;
-  /** Play mode against the engine. */
-  bInAIMode: boolean;
-  /** Play mode: the engine's reply is awaited, so "Thinking…" is shown. */
-  thinking: boolean;
 };
+
+/** A transition the Board runs on its state and rules object. */
+export type BoardStep = (s: BoardState, game: Rules) => BoardState;
 
 /** A user's move for the engine: files and ranks 0 to 7 and the promotion codes. */
 export type EngineUserMove = {
@@ -90,18 +114,29 @@ export type MoveOutcome = {
   engine?: EngineUserMove;
 };
 
-export function modeOf(
-  props: Pick<BoardProps, 'variationMode' | 'masterGameMode' | 'prepMode'>,
-): BoardMode {
+/** The mode a host asks for with the mode inputs; a host sets exactly one of them. */
+export function modeOf(props: {
+  variationMode?: boolean;
+  masterGameMode?: boolean;
+  prepMode?: boolean;
+}): BoardMode {
   if (props.variationMode) return 'variation';
   if (props.masterGameMode) return 'master';
   if (props.prepMode) return 'prep';
   return 'none';
 }
 
+const REPLAY: BoardPhase = { kind: 'replay' };
+
 /** The state after a change of the rules object: fresh records and move list. */
 function rebuilt(s: BoardState, game: Rules): BoardState {
   return { ...s, board: createBoardData(game), history: game.history() };
+}
+
+/** The line of the moves now on the board, all of them replayed. */
+function lineOfHistory(game: Rules): ReplayLine {
+  const moves = game.history();
+  return { moves, index: moves.length };
 }
 
 /**
@@ -121,144 +156,142 @@ export function onLoadPgn(
   return moves;
 }
 
-/** The state of a new Board: the move text loaded, at the start or (preparation) its end. */
-export function createBoardState(props: BoardProps, game: Rules): BoardState {
-  const mode = modeOf(props);
+/** What a new Board starts from: its mode and the inputs copied into its state. */
+export type BoardStart = {
+  mode: BoardMode;
+  /** The move text to load, e.g. "1. e4 c5 2. Nf3 d6". */
+  pgn?: string;
+  /** Open variation mode in practice mode. */
+  practiceMode?: boolean;
+  /** Preparation mode: the notes. */
+  notes?: string;
+  /** The side at the bottom until the settings are read. */
+  color?: 'w' | 'b';
+};
+
+/**
+ * The state of a new Board: the move text loaded, at the start or (preparation) after its
+ * last move; in practice mode when the input asks for it, started once the Board is shown.
+ */
+export function createBoardState(props: BoardStart, game: Rules): BoardState {
+  const { mode } = props;
   const pgn = props.pgn ?? '';
   game.reset();
-  const pgnMoves = onLoadPgn(game, pgn, mode, mode !== 'prep');
+  const moves = onLoadPgn(game, pgn, mode, mode !== 'prep');
   return {
+    mode,
     board: createBoardData(game),
     history: game.history(),
     pgn,
-    pgnMoves,
-    currentPGNMoveIndex: mode === 'prep' ? pgnMoves.length : 0,
-    practiceMode: props.practiceMode ?? false,
-    practiceStarted: false,
-    practiceMoves: [],
-    currentPracticeMoveIndex: 0,
-    prepCustomMode: false,
-    customMoves: [],
-    currentCustomMoveIndex: 0,
+    line: { moves, index: mode === 'prep' ? moves.length : 0 },
+    phase: props.practiceMode
+      ? { kind: 'practice', started: false, line: { moves: [], index: 0 } }
+      : REPLAY,
     showMoves: false,
-    showMovesString: 'Show',
     showGameInfo: false,
-    showGameInfoString: 'Show',
     notes: props.notes ?? '',
     boardColour: props.color ?? 'w',
     toolTipVisible: true,
-    showModal: false,
-    showModalBlack: false,
-    moveConfig: null,
-    bInAIMode: false,
-    thinking: false,
   };
 }
 
-/** Plays the next move of a replay list at `index`; answers the new index, or null at its end. */
-function replayNext(game: Rules, moves: readonly string[], index: number): number | null {
-  if (index >= moves.length) return null;
-  // A refused move still advances the replay position.
-  game.play(moves[index]);
-  return index + 1;
+/** The line Next Move replays: the phase's own recorded moves, else the loaded ones. */
+function replayedLine(s: BoardState): ReplayLine {
+  switch (s.phase.kind) {
+    case 'practice':
+    case 'ownMoves':
+      return s.phase.line;
+    case 'replay':
+    case 'play':
+      return s.line;
+  }
 }
 
-/** Next Move over the variation's or the master game's moves (or a preparation's loaded ones). */
-export function onNextPgnMoveHelper(s: BoardState, game: Rules): BoardState {
-  const index = replayNext(game, s.pgnMoves, s.currentPGNMoveIndex);
-  return index === null ? s : { ...rebuilt(s, game), currentPGNMoveIndex: index };
+/** The state with `line` as the line Next Move replays. */
+function withReplayedLine(s: BoardState, line: ReplayLine): BoardState {
+  switch (s.phase.kind) {
+    case 'practice':
+    case 'ownMoves':
+      return { ...s, phase: { ...s.phase, line } };
+    case 'replay':
+    case 'play':
+      return { ...s, line };
+  }
 }
 
-/** Next Move in practice mode: the recorded practice moves. */
-export function onNextPracticeMoveHelper(s: BoardState, game: Rules): BoardState {
-  const index = replayNext(game, s.practiceMoves, s.currentPracticeMoveIndex);
-  return index === null ? s : { ...rebuilt(s, game), currentPracticeMoveIndex: index };
-}
-
-/** Next Move in a preparation's own-move mode: the user's own moves. */
-export function OnNextCustomMoveHelper(s: BoardState, game: Rules): BoardState {
-  const index = replayNext(game, s.customMoves, s.currentCustomMoveIndex);
-  return index === null ? s : { ...rebuilt(s, game), currentCustomMoveIndex: index };
-}
-
-/** Next Move: replays the next move of the mode's list; at its end nothing happens. */
-export function onNextPgnMove(s: BoardState, game: Rules, mode: BoardMode): BoardState {
-  if (mode === 'variation' && s.practiceMode) return onNextPracticeMoveHelper(s, game);
-  if (mode === 'prep' && s.prepCustomMode) return OnNextCustomMoveHelper(s, game);
-  return onNextPgnMoveHelper(s, game);
+/** One step back in a line: its position lowered by one, not below 0. */
+function stepBack(line: ReplayLine): ReplayLine {
+  return line.index > 0 ? { ...line, index: line.index - 1 } : line;
 }
 
 /**
- * Previous Move / Take Back: takes back the last move (none at the start) and lowers
- * every replay position that is above 0. The board is rebuilt either way, so a
- * picked-up piece is put down.
+ * The line with `san` played at its position: the moves after it are dropped, so the line
+ * always begins with exactly the moves on the board.
+ */
+function recorded(line: ReplayLine, san: string): ReplayLine {
+  return { moves: [...line.moves.slice(0, line.index), san], index: line.index + 1 };
+}
+
+/**
+ * Next Move (onNextPgnMove): replays the next move of the phase's line (practice:
+ * onNextPracticeMoveHelper; own moves: OnNextCustomMoveHelper) or of the loaded moves
+ * (onNextPgnMoveHelper). At the end of the line nothing happens; a move the rules refuse
+ * still advances the position.
+ */
+export function onNextPgnMove(s: BoardState, game: Rules): BoardState {
+  const line = replayedLine(s);
+  if (line.index >= line.moves.length) return s;
+  game.play(line.moves[line.index]);
+  return withReplayedLine(rebuilt(s, game), { ...line, index: line.index + 1 });
+}
+
+/**
+ * Previous Move / Take Back: takes back the last move (none at the start) and lowers the
+ * replay positions above 0, of the loaded moves and of the phase's line alike. The board
+ * is rebuilt either way, so a picked-up piece is put down.
  */
 export function onPreviousPgnMove(s: BoardState, game: Rules): BoardState {
   game.undo();
-  return {
-    ...rebuilt(s, game),
-    currentPGNMoveIndex: Math.max(0, s.currentPGNMoveIndex - 1),
-    currentPracticeMoveIndex: Math.max(0, s.currentPracticeMoveIndex - 1),
-    currentCustomMoveIndex: Math.max(0, s.currentCustomMoveIndex - 1),
-  };
+  const next = { ...rebuilt(s, game), line: stepBack(s.line) };
+  return next.phase.kind === 'practice' || next.phase.kind === 'ownMoves'
+    ? withReplayedLine(next, stepBack(next.phase.line))
+    : next;
 }
 
 export function onShowHideMoves(s: BoardState): BoardState {
-  const showMoves = !s.showMoves;
-  return { ...s, showMoves, showMovesString: showMoves ? 'Hide' : 'Show' };
+  return { ...s, showMoves: !s.showMoves };
 }
 
 export function onShowHideGameInfo(s: BoardState): BoardState {
-  const showGameInfo = !s.showGameInfo;
-  return { ...s, showGameInfo, showGameInfoString: showGameInfo ? 'Hide' : 'Show' };
+  return { ...s, showGameInfo: !s.showGameInfo };
 }
 
+/** Switch Board: the other side at the bottom; nothing else changes. */
 export function onSwitchBoard(s: BoardState): BoardState {
   return { ...s, boardColour: s.boardColour === 'b' ? 'w' : 'b' };
 }
 
-/** Variation mode Reset (also Exit Practice): step-through at the starting position. */
-export function resetVariation(s: BoardState, game: Rules, mode: BoardMode): BoardState {
-  const pgnMoves = onLoadPgn(game, s.pgn, mode, true);
-  return {
-    ...rebuilt(s, game),
-    pgnMoves,
-    practiceMode: false,
-    practiceStarted: false,
-    practiceMoves: [],
-    bInAIMode: false,
-    thinking: false,
-    currentPGNMoveIndex: 0,
-    currentPracticeMoveIndex: 0,
-  };
+/** The loaded move text again, at the starting position, replayed from its start. */
+function reloaded(s: BoardState, game: Rules, pgn: string): BoardState {
+  const moves = onLoadPgn(game, pgn, s.mode, true);
+  return { ...rebuilt(s, game), pgn, line: { moves, index: 0 }, phase: REPLAY };
+}
+
+/**
+ * Variation mode Reset (also Exit Practice): step-through at the starting position,
+ * leaving practice and play. In master game mode (doReset, once the loading overlay is
+ * up) the same: the game from its start.
+ */
+export function resetVariation(s: BoardState, game: Rules): BoardState {
+  return reloaded(s, game, s.pgn);
 }
 
 /** Master game mode: the reset that runs once the loading overlay is up. */
-export function doReset(s: BoardState, game: Rules, mode: BoardMode): BoardState {
-  const pgnMoves = onLoadPgn(game, s.pgn, mode, true);
-  return {
-    ...rebuilt(s, game),
-    pgnMoves,
-    currentPGNMoveIndex: 0,
-    prepCustomMode: false,
-    customMoves: [],
-    currentCustomMoveIndex: 0,
-  };
-}
+export const doReset: BoardStep = resetVariation;
 
 /** Delete Prep after the host's callback: an empty preparation at the starting position. */
-export function clearPrep(s: BoardState, game: Rules, mode: BoardMode): BoardState {
-  const pgnMoves = onLoadPgn(game, '', mode, true);
-  return {
-    ...rebuilt(s, game),
-    pgn: '',
-    pgnMoves,
-    currentPGNMoveIndex: 0,
-    prepCustomMode: false,
-    customMoves: [],
-    currentCustomMoveIndex: 0,
-    notes: '',
-  };
+export function clearPrep(s: BoardState, game: Rules): BoardState {
+  return { ...reloaded(s, game, ''), notes: '' };
 }
 
 /** Save Prep's values: half-moves on the board and their numbered move text. */
@@ -273,11 +306,11 @@ export function prepToSave(s: BoardState): { count: number; text: string } {
  */
 export function moveListText(
   s: BoardState,
-  props: Pick<BoardProps, 'masterGameMode' | 'masterGameResult' | 'masterMoveCount'>,
+  props: { masterGameResult?: string; masterMoveCount?: string | number },
 ): string {
-  if (s.practiceMode && !s.practiceStarted) return '';
+  if (s.phase.kind === 'practice' && !s.phase.started) return '';
   const text = numberedMoveText(s.history);
-  if (props.masterGameMode && props.masterGameResult) {
+  if (s.mode === 'master' && props.masterGameResult) {
     // A missing or empty count never shows the result.
     const given = props.masterMoveCount;
     const count = given === undefined || given === '' ? NaN : Number(given);
@@ -288,21 +321,18 @@ export function moveListText(
 
 // Moves by touch, practice and play.
 
-/** Begins practice mode from the position on the board (after an optional reset). */
+/**
+ * Begins practice mode (onPracticeWorker) from the position on the board, after a reset
+ * to the starting position when asked: the moves on the board are the recorded line, the
+ * variation's move text is hidden.
+ */
 export function onPracticeWorker(s: BoardState, game: Rules, reset: boolean): BoardState {
   if (reset) game.reset();
-  const practiceMoves = game.history();
   return {
     ...rebuilt(s, game),
-    practiceMoves,
-    currentPracticeMoveIndex: practiceMoves.length,
-    currentPGNMoveIndex: reset ? 0 : s.currentPGNMoveIndex,
-    practiceMode: true,
-    practiceStarted: true,
+    line: reset ? { ...s.line, index: 0 } : s.line,
+    phase: { kind: 'practice', started: true, line: lineOfHistory(game) },
     showMoves: false,
-    showMovesString: 'Show',
-    bInAIMode: false,
-    thinking: false,
   };
 }
 
@@ -314,19 +344,16 @@ export function startPlay(s: BoardState, game: Rules, playerWhite: boolean): Boa
   game.reset();
   return {
     ...rebuilt(s, game),
-    bInAIMode: true,
-    thinking: !playerWhite,
-    practiceMode: false,
-    practiceStarted: false,
-    practiceMoves: [],
-    currentPracticeMoveIndex: 0,
-    currentPGNMoveIndex: 0,
+    line: { ...s.line, index: 0 },
+    phase: { kind: 'play', thinking: !playerWhite, promotion: null },
   };
 }
 
 /** "Thinking…" taken down; the same state when it is not up. */
 export function stopThinking(s: BoardState): BoardState {
-  return s.thinking ? { ...s, thinking: false } : s;
+  return s.phase.kind === 'play' && s.phase.thinking
+    ? { ...s, phase: { ...s.phase, thinking: false } }
+    : s;
 }
 
 /** The engine's move as coordinate text ("e7e5"); a move the rules refuse changes nothing. */
@@ -335,17 +362,13 @@ export function engineMove(s: BoardState, game: Rules, text: string): BoardState
   return game.play(text) ? rebuilt(next, game) : next;
 }
 
-/** The settings read when a Board is first shown; null for a read that failed. */
+/** The settings read when a Board is first shown: the default colour and the help bubble. */
 export function settingsLoaded(
   s: BoardState,
-  defaultPlayerWhite: string | null,
-  showHelp: string | null,
+  playerWhite: boolean,
+  helpShown: boolean,
 ): BoardState {
-  return {
-    ...s,
-    toolTipVisible: showHelp === null || showHelp === '1',
-    boardColour: defaultPlayerWhite === '0' ? 'b' : 'w',
-  };
+  return { ...s, toolTipVisible: helpShown, boardColour: playerWhite ? 'w' : 'b' };
 }
 
 const PROMOTION_CODES: Record<PromotionPiece, [number, number]> = {
@@ -362,88 +385,101 @@ function engineMoveOf(move: MoveRecord, piece: PromotionPiece): EngineUserMove {
   return { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo };
 }
 
-/**
- * A touch on a target square: plays the picked-up piece there, promoting to a queen,
- * and records it as the mode asks. In play mode a promotion waits for the dialog
- * instead, and a played move is handed to the engine.
- */
-export function movePiece(s: BoardState, game: Rules, mode: BoardMode, to: string): MoveOutcome {
-  if (mode === 'master' || mode === 'none') return { state: s };
-  const from = selectedSquare(s.board);
-  const target = findSquare(s.board, to);
-  if (!from || !target?.canMoveHere) return { state: s };
-  const move: MoveRecord = { from: from.position, to, promotion: 'q' };
+/** Play mode: the user's move is on the board and goes to the engine, whose reply is awaited. */
+function sentToEngine(
+  s: BoardState,
+  game: Rules,
+  move: MoveRecord,
+  piece: PromotionPiece,
+): MoveOutcome {
+  return {
+    state: rebuilt({ ...s, phase: { kind: 'play', thinking: true, promotion: null } }, game),
+    played: move,
+    engine: engineMoveOf(move, piece),
+  };
+}
 
-  if (s.bInAIMode) {
-    const promotes =
-      from.type === 'p' &&
-      ((from.position[1] === '7' && to[1] === '8') || (from.position[1] === '2' && to[1] === '1'));
-    if (promotes) {
-      return {
-        state: { ...s, moveConfig: move, showModal: to[1] === '8', showModalBlack: to[1] === '1' },
-      };
+/** A pawn's move from the 7th to the 8th rank or from the 2nd to the 1st. */
+function promotes(game: Rules, move: MoveRecord): boolean {
+  const { from, to } = move;
+  return (
+    game.pieceAt(from)?.type === 'p' &&
+    ((from[1] === '7' && to[1] === '8') || (from[1] === '2' && to[1] === '1'))
+  );
+}
+
+/**
+ * A user's move, given as a move record (from a touch, a drag, or a feature playing a
+ * move for the user), recorded as the phase asks: in play mode a pawn's promotion waits
+ * for the dialog and a played move goes to the engine (with the knight's codes, which the
+ * engine reads only for a promotion); in practice and own-move mode the move is appended
+ * to the phase's line; in step-through it begins practice mode, and in a preparation
+ * being replayed own-move mode. Outside play mode a pawn promotes to the record's piece,
+ * a queen unless given. A move the rules refuse changes nothing but the selection.
+ */
+export function userMove(s: BoardState, game: Rules, move: MoveRecord): MoveOutcome {
+  if (s.mode === 'master' || s.mode === 'none') return { state: s };
+
+  if (s.phase.kind === 'play') {
+    if (promotes(game, move)) {
+      const color = move.to[1] === '8' ? 'w' : 'b';
+      return { state: { ...s, phase: { ...s.phase, promotion: { move, color } } } };
     }
     if (!game.play(move)) return { state: rebuilt(s, game) };
-    return {
-      state: rebuilt({ ...s, thinking: true }, game),
-      played: move,
-      engine: engineMoveOf(move, 'n'),
-    };
+    return sentToEngine(s, game, move, 'n');
   }
 
   if (!game.play(move)) return { state: rebuilt(s, game) };
   const history = game.history();
   const last = history[history.length - 1];
   let next: BoardState;
-  if (mode === 'prep') {
-    next = s.prepCustomMode
-      ? {
-          ...s,
-          customMoves: [...s.customMoves.slice(0, s.currentCustomMoveIndex), last],
-          currentCustomMoveIndex: s.currentCustomMoveIndex + 1,
-        }
-      : {
-          ...s,
-          customMoves: history,
-          currentCustomMoveIndex: history.length,
-          prepCustomMode: true,
-        };
-  } else if (s.practiceMode) {
-    next = {
-      ...s,
-      practiceMoves: [...s.practiceMoves.slice(0, s.currentPracticeMoveIndex), last],
-      currentPracticeMoveIndex: s.currentPracticeMoveIndex + 1,
-    };
-  } else {
-    return { state: onPracticeWorker(s, game, false), played: move };
+  switch (s.phase.kind) {
+    case 'practice':
+    case 'ownMoves':
+      next = rebuilt({ ...s, phase: { ...s.phase, line: recorded(s.phase.line, last) } }, game);
+      break;
+    case 'replay':
+      next =
+        s.mode === 'prep'
+          ? rebuilt({ ...s, phase: { kind: 'ownMoves', line: lineOfHistory(game) } }, game)
+          : onPracticeWorker(s, game, false);
+      break;
   }
-  return { state: rebuilt(next, game), played: move };
+  return { state: next, played: move };
+}
+
+/**
+ * A touch on a target square (movePiece): the picked-up piece moves there, promoting to
+ * a queen outside play mode; see `userMove`.
+ */
+export function movePiece(s: BoardState, game: Rules, to: string): MoveOutcome {
+  const from = selectedSquare(s.board);
+  const target = findSquare(s.board, to);
+  if (!from || !target?.canMoveHere) return { state: s };
+  return userMove(s, game, { from: from.position, to, promotion: 'q' });
 }
 
 /** A promotion dialog's choice, "wn" … "bq": plays the waiting move with that piece. */
 export function promotePiece(s: BoardState, game: Rules, code: string): MoveOutcome {
-  const closed = { ...s, showModal: false, showModalBlack: false, moveConfig: null };
-  if (!s.moveConfig) return { state: closed };
+  if (s.phase.kind !== 'play') return { state: s };
+  const pending = s.phase.promotion;
+  const closed: BoardState = { ...s, phase: { ...s.phase, promotion: null } };
+  if (!pending) return { state: closed };
   const letter = code[1];
   const piece: PromotionPiece =
     letter === 'n' || letter === 'b' || letter === 'r' || letter === 'q' ? letter : 'q';
-  const move: MoveRecord = { ...s.moveConfig, promotion: piece };
+  const move: MoveRecord = { ...pending.move, promotion: piece };
   if (!game.play(move)) return { state: rebuilt(closed, game) };
-  return {
-    state: rebuilt({ ...closed, thinking: true }, game),
-    played: move,
-    engine: engineMoveOf(move, piece),
-  };
+  return sentToEngine(closed, game, move, piece);
 }
 
 /** A touch on a piece: in master game mode nothing; otherwise as `selectPiece` answers. */
 export function touchPiece(
   s: BoardState,
   game: Rules,
-  mode: BoardMode,
   position: string,
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
-  if (mode === 'master' || mode === 'none') return { kind: 'none' };
+  if (s.mode === 'master' || s.mode === 'none') return { kind: 'none' };
   return selectPiece(s.board, position, game, shouldSelectPiece);
 }

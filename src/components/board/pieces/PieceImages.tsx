@@ -1,16 +1,14 @@
 import { memo, type ComponentType } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { palette, type PiecePaint } from '../../../theme';
 import type { PieceColor, PieceType } from '../rules';
 import { PieceShapes } from './shapes';
 
 type ImageProps = { size: number };
 
 /** How each colour is painted: white pieces light with a dark outline, black ones dark. */
-const PAINT: Record<PieceColor, { fill: string; outline: string; detail: string }> = {
-  w: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
-  b: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
-};
+const PAINT: Record<PieceColor, PiecePaint> = { w: palette.whitePiece, b: palette.blackPiece };
 
 const STROKE = 1.5;
 

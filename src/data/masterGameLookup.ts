@@ -1,4 +1,4 @@
-import type { MasterGameParams } from '../app/routes';
+import { warn } from '../log';
 import {
   B20GamesFormattedData,
   B30GamesFormattedData,
@@ -9,9 +9,34 @@ import {
   B80GamesFormattedData,
   B90GamesFormattedData,
   type MasterGameRecord,
-} from '../data/masterGames';
-import { type OpeningRecord, openingsData } from '../data/openings';
-import { warn } from '../log';
+} from './masterGames';
+import { type OpeningRecord, openingsData } from './openings';
+
+/**
+ * Lookups over the master game catalogue: a group's games, a game's list row, and what
+ * the master game screen shows of a game and its catalogue variation.
+ */
+
+/**
+ * What the master game screen shows of one game (its navigation parameters), e.g.
+ * whitePlayer 'Kasparov,Garry', eventDate '1985.10.15', moveCount '82', eco 'B44'.
+ */
+export type MasterGameParams = {
+  whitePlayer: string;
+  blackPlayer: string;
+  whiteTitle?: string;
+  blackTitle?: string;
+  whiteElo?: string;
+  blackElo: string;
+  event: string;
+  eventDate: string;
+  result: string;
+  gameMoves: string;
+  moveCount: string;
+  eco: string;
+  variationTitle: string;
+  shortMoves: string;
+};
 
 const GROUP_GAMES: ReadonlyMap<string, readonly MasterGameRecord[]> = new Map([
   ['B20', B20GamesFormattedData],

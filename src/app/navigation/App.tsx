@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initAppGlobals } from './AppGlobals';
-import { RootNavigator } from './navigation';
+import { initAppGlobals } from '../ads/AppGlobals';
+import { RootNavigator } from './RootNavigator';
 
 // The launch image stays up until the Openings list has been filled; that screen hides it.
 SplashScreen.preventAutoHideAsync().catch(() => {});

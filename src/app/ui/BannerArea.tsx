@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppGlobals } from './AppGlobals';
-import type { BannerUnitName } from './adUnits';
-import { Banner } from './ads';
+import { palette } from '../../theme';
+import { AppGlobals } from '../ads/AppGlobals';
+import type { BannerUnitName } from '../ads/adUnits';
+import { Banner } from '../ads/ads';
 
 type Props = {
   /** Which placement's unit the banner shows, e.g. 'OpeningBannerAdID'. */
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
   area: {
     height: BANNER_AREA_HEIGHT,
     borderWidth: 1,
-    borderColor: '#87cefa',
+    borderColor: palette.frame,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,15 +1,15 @@
-import * as catalogue from '../data/masterGames';
+import * as catalogue from './masterGames';
 import {
   gameRowLine,
   gameRowTitle,
   groupGames,
   masterGameParams,
   playerLabel,
-} from './masterGames';
+} from './masterGameLookup';
 
 // Two games: one with every field, one without titles or White rating whose variation is
 // not in the catalogue.
-jest.mock('../data/masterGames', () => {
+jest.mock('./masterGames', () => {
   const full = {
     key: '559',
     event: 'Rovinj/Zagreb',
@@ -54,7 +54,7 @@ jest.mock('../data/masterGames', () => {
   };
 });
 
-jest.mock('../data/openings', () => ({
+jest.mock('./openings', () => ({
   openingsData: [
     {
       key: '177',

@@ -5,14 +5,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import GamesScreen from '../screens/GamesScreen';
-import MasterGameListScreen from '../screens/MasterGameListScreen';
-import MasterGameScreen from '../screens/MasterGameScreen';
-import OpeningsScreen from '../screens/OpeningsScreen';
-import PrepDetailsScreen from '../screens/PrepDetailsScreen';
-import PrepScreen from '../screens/PrepScreen';
-import SettingsScreen from '../screens/SettingsScreen';
-import VariationScreen from '../screens/VariationScreen';
+import GamesScreen from '../../screens/GamesScreen';
+import MasterGameListScreen from '../../screens/MasterGameListScreen';
+import MasterGameScreen from '../../screens/MasterGameScreen';
+import OpeningsScreen from '../../screens/OpeningsScreen';
+import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
+import PrepScreen from '../../screens/PrepScreen';
+import SettingsScreen from '../../screens/SettingsScreen';
+import VariationScreen from '../../screens/VariationScreen';
+import { palette } from '../../theme';
 import type {
   GamesStackParams,
   OpeningsStackParams,
@@ -22,8 +23,8 @@ import type {
 } from './routes';
 
 const headerOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: '#00bfff' },
-  headerTintColor: '#fff',
+  headerStyle: { backgroundColor: palette.header },
+  headerTintColor: palette.headerText,
   headerTitleStyle: { fontWeight: 'bold' },
   headerTitleAlign: 'center',
 };

@@ -1,5 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { MasterGameParams } from '../../data/masterGameLookup';
+
+export type { MasterGameParams };
+
 /** Route names and their navigation parameters, one stack per tab. */
 
 export type OpeningsStackParams = {
@@ -12,23 +16,6 @@ export type OpeningsStackParams = {
     /** Header title, set by the screen itself from itemName. */
     title?: string;
   };
-};
-
-export type MasterGameParams = {
-  whitePlayer: string;
-  blackPlayer: string;
-  whiteTitle?: string;
-  blackTitle?: string;
-  whiteElo?: string;
-  blackElo: string;
-  event: string;
-  eventDate: string;
-  result: string;
-  gameMoves: string;
-  moveCount: string;
-  eco: string;
-  variationTitle: string;
-  shortMoves: string;
 };
 
 export type GamesStackParams = {

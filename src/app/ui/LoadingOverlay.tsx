@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { log } from '../log';
+import { log } from '../../log';
+import { palette } from '../../theme';
 
 type Props = {
   /** While true the overlay covers the whole screen and takes every touch. */
@@ -33,13 +34,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000040',
+    backgroundColor: palette.scrim,
   },
   box: {
     width: 50,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#87cefa',
+    backgroundColor: palette.spinnerBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

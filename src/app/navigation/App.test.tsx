@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import App from './App';
-import { AppGlobals, initAppGlobals } from './AppGlobals';
-import { TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from './adUnits';
+import { AppGlobals, initAppGlobals } from '../ads/AppGlobals';
+import { TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from '../ads/adUnits';
 
 // Without a native side the provider waits for window metrics; the mock supplies them.
 jest.mock(
@@ -10,7 +10,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('../data/openings', () => ({
+jest.mock('../../data/openings', () => ({
   openingsData: [{ key: '1', ECO: 'B20', title: 'B20 Sicilian Defence', moves: '1. e4 c5' }],
 }));
 

@@ -1,0 +1,127 @@
+/**
+ * The import rule of the app (run by `npm run lint`): the code lies in floors, and a module
+ * imports only from its own floor or the floors below it. From the bottom:
+ *
+ *   src/log.ts, src/theme.ts     import nothing of the app
+ *   src/data/                    the catalogues and lookups over them
+ *   src/engine/                  the chess engine (reads its book from src/data)
+ *   src/storage/                 the key-value store and the feature modules over it
+ *   src/app/ads/                 advertising SDK, units, interstitial counting, AppGlobals
+ *   src/app/ui/                  loading overlay, delayed action, banner area, screen frame
+ *   src/components/              the Board and its parts
+ *   src/screens/                 the eight screens
+ *   src/app/navigation/          start-up, tabs, stacks and route types: the top
+ *
+ * Two more rules keep doors narrow: screens and components reach the store only through
+ * the storage feature modules (settings.ts, preps.ts), and the Board reaches the engine
+ * only through engineLink.ts. Screens may import the route types (type-only) from the top.
+ * Tests and test helpers are free to reach wherever a test needs.
+ */
+
+/** Test files and the test helpers beside them. */
+const TESTS = '(\\.test\\.tsx?|/testing\\.ts|/memoryStore\\.ts)$';
+
+/** A rule: modules under `from` (tests aside) must not import modules under `to`. */
+function floor(name, comment, from, to, extra = {}) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: { path: from, pathNot: TESTS },
+    to: { path: to, ...extra },
+  };
+}
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Imports run one way; a cycle ties two modules into one.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    floor(
+      'base-imports-nothing',
+      'The log and the theme are the bottom floor: they import nothing of the app.',
+      '^src/(log|theme)\\.ts$',
+      '^src/',
+    ),
+    floor(
+      'data-below-everything',
+      'The catalogues know nothing of the engine, the store or the UI.',
+      '^src/data/',
+      '^src/(app|components|screens|storage|engine|theme)',
+    ),
+    floor(
+      'engine-imports-no-app',
+      'The engine imports nothing of the app but its book data and the log.',
+      '^src/engine/',
+      '^src/(app|components|screens|storage|theme)',
+    ),
+    floor(
+      'storage-imports-no-ui',
+      'The store and its feature modules know nothing of the UI, the engine or the data.',
+      '^src/storage/',
+      '^src/(app|components|screens|engine|data|theme)',
+    ),
+    floor(
+      'ads-below-ui',
+      'Advertising knows nothing of the UI kit parts, the board, the screens or navigation.',
+      '^src/app/ads/',
+      '^src/(app/(ui|navigation)|components|screens|storage|engine)',
+    ),
+    floor(
+      'ui-below-components',
+      'The shared UI parts know nothing of the board, the screens or navigation.',
+      '^src/app/ui/',
+      '^src/(app/navigation|components|screens|storage|engine)',
+    ),
+    floor(
+      'components-below-screens',
+      'The Board knows nothing of the screens or navigation: hosts feed it inputs.',
+      '^src/components/',
+      '^src/(screens|app/navigation)',
+    ),
+    floor(
+      'screens-below-navigation',
+      'Screens import only the route types (type-only) from the navigation floor.',
+      '^src/screens/',
+      '^src/app/navigation/',
+      { dependencyTypesNot: ['type-only'] },
+    ),
+    floor(
+      'screens-route-types-only',
+      'Of the navigation floor, screens see only the route types.',
+      '^src/screens/',
+      '^src/app/navigation/(?!routes\\.ts$)',
+    ),
+    floor(
+      'store-through-features',
+      'Screens, the Board and the app shell reach the store through settings.ts or preps.ts.',
+      '^src/(screens|components|app)/',
+      '^src/storage/store\\.ts$',
+    ),
+    floor(
+      'engine-through-link',
+      'The Board talks to the engine only through engineLink.ts; screens not at all.',
+      '^src/(screens|components/board/(?!engineLink\\.ts$))',
+      '^src/engine/',
+    ),
+    floor(
+      'app-not-tools',
+      'The app bundle imports none of the scripts, benchmarks or browser tests.',
+      '^src/',
+      '^(scripts|bench|e2e)/',
+    ),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      // './ads' is ads.d.ts to the type checker; the bundler picks ads.native.ts or ads.web.ts.
+      extensions: ['.ts', '.tsx', '.d.ts', '.js'],
+    },
+  },
+};

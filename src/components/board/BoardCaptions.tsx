@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+import type { BoardState } from './boardState';
+
+/**
+ * Variation mode above the board: with the moves shown, `variationName` and ": " over the
+ * whole move text in bold; otherwise an empty gap in their place.
+ */
+export function VariationText({ state, name }: { state: BoardState; name?: string }) {
+  return state.showMoves ? (
+    <View style={styles.moves}>
+      <Text>{`${name ?? ''}: `}</Text>
+      <Text style={styles.bold}>{state.pgn}</Text>
+    </View>
+  ) : (
+    <View style={styles.gap} />
+  );
+}
+
+/**
+ * The line over the board that names the phase: "Practice Mode" in practice mode; in
+ * play mode a line that reads "Thinking…" while the engine's reply is awaited.
+ */
+export function PhaseLabel({ state }: { state: BoardState }) {
+  const { phase } = state;
+  if (phase.kind === 'practice' && state.mode === 'variation') {
+    return <Text style={styles.practice}>Practice Mode</Text>;
+  }
+  if (phase.kind === 'play') {
+    return <Text style={styles.thinking}>{phase.thinking ? 'Thinking…' : ' '}</Text>;
+  }
+  return null;
+}
+
+/** "Move List:" in bold over the numbered text of the moves on the board. */
+export function MoveList({ text }: { text: string }) {
+  return (
+    <>
+      <Text style={styles.bold}>Move List:</Text>
+      <Text testID="move-list">{text}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  moves: { marginVertical: 5 },
+  gap: { height: 10 },
+  practice: { fontWeight: 'bold', fontSize: 18, marginVertical: 4 },
+  thinking: { fontStyle: 'italic', color: palette.mutedText, marginVertical: 2, lineHeight: 18 },
+});

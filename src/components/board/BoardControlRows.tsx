@@ -1,0 +1,90 @@
+import { BoardButton, ControlRow } from './BoardControls';
+import type { BoardState } from './boardState';
+import { HelpBubble } from './HelpBubble';
+import type { ControlHandlers } from './useBoardControls';
+
+const HELP_TEXT = 'Use this to Play each Move';
+
+type Props = {
+  state: BoardState;
+  on: ControlHandlers;
+  /** Controls a host or a feature adds after the row's own. */
+  children?: React.ReactNode;
+};
+
+/**
+ * The top row, by mode. Variation mode, spread across the width: Show/Hide Moves,
+ * Practice (Exit Practice in practice mode; none in play mode), Reset (not in practice
+ * mode), Play ("Play Mode", inactive, in play mode). Master game mode: Show/Hide Game
+ * Info, Reset. Preparation mode: empty.
+ */
+export function TopControls({ state, on, children }: Props) {
+  const { mode, phase } = state;
+  const variation = mode === 'variation';
+  const inPractice = variation && phase.kind === 'practice';
+  const playing = phase.kind === 'play';
+  return (
+    <ControlRow spread={variation}>
+      {variation ? (
+        <BoardButton
+          label={`${state.showMoves ? 'Hide' : 'Show'} Moves`}
+          onPress={on.onShowHideMoves}
+        />
+      ) : null}
+      {variation && !playing ? (
+        <BoardButton
+          label={inPractice ? 'Exit Practice' : 'Practice'}
+          onPress={inPractice ? on.onPracticeExit : on.onPractice}
+        />
+      ) : null}
+      {mode === 'master' ? (
+        <BoardButton
+          label={`${state.showGameInfo ? 'Hide' : 'Show'} Game Info`}
+          onPress={on.onShowHideGameInfo}
+        />
+      ) : null}
+      {(variation && !inPractice) || mode === 'master' ? (
+        <BoardButton label="Reset" onPress={on.onReset} />
+      ) : null}
+      {variation ? (
+        playing ? (
+          <BoardButton label="Play Mode" inactive />
+        ) : (
+          <BoardButton label="Play" onPress={on.onPlayGame} />
+        )
+      ) : null}
+      {children}
+    </ControlRow>
+  );
+}
+
+type BottomProps = Props & {
+  /** The help bubble's close notice (disableTooltips). */
+  onCloseHelp: () => void;
+};
+
+/**
+ * The bottom row: Next Move (with the help bubble above it while wanted) and Previous
+ * Move ("Take Back" in practice mode), both hidden in play mode, then Switch Board.
+ */
+export function BottomControls({ state, on, onCloseHelp, children }: BottomProps) {
+  const playing = state.phase.kind === 'play';
+  const inPractice = state.phase.kind === 'practice';
+  return (
+    <ControlRow>
+      {!playing ? (
+        <HelpBubble visible={state.toolTipVisible} text={HELP_TEXT} onClose={onCloseHelp}>
+          <BoardButton label="Next Move" onPress={on.onNextPgnMove} />
+        </HelpBubble>
+      ) : null}
+      {!playing ? (
+        <BoardButton
+          label={inPractice ? 'Take Back' : 'Previous Move'}
+          onPress={on.onPreviousPgnMove}
+        />
+      ) : null}
+      <BoardButton label="Switch Board" onPress={on.onSwitchBoard} />
+      {children}
+    </ControlRow>
+  );
+}

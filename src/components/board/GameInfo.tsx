@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The master game's information, as the host gives it to the Board. */
+export type GameInfoProps = {
+  eventName?: string;
+  eventDate?: string;
+  whitePlayer?: string;
+  blackPlayer?: string;
+  whiteElo?: string;
+  blackElo?: string;
+  eco?: string;
+  variationTitle?: string;
+  shortMoves?: string;
+  result?: string;
+};
+
+const INFO_ROWS: { label: string; field: keyof GameInfoProps }[] = [
+  { label: 'Event:', field: 'eventName' },
+  { label: 'Date:', field: 'eventDate' },
+  { label: 'White:', field: 'whitePlayer' },
+  { label: 'Black:', field: 'blackPlayer' },
+  { label: 'White Elo:', field: 'whiteElo' },
+  { label: 'Black Elo:', field: 'blackElo' },
+  { label: 'ECO:', field: 'eco' },
+  { label: 'Variation:', field: 'variationTitle' },
+  { label: '', field: 'shortMoves' },
+  { label: 'Result:', field: 'result' },
+];
+
+/** Master game mode: the game's information, one row each: a bold label, then the value. */
+export function GameInfo(props: GameInfoProps) {
+  return (
+    <View style={styles.info} testID="game-info">
+      {INFO_ROWS.map(({ label, field }) => (
+        <View key={field} style={styles.infoRow}>
+          <Text style={styles.infoLabel}>{label}</Text>
+          <Text style={styles.infoValue}>{` ${props[field] ?? ''}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { marginVertical: 5 },
+  infoRow: { flexDirection: 'row' },
+  infoLabel: { width: 100, fontWeight: 'bold' },
+  infoValue: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import { readText, type StoreResult, writeText } from './store';
+
+/**
+ * The app's stored settings, each under its own key as a short plain text, read and
+ * written by small typed functions that never throw. A read answers the setting's value,
+ * its fallback when nothing or an unknown text is stored, or `{ ok: false }` when the
+ * store fails; callers log failures in their own words and keep what they show.
+ *
+ * A new setting is one `Setting` value below (key, text to value, value to text, with the
+ * fallback inside `read`) and a reader and a writer of one line each. The key is new,
+ * the text version-free ("1", "fast", "dark"), and `read` maps anything it does not know
+ * to the fallback, so an old or damaged text never breaks a board or a screen.
+ */
+
+export type Setting<T> = {
+  /** Store key, e.g. 'defaultPlayerWhite'. */
+  key: string;
+  /** The value of a stored text, or of null when nothing is stored: the fallback for any text it does not know. */
+  read: (text: string | null) => T;
+  /** The text stored for a value. */
+  write: (value: T) => string;
+};
+
+/**
+ * The default player colour: whether White is at the bottom of every board that opens and
+ * is the user's side against the engine. "1" White, "0" Black; anything else reads as White.
+ * Written by the Settings screen, read by every Board.
+ */
+export const defaultPlayerWhite: Setting<boolean> = {
+  key: 'defaultPlayerWhite',
+  read: (text) => text !== '0',
+  write: (white) => (white ? '1' : '0'),
+};
+
+/**
+ * Whether the Board's help bubble over Next Move is still wanted: nothing stored or "1"
+ * shows it, any other text does not. Closing the bubble writes "0".
+ */
+export const showHelp: Setting<boolean> = {
+  key: 'showHelp',
+  read: (text) => text === null || text === '1',
+  write: (shown) => (shown ? '1' : '0'),
+};
+
+/** Reads a setting: its value (the fallback for a missing or unknown text) or the failure. */
+export async function loadSetting<T>(setting: Setting<T>): Promise<StoreResult<T>> {
+  const stored = await readText(setting.key);
+  return stored.ok ? { ok: true, value: setting.read(stored.value) } : stored;
+}
+
+/** Stores a setting's value as its text. */
+export function saveSetting<T>(setting: Setting<T>, value: T): Promise<StoreResult<void>> {
+  return writeText(setting.key, setting.write(value));
+}
+
+export const loadDefaultPlayerWhite = () => loadSetting(defaultPlayerWhite);
+export const saveDefaultPlayerWhite = (white: boolean) => saveSetting(defaultPlayerWhite, white);
+export const loadShowHelp = () => loadSetting(showHelp);
+export const saveShowHelp = (shown: boolean) => saveSetting(showHelp, shown);
