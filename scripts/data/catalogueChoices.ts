@@ -447,7 +447,7 @@ export const SWAPS: readonly Swap[] = [
       moves:
         '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 g6 6. Be3 Bg7 7. f3 O-O 8. Qd2 Nc6 9. O-O-O d5 10. exd5 Nxd5',
       source: 'master games',
-      games: 58,
+      games: 67,
     },
     reason:
       'A one-move stub; 9...d5 is the main answer to 9. O-O-O, and 10. exd5 Nxd5 its main moves (b.tsv has no 9...d5 line).',
