@@ -155,7 +155,7 @@ function groupOf(eco: string): GroupDef | undefined {
   return GROUPS.find((g) => g.key[1] === eco[1] && /^B[2-9]\d$/.test(eco));
 }
 
-export function catalogueLines(catalogue: readonly CatalogueRecord[]): Line[] {
+function catalogueLines(catalogue: readonly CatalogueRecord[]): Line[] {
   return catalogue.map((record) => {
     const moves = record.moves.split(' ').filter((t) => !/^\d+\.$/.test(t));
     const chess = new Chess();
@@ -181,7 +181,7 @@ export function catalogueLines(catalogue: readonly CatalogueRecord[]): Line[] {
 const TRANSPOSITION_SLACK = REACH_SLACK;
 
 /** How a game reaches its line: with the line's moves as they stand, or in another order. */
-export type Link = { line: Line; literal: boolean };
+type Link = { line: Line; literal: boolean };
 
 /**
  * The deepest catalogue line a game reaches: the line of most half-moves whose final position
@@ -191,7 +191,7 @@ export type Link = { line: Line; literal: boolean };
  *
  * `positions[i]` is the position after the game's first i + 1 half-moves.
  */
-export function deepestLine(
+function deepestLine(
   moves: readonly string[],
   positions: readonly string[],
   lines: readonly Line[],
