@@ -47,6 +47,7 @@ describe('playerNames', () => {
     'Jan Krzysztof Duda',
     'Van Wely, Loek',
     'Loek van Wely',
+    'A R Saleh Salem',
   ];
   const name = playerNames(source);
 
@@ -64,6 +65,7 @@ describe('playerNames', () => {
     ['J Duda', 'Duda,Jan-Krzysztof'],
     ['Jan Krzysztof Duda', 'Duda,Jan-Krzysztof'],
     ['Loek van Wely', 'Van Wely,Loek'],
+    ['A R Saleh Salem', 'Salem,Saleh'],
     ['NN', null],
   ])('%s is written %s', (raw, shown) => {
     expect(name(raw)).toBe(shown);

@@ -51,6 +51,8 @@ export const PLAYER_ALIASES: Readonly<Record<string, string>> = {
   'Duda,Jan': 'Duda,Jan-Krzysztof',
   'Boris,Gelfand': 'Gelfand,Boris',
   'Nisipeanu,Liviu': 'Nisipeanu,Liviu-Dieter',
+  // Names the sources write given name last though it is not a family name.
+  'Humpy,Koneru': 'Koneru,Humpy',
 };
 
 /** Russian middle names (patronymics), which the app leaves out: "Sergei Vladimirovich". */
@@ -101,12 +103,14 @@ export function nameParts(raw: string): Parts | null {
 }
 
 /**
- * The given name that the app shows: the first, without middle names, patronymics or initials;
- * all of them for a name written family name first.
+ * The given name that the app shows: the first that is more than initials, without middle names
+ * or patronymics; all of them for a name written family name first.
  */
 function shownGiven({ given, familyFirst }: Parts): string {
   if (familyFirst) return given.join(' ');
-  return given.find((w, i) => i === 0 || !PATRONYMIC.test(w)) ?? '';
+  // "A R Saleh Salem": the first given name that is more than initials.
+  const full = given.find((w) => !/^\p{Lu}{1,3}\.?$/u.test(w) && !PATRONYMIC.test(w));
+  return full ?? given[0] ?? '';
 }
 
 /** "Surname,Given" with the aliases applied, split again. */

@@ -34,15 +34,15 @@ type GroupRule = {
   names: number;
 };
 
-// B70: the collection holds rated, dated games of classical events for only 13 of the group's
-// 25 lines (most classical Dragon lines are reached by no such game), so it cannot cover 18.
+// B70: the collection's rated, dated classical games reach only 16 of the group's 25 lines
+// (most classical Dragon lines are reached by no such game), so it cannot cover 18.
 const RULES: [string, number, string, string, number, number, number, number][] = [
   ['B20', 40, '1', '93', 16, 19, 152, 5],
   ['B30', 40, '99', '197', 15, 32, 159, 4],
   ['B40', 40, '198', '279', 13, 32, 186, 4],
   ['B50', 40, '285', '360', 14, 20, 164, 4],
   ['B60', 40, '362', '424', 12, 28, 156, 3],
-  ['B70', 39, '428', '493', 13, 16, 168, 4],
+  ['B70', 39, '428', '493', 16, 16, 168, 4],
   ['B80', 40, '494', '555', 16, 19, 164, 3],
   ['B90', 40, '559', '642', 14, 43, 139, 3],
 ];
