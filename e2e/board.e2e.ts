@@ -1,7 +1,9 @@
+import { openingsData } from '../src/data/openings';
 import { drawnAt, moveList, openApp, openVariation, type Page, press, step } from './harness';
 
-const TITLE = 'B90 Sicilian Defence, Najdorf Variation, Adams Attack';
 const MOVES = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3';
+/** The Adams Attack's row, by its moves. */
+const TITLE = openingsData.find((r) => r.moves === MOVES)!.title;
 const HALF_MOVES = 11;
 
 async function fill(page: Page, square: string): Promise<string> {

@@ -26,8 +26,8 @@
  * Usage:
  *   it('opens a variation', async () => {
  *     const page = await openApp();
- *     await step('tap the Najdorf', () => tapRow(page, 'B90 Sicilian Defence, Najdorf Variation'));
- *     await waitForScreen(page, 'B90 Sicilian Defence, Najdorf Variation');
+ *     await step('tap the Najdorf', () => tapRow(page, 'B90 Sicilian, Najdorf'));
+ *     await waitForScreen(page, 'B90 Sicilian, Najdorf');
  *   });
  */
 import { mkdirSync } from 'node:fs';

@@ -16,8 +16,11 @@ import {
   waitForScreen,
   watchOverlay,
 } from './harness';
+import { openingsData } from '../src/data/openings';
 
 const LIST_TITLE = 'Sicilian Defence Openings';
+/** The first row's title: the bare opening, 1. e4 c5. */
+const FIRST = openingsData[0].title;
 
 /** The variation screen for `title`: its header shows the title, the list is out of sight. */
 async function waitForVariation(page: Page, title: string): Promise<void> {
@@ -40,11 +43,11 @@ describe('Openings tab', () => {
     async () => {
       const page = await openApp();
       const served = await (await page.request.get(await appUrl())).text();
-      expect(served).toMatch(/<div data-prerender inert[^>]*>.*>B20 Sicilian Defence</s);
+      expect(served).toMatch(new RegExp(`<div data-prerender inert[^>]*>.*>${FIRST}<`, 's'));
       expect(await page.locator('[data-prerender]').count()).toBe(0);
       expect(await page.locator('#prerender-styles').count()).toBe(0);
-      await tapRow(page, 'B20 Sicilian Defence');
-      await waitForScreen(page, 'B20 Sicilian Defence');
+      await tapRow(page, FIRST);
+      await waitForScreen(page, FIRST);
     },
   );
 
@@ -52,7 +55,7 @@ describe('Openings tab', () => {
     const page = await openApp();
     const rows = await step('read every row', () => listRows(page));
     expect(rows).toHaveLength(195);
-    expect(rows[0]).toBe('B20 Sicilian Defence');
+    expect(rows[0]).toBe(FIRST);
     expect(rows[194]).toMatch(/^B99 /);
     const codes = rows.map((row) => row.slice(0, 3));
     expect(codes).toEqual([...codes].sort());
@@ -96,8 +99,8 @@ describe('Openings tab', () => {
 
   it('opens the first variation, and after going back another one with its own title', async () => {
     const page = await openApp();
-    await step('tap the first row', () => tapRow(page, 'B20 Sicilian Defence'));
-    await step('its variation', () => waitForVariation(page, 'B20 Sicilian Defence'));
+    await step('tap the first row', () => tapRow(page, FIRST));
+    await step('its variation', () => waitForVariation(page, FIRST));
     await step('back to the list', async () => {
       await goBack(page);
       await waitForScreen(page, LIST_TITLE);

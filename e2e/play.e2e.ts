@@ -1,6 +1,10 @@
+import { openingsData } from '../src/data/openings';
 import { drawnAt, moveList, openApp, openVariation, type Page, step, tapButton } from './harness';
 
-const TITLE = 'B90 Sicilian Defence, Najdorf Variation, Adams Attack';
+/** The Adams Attack's row, by its moves. */
+const TITLE = openingsData.find(
+  (r) => r.moves === '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3',
+)!.title;
 // The variation's book line, as the user plays White against it.
 const BOOK: [string, string, string][] = [
   ['e2', 'e4', '1. e4 c5 '],

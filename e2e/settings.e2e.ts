@@ -9,8 +9,9 @@ import {
   tapRow,
   waitForScreen,
 } from './harness';
+import { openingsData } from '../src/data/openings';
 
-const VARIATION = 'B20 Sicilian Defence';
+const VARIATION = openingsData[0].title;
 const KEY = 'defaultPlayerWhite';
 
 async function settingsShows(page: Page, colour: 'White' | 'Black'): Promise<void> {

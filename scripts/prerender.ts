@@ -15,12 +15,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium, launchChromium, VIEWPORT } from './chromium';
+import { openingsData } from '../src/data/openings';
 import { serveStatic } from './serveStatic';
 import { distDir } from './webBuild';
 
 export const PRERENDER_ATTRIBUTE = 'data-prerender';
 const STYLE_ID = 'prerender-styles';
-const FIRST_ROW = 'B20 Sicilian Defence';
+/** The list's first row, the catalogue's first title, whose drawing marks the list as drawn. */
+const FIRST_ROW = openingsData[0].title;
 
 // Read in the page as plain text, so that nothing the TypeScript loader adds is sent along.
 const SNAPSHOT = `(() => {

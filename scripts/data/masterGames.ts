@@ -2,16 +2,17 @@
  * Builds the master game catalogue (src/data/masterGames.ts) from the raw PGN collections in
  * ../shared/data: the big Sicilian collection and the Sicilians of the Tata Steel 2022 masters.
  *
- * The choice is deterministic. Every game is first screened on its headers and move text
- * (complete date, both ratings, a classical event, event and player names of a displayable
- * length, a Sicilian ECO code, the moves beginning 1. e4 c5, a length that suits its group).
- * Each survivor is then filed under the catalogue variations it reaches: first the one of its
- * own ECO code, then possibly a deeper one of its group or of another group, which gives the
- * game that variation's code. From each group the games are picked one by one, each time taking
- * the candidate that best spreads the group over variations, results and decades; the stronger
- * pairing and the earlier source position break ties. Only games of players rated 2500 and up
- * are taken, unless a group would otherwise cover too few variations. Every pick is replayed in
- * full with chess.js, whose SAN the app's move texts use.
+ * The choice is deterministic. Every game is first screened on its headers and move text: a
+ * complete date; a classical game (classical.ts tells tie-breaks, rapid days and armageddon
+ * seasons from the headers); an event whose one name (events.ts) fits the app; players whose one
+ * spelling (players.ts) has the comma form; both ratings, from the game's headers or else from
+ * the same player's rated games within twelve months (ratings.ts); the moves beginning 1. e4 c5;
+ * no draw of 25 moves or fewer. Each survivor is linked to the deepest catalogue line it reaches,
+ * literally or by another move order, and belongs to that line's group, whose length limits it
+ * must fit. From each group the games are picked one by one, each time taking the candidate that
+ * best spreads the group over variations (see chooseGroup), within the limits of gameChoices.ts
+ * on pairings and players. Every game is replayed in full with chess.js, whose SAN the app's move
+ * texts use.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +21,20 @@ import { Chess } from 'chess.js';
 
 import { openingsData } from '../../src/data/openings';
 import { log } from '../../src/log';
+import { notClassical, type NotClassical } from './classical';
+import { eventName, type EventKind } from './events';
+import {
+  GREAT_PLAYERS,
+  GROUPS,
+  MAX_PAIRING_GAMES,
+  MAX_PLAYER_SHARE,
+  MAX_SHORT_DRAW_PLIES,
+  MIN_ELO,
+  type GroupDef,
+} from './gameChoices';
+import { REACH_SLACK } from './lineCounts';
+import { playerNames } from './players';
+import { ratingLookup, type RatedGame } from './ratings';
 
 // ---------------------------------------------------------------------------------------------
 // PGN reading
@@ -114,51 +129,6 @@ export function shortDate(date: string): string | null {
   return `${MONTHS[month - 1]} ${m[1]}`;
 }
 
-/**
- * Family names that usually come first in the source's "Given Surname" order too (Chinese,
- * Korean, Vietnamese players): for such names the order cannot be told safely, so they stay as
- * written.
- */
-const FAMILY_FIRST = new Set(
-  (
-    'Bai Bu Cao Chen Cheng Ding Dong Du Fang Feng Gao Guo Han Hao He Hou Hu Huang Ji Jiang Jin ' +
-    'Ju Kim Lai Le Lee Li Liang Lin Liu Lu Luo Ma Ni Ngo Nguyen Ni Pan Park Peng Pham Qin Ren ' +
-    'Shen Song Su Sun Tan Tang Tian Tran Wan Wang Wei Wen Wu Xia Xie Xiong Xu Yang Yao Ye Yu ' +
-    'Yuan Zeng Zhai Zhang Zhao Zhou Zhu'
-  ).split(' '),
-);
-
-const PATRONYMIC = /\p{Ll}(?:vich|vic|ovna|evna|ichna)$/u;
-
-const NAME_WORD = /^\p{Lu}[\p{Ll}'’]+(?:-\p{Lu}[\p{Ll}'’]+)*$/u;
-
-/**
- * A player's name as the app shows it: "Surname,Given names". "Viktor Korchnoi" becomes
- * "Korchnoi,Viktor" and "Esipenko, Andrey" becomes "Esipenko,Andrey". A name whose parts cannot
- * be told apart safely (initials, particles, several given names or surnames, family-name-first
- * names) is kept as the source writes it; a Russian middle name stays with the given name.
- */
-export function displayName(name: string): string {
-  const trimmed = name.trim().replace(/\s+/g, ' ');
-  const commaParts = trimmed.split(',');
-  if (commaParts.length === 2) {
-    const [surname, given] = commaParts.map((p) => p.trim());
-    return surname && given ? `${surname},${given}` : trimmed;
-  }
-  if (commaParts.length > 2) return trimmed;
-  const words = trimmed.split(' ');
-  // "Given Patronymic Surname", as Russian names are often written in full.
-  if (words.length === 3 && PATRONYMIC.test(words[1])) {
-    if (!words.every((w) => NAME_WORD.test(w))) return trimmed;
-    return `${words[2]},${words[0]} ${words[1]}`;
-  }
-  if (words.length !== 2) return trimmed;
-  const [given, surname] = words;
-  if (!NAME_WORD.test(given) || !NAME_WORD.test(surname)) return trimmed;
-  if (FAMILY_FIRST.has(given) || FAMILY_FIRST.has(surname)) return trimmed;
-  return `${surname},${given}`;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Catalogue lines
 
@@ -169,9 +139,11 @@ type Line = {
   key: string;
   keyNumber: number;
   ECO: string;
+  title: string;
   moves: string[];
   /** The position after the line, without the move counters. */
   position: string;
+  group: GroupDef;
 };
 
 /** The position part of a FEN that identifies it regardless of the move counters. */
@@ -179,277 +151,95 @@ function positionOf(chess: Chess): string {
   return chess.fen().split(' ').slice(0, 4).join(' ');
 }
 
+function groupOf(eco: string): GroupDef | undefined {
+  return GROUPS.find((g) => g.key[1] === eco[1] && /^B[2-9]\d$/.test(eco));
+}
+
 function catalogueLines(catalogue: readonly CatalogueRecord[]): Line[] {
   return catalogue.map((record) => {
     const moves = record.moves.split(' ').filter((t) => !/^\d+\.$/.test(t));
     const chess = new Chess();
     for (const san of moves) chess.move(san, { strict: true });
+    const group = groupOf(record.ECO);
+    if (!group) throw new Error(`master games: no group for ${record.ECO}`);
     return {
       key: record.key,
       keyNumber: Number(record.key),
       ECO: record.ECO,
+      title: record.title,
       moves,
       position: positionOf(chess),
+      group,
     };
   });
 }
 
-function startsWith(moves: readonly string[], prefix: readonly string[]): boolean {
-  return prefix.length <= moves.length && prefix.every((san, i) => moves[i] === san);
-}
+/**
+ * Extra half-moves within which a game may reach a line's position by another move order: the
+ * same allowance the catalogue's choices count games by.
+ */
+const TRANSPOSITION_SLACK = REACH_SLACK;
 
-/** The longest line that is a literal beginning of the moves; the first such in catalogue order. */
-function longestLiteral(moves: readonly string[], lines: readonly Line[]): Line | null {
-  let best: Line | null = null;
-  for (const line of lines) {
-    if (startsWith(moves, line.moves) && (!best || line.moves.length > best.moves.length)) {
-      best = line;
-    }
-  }
-  return best;
-}
-
-/** The deepest line whose final position occurs among the positions reached. */
-function deepestReached(positions: ReadonlySet<string>, lines: readonly Line[]): Line | null {
-  let best: Line | null = null;
-  for (const line of lines) {
-    if (positions.has(line.position) && (!best || line.moves.length > best.moves.length)) {
-      best = line;
-    }
-  }
-  return best;
-}
-
-/** Extra half-moves allowed for a game to reach a line's position by another move order. */
-const TRANSPOSITION_SLACK = 8;
-
-/** How deep into a game to look for the final positions of the lines. */
-function searchDepth(lines: readonly Line[]): number {
-  return Math.max(0, ...lines.map((l) => l.moves.length)) + TRANSPOSITION_SLACK;
-}
+/** How a game reaches its line: with the line's moves as they stand, or in another order. */
+type Link = { line: Line; literal: boolean };
 
 /**
- * Plays the first `limit` moves of a game and returns the positions after each of them, or null
- * when one of the moves is illegal.
+ * The deepest catalogue line a game reaches: the line of most half-moves whose final position
+ * the game passes through within the line's length plus TRANSPOSITION_SLACK half-moves. Of two
+ * equally deep lines, the one the game plays literally wins, then the one it reaches first,
+ * then the earlier in the catalogue.
+ *
+ * `positions[i]` is the position after the game's first i + 1 half-moves.
  */
-function openingPositions(moves: readonly string[], limit: number): Set<string> | null {
+function deepestLine(
+  moves: readonly string[],
+  positions: readonly string[],
+  lines: readonly Line[],
+): Link | null {
+  let best: { link: Link; ply: number } | null = null;
+  for (const line of lines) {
+    const limit = Math.min(positions.length, line.moves.length + TRANSPOSITION_SLACK);
+    let ply = -1;
+    for (let i = 0; i < limit; i++) {
+      if (positions[i] === line.position) {
+        ply = i;
+        break;
+      }
+    }
+    if (ply < 0) continue;
+    const literal = ply === line.moves.length - 1 && line.moves.every((san, i) => moves[i] === san);
+    const better =
+      !best ||
+      line.moves.length > best.link.line.moves.length ||
+      (line.moves.length === best.link.line.moves.length &&
+        ((literal && !best.link.literal) || (literal === best.link.literal && ply < best.ply)));
+    if (better) best = { link: { line, literal }, ply };
+  }
+  return best?.link ?? null;
+}
+
+/** Plays a game's moves; the moves as chess.js writes them and the position after each. */
+function replay(moves: readonly string[], limit = moves.length) {
   const chess = new Chess();
-  const positions = new Set<string>();
+  const sans: string[] = [];
+  const positions: string[] = [];
   try {
     for (const san of moves.slice(0, limit)) {
-      chess.move(san);
-      positions.add(positionOf(chess));
+      sans.push(chess.move(san).san);
+      positions.push(positionOf(chess));
     }
   } catch {
     return null;
   }
-  return positions;
-}
-
-/**
- * How a game was linked: among the lines of the ECO code its source gives (`own`), among all
- * the lines of that code's group (`group`), or to a line of another group (`catalogue`): one
- * that the game follows further than any line of its own group, or, for a group short of
- * variations, one that it reaches in another move order.
- */
-export type LinkKind = 'own' | 'group' | 'catalogue';
-
-export type Link = {
-  line: Line;
-  /** The line's moves begin the game as they stand, not in another order. */
-  literal: boolean;
-  kind: LinkKind;
-};
-
-/** The longest of the lines that begins the game literally, or else the deepest it reaches. */
-function placeAmong(
-  moves: readonly string[],
-  lines: readonly Line[],
-  positions: () => ReadonlySet<string> | null,
-): { line: Line; literal: boolean } | null {
-  const literal = longestLiteral(moves, lines);
-  if (literal) return { line: literal, literal: true };
-  const reached = positions();
-  const line = reached && deepestReached(reached, lines);
-  return line ? { line, literal: false } : null;
-}
-
-/**
- * The catalogue variations a game may be filed under, the one of its own ECO code first. Under
- * each of them the game belongs to that line by the catalogue's rule: among the lines of the
- * line's ECO code it is the longest that begins the game literally, or else the deepest whose
- * final position the game reaches in another move order. `positions` gives the positions after
- * each of the game's first `searchDepth` half-moves of its group's lines (null if they cannot
- * be played); it is called only when needed.
- */
-function gameLinks(
-  moves: readonly string[],
-  sourceECO: string,
-  lines: readonly Line[],
-  positions: () => ReadonlySet<string> | null,
-): Link[] {
-  const group = groupOf(sourceECO);
-  const groupLines = lines.filter((l) => groupOf(l.ECO) === group);
-  const links: Link[] = [];
-  const own = placeAmong(
-    moves,
-    groupLines.filter((l) => l.ECO === sourceECO),
-    positions,
-  );
-  if (own) links.push({ ...own, kind: 'own' });
-  const inGroup = placeAmong(moves, groupLines, positions);
-  if (inGroup && inGroup.line !== own?.line) links.push({ ...inGroup, kind: 'group' });
-  const anywhere = longestLiteral(moves, lines);
-  const depth = Math.max(0, ...links.map((l) => l.line.moves.length));
-  if (anywhere && groupOf(anywhere.ECO) !== group && anywhere.moves.length > depth) {
-    links.push({ line: anywhere, literal: true, kind: 'catalogue' });
-  }
-  return links;
-}
-
-/**
- * Whether a game belongs to a line by the catalogue's rule, among the lines of the line's ECO
- * code: the line is the longest that begins the game literally, or no line of the code begins
- * it literally and the line is the deepest whose final position the game reaches.
- */
-function belongsTo(
-  line: Line,
-  moves: readonly string[],
-  positions: ReadonlySet<string>,
-  lines: readonly Line[],
-): boolean {
-  const sameCode = lines.filter((l) => l.ECO === line.ECO);
-  const literal = longestLiteral(moves, sameCode);
-  return literal ? literal === line : deepestReached(positions, sameCode) === line;
-}
-
-/** Plies to play of a game of the given source ECO code to find the positions of its lines. */
-function searchDepthFor(sourceECO: string, lines: readonly Line[]): number {
-  const group = groupOf(sourceECO);
-  return searchDepth(lines.filter((l) => groupOf(l.ECO) === group));
+  return { sans, positions };
 }
 
 // ---------------------------------------------------------------------------------------------
-// The groups
-
-type GroupDef = {
-  key: string;
-  /** First and last game key of the group. */
-  firstKey: number;
-  lastKey: number;
-  games: number;
-  /** Half-moves a game of the group may have. */
-  minPlies: number;
-  maxPlies: number;
-  /** Distinct variations the group's games must cover at least. */
-  minVariations: number;
-  title2: string;
-};
-
-const GROUPS: readonly GroupDef[] = [
-  {
-    key: 'B20',
-    firstKey: 1,
-    lastKey: 93,
-    games: 40,
-    minPlies: 19,
-    maxPlies: 152,
-    minVariations: 16,
-    title2:
-      '( including: Alapin, Smith\u2013Morra Gambit, Grand Prix Attack, Closed Sicilian, Wing Gambit )',
-  },
-  {
-    key: 'B30',
-    firstKey: 99,
-    lastKey: 197,
-    games: 40,
-    minPlies: 32,
-    maxPlies: 159,
-    minVariations: 15,
-    title2:
-      '( including: Nyezhmetdinov\u2013Rossolimo Attack, Kalashnikov, Sveshnikov (Lasker\u2013Pelikan), Accelerated Dragon )',
-  },
-  {
-    key: 'B40',
-    firstKey: 198,
-    lastKey: 279,
-    games: 40,
-    minPlies: 32,
-    maxPlies: 186,
-    minVariations: 13,
-    title2: '( including: Kan, Taimanov (Sz\u00e9n Variation), Four Knights, Pin Variation )',
-  },
-  {
-    key: 'B50',
-    firstKey: 285,
-    lastKey: 360,
-    games: 40,
-    minPlies: 20,
-    maxPlies: 164,
-    minVariations: 14,
-    title2:
-      '( including: Moscow (Canal\u2013Sokolsky Attack), Chekhover, Prins (Venice Attack), Classical (Boleslavsky) )',
-  },
-  {
-    key: 'B60',
-    firstKey: 362,
-    lastKey: 424,
-    games: 40,
-    minPlies: 28,
-    maxPlies: 156,
-    minVariations: 12,
-    title2:
-      '( including: Richter\u2013Rauzer, Rauzer Attack (Classical Variation), Neo-Modern Variation )',
-  },
-  {
-    key: 'B70',
-    firstKey: 428,
-    lastKey: 493,
-    games: 39,
-    minPlies: 16,
-    maxPlies: 168,
-    minVariations: 18,
-    title2: '( including: Dragon, Levenfish Variation, Classical Dragon, Yugoslav Attack )',
-  },
-  {
-    key: 'B80',
-    firstKey: 494,
-    lastKey: 555,
-    games: 40,
-    minPlies: 19,
-    maxPlies: 164,
-    minVariations: 16,
-    title2: '( including: Scheveningen (English Attack), Keres Attack, Sozin Attack )',
-  },
-  {
-    key: 'B90',
-    firstKey: 559,
-    lastKey: 642,
-    games: 40,
-    minPlies: 43,
-    maxPlies: 139,
-    minVariations: 14,
-    title2:
-      '( including: Najdorf (English Attack), Polugaevsky Variation, Poisoned Pawn Variation )',
-  },
-];
-
-function groupOf(eco: string): GroupDef | undefined {
-  return GROUPS.find((g) => g.key[1] === eco[1] && /^B[2-9]\d$/.test(eco));
-}
-
-// ---------------------------------------------------------------------------------------------
-// Candidates
-
-/**
- * Both players should be rated at least this. Weaker games come in only to give a variation a
- * game where no game of rated players of this strength reaches it.
- */
-const MIN_ELO = 2500;
+// Screening
 
 /** Events of fast, blindfold, online or exhibition play: not the serious games wanted here. */
 const NOT_CLASSICAL =
-  /blitz|rapid|bullet|blind|armageddon|simul|online|internet|\bicc\b|playchess|lichess|chess\.com|titled|speed|960|fischer random|tie-?break|play-?off|amber|invitational|pro league|legends of chess|airthings|ftx|skilling|opera euro|champions chess tour|meltwater|chessable|lindores|aimchess|goldmoney|crypto|corsica|cap d'agde|your next move|leon\b|exhibition|casual|training|\bko\b|knockout prelim|showdown|clutch|new in chess|pro chess|chess league|advanced chess|mainz|superunited|villarrobledo|unam|giants|ordix|\d+'/i;
+  /blitz|rapid|bullet|blind|armageddon|simul|online|internet|\bicc\b|playchess|lichess|chess\.com|titled|speed|960|fischer random|tie-?break|play-?off|amber|invitational|pro league|legends of chess|airthings|ftx|skilling|opera euro|champions chess tour|meltwater|chessable|lindores|aimchess|goldmoney|crypto|corsica|cap d'agde|your next move|leon\b|exhibition|casual|training|\bko\b|knockout prelim|showdown|clutch|new in chess|pro chess|chess league|advanced chess|mainz|superunited|villarrobledo|unam|giants|ordix|intel\b|\d+'/i;
 
 const PRINTABLE_EVENT = /^[\p{L}\p{N} .,'’&()/:#+-]+$/u;
 const PRINTABLE_NAME = /^\p{L}[\p{L} .,'’-]*$/u;
@@ -460,9 +250,8 @@ type Screened = {
   order: number;
   /** One of the Sicilians of the 2022 Tata Steel masters, which go in wherever they fit. */
   featured: boolean;
-  /** The group of the ECO code the source gives. */
-  sourceGroup: GroupDef;
   event: string;
+  eventKind: EventKind;
   date: string;
   newDate: string;
   white: string;
@@ -472,8 +261,8 @@ type Screened = {
   blackTitle?: string;
   whiteElo: string;
   blackElo: string;
-  /** The ECO code the source gives. */
-  sourceECO: string;
+  /** Whether a rating came from the player's other games rather than this game's headers. */
+  ratingLookedUp: boolean;
   decade: number;
   /** The weaker rating, then the stronger: a higher pairing sorts first. */
   strength: [number, number];
@@ -481,45 +270,120 @@ type Screened = {
   eloDeficit: number;
   /** The moves as the source writes them. */
   sourceMoves: string[];
+  /** The moves as chess.js writes them, once the game is replayed in full (when it is picked). */
+  moves?: string[];
+  link: Link;
 };
 
-/** A game filed under one of its variations, in that variation's group. */
-type Candidate = Screened & { link: Link; group: GroupDef };
+const rating = (value: string | undefined): number | null =>
+  value !== undefined && /^\d{4}$/.test(value) ? Number(value) : null;
 
-function rating(value: string | undefined): number | null {
-  return value !== undefined && /^\d{4}$/.test(value) ? Number(value) : null;
+/** What the sources hold, read once: every game with its players' one spelling. */
+type Source = {
+  game: PgnGame;
+  featured: boolean;
+  white: string | null;
+  black: string | null;
+  /** Why the game was not classical, if its headers tell. */
+  notClassical: NotClassical | null;
+};
+
+function readSources(sources: MasterGameSources): Source[] {
+  const games = [
+    ...parsePgn(sources.tataSteel).map((game) => ({ game, featured: true })),
+    ...parsePgn(sources.collection).map((game) => ({ game, featured: false })),
+  ];
+  const name = playerNames(
+    games.flatMap(({ game }) => [game.headers.White ?? '', game.headers.Black ?? '']),
+  );
+  const named = games.map(({ game, featured }) => ({
+    game,
+    featured,
+    white: name(game.headers.White ?? ''),
+    black: name(game.headers.Black ?? ''),
+  }));
+  const dated = named.filter((g) => shortDate(g.game.headers.Date ?? '') !== null);
+  const verdicts = notClassical(
+    dated.map((g) => ({
+      event: (g.game.headers.Event ?? '').trim(),
+      date: g.game.headers.Date,
+      round: g.game.headers.Round ?? '',
+      white: g.white ?? g.game.headers.White ?? '',
+      black: g.black ?? g.game.headers.Black ?? '',
+      moves: sanTokens(g.game.moveText)?.moves.join(' '),
+    })),
+  );
+  const verdictOf = new Map(dated.map((g, i) => [g, verdicts[i]]));
+  return named.map((g) => ({ ...g, notClassical: verdictOf.get(g) ?? null }));
 }
 
-/** A game screened on its headers and formatted for the app, or null when it does not qualify. */
-function screen(game: PgnGame, featured: boolean, order: number): Screened | null {
+/** Every rated game of the sources, for ratings that a game's own headers lack. */
+function ratedGames(sources: readonly Source[]): RatedGame[] {
+  return sources.flatMap(({ game, white, black }) =>
+    (
+      [
+        [white, game.headers.WhiteElo],
+        [black, game.headers.BlackElo],
+      ] as const
+    ).flatMap(([player, elo]) => {
+      const value = rating(elo);
+      return player && value !== null
+        ? [{ player, date: game.headers.Date ?? '', rating: value }]
+        : [];
+    }),
+  );
+}
+
+/**
+ * A game screened on its headers and moves and linked to the deepest catalogue line it reaches,
+ * or null when it does not qualify: a complete date, both ratings (its own or looked up), a
+ * classical game of an event with a displayable name, players with a name of comma form, the
+ * moves beginning 1. e4 c5, no short draw, a line of the catalogue reached, and a length that
+ * suits that line's group.
+ */
+function screen(
+  source: Source,
+  order: number,
+  lines: readonly Line[],
+  depth: number,
+  lookUp: (player: string, date: string) => number | null,
+): Screened | null {
+  const { game, featured, white, black } = source;
   const h = game.headers;
-  const group = groupOf(h.ECO ?? '');
   const newDate = shortDate(h.Date ?? '');
-  const whiteElo = rating(h.WhiteElo);
-  const blackElo = rating(h.BlackElo);
-  const event = (h.Event ?? '').trim();
   const result = h.Result ?? '';
-  if (!group || !newDate || whiteElo === null || blackElo === null || !isResult(result)) {
+  const rawEvent = (h.Event ?? '').trim();
+  if (!newDate || !isResult(result) || !white || !black || source.notClassical) return null;
+  if (!PRINTABLE_EVENT.test(rawEvent) || NOT_CLASSICAL.test(rawEvent)) return null;
+  const event = eventName(rawEvent, h.Date.slice(0, 4));
+  if (!event) return null;
+  if (![white, black].every((n) => PRINTABLE_NAME.test(n) && n.length >= 5 && n.length <= 33)) {
     return null;
   }
-  if (event.length < 11 || event.length > 25 || !PRINTABLE_EVENT.test(event)) return null;
-  if (NOT_CLASSICAL.test(event)) return null;
-  const names = [h.White ?? '', h.Black ?? ''];
-  if (!names.every((n) => PRINTABLE_NAME.test(n.trim()))) return null;
-  const [white, black] = names.map(displayName);
-  if ([white, black].some((n) => n.length < 5 || n.length > 33)) return null;
+  const ownWhite = rating(h.WhiteElo);
+  const ownBlack = rating(h.BlackElo);
+  const whiteElo = ownWhite ?? lookUp(white, h.Date);
+  const blackElo = ownBlack ?? lookUp(black, h.Date);
+  if (whiteElo === null || blackElo === null) return null;
   const tokens = sanTokens(game.moveText);
   if (!tokens || tokens.result !== result) return null;
   // The app's move texts all begin with the Sicilian's own moves, not a transposition to it.
   if (tokens.moves[0] !== 'e4' || tokens.moves[1] !== 'c5') return null;
+  if (result === '1/2-1/2' && tokens.moves.length <= MAX_SHORT_DRAW_PLIES) return null;
+  const opening = replay(tokens.moves, depth);
+  if (!opening) return null;
+  const link = deepestLine(opening.sans, opening.positions, lines);
+  if (!link) return null;
+  const plies = tokens.moves.length;
+  if (plies < link.line.group.minPlies || plies > link.line.group.maxPlies) return null;
   const whiteTitle = featured && TITLES.has(h.WhiteTitle ?? '') ? h.WhiteTitle : undefined;
   const blackTitle = featured && TITLES.has(h.BlackTitle ?? '') ? h.BlackTitle : undefined;
   const weaker = Math.min(whiteElo, blackElo);
   return {
     order,
     featured,
-    sourceGroup: group,
-    event,
+    event: event.name,
+    eventKind: event.kind,
     date: h.Date,
     newDate,
     white,
@@ -529,132 +393,45 @@ function screen(game: PgnGame, featured: boolean, order: number): Screened | nul
     ...(blackTitle ? { blackTitle } : {}),
     whiteElo: String(whiteElo),
     blackElo: String(blackElo),
-    sourceECO: h.ECO,
+    ratingLookedUp: ownWhite === null || ownBlack === null,
     decade: Math.floor(Number(h.Date.slice(0, 4)) / 10) * 10,
     strength: [weaker, Math.max(whiteElo, blackElo)],
     eloDeficit: Math.max(0, MIN_ELO - weaker),
     sourceMoves: tokens.moves,
+    link,
   };
 }
 
 export type MasterGameSources = { collection: string; tataSteel: string };
 
-/** The game filed under each variation it may belong to, where its length suits the group. */
-function fileGame(game: Screened, lines: readonly Line[]): Candidate[] {
-  const depth = searchDepthFor(game.sourceECO, lines);
-  let positions: ReadonlySet<string> | null | undefined;
-  const links = gameLinks(game.sourceMoves, game.sourceECO, lines, () => {
-    if (positions === undefined) positions = openingPositions(game.sourceMoves, depth);
-    return positions;
-  });
-  const plies = game.sourceMoves.length;
-  return links.flatMap((link) => {
-    const group = groupOf(link.line.ECO);
-    if (!group || plies < group.minPlies || plies > group.maxPlies) return [];
-    return [{ ...game, link, group }];
-  });
-}
-
-/**
- * Every game that may go into the catalogue, filed under each variation it may belong to.
- * For the groups whose strong games reach too few variations, games of weaker players are
- * looked at too, and games of other groups that reach one of the missing lines by transposition.
- */
-function candidates(sources: MasterGameSources, lines: readonly Line[]): Candidate[] {
-  const games = [
-    ...parsePgn(sources.tataSteel).map((game) => ({ game, featured: true })),
-    ...parsePgn(sources.collection).map((game) => ({ game, featured: false })),
-  ];
+/** Every game that may go into the catalogue, once, with the line it is linked to. */
+function candidates(sources: MasterGameSources, lines: readonly Line[]): Screened[] {
+  const read = readSources(sources);
+  const lookUp = ratingLookup(ratedGames(read));
+  const depth = Math.max(...lines.map((l) => l.moves.length)) + TRANSPOSITION_SLACK;
   const seen = new Set<string>();
   const screened: Screened[] = [];
-  games.forEach(({ game, featured }, order) => {
-    const s = screen(game, featured, order);
+  read.forEach((source, order) => {
+    const s = screen(source, order, lines, depth, lookUp);
     if (!s) return;
     const identity = `${s.date}|${s.sourceMoves.join(' ')}`;
     if (seen.has(identity)) return;
     seen.add(identity);
     screened.push(s);
   });
-  const strong = screened.flatMap((s) => (s.eloDeficit === 0 ? fileGame(s, lines) : []));
-  const lacking = GROUPS.filter(
-    (g) =>
-      new Set(strong.filter((c) => c.group === g).map((c) => c.link.line.key)).size <
-      g.minVariations,
-  );
-  const weaker = screened.flatMap((s) =>
-    s.eloDeficit > 0 && lacking.includes(s.sourceGroup)
-      ? fileGame(s, lines).filter((c) => lacking.includes(c.group))
-      : [],
-  );
-  const found = [...strong, ...weaker];
-  const unreached = lines.filter((l) => {
-    const group = groupOf(l.ECO);
-    return group && lacking.includes(group) && !found.some((c) => c.link.line === l);
-  });
-  const transposed = screened.flatMap((s) => transposedInto(s, unreached, lines));
-  return [...found, ...transposed].sort((a, b) => a.order - b.order);
-}
-
-/** A move as it stands on the board, whatever check it gives. */
-const bare = (san: string) => san.replace(/[+#]$/, '');
-
-/**
- * The game filed under lines of other groups that it reaches in another move order, among the
- * given lines no game reaches otherwise. Only games that play every move of such a line early
- * on are replayed.
- */
-function transposedInto(game: Screened, targets: readonly Line[], lines: readonly Line[]) {
-  const sourceGroup = game.sourceGroup;
-  const plies = game.sourceMoves.length;
-  return targets.flatMap((line): Candidate[] => {
-    const group = groupOf(line.ECO);
-    if (!group || group === sourceGroup || plies < group.minPlies || plies > group.maxPlies) {
-      return [];
-    }
-    const early = new Set(
-      game.sourceMoves.slice(0, line.moves.length + TRANSPOSITION_SLACK).map(bare),
-    );
-    if (!line.moves.every((san) => early.has(bare(san)))) return [];
-    const depth = line.moves.length + TRANSPOSITION_SLACK;
-    const positions = openingPositions(game.sourceMoves, depth);
-    if (!positions || !belongsTo(line, game.sourceMoves, positions, lines)) return [];
-    return [{ ...game, link: { line, literal: false, kind: 'catalogue' }, group }];
-  });
+  return screened;
 }
 
 // ---------------------------------------------------------------------------------------------
-// Choosing the games of a group
-
-/** A game as it goes into the app: its moves as chess.js writes them. */
-type ChosenGame = Candidate & { moves: string[] };
-
-/** Replays a whole game with chess.js; null when a move is illegal. */
-function replay(moves: readonly string[]) {
-  const chess = new Chess();
-  const sans: string[] = [];
-  const positions = new Set<string>();
-  try {
-    for (const san of moves) {
-      sans.push(chess.move(san).san);
-      positions.add(positionOf(chess));
-    }
-  } catch {
-    return null;
-  }
-  return { sans, positions };
-}
+// Choosing the games
 
 /**
- * Checks a candidate on its full replay: every move legal, and the moves as chess.js writes them
- * still lead to the same catalogue variation.
+ * World championship matches, then Candidates events: the classics the catalogue should hold.
  */
-function confirm(candidate: Candidate, lines: readonly Line[]): ChosenGame | null {
-  const played = replay(candidate.sourceMoves);
-  if (!played || !belongsTo(candidate.link.line, played.sans, played.positions, lines)) {
-    return null;
-  }
-  return { ...candidate, moves: played.sans };
-}
+const worldTitle = (g: Screened) =>
+  g.eventKind === 'world championship match' ? 2 : g.eventKind === 'candidates' ? 1 : 0;
+
+const pairingOf = (g: Screened) => [g.white, g.black].sort().join(' - ');
 
 function compareTuples(a: readonly number[], b: readonly number[]): number {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return b[i] - a[i];
@@ -662,62 +439,87 @@ function compareTuples(a: readonly number[], b: readonly number[]): number {
 }
 
 /**
+ * What the picks so far hold, across all groups: games per player, per pairing, and per player
+ * and decade ("Carlsen,Magnus|2010").
+ */
+type Tally = {
+  players: Map<string, number>;
+  pairings: Map<string, number>;
+  greats: Map<string, number>;
+};
+
+/**
  * Picks a group's games one at a time. Each pick takes the candidate that best spreads the
- * group: the Tata Steel games first, then the variation chosen least so far, a game of strong
- * players whose source gives the same ECO code, the result and decade chosen least so far, the
- * stronger pairing, a literal link, and the earlier source position. A game of weaker players
- * is taken only for a variation no chosen game has yet, while the group still lacks variations.
+ * group: the Tata Steel games first, then the variation chosen least so far, a game of players
+ * rated MIN_ELO and up, a great player of the game's decade not in the catalogue yet, a world
+ * championship match or Candidates game, the result and decade chosen least so far, players with
+ * fewer games so far, the stronger pairing, a literal link, and the earlier source position. A
+ * game of weaker players is taken only for a variation no chosen game has yet, while the group
+ * still lacks variations. No pick makes a pairing or a player exceed the catalogue's limits.
  */
 function chooseGroup(
   group: GroupDef,
-  pool: readonly Candidate[],
-  lines: readonly Line[],
-  used: Set<number>,
+  pool: readonly Screened[],
+  tally: Tally,
+  maxPerPlayer: number,
 ) {
-  const chosen: ChosenGame[] = [];
-  const taken = new Set<Candidate>();
+  const chosen: Screened[] = [];
   const count = (key: string, counts: Map<string, number>) => counts.get(key) ?? 0;
   const byVariation = new Map<string, number>();
   const byResult = new Map<string, number>();
   const byDecade = new Map<string, number>();
-  const score = (c: Candidate) => [
+  const great = (g: Screened) =>
+    GREAT_PLAYERS.find((d) => d.decade === g.decade)?.players.filter(
+      (p) => (p === g.white || p === g.black) && count(`${p}|${g.decade}`, tally.greats) === 0,
+    ).length ?? 0;
+  const score = (c: Screened) => [
     c.featured ? 1 : 0,
     -count(c.link.line.key, byVariation),
     -c.eloDeficit,
-    c.link.kind === 'own' ? 1 : 0,
+    great(c),
+    worldTitle(c),
     -count(c.result, byResult),
     -count(String(c.decade), byDecade),
+    -Math.max(count(c.white, tally.players), count(c.black, tally.players)),
     c.strength[0],
     c.strength[1],
     c.link.literal ? 1 : 0,
     -c.order,
   ];
-  const eligible = (c: Candidate) =>
-    c.eloDeficit === 0 ||
-    (byVariation.size < group.minVariations && !byVariation.has(c.link.line.key));
+  const eligible = (c: Screened) =>
+    count(pairingOf(c), tally.pairings) < MAX_PAIRING_GAMES &&
+    count(c.white, tally.players) < maxPerPlayer &&
+    count(c.black, tally.players) < maxPerPlayer &&
+    (c.eloDeficit === 0 ||
+      (byVariation.size < group.minVariations && !byVariation.has(c.link.line.key)));
+  const taken = new Set<Screened>();
   while (chosen.length < group.games) {
-    let best: Candidate | null = null;
+    let best: Screened | null = null;
     let bestScore: number[] = [];
     for (const c of pool) {
-      if (taken.has(c) || used.has(c.order) || !eligible(c)) continue;
+      if (taken.has(c) || !eligible(c)) continue;
       const s = score(c);
       if (!best || compareTuples(s, bestScore) < 0) {
         best = c;
         bestScore = s;
       }
     }
-    if (!best) {
-      throw new Error(`master games: only ${chosen.length} games fit group ${group.key}`);
-    }
+    if (!best) throw new Error(`master games: only ${chosen.length} games fit group ${group.key}`);
     taken.add(best);
-    const game = confirm(best, lines);
-    if (!game) continue;
-    used.add(game.order);
-    chosen.push(game);
+    // Every move must be legal; the app shows the moves as chess.js writes them.
+    const played = replay(best.sourceMoves);
+    if (!played) continue;
+    best.moves = played.sans;
+    chosen.push(best);
     for (const [key, counts] of [
-      [game.link.line.key, byVariation],
-      [game.result, byResult],
-      [String(game.decade), byDecade],
+      [best.link.line.key, byVariation],
+      [best.result, byResult],
+      [String(best.decade), byDecade],
+      [best.white, tally.players],
+      [best.black, tally.players],
+      [pairingOf(best), tally.pairings],
+      [`${best.white}|${best.decade}`, tally.greats],
+      [`${best.black}|${best.decade}`, tally.greats],
     ] as const) {
       counts.set(key, count(key, counts) + 1);
     }
@@ -730,6 +532,26 @@ function chooseGroup(
   );
 }
 
+/**
+ * The group's blurb: "( including: " and the first of the group's names whose titles the
+ * group's games show, then " )".
+ */
+function blurb(group: GroupDef, games: readonly Screened[]): string {
+  const titles = games.map((g) => g.link.line.title);
+  const names = group.names.filter((n) => n.titles.every((t) => titles.some((x) => t.test(x))));
+  // A name and the same name with a sub-line are alternatives: the fuller one that is true wins.
+  const chosen: string[] = [];
+  for (const { name } of names) {
+    const base = name.replace(/ \(.*\)$/, '');
+    if (chosen.some((c) => c.replace(/ \(.*\)$/, '') === base)) continue;
+    chosen.push(name);
+  }
+  if (chosen.length < group.blurbNames) {
+    throw new Error(`master games: group ${group.key}'s games show only ${chosen.join(', ')}`);
+  }
+  return `( including: ${chosen.slice(0, group.blurbNames).join(', ')} )`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Writing the data module
 
@@ -740,7 +562,7 @@ export function numberedMoves(sans: readonly string[]): string {
 
 type OutputRecord = Record<string, string>;
 
-function gameRecord(key: number, game: ChosenGame): OutputRecord {
+function gameRecord(key: number, game: Screened): OutputRecord {
   return {
     key: String(key),
     event: game.event,
@@ -754,9 +576,9 @@ function gameRecord(key: number, game: ChosenGame): OutputRecord {
     whiteElo: game.whiteElo,
     blackElo: game.blackElo,
     ECO: game.link.line.ECO,
-    gameMoves: `${numberedMoves(game.moves)} ${game.result} `,
+    gameMoves: `${numberedMoves(game.moves!)} ${game.result} `,
     variation: game.link.line.key,
-    moveCount: String(game.moves.length),
+    moveCount: String(game.moves!.length),
   };
 }
 
@@ -813,29 +635,33 @@ export function masterGameFiles(
 ): Record<string, string> {
   const lines = catalogueLines(catalogue);
   const pool = candidates(sources, lines);
-  const parts = [HEADER];
-  const rows = GROUPS.map((g) => ({
+  const total = GROUPS.reduce((sum, g) => sum + g.games, 0);
+  const tally: Tally = { players: new Map(), pairings: new Map(), greats: new Map() };
+  const maxPerPlayer = Math.floor(total * MAX_PLAYER_SHARE);
+  const chosen = GROUPS.map((group) =>
+    chooseGroup(
+      group,
+      pool.filter((c) => c.link.line.group === group),
+      tally,
+      maxPerPlayer,
+    ),
+  );
+  const rows = GROUPS.map((g, i) => ({
     key: g.key,
     title1: `${g.key}-${g.key[0]}${g.key[1]}9 Master Games`,
-    title2: g.title2,
+    title2: blurb(g, chosen[i]),
   }));
+  const parts = [HEADER];
   parts.push(
     `export const ECOGamesData: readonly ECOGroupRow[] = [\n${rows.map((r) => literal(r, '  ')).join('\n')}\n];\n`,
   );
-  const used = new Set<number>();
-  for (const group of GROUPS) {
-    const games = chooseGroup(
-      group,
-      pool.filter((c) => c.group === group),
-      lines,
-      used,
-    );
-    const keys = groupKeys(group, games.length);
-    const records = games.map((game, i) => literal(gameRecord(keys[i], game), '  '));
+  GROUPS.forEach((group, i) => {
+    const keys = groupKeys(group, chosen[i].length);
+    const records = chosen[i].map((game, j) => literal(gameRecord(keys[j], game), '  '));
     parts.push(
       `export const ${group.key}GamesFormattedData: readonly MasterGameRecord[] = [\n${records.join('\n')}\n];\n`,
     );
-  }
+  });
   return { [MASTER_GAMES_FILE]: parts.join('\n') };
 }
 

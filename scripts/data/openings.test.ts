@@ -7,10 +7,11 @@ import {
   coordinateLine,
   dataDir,
   fitTitle,
+  movesFrom,
   readAndRender,
   repoRoot,
-  tidyClassicName,
   tidyModernName,
+  titleParts,
   type OpeningRecord,
 } from './openings';
 
@@ -40,48 +41,57 @@ describe('names', () => {
     ],
     [
       'Sicilian Defense: Closed, Botvinnik Defense, with f4',
-      'Sicilian Defence, Closed, Botvinnik Defence, With f4',
+      'Sicilian Defence, Closed, Botvinnik Defence, with f4',
     ],
   ])('modern %s', (name, expected) => {
     expect(tidyModernName(name)).toBe(expected);
   });
 
   it.each([
+    ['Sicilian Defense', []],
+    ['Sicilian Defense: Najdorf Variation', ['Najdorf']],
+    ['Sicilian Defense: Najdorf Variation, English Attack', ['Najdorf', 'English Attack']],
     [
-      'Sicilian, Najdorf, Byrne (English) attack',
-      'Sicilian Defence, Najdorf, Byrne (English) Attack',
-    ],
-    ['Sicilian defence', 'Sicilian Defence'],
-    [
-      "Sicilian, Szen (`anti-Taimanov') variation",
-      'Sicilian Defence, Szen (Anti-Taimanov) Variation',
+      'Sicilian Defense: Closed, Botvinnik Defense, with Nge2',
+      ['Closed', 'Botvinnik Defence', 'with Nge2'],
     ],
     [
-      'Sicilian, dragon, Levenfish; Flohr variation',
-      'Sicilian Defence, Dragon, Levenfish, Flohr Variation',
+      'Sicilian Defense: Nyezhmetdinov-Rossolimo Attack, Fianchetto Variation',
+      ['Rossolimo', 'Fianchetto'],
     ],
     [
-      'Sicilian, Kan, Maroczy bind - Bronstein variation',
-      'Sicilian Defence, Kan, Maroczy Bind, Bronstein Variation',
+      'Sicilian Defense: Lasker-Pelikan Variation, Sveshnikov Variation, Chelyabinsk Variation',
+      ['Sveshnikov', 'Chelyabinsk'],
     ],
-    [
-      'Sicilian, dragon, Yugoslav attack, 9...Bd7',
-      'Sicilian Defence, Dragon, Yugoslav Attack, 9...Bd7',
-    ],
-    ['Sicilian, closed, 6.f4', 'Sicilian Defence, Closed, 6.f4'],
-  ])('classic %s', (name, expected) => {
-    expect(tidyClassicName(name)).toBe(expected);
+    ['Sicilian Defense: Lasker-Pelikan Variation', ['Lasker-Pelikan']],
+    ['Sicilian Defense: Taimanov Variation, Modern Line', ['Taimanov', 'Modern Line']],
+  ])('title parts of %s', (name, parts) => {
+    expect(titleParts(name)).toEqual(parts);
   });
 
-  it("shortens a title too long for a row by dropping the inner parts' kind words", () => {
-    const name =
-      'Sicilian Defence, Richter-Rauzer Variation, Neo-Modern Variation, Nyezhmetdinov Attack';
-    expect(fitTitle('B69', name)).toBe(
-      'B69 Sicilian Defence, Richter-Rauzer, Neo-Modern, Nyezhmetdinov Attack',
+  it.each([
+    [['e4', 'c5', 'Nf3', 'd6'], 2, '2. Nf3 d6'],
+    [['e4', 'c5', 'Nc3', 'Nc6', 'g3'], 3, '2...Nc6 3. g3'],
+    [['e4', 'c5', 'Nf3', 'Nc6', 'Bb5', 'e6', 'O-O'], 5, '3...e6 4. O-O'],
+    [['e4', 'c5'], 2, ''],
+  ])('moves of %j from half-move %i', (sans, from, text) => {
+    expect(movesFrom(sans, from)).toBe(text);
+  });
+
+  it("shortens a title too long for a row, first by the inner names' kind words", () => {
+    const parts = ['Richter-Rauzer', 'Neo-Modern Attack', 'Nyezhmetdinov Attack'];
+    expect(fitTitle('B69', parts)).toBe(
+      'B69 Sicilian, Richter-Rauzer, Neo-Modern Attack, Nyezhmetdinov Attack',
     );
-    expect(fitTitle('B90', 'Sicilian Defence, Najdorf Variation')).toBe(
-      'B90 Sicilian Defence, Najdorf Variation',
+    expect(fitTitle('B69', parts, '10. Nf3')).toBe(
+      'B69 Sicilian, Richter-Rauzer, Neo-Modern, Nyezhmetdinov Attack, 10. Nf3',
     );
+    expect(fitTitle('B69', parts, '10. Nf3 b5 11. Bxf6 gxf6')).toBe(
+      'B69 Sicilian, Richter-Rauzer, Nyezhmetdinov Attack, 10. Nf3 b5 11. Bxf6 gxf6',
+    );
+    expect(fitTitle('B90', ['Najdorf'])).toBe('B90 Sicilian, Najdorf');
+    expect(fitTitle('B20', [])).toBe('B20 Sicilian');
+    expect(fitTitle('B27', [], '2. Nf3')).toBe('B27 Sicilian, 2. Nf3');
   });
 });
 
@@ -108,17 +118,29 @@ describe('checkCatalogue', () => {
   it.each([
     ['a missing record', openingsData.slice(1), /195/],
     ['a key out of sequence', edit('7', { key: '70' }), /key 70/],
-    ['a code out of order', edit('1', { ECO: 'B21', title: 'B21 Sicilian Defence' }), /order|B2/],
-    ['a code over its count', edit(b34.key, { ECO: 'B33', title: 'B33 Sicilian Defence' }), /B3/],
-    ['a title over 72 characters', edit('5', { title: `B20 ${'x'.repeat(70)}` }), /title/],
-    ['a non-ASCII title', edit('5', { title: 'B20 Sicilian Defence, Maróczy Bind' }), /title/],
+    ['a code out of order', edit('1', { ECO: 'B21', title: 'B21 Sicilian' }), /order/],
+    ['a code over its count', edit(b34.key, { ECO: 'B33', title: 'B33 Sicilian, X' }), /B33 has/],
+    [
+      'a title over 72 characters',
+      edit('5', { title: `B20 Sicilian, ${'x'.repeat(60)}` }),
+      /title/,
+    ],
+    ['a non-ASCII title', edit('5', { title: 'B20 Sicilian, Maróczy Bind' }), /title/],
+    ['a title not of the form', edit('5', { title: 'B20 Sicilian: Maroczy Bind' }), /title/],
+    ['a title naming another opening', edit('5', { title: 'B20 Modern, Maroczy Bind' }), /title/],
     ['a line not from 1. e4 c5', edit('3', { moves: '1. e4 e5 2. Nf3' }), /1\. e4 c5/],
     ['a key 2 of other length', edit('2', { moves: '1. e4 c5 2. Nf3' }), /key 2/],
     [
-      'one title on two unrelated lines',
+      'two lines of one code with one title',
       edit(twoNames[0].key, { title: twoNames[1].title }),
-      /names two unrelated lines/,
+      /both titled/,
     ],
+    [
+      'two lines that only their codes tell apart',
+      edit(b34.key, { title: `B34 ${twoNames[1].title.slice(4)}` }),
+      /both titled/,
+    ],
+    ['one line twice', edit(twoNames[0].key, { moves: twoNames[1].moves }), /same line/],
   ])('rejects %s', (_, records, message) => {
     expect(() => checkCatalogue(records)).toThrow(message);
   });

@@ -2,15 +2,23 @@
  * Builds the opening catalogue (src/data/openings.ts) and the engine's book lines
  * (src/data/bookLines.ts) from the two ECO tables in ../shared/data:
  *
- * - `std_eco` (pipe-separated `ECO|name|moves`) supplies the lines, in its own order;
- * - `b.tsv` (tab-separated `eco name pgn`) supplies the modern names, matched by final position
- *   within the same ECO code, and the few lines added to reach the catalogue's per-code counts.
+ * - `std_eco` (pipe-separated `ECO|name|moves`) supplies the lines, in its own order, less the
+ *   curiosities that catalogueChoices.ts swaps for main lines (from b.tsv, or from the moves most
+ *   played in the master game collection) or drops to keep each code's count;
+ * - `b.tsv` (tab-separated `eco name pgn`) supplies the names, by position.
+ *
+ * A title is "<ECO> Sicilian", the names of the deepest named position its line passes through,
+ * and, where the line goes past that position or shares the name with others, the moves that
+ * tell it apart: "B90 Sicilian, Najdorf", "B94 Sicilian, Najdorf, 6. Bg5",
+ * "B90 Sicilian, Najdorf, English Attack, 6...e5 7. Nb3 Be6 8. f3".
  *
  * Everything is checked before anything is written; a broken rule throws.
  */
 import { Chess } from 'chess.js';
 import fs from 'fs';
 import path from 'path';
+
+import { ADDITIONS, DROPS, NAME_PARTS, POSITION_NAMES, SWAPS } from './catalogueChoices';
 
 export type OpeningRecord = { key: string; ECO: string; title: string; moves: string };
 
@@ -24,32 +32,6 @@ export const CODE_COUNTS: readonly number[] = [
 export function ecoCodes(): string[] {
   return CODE_COUNTS.map((_, i) => `B${20 + i}`);
 }
-
-/** Lines taken from b.tsv (by code and moves) because std_eco has too few for their code. */
-type Addition = { eco: string; moves: string; at: 'first' | 'last'; fromEco?: string };
-const ADDITIONS: readonly Addition[] = [
-  // b.tsv has no B34 line beyond the two std_eco already holds. 4...g6 itself, which b.tsv files
-  // under B32, is the position both B34 lines (and B35-B39) grow from; it leads its code here.
-  { eco: 'B34', moves: '1. e4 c5 2. Nf3 Nc6 3. d4 cxd4 4. Nxd4 g6', at: 'first', fromEco: 'B32' },
-  // The shorter of b.tsv's two Moscow Variation gambits.
-  {
-    eco: 'B51',
-    moves: '1. e4 c5 2. Nf3 d6 3. Bb5+ Nc6 4. O-O Bd7 5. Qe2 g6 6. e5',
-    at: 'last',
-  },
-];
-
-/** std_eco lines left out (by code and moves) because std_eco has one too many for their code. */
-const DROPS: readonly { eco: string; moves: string }[] = [
-  // 6...e6 7.Nxc6 is a side line the main Richter-Rauzer lines (7.Qd2, B63-B69) do not pass through.
-  { eco: 'B62', moves: '1.e4 c5 2.Nf3 d6 3.d4 cxd4 4.Nxd4 Nf6 5.Nc3 Nc6 6.Bg5 e6 7.Nxc6' },
-  // The 23-half-move Ivkov line; 6.Bg5 itself stays, as the trunk of B95-B99.
-  {
-    eco: 'B94',
-    moves:
-      '1.e4 c5 2.Nf3 d6 3.d4 cxd4 4.Nxd4 Nf6 5.Nc3 a6 6.Bg5 Nbd7 7.Bc4 Qa5 8.Qd2 e6 9.O-O-O b5 10.Bb3 Bb7 11.Rhe1 Nc5 12.e5',
-  },
-];
 
 const MAX_TITLE = 72;
 
@@ -107,10 +89,10 @@ export function toAscii(text: string): string {
   return plain;
 }
 
-/** Capitalises a word unless it is move notation ("6.Bg5", "...a6", "a4", "e6"). */
+/** Capitalises a word unless it is move notation ("6.Bg5", "...a6", "a4", "e6") or "with". */
 function capitalise(word: string): string {
   if (/^(\d+\.+|\.\.\.)?[KQRBNa-h]?[a-h]?x?[a-h][1-8]/.test(word) || /\d\./.test(word)) return word;
-  if (/^[a-h][1-8]$/.test(word)) return word;
+  if (/^[a-h][1-8]$/.test(word) || word === 'with') return word;
   return word.replace(/^([("'`]*)([a-z])/, (_, lead: string, c: string) => lead + c.toUpperCase());
 }
 
@@ -129,36 +111,51 @@ export function tidyModernName(name: string): string {
   return capitaliseWords(text);
 }
 
-/** A std_eco name in the catalogue's style: "Sicilian, Najdorf, Byrne (English) attack". */
-export function tidyClassicName(name: string): string {
-  let text = toAscii(name)
-    .replace(/`([^']*)'/g, '$1')
-    .replace(/; /g, ', ')
-    .replace(/ - /g, ', ')
-    .replace(/\bdefense\b/gi, 'defence');
-  if (/^Sicilian defence\b/i.test(text))
-    text = text.replace(/^Sicilian defence/i, 'Sicilian Defence');
-  else if (/^Sicilian\b/.test(text)) text = text.replace(/^Sicilian,?/, 'Sicilian Defence,');
-  text = text.replace(/,$/, '');
-  return capitaliseWords(text);
+/**
+ * The variation names of a b.tsv name as a title writes them: without the opening's name, each
+ * without its kind word "Variation", and with the renames of NAME_PARTS.
+ *
+ *     titleParts('Sicilian Defense: Najdorf Variation, English Attack') // ['Najdorf', 'English Attack']
+ */
+export function titleParts(name: string): string[] {
+  let text = tidyModernName(name);
+  for (const { from, to } of NAME_PARTS) text = text.split(from).join(to);
+  return text
+    .split(', ')
+    .slice(1)
+    .map((part) => part.replace(/ Variation$/, ''));
 }
 
 /**
- * The title for a name, shortened when it is too long for a list row: first the inner parts lose
- * their kind word ("Sicilian Defence, Scheveningen, Classical, Paulsen Variation"); if that is not
- * enough, the parts between the opening's main line and the last one go.
+ * Numbered move text from half-move `from` on: "6. Bg5 e6 7. f4", or "3...e6 4. O-O Nge7" when
+ * it starts with a Black move.
  */
-export function fitTitle(eco: string, name: string): string {
-  const full = `${eco} ${name}`;
-  if (full.length <= MAX_TITLE) return full;
-  const parts = name.split(', ');
-  const last = parts[parts.length - 1];
-  const inner = parts
-    .slice(1, -1)
-    .map((p) => p.replace(/ (Variation|Attack|Defence|System|Line)$/, ''));
-  const shorter = `${eco} ${[parts[0], ...inner, last].join(', ')}`;
-  if (shorter.length <= MAX_TITLE || parts.length < 4) return shorter;
-  return `${eco} ${[parts[0], parts[1], last].join(', ')}`;
+export function movesFrom(sans: readonly string[], from: number): string {
+  return sans
+    .slice(from)
+    .map((san, k) => {
+      const i = from + k;
+      const number = Math.floor(i / 2) + 1;
+      if (i % 2 === 0) return `${number}. ${san}`;
+      return k === 0 ? `${number}...${san}` : san;
+    })
+    .join(' ');
+}
+
+/**
+ * The title for a name and its distinguishing moves, shortened when it is too long for a list
+ * row: the inner variation names lose their kind word ("Richter-Rauzer, Neo-Modern, Nyezhmetdinov
+ * Attack"); if that is not enough, the names between the first and the last go.
+ */
+export function fitTitle(eco: string, parts: readonly string[], moves = ''): string {
+  const title = (names: readonly string[]) =>
+    [`${eco} Sicilian`, ...names, ...(moves ? [moves] : [])].join(', ');
+  if (title(parts).length <= MAX_TITLE) return title(parts);
+  const shorter = parts.map((p, i) =>
+    i === parts.length - 1 ? p : p.replace(/ (Attack|Defence|System|Line)$/, ''),
+  );
+  if (title(shorter).length <= MAX_TITLE || shorter.length < 3) return title(shorter);
+  return title([shorter[0], shorter[shorter.length - 1]]);
 }
 
 function parseStdEco(text: string): Line[] {
@@ -185,28 +182,115 @@ function parseBTsv(text: string): Line[] {
   return lines;
 }
 
-type Named = { eco: string; title: string; classic: string; sans: string[] };
-
-/**
- * b.tsv often gives one name to several positions of a code. The shortest line of such a group
- * keeps the name; each other line takes its std_eco name where that one is not taken already.
- */
-function distinguishTitles(lines: Named[]): void {
-  const taken = new Set(lines.map((l) => l.title));
-  const groups = new Map<string, Named[]>();
-  for (const line of lines) groups.set(line.title, [...(groups.get(line.title) ?? []), line]);
-  for (const group of groups.values()) {
-    const shortest = group.reduce((a, b) => (b.sans.length < a.sans.length ? b : a));
-    for (const line of group) {
-      if (line === shortest || taken.has(line.classic)) continue;
-      line.title = line.classic;
-      taken.add(line.classic);
-    }
-  }
-}
-
 function sameMoves(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((m, i) => m === b[i]);
+}
+
+function isPrefix(prefix: readonly string[], moves: readonly string[]): boolean {
+  return prefix.length <= moves.length && prefix.every((m, i) => m === moves[i]);
+}
+
+/** A line chosen for the catalogue: its code and its moves as chess.js writes them. */
+type Chosen = { eco: string; sans: string[] };
+
+/**
+ * The name of a position (by its position key) for a line of a code: POSITION_NAMES first, then
+ * b.tsv's row of the same code, then its first row of any code; only the Sicilian's own names.
+ */
+function positionNames(modern: readonly Line[]): (key: string, eco: string) => string | undefined {
+  const rows = new Map<string, { eco: string; name: string }[]>();
+  for (const line of modern) {
+    // b.tsv files a few Sicilian positions under other openings' names.
+    if (!/^Sicilian Defense\b/.test(line.name)) continue;
+    const key = positionKey(replay(line.sans, `b.tsv ${line.name}`));
+    rows.set(key, [...(rows.get(key) ?? []), { eco: line.eco, name: line.name }]);
+  }
+  const overrides = new Map(
+    POSITION_NAMES.map(({ moves, name }) => [positionKey(replay(sanTokensOf(moves), name)), name]),
+  );
+  return (key, eco) => {
+    const found = rows.get(key);
+    return overrides.get(key) ?? (found?.find((r) => r.eco === eco) ?? found?.[0])?.name;
+  };
+}
+
+/**
+ * A line's name and where its distinguishing moves may start. The name is that of the deepest
+ * named position the line passes through. The moves start after the first position of the line
+ * that bears the same name, or, where a shorter line of the same code bears it too, after that
+ * line; when that makes the title too long, after a later position of the same name.
+ */
+function nameLines(
+  lines: readonly Chosen[],
+  names: ReturnType<typeof positionNames>,
+): { name: string; starts: number[] }[] {
+  const named = lines.map(({ eco, sans }) => {
+    const chess = new Chess();
+    const at = [names(positionKey(chess), eco)];
+    for (const san of sans) {
+      chess.move(san);
+      at.push(names(positionKey(chess), eco));
+    }
+    const deepest = at.findLastIndex((n) => n !== undefined);
+    if (deepest < 0) fail(`no name for ${numberedText(sans)}`);
+    const name = at[deepest]!;
+    return { name, starts: at.flatMap((n, i) => (n === name ? [i] : [])) };
+  });
+  return named.map(({ name, starts }, i) => {
+    const { eco, sans } = lines[i];
+    const shorter = lines.flatMap((l, j) =>
+      j !== i && l.eco === eco && named[j].name === name && isPrefix(l.sans, sans)
+        ? [l.sans.length]
+        : [],
+    );
+    const first = Math.max(starts[0], ...shorter);
+    return { name, starts: [first, ...starts.filter((s) => s > first)] };
+  });
+}
+
+/**
+ * Applies the swaps, drops and additions of catalogueChoices.ts to std_eco's lines, code by
+ * code, in std_eco's order; a swapped-in line takes the place of the line it replaces.
+ */
+function chooseLines(classic: readonly Line[], modern: readonly Line[]): Chosen[] {
+  const played = classic.map((l) => ({
+    eco: l.eco,
+    sans: replay(l.sans, `std_eco ${l.eco} ${l.name}`).history(),
+  }));
+  const find = (eco: string, moves: string, label: string) => {
+    const sans = replay(sanTokensOf(moves), label).history();
+    const index = played.findIndex((l) => l.eco === eco && sameMoves(l.sans, sans));
+    if (index < 0) fail(`${label} not found in std_eco: ${eco} ${moves}`);
+    return index;
+  };
+  // A line from b.tsv reaches the final position of one of the table's rows of its code; the
+  // table may write that row in another move order.
+  const bTsvPositions = new Set(
+    modern.map((l) => `${l.eco} ${positionKey(replay(l.sans, `b.tsv ${l.name}`))}`),
+  );
+  const inBTsv = (eco: string, moves: string) => {
+    const key = `${eco} ${positionKey(replay(sanTokensOf(moves), moves))}`;
+    if (!bTsvPositions.has(key)) fail(`line not found in b.tsv: ${eco} ${moves}`);
+  };
+  const lines: (Chosen | null)[] = [...played];
+  for (const swap of SWAPS) {
+    const index = find(swap.eco, swap.drop.moves, 'line to swap out');
+    if (swap.add.source === 'b.tsv') inBTsv(swap.eco, swap.add.moves);
+    lines[index] = { eco: swap.eco, sans: replay(sanTokensOf(swap.add.moves), 'swap').history() };
+  }
+  for (const drop of DROPS) lines[find(drop.eco, drop.moves, 'line to drop')] = null;
+  const kept = lines.filter((l): l is Chosen => l !== null);
+
+  return ecoCodes().flatMap((eco) => {
+    const own = kept.filter((l) => l.eco === eco);
+    for (const addition of ADDITIONS.filter((a) => a.eco === eco)) {
+      if (addition.source === 'b.tsv') inBTsv(addition.fromEco ?? eco, addition.moves);
+      const line = { eco, sans: replay(sanTokensOf(addition.moves), 'addition').history() };
+      if (addition.at === 'first') own.unshift(line);
+      else own.push(line);
+    }
+    return own;
+  });
 }
 
 /** Builds the 195 records and their book lines from the two tables' texts. */
@@ -214,61 +298,20 @@ export function buildOpenings(
   stdEcoText: string,
   bTsvText: string,
 ): { records: OpeningRecord[]; book: string[][] } {
-  const classic = parseStdEco(stdEcoText);
   const modern = parseBTsv(bTsvText);
-
-  // Final positions of the b.tsv lines, code by code, first row winning.
-  const modernNames = new Map<string, string>();
-  for (const line of modern) {
-    const key = `${line.eco} ${positionKey(replay(line.sans, `b.tsv ${line.name}`))}`;
-    if (!modernNames.has(key)) modernNames.set(key, line.name);
-  }
-
-  for (const drop of DROPS) {
-    const sans = sanTokensOf(drop.moves);
-    if (!classic.some((l) => l.eco === drop.eco && sameMoves(l.sans, sans))) {
-      fail(`line to drop not found in std_eco: ${drop.eco} ${drop.moves}`);
-    }
-  }
-  const kept = classic.filter(
-    (l) => !DROPS.some((d) => d.eco === l.eco && sameMoves(l.sans, sanTokensOf(d.moves))),
-  );
-
-  const chosen: Named[] = [];
-  for (const eco of ecoCodes()) {
-    const named: Named[] = kept
-      .filter((l) => l.eco === eco)
-      .map((l) => {
-        const chess = replay(l.sans, `std_eco ${l.eco} ${l.name}`);
-        const modernName = modernNames.get(`${eco} ${positionKey(chess)}`);
-        const classic = `${eco} ${tidyClassicName(l.name)}`;
-        const modernTitle = modernName && fitTitle(eco, tidyModernName(modernName));
-        // A modern name that no shortening fits into a row gives way to the classic one.
-        const title = modernTitle && modernTitle.length <= MAX_TITLE ? modernTitle : classic;
-        return { eco, title, classic, sans: chess.history() };
-      });
-    for (const addition of ADDITIONS.filter((a) => a.eco === eco)) {
-      const sans = sanTokensOf(addition.moves);
-      const source = modern.find(
-        (l) => l.eco === (addition.fromEco ?? eco) && sameMoves(l.sans, sans),
-      );
-      if (!source) fail(`line to add not found in b.tsv: ${addition.eco} ${addition.moves}`);
-      const title = fitTitle(eco, tidyModernName(source.name));
-      const line = { eco, title, classic: title, sans: replay(sans, source.name).history() };
-      if (addition.at === 'first') named.unshift(line);
-      else named.push(line);
-    }
-    chosen.push(...named);
-  }
-  distinguishTitles(chosen);
-
-  const records = chosen.map((l, i) => ({
-    key: String(i + 1),
-    ECO: l.eco,
-    title: l.title,
-    moves: numberedText(l.sans),
-  }));
-  const book = chosen.map((l) => coordinateLine(l.sans, l.title));
+  const chosen = chooseLines(parseStdEco(stdEcoText), modern);
+  const names = nameLines(chosen, positionNames(modern));
+  const records = chosen.map((l, i) => {
+    const parts = titleParts(names[i].name);
+    const titles = names[i].starts.map((from) => fitTitle(l.eco, parts, movesFrom(l.sans, from)));
+    return {
+      key: String(i + 1),
+      ECO: l.eco,
+      title: titles.find((t) => t.length <= MAX_TITLE) ?? titles[0],
+      moves: numberedText(l.sans),
+    };
+  });
+  const book = chosen.map((l, i) => coordinateLine(l.sans, records[i].title));
   checkCatalogue(records);
   return { records, book };
 }
@@ -280,7 +323,9 @@ export function checkCatalogue(records: readonly OpeningRecord[]): void {
   records.forEach((r, i) => {
     if (r.key !== String(i + 1)) fail(`record ${i} has key ${r.key}`);
     if (i > 0 && r.ECO < records[i - 1].ECO) fail(`key ${r.key} out of ECO order`);
-    if (!r.title.startsWith(`${r.ECO} `)) fail(`key ${r.key}: title "${r.title}"`);
+    if (!r.title.startsWith(`${r.ECO} Sicilian`) || !/^B\d\d Sicilian(, \S.*)?$/.test(r.title)) {
+      fail(`key ${r.key}: title "${r.title}"`);
+    }
     if (r.title.length < 12 || r.title.length > MAX_TITLE || !/^[\x20-\x7e]+$/.test(r.title)) {
       fail(`key ${r.key}: title "${r.title}" (${r.title.length} characters)`);
     }
@@ -295,15 +340,17 @@ export function checkCatalogue(records: readonly OpeningRecord[]): void {
   });
   if (records[0].moves !== '1. e4 c5') fail('key 1 must be 1. e4 c5');
   if (sanTokensOf(records[1].moves).length !== 8) fail('key 2 must hold 8 half-moves');
-  for (const a of records) {
-    for (const b of records) {
-      if (a.key !== b.key && a.title === b.title && a.moves.length < b.moves.length) {
-        if (!b.moves.startsWith(`${a.moves} `)) fail(`"${a.title}" names two unrelated lines`);
-      }
-      if (a.key < b.key && a.title === b.title && a.moves === b.moves) {
-        fail(`keys ${a.key} and ${b.key} are the same record`);
-      }
-    }
+  // The ECO code alone does not tell two lines apart: the names and moves after it must.
+  const byName = new Map<string, string>();
+  const byMoves = new Map<string, string>();
+  for (const r of records) {
+    const name = r.title.slice(r.ECO.length + 1);
+    const other = byName.get(name);
+    if (other) fail(`keys ${other} and ${r.key} are both titled "... ${name}"`);
+    byName.set(name, r.key);
+    const same = byMoves.get(r.moves);
+    if (same) fail(`keys ${same} and ${r.key} hold the same line`);
+    byMoves.set(r.moves, r.key);
   }
 }
 

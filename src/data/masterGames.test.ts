@@ -3,17 +3,22 @@ import { join } from 'node:path';
 
 import { Chess } from 'chess.js';
 
+import { notClassical, type NotClassical } from '../../scripts/data/classical';
+import { eventName } from '../../scripts/data/events';
+import { GREAT_PLAYERS, GROUPS as GAME_GROUPS } from '../../scripts/data/gameChoices';
 import {
   MASTER_GAMES_FILE,
   REPO_ROOT,
-  displayName,
   masterGameFiles,
   numberedMoves,
   parsePgn,
   readMasterGameSources,
   sanTokens,
   shortDate,
+  type PgnGame,
 } from '../../scripts/data/masterGames';
+import { playerNames } from '../../scripts/data/players';
+import { ratingLookup } from '../../scripts/data/ratings';
 import * as games from './masterGames';
 import type { MasterGameRecord } from './masterGames';
 import { openingsData } from './openings';
@@ -29,15 +34,15 @@ type GroupRule = {
   names: number;
 };
 
-// B70: the collection holds rated, dated games of classical events for only 13 of the group's
-// 25 lines (most classical Dragon lines are reached by no such game), so it cannot cover 18.
+// B70: the collection's rated, dated classical games reach only 16 of the group's 25 lines
+// (most classical Dragon lines are reached by no such game), so it cannot cover 18.
 const RULES: [string, number, string, string, number, number, number, number][] = [
   ['B20', 40, '1', '93', 16, 19, 152, 5],
   ['B30', 40, '99', '197', 15, 32, 159, 4],
   ['B40', 40, '198', '279', 13, 32, 186, 4],
   ['B50', 40, '285', '360', 14, 20, 164, 4],
   ['B60', 40, '362', '424', 12, 28, 156, 3],
-  ['B70', 39, '428', '493', 13, 16, 168, 4],
+  ['B70', 39, '428', '493', 16, 16, 168, 4],
   ['B80', 40, '494', '555', 16, 19, 164, 3],
   ['B90', 40, '559', '642', 14, 43, 139, 3],
 ];
@@ -96,20 +101,34 @@ function play(sans: readonly string[]): string[] {
 }
 
 describe('source reading', () => {
+  // The players' one spelling, learnt from the names of a source: these names alone here.
+  const names = [
+    'Viktor Korchnoi',
+    'Esipenko, Andrey',
+    'Jan-Krzysztof Duda',
+    'Sergei Vladimirovich Rublevsky',
+    'Loek van Wely',
+    'Leinier Dominguez Perez',
+    'Nigel D Short',
+    'J Duda',
+    'Wang Hao',
+    'Yifan Hou',
+    'Luke McShane',
+  ];
   test.each([
     ['Viktor Korchnoi', 'Korchnoi,Viktor'],
     ['Esipenko, Andrey', 'Esipenko,Andrey'],
     ['Jan-Krzysztof Duda', 'Duda,Jan-Krzysztof'],
-    ['Sergei Vladimirovich Rublevsky', 'Rublevsky,Sergei Vladimirovich'],
-    ['Loek van Wely', 'Loek van Wely'],
-    ['Leinier Dominguez Perez', 'Leinier Dominguez Perez'],
-    ['Nigel D Short', 'Nigel D Short'],
-    ['J Duda', 'J Duda'],
-    ['Wang Hao', 'Wang Hao'],
-    ['Yifan Hou', 'Yifan Hou'],
-    ['Luke McShane', 'Luke McShane'],
+    ['Sergei Vladimirovich Rublevsky', 'Rublevsky,Sergei'],
+    ['Loek van Wely', 'Van Wely,Loek'],
+    ['Leinier Dominguez Perez', 'Dominguez Perez,Leinier'],
+    ['Nigel D Short', 'Short,Nigel'],
+    ['J Duda', 'Duda,Jan-Krzysztof'],
+    ['Wang Hao', 'Wang,Hao'],
+    ['Yifan Hou', 'Hou,Yifan'],
+    ['Luke McShane', 'McShane,Luke'],
   ])('name %p is shown as %p', (source, shown) => {
-    expect(displayName(source)).toBe(shown);
+    expect(playerNames(names)(source)).toBe(shown);
   });
 
   test.each([
@@ -258,18 +277,6 @@ describe('game records', () => {
     }
   });
 
-  withSources('titles appear only where the source gives them', () => {
-    const titled = parsePgn(readFileSync(join(SOURCE_DIR, 'tatamast22.pgn'), 'utf8')).map((g) => ({
-      key: `${g.headers.Date}|${displayName(g.headers.White)}|${displayName(g.headers.Black)}`,
-      white: g.headers.WhiteTitle,
-      black: g.headers.BlackTitle,
-    }));
-    expect(ALL.some(({ game }) => game.whiteTitle || game.blackTitle)).toBe(true);
-    for (const { game } of ALL) {
-      const source = titled.find((t) => t.key === `${game.date}|${game.white}|${game.black}`);
-      expect([game.whiteTitle, game.blackTitle]).toEqual([source?.white, source?.black]);
-    }
-  });
 });
 
 describe('game moves', () => {
@@ -295,8 +302,12 @@ describe('game moves', () => {
 describe('variations', () => {
   const catalogue = openingsData.map((r) => {
     const sans = sanOf(r.moves);
-    return { ...r, sans, position: play(sans).pop() };
+    return { ...r, sans, position: play(sans).pop()! };
   });
+  // A game reaches a line when it passes through the line's final position within the line's
+  // length and eight half-moves more (another move order may take longer).
+  const reached = (positions: readonly string[], line: (typeof catalogue)[0]) =>
+    positions.slice(0, line.sans.length + 8).includes(line.position);
 
   test('every game names a catalogue record of its own ECO code', () => {
     for (const { game } of ALL) {
@@ -305,26 +316,222 @@ describe('variations', () => {
     }
   });
 
-  test('the named record is the longest literal line of the code, else the deepest reached', () => {
+  test('every game names the deepest catalogue line it reaches, in any group', () => {
     const literalCount = ALL.filter(({ game }) => {
       const sans = sanOf(game.gameMoves).slice(0, -1);
-      const same = catalogue.filter((r) => r.ECO === game.ECO);
-      const begins = (r: (typeof same)[0]) => r.sans.every((s, i) => sans[i] === s);
-      const named = same.find((r) => r.key === game.variation)!;
-      const literal = same.filter(begins);
-      if (literal.length > 0) {
-        expect(named.sans.length).toBe(Math.max(...literal.map((r) => r.sans.length)));
-        expect(begins(named)).toBe(true);
-        return true;
-      }
-      const positions = new Set(play(sans));
-      const reached = same.filter((r) => positions.has(r.position!));
-      expect(reached).toContain(named);
-      expect(named.sans.length).toBe(Math.max(...reached.map((r) => r.sans.length)));
-      return false;
+      const positions = play(sans);
+      const named = catalogue.find((r) => r.key === game.variation)!;
+      expect({ key: game.key, reached: reached(positions, named) }).toEqual({
+        key: game.key,
+        reached: true,
+      });
+      const deeper = catalogue
+        .filter((r) => r.sans.length > named.sans.length && reached(positions, r))
+        .map((r) => r.key);
+      expect({ key: game.key, deeper }).toEqual({ key: game.key, deeper: [] });
+      return named.sans.every((s, i) => sans[i] === s);
     }).length;
     // Most games follow their line move for move; some reach it in another order.
     expect(literalCount).toBeGreaterThan(ALL.length / 2);
     expect(literalCount).toBeLessThan(ALL.length);
   }, 60_000);
+
+  test.each(GROUPS.map((g, i) => [g.key, i] as const))(
+    '%s blurb names only variations its games are linked to',
+    (key, i) => {
+      const group = GAME_GROUPS.find((g) => g.key === key)!;
+      const titles = groupGames(key).map(
+        (game) => catalogue.find((r) => r.key === game.variation)!.title,
+      );
+      const inner = /^\( including: (.+) \)$/.exec(games.ECOGamesData[i].title2)![1];
+      for (const name of inner.split(/, (?![^()]*\))/)) {
+        const rule = group.names.find((n) => n.name === name);
+        expect({ name, known: rule !== undefined }).toEqual({ name, known: true });
+        for (const pattern of rule!.titles) {
+          expect({ name, pattern: String(pattern), has: titles.some((t) => pattern.test(t)) }).toMatchObject({
+            has: true,
+          });
+        }
+      }
+    },
+  );
+});
+
+describe('the catalogue as a whole', () => {
+  const pairing = (g: MasterGameRecord) => [g.white, g.black].sort().join(' - ');
+  const counts = (keys: readonly string[]) => {
+    const m = new Map<string, number>();
+    for (const k of keys) m.set(k, (m.get(k) ?? 0) + 1);
+    return m;
+  };
+
+  test('holds at most 3 games of one pairing, and no player in more than 5% of the games', () => {
+    const pairings = counts(ALL.map(({ game }) => pairing(game)));
+    expect([...pairings].filter(([, n]) => n > 3)).toEqual([]);
+    const players = counts(ALL.flatMap(({ game }) => [game.white, game.black]));
+    const limit = ALL.length * 0.05;
+    expect([...players].filter(([, n]) => n > limit)).toEqual([]);
+  });
+
+  test('holds no draw of 25 moves or fewer', () => {
+    const short = ALL.filter(({ game }) => game.result === '1/2-1/2' && Number(game.moveCount) <= 50);
+    expect(short.map(({ game }) => game.key)).toEqual([]);
+  });
+
+  test('holds at least 20 world championship match and Candidates games', () => {
+    const classics = ALL.filter(({ game }) => /^World Ch (match|Candidates)$|Candidates( match)?$/.test(game.event));
+    expect(classics.length).toBeGreaterThanOrEqual(20);
+    expect(classics.some(({ game }) => game.event === 'World Ch match')).toBe(true);
+  });
+
+  test.each(GREAT_PLAYERS.flatMap(({ decade, players }) => players.map((p) => [p, decade] as const)))(
+    'holds a game of %s of the %is',
+    (player, decade) => {
+      const theirs = ALL.filter(
+        ({ game }) =>
+          (game.white === player || game.black === player) &&
+          Math.floor(Number(game.date.slice(0, 4)) / 10) * 10 === decade,
+      );
+      expect(theirs.length).toBeGreaterThan(0);
+    },
+  );
+
+  test('writes every player in one spelling, "Surname,Given"', () => {
+    const names = [...new Set(ALL.flatMap(({ game }) => [game.white, game.black]))];
+    for (const name of names) {
+      expect({ name, ok: /^[^,\s][^,]*,[^,\s][^,]*$/.test(name) }).toEqual({ name, ok: true });
+      // No Russian middle names, no initials for a given name.
+      expect(name.split(',')[1]).not.toMatch(/(vich|vna)\b|^\p{Lu}\.?$/u);
+    }
+    // Two names of one surname whose given names differ by an initial or a letter or two are one
+    // player written twice.
+    const bySurname = new Map<string, string[]>();
+    for (const name of names) {
+      const [surname, given] = name.split(',');
+      bySurname.set(surname, [...(bySurname.get(surname) ?? []), given]);
+    }
+    const close = (a: string, b: string) =>
+      a[0] === b[0] && (a.length === 1 || b.length === 1 || a.slice(0, 4) === b.slice(0, 4));
+    for (const [surname, given] of bySurname) {
+      const twice = given.filter((a) => given.some((b) => a !== b && close(a, b)));
+      expect({ surname, twice }).toEqual({ surname, twice: [] });
+    }
+  });
+
+  test('writes every event in its one spelling', () => {
+    for (const { game } of ALL) {
+      expect({ event: game.event, one: eventName(game.event, game.date.slice(0, 4))?.name }).toEqual({
+        event: game.event,
+        one: game.event,
+      });
+    }
+  });
+});
+
+// Checks against the sources: each game of the catalogue is traced back to its source game.
+describe('against the sources', () => {
+  let traced: { game: MasterGameRecord; source: PgnGame; featured: boolean; verdict: NotClassical | null }[];
+  let name: (raw: string) => string | null;
+  let rated: { player: string; date: string; rating: number }[];
+
+  beforeAll(() => {
+    if (!existsSync(join(SOURCE_DIR, 'tatamast22.pgn'))) return;
+    const { tataSteel, collection } = readMasterGameSources();
+    const all = [
+      ...parsePgn(tataSteel).map((g) => ({ g, featured: true })),
+      ...parsePgn(collection).map((g) => ({ g, featured: false })),
+    ];
+    name = playerNames(all.flatMap(({ g }) => [g.headers.White ?? '', g.headers.Black ?? '']));
+    const dated = all.filter(({ g }) => shortDate(g.headers.Date ?? '') !== null);
+    const verdicts = notClassical(
+      dated.map(({ g }) => ({
+        event: (g.headers.Event ?? '').trim(),
+        date: g.headers.Date,
+        round: g.headers.Round ?? '',
+        white: name(g.headers.White ?? '') ?? g.headers.White ?? '',
+        black: name(g.headers.Black ?? '') ?? g.headers.Black ?? '',
+        moves: sanTokens(g.moveText)?.moves.join(' '),
+      })),
+    );
+    rated = dated.flatMap(({ g }) =>
+      (['White', 'Black'] as const).flatMap((side) => {
+        const player = name(g.headers[side] ?? '');
+        const elo = g.headers[`${side}Elo`];
+        return player && /^\d{4}$/.test(elo ?? '') ? [{ player, date: g.headers.Date, rating: Number(elo) }] : [];
+      }),
+    );
+    // The source's moves as chess.js writes them (the source may write "Ngf6" for "Nf6").
+    const asPlayed = (moves: readonly string[]) => {
+      const chess = new Chess();
+      try {
+        return moves.map((m) => chess.move(m).san).join(' ');
+      } catch {
+        return '';
+      }
+    };
+    const byKey = new Map<string, number[]>();
+    dated.forEach(({ g }, i) => {
+      const key = `${g.headers.Date}|${name(g.headers.White ?? '')}|${name(g.headers.Black ?? '')}`;
+      byKey.set(key, [...(byKey.get(key) ?? []), i]);
+    });
+    traced = ALL.map(({ game }) => {
+      const moves = sanOf(game.gameMoves).slice(0, -1).join(' ');
+      const i = (byKey.get(`${game.date}|${game.white}|${game.black}`) ?? []).find(
+        (j) => asPlayed(sanTokens(dated[j].g.moveText)?.moves ?? []) === moves,
+      );
+      if (i === undefined) throw new Error(`game ${game.key} is not in the sources`);
+      return { game, source: dated[i].g, featured: dated[i].featured, verdict: verdicts[i] };
+    });
+  }, 120_000);
+
+  withSources('every game is a classical game by its headers', () => {
+    const notClassicalGames = traced.filter((t) => t.verdict !== null);
+    expect(notClassicalGames.map((t) => [t.game.key, t.verdict])).toEqual([]);
+    // The tie-breaks, rapid days and armageddon games the catalogue used to hold.
+    const wrong = [
+      ['2019.12.13', 'Wei,Yi', 'Giri,Anish'],
+      ['2021.07.20', 'Vachier-Lagrave,Maxime', 'Paravyan,David'],
+      ['2021.07.24', 'Svidler,Peter', 'Vitiugov,Nikita'],
+      ['2002.04.28', 'Ye,Jiangchuan', 'Polgar,Judit'],
+      ['2001.04.28', 'Short,Nigel', 'Kasparov,Garry'],
+      ['2000.02.05', 'Anand,Viswanathan', 'Avrukh,Boris'],
+      ['2019.06.14', 'Caruana,Fabiano', 'Carlsen,Magnus'],
+    ];
+    for (const [date, white, black] of wrong) {
+      expect(ALL.filter(({ game }) => game.date === date && game.white === white && game.black === black)).toEqual([]);
+    }
+  });
+
+  withSources('every event is the one name of its source event', () => {
+    for (const { game, source } of traced) {
+      expect([game.key, eventName(source.headers.Event, game.date.slice(0, 4))?.name]).toEqual([game.key, game.event]);
+    }
+  });
+
+  withSources("ratings are the source's, or the same player's nearest within twelve months", () => {
+    const lookUp = ratingLookup(rated);
+    let lookedUp = 0;
+    for (const { game, source } of traced) {
+      for (const [side, elo] of [
+        ['White', game.whiteElo],
+        ['Black', game.blackElo],
+      ] as const) {
+        const own = source.headers[`${side}Elo`];
+        const player = side === 'White' ? game.white : game.black;
+        const expected = /^\d{4}$/.test(own ?? '') ? Number(own) : lookUp(player, game.date);
+        if (!/^\d{4}$/.test(own ?? '')) lookedUp++;
+        expect([game.key, side, Number(elo)]).toEqual([game.key, side, expected]);
+      }
+    }
+    // Most world championship match games give no rating; looking them up is what brings them.
+    expect(lookedUp).toBeGreaterThan(0);
+  });
+
+  withSources('titles appear only where the source gives them', () => {
+    expect(traced.some(({ game }) => game.whiteTitle || game.blackTitle)).toBe(true);
+    for (const { game, source, featured } of traced) {
+      const given = featured ? [source.headers.WhiteTitle, source.headers.BlackTitle] : [undefined, undefined];
+      expect([game.key, game.whiteTitle, game.blackTitle]).toEqual([game.key, ...given]);
+    }
+  });
 });

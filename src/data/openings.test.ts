@@ -60,28 +60,118 @@ describe('openingsData', () => {
     }
   });
 
-  it('titles each record "<ECO> <name>" in plain ASCII, British spelling, capitalised parts', () => {
+  it('titles each record "<ECO> Sicilian[, <names>][, <moves>]" in plain ASCII and British spelling', () => {
     for (const { key, ECO, title } of openingsData) {
-      expect({ key, ok: title.startsWith(`${ECO} Sicilian Defence`) }).toEqual({ key, ok: true });
+      expect({ key, title, ok: /^B\d\d Sicilian(, [^ ,][^,]*)*$/.test(title) }).toMatchObject({
+        ok: true,
+      });
+      expect(title.startsWith(`${ECO} `)).toBe(true);
       expect(title.length).toBeGreaterThanOrEqual(12);
       expect(title.length).toBeLessThanOrEqual(72);
       expect(title).toMatch(/^[\x20-\x7e]+$/);
       expect(title).not.toMatch(/Defense|\s\s|\s$|,\S|\s,|:/);
-      // Every word is capitalised, apart from move notation such as "6.f4", "9...Bd7", "f4".
+      // Every word is capitalised, apart from move notation such as "6. f4", "9...Bd7", "f4"
+      // and the "with" of names like "English Attack, with Qd2".
       const words = title.slice(4).split(/[ -]/);
-      const lower = words.filter((w) => /^[(]?[a-z]/.test(w) && !/^[a-h]([1-8]|x)/.test(w));
+      const lower = words.filter(
+        (w) => /^[(]?[a-z]/.test(w) && !/^[a-h]([1-8]|x)/.test(w) && w !== 'with',
+      );
       expect({ key, lower }).toEqual({ key, lower: [] });
     }
   });
 
-  it('gives two lines the same title only where the longer extends the shorter', () => {
+  it('tells every line apart by its names and moves, not by the ECO code alone', () => {
+    const names = openingsData.map((r) => r.title.slice(r.ECO.length + 1));
+    expect(new Set(names).size).toBe(openingsData.length);
+    expect(new Set(openingsData.map((r) => r.moves)).size).toBe(openingsData.length);
+  });
+
+  it("ends a title, where it has moves, with the line's own last moves", () => {
+    const withMoves = openingsData.filter((r) => /, \d+\./.test(r.title));
+    expect(withMoves.length).toBeGreaterThan(0);
+    for (const { key, title, moves } of withMoves) {
+      const tail = title.slice(title.search(/, \d+\./) + 2);
+      const sans = sanOf(moves);
+      const from = sans.length - sanOf(tail.replace(/(\d+)\.\.\./, '$1. ')).length;
+      // The tail is the numbered move text of the line from half-move `from` on.
+      const expected = sans
+        .slice(from)
+        .map((san, k) => {
+          const i = from + k;
+          if (i % 2 === 0) return `${i / 2 + 1}. ${san}`;
+          return k === 0 ? `${(i + 1) / 2}...${san}` : san;
+        })
+        .join(' ');
+      expect({ key, tail }).toEqual({ key, tail: expected });
+    }
+  });
+
+  it('names the variation before the moves: two lines of a code differ within 32 characters unless their names are longer', () => {
+    // A list row shows about 32 characters. Where two titles of one code agree that far, the
+    // agreement is in the names; the moves that tell them apart never start late for want of a
+    // shorter line's name.
     for (const a of openingsData) {
       for (const b of openingsData) {
-        if (a.key === b.key || a.title !== b.title) continue;
-        const [short, long] = a.moves.length <= b.moves.length ? [a, b] : [b, a];
-        expect(long.moves.startsWith(`${short.moves} `)).toBe(true);
+        if (a.key >= b.key || a.ECO !== b.ECO || a.title.slice(0, 32) !== b.title.slice(0, 32)) {
+          continue;
+        }
+        const shared = a.title.slice(0, 32);
+        expect({ a: a.title, b: b.title, moves: /\d\./.test(shared.slice(4)) }).toMatchObject({
+          moves: false,
+        });
       }
     }
+  });
+
+  it.each([
+    ['B21', '1. e4 c5 2. d4 cxd4 3. c3', 'Smith-Morra Gambit'],
+    ['B90', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bc4', 'Fischer-Sozin Attack'],
+    ['B94', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5', 'Najdorf, 6. Bg5'],
+    [
+      'B96',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 e6 7. f4',
+      'Najdorf, 6. Bg5 e6 7. f4',
+    ],
+  ])('%s %s is titled with "%s"', (eco, moves, name) => {
+    const record = openingsData.find((r) => r.moves === moves);
+    expect(record?.ECO).toBe(eco);
+    expect(record?.title.endsWith(name)).toBe(true);
+  });
+
+  it('gives no title a name that misleads', () => {
+    const titles = openingsData.map((r) => r.title);
+    // Only 1. e4 c5 itself is the bare opening; 2. d4 alone is no Smith-Morra Gambit.
+    expect(titles.filter((t) => /^B\d\d Sicilian( Defence)?$/.test(t))).toEqual(['B20 Sicilian']);
+    const twoD4 = openingsData.find((r) => r.moves === '1. e4 c5 2. d4');
+    expect(twoD4?.title ?? '').not.toMatch(/Smith-Morra/);
+    for (const wrong of [/Modern Variations/, /\bWith\b/, /Lipnitsky/]) {
+      expect(titles.filter((t) => wrong.test(t))).toEqual([]);
+    }
+  });
+
+  // Main lines of the Sicilian a club player meets; each lies in its own ECO code.
+  it.each([
+    ['B22', '1. e4 c5 2. c3 d5'],
+    ['B22', '1. e4 c5 2. c3 Nf6'],
+    ['B30', '1. e4 c5 2. Nf3 Nc6 3. Bb5 e6'],
+    ['B31', '1. e4 c5 2. Nf3 Nc6 3. Bb5 g6'],
+    ['B31', '1. e4 c5 2. Nf3 Nc6 3. Bb5 g6 4. Bxc6'],
+    ['B33', '1. e4 c5 2. Nf3 Nc6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 e5 6. Ndb5 d6 7. Bg5 a6 8. Na3 b5 9. Nd5'],
+    ['B45', '1. e4 c5 2. Nf3 e6 3. d4 cxd4 4. Nxd4 Nc6 5. Nc3 Nf6'],
+    ['B51', '1. e4 c5 2. Nf3 d6 3. Bb5+ Nd7'],
+    [
+      'B76',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 g6 6. Be3 Bg7 7. f3 O-O 8. Qd2 Nc6 9. O-O-O d5',
+    ],
+    [
+      'B78',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 g6 6. Be3 Bg7 7. f3 O-O 8. Qd2 Nc6 9. Bc4 Bd7 10. O-O-O Rc8',
+    ],
+    ['B90', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Be3 e5 7. Nb3 Be6 8. f3'],
+    ['B92', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Be2 e5'],
+  ])('holds the main line %s %s', (eco, moves) => {
+    const lines = openingsData.filter((r) => r.moves === moves || r.moves.startsWith(`${moves} `));
+    expect(lines.map((r) => r.ECO)).toContain(eco);
   });
 });
 

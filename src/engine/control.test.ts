@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { Chess } from 'chess.js';
+
 import { bookLines } from '../data/bookLines';
 import { captureLog, restoreLog, silenceLog } from '../log';
 import { BLACK, EngineBoard, MAXGAMEMOVES, START_FEN, bB, bN, bQ, wB, wN, wQ } from './board';
@@ -32,6 +34,14 @@ afterEach(() => {
   restoreLog();
   restoreRealTime();
 });
+
+/** A legal move, as coordinate text, for the side to move after the coordinate moves given. */
+function legalMoveAfter(line: readonly string[]): string {
+  const chess = new Chess();
+  for (const move of line) chess.move({ from: move.slice(0, 2), to: move.slice(2, 4) });
+  const move = chess.moves({ verbose: true }).find((m) => !m.promotion)!;
+  return move.from + move.to;
+}
 
 /** The user's move given as coordinate text ("e2e4", "e7e8q"). */
 function user(text: string): void {
@@ -99,7 +109,7 @@ describe('fixed mode', () => {
       time.runTimers();
       expect(replies[replies.length - 1]).toEqual([context, line[i + 1], 'Var 2']);
     }
-    user('g1f3');
+    user(legalMoveAfter(line));
     expect(EngineGameState().gameMoveCount).toBe(9);
     const log = captureLog();
     time.runTimers();
@@ -152,12 +162,14 @@ describe('fixed mode', () => {
     NewGameVariation(START_FEN, 1, true);
     user('e2e4');
     time.runTimers();
-    user('f1b5'); // now d7d6, the line's next move, would leave Black's king in check
+    // The line's next move is one of Black's d-pawn, which 2. Bb5 pins against the king.
+    expect(bookLines[1][3]).toMatch(/^d7/);
+    user('f1b5');
     const log = captureLog();
     time.runTimers();
     log.restore();
     expect(replies.map((r) => r[1])).toEqual(['c7c5']);
-    expect(log.lines).toEqual(['Book Move:d7d6']);
+    expect(log.lines).toEqual([`Book Move:${bookLines[1][3]}`]);
     expect(EngineBoard.side).toBe(BLACK);
     expect(EngineGameState().gameMoveCount).toBe(4);
     user('b8c6'); // a move for the side to move is still taken

@@ -1,0 +1,24 @@
+import { ratingLookup } from './ratings';
+
+describe('ratingLookup', () => {
+  const rating = ratingLookup([
+    { player: 'Anand,Viswanathan', date: '2011.01.20', rating: 2810 },
+    { player: 'Anand,Viswanathan', date: '2011.09.10', rating: 2817 },
+    { player: 'Topalov,Veselin', date: '2005.??.??', rating: 2788 },
+    { player: 'Gelfand,Boris', date: '2013.06.01', rating: 2740 },
+    { player: 'Gelfand,Boris', date: '2013.06.05', rating: 2750 },
+  ]);
+
+  test.each([
+    ['the nearest rated game', 'Anand,Viswanathan', '2011.08.01', 2817],
+    ['the earlier of two games as near', 'Gelfand,Boris', '2013.06.03', 2740],
+    ['the nearer of two games', 'Gelfand,Boris', '2013.06.04', 2750],
+    ['a game eleven months before', 'Anand,Viswanathan', '2012.08.10', 2817],
+    ['no game within twelve months', 'Anand,Viswanathan', '2012.10.10', null],
+    ['no game of an incomplete date', 'Topalov,Veselin', '2005.10.01', null],
+    ['no game of the player', 'Kramnik,Vladimir', '2011.08.01', null],
+    ['a game after the one looked up', 'Gelfand,Boris', '2012.07.01', 2740],
+  ])('answers %s', (_, player, date, expected) => {
+    expect(rating(player, date)).toBe(expected);
+  });
+});
