@@ -22,6 +22,7 @@ import {
   type MoveOutcome,
   type ReplayLine,
 } from './boardState';
+import { drillTurn } from './drill';
 import { Rules } from './rules';
 
 // The Board's transitions as tables: a Board created from its start, a list of actions,
@@ -71,6 +72,9 @@ function summary(s: BoardState) {
       break;
     case 'ownMoves':
       phaseText = `ownMoves ${lineText(phase.line)}`;
+      break;
+    case 'drill':
+      phaseText = `drill ${phase.drill.side} ${drillTurn(phase.drill)}${phase.drill.tries ? ` tries ${phase.drill.tries}` : ''}`;
       break;
   }
   return {
