@@ -42,7 +42,7 @@ function storeThree(second: string) {
 
 /** The stored record of card 2 as Black, changed by `edit`. */
 function edited(
-  edit: (record: Record<string, unknown> & { card: Record<string, unknown> }) => void,
+  edit: (record: Record<string, unknown> & { card?: Record<string, unknown> }) => void,
 ) {
   const record = JSON.parse(drillCardText('2', 'b', good));
   edit(record);
@@ -81,11 +81,20 @@ describe('card records', () => {
     ["another card's record", edited((r) => (r.key = '3'))],
     ["the other side's record", edited((r) => (r.side = 'w'))],
     ['no card', edited((r) => delete r.card)],
-    ['a due date that is no date', edited((r) => (r.card.due = 'tomorrow'))],
-    ['a stability that is no number', edited((r) => (r.card.stability = '2.3'))],
-    ['a negative count', edited((r) => (r.card.reps = -1))],
-    ['an unknown state', edited((r) => (r.card.state = 7))],
-    ['a last review that is no date', edited((r) => (r.card.last_review = 12))],
+    [
+      'a due date that is no date',
+      edited((r) => ((r.card as Record<string, unknown>).due = 'tomorrow')),
+    ],
+    [
+      'a stability that is no number',
+      edited((r) => ((r.card as Record<string, unknown>).stability = '2.3')),
+    ],
+    ['a negative count', edited((r) => ((r.card as Record<string, unknown>).reps = -1))],
+    ['an unknown state', edited((r) => ((r.card as Record<string, unknown>).state = 7))],
+    [
+      'a last review that is no date',
+      edited((r) => ((r.card as Record<string, unknown>).last_review = 12)),
+    ],
   ])('skips %s with a warning, keeps it stored, and lists the others', async (_name, text) => {
     storeThree(text);
     const cards = await loadDrillCards(THREE);
