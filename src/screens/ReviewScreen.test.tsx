@@ -91,6 +91,13 @@ describe('the review screen', () => {
     expect(screen.getByText(/^Next review \d{4}-\d{2}-\d{2}$/)).toBeTruthy();
   });
 
+  it('gives the time of a review due within the day rather than its date', async () => {
+    const [key, text] = storedCard(c, 'w', 15 * 60_000);
+    store.data.set(key, text);
+    await renderReview();
+    expect(screen.getByText('Next review in 15 minutes')).toBeTruthy();
+  });
+
   it('opens a tapped line in drill mode as the side shown, and the first due on Start review', async () => {
     const navigation = await renderReview();
     fireEvent.press(screen.getByRole('button', { name: c.title }));

@@ -22,6 +22,7 @@ export function ReviewButton({ due, onPress }: { due: number | null; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 4 },
-  label: { color: palette.headerText, fontWeight: 'bold', fontSize: 15 },
+  // Small beside the centred title of the Openings header.
+  button: { paddingHorizontal: 2, paddingVertical: 4 },
+  label: { color: palette.headerText, fontWeight: 'bold', fontSize: 12 },
 });

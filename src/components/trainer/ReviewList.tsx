@@ -7,16 +7,22 @@ import type { ReviewQueue, ReviewRow } from './reviewQueue';
 import { dayText, spanText, type CardStatus } from './schedule';
 
 const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
 
-/** A row's right-hand text: "Due now", "Overdue 3 days", "Next review 2026-01-15", "New". */
+/**
+ * A row's right-hand text: "Due now", "Overdue 3 days", "Next review 2026-01-15" (or
+ * "Next review in 15 minutes" within the day), "New".
+ */
 export function statusText(status: CardStatus, now: Date): string {
   switch (status.kind) {
     case 'due': {
       const over = now.getTime() - status.due.getTime();
       return over < HOUR ? 'Due now' : `Overdue ${spanText(over)}`;
     }
-    case 'learned':
-      return `Next review ${dayText(status.due)}`;
+    case 'learned': {
+      const left = status.due.getTime() - now.getTime();
+      return left < DAY ? `Next review in ${spanText(left)}` : `Next review ${dayText(status.due)}`;
+    }
     case 'new':
       return 'New';
   }
