@@ -97,7 +97,8 @@ describe('card records', () => {
     ],
   ])('skips %s with a warning, keeps it stored, and lists the others', async (_name, text) => {
     storeThree(text);
-    const cards = await loadDrillCards(THREE);
+    // A card never stored is no fault: no warning for the fourth.
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
     expect([...cards.keys()]).toEqual(['Drill:1:w', 'Drill:3:w']);
     expect(cards.get('Drill:1:w')).toEqual(good);
     expect(log.warnings).toEqual([expect.stringContaining('Drill:2:b: skipping')]);
@@ -117,6 +118,16 @@ describe('card records', () => {
     const cards = await loadDrillCards(THREE);
     expect([...cards.keys()]).toEqual(['Drill:1:w', 'Drill:3:w']);
     expect(log.warnings).toEqual([expect.stringContaining('Drill:2:b: read failed')]);
+  });
+
+  it('tells of a store that fails every read in one warning', async () => {
+    storeThree(drillCardText('2', 'b', good));
+    store.failOn('getItem', undefined, 10);
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
+    expect(cards.size).toBe(0);
+    expect(log.warnings).toEqual([
+      'Drill:1:w, Drill:2:b, Drill:3:w and 1 more: read failed: Error: getItem Drill:1:w failed',
+    ]);
   });
 
   it('keeps every card of the catalogue, both sides, through a reload', async () => {

@@ -139,20 +139,37 @@ export async function loadDrillCard(
   };
 }
 
+/** Failed reads named in one warning, the rest counted. */
+const FAILED_READS_NAMED = 3;
+
 /**
  * The stored cards of these variations and sides, by store key ("Drill:12:b"). A card
- * whose read fails or whose record cannot be read is left out with a warning; the
- * others are all there.
+ * whose read fails or whose record cannot be read is left out with a warning (failed
+ * reads in one warning, as a store that fails may fail them all); the others are all there.
  */
 export async function loadDrillCards(
   cards: readonly { key: string; side: DrillSide }[],
 ): Promise<Map<string, Card>> {
-  const loaded = await Promise.all(cards.map(({ key, side }) => loadDrillCard(key, side)));
+  const keys = cards.map(({ key, side }) => drillCardKey(key, side));
+  const stored = await Promise.all(keys.map((storeKey) => readText(storeKey)));
   const found = new Map<string, Card>();
-  loaded.forEach((result, i) => {
-    if (result.ok && result.value)
-      found.set(drillCardKey(cards[i].key, cards[i].side), result.value);
+  const failed: string[] = [];
+  let firstError: unknown;
+  stored.forEach((result, i) => {
+    if (!result.ok) {
+      if (failed.length === 0) firstError = result.error;
+      failed.push(keys[i]);
+      return;
+    }
+    if (result.value === null) return;
+    const card = parseDrillCard(cards[i].key, cards[i].side, result.value);
+    if (card) found.set(keys[i], card);
   });
+  if (failed.length > 0) {
+    const more = failed.length - FAILED_READS_NAMED;
+    const named = failed.slice(0, FAILED_READS_NAMED).join(', ');
+    warn(`${named}${more > 0 ? ` and ${more} more` : ''}: read failed: ${errorText(firstError)}`);
+  }
   return found;
 }
 
