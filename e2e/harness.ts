@@ -76,7 +76,7 @@ export async function openApp(path = '/'): Promise<Page> {
  * Waits until the live app is drawn: the tab bar is there and the inert pre-drawn copy of
  * the first screen (scripts/prerender.ts) has been replaced. Call it after a reload.
  */
-async function waitForApp(page: Page): Promise<void> {
+export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
   await page.getByRole('tablist').waitFor();
 }

@@ -10,11 +10,13 @@ import { StyleSheet } from 'react-native';
  */
 
 /**
- * Extra highlight kinds a feature may lay over a square (a hint, a wrong move), beside the
- * Board's own selected, last-move and check colours. There are none yet: a feature adds
- * its kind here, e.g. `'hint'`, and a colour for it in every palette's `marks`.
+ * Extra highlight kinds a feature may lay over a square, beside the Board's own selected,
+ * last-move and check colours; a feature adds its kind here and a colour for it in every
+ * palette's `marks`.
+ * - `hint`: the from- and to-square of the move a drill shows the user.
+ * - `wrong`: the target square of a drill move that left the line, flashing.
  */
-export type MarkKind = never;
+export type MarkKind = 'hint' | 'wrong';
 
 export type Palette = {
   /** Screen background, e.g. behind every list and board: '#fff'. */
@@ -96,7 +98,7 @@ export const defaultPalette: Palette = {
   lastMove: '#CDD26B',
   check: '#C51B16',
   targetDot: '#208530',
-  marks: {},
+  marks: { hint: '#5B9BD5', wrong: '#E5453A' },
   whitePiece: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
   blackPiece: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
 };

@@ -9,6 +9,9 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The header's Review button has tests of its own (useReviewButton.test.tsx).
+jest.mock('./useReviewButton', () => ({ useReviewButton: () => {} }));
+
 // Two lines that share a title, as the catalogue has: separate rows, separate variations.
 jest.mock('../data/openings', () => ({
   openingsData: [

@@ -16,6 +16,7 @@ import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';
 import { sharedStyles } from '../theme';
+import { useReviewButton } from './useReviewButton';
 
 const ROW_HEIGHT = 30;
 /** The height of `sharedStyles.separator`. */
@@ -34,6 +35,7 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
   const [list] = useState(getList);
   const item = useRef<OpeningRecord | null>(null);
   const { loading, start } = useDelayedAction();
+  useReviewButton(navigation);
 
   // The launch image stays up until the list is there to be drawn.
   useEffect(() => {

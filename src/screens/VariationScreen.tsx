@@ -1,14 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { countScreenOpening } from '../app/ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { Board } from '../components/board/Board';
+import type { BoardApi } from '../components/board/boardApi';
+import { DrillControls, DrillStatus } from '../components/board/DrillControls';
+import type { DrillResult } from '../components/board/useDrill';
+import { CardStateLine } from '../components/trainer/CardStateLine';
+import { findNextDue, useVariationCards } from '../components/trainer/useDrillCards';
 
 /** One catalogue variation on the Board, in variation mode, under its banner. */
 export default function VariationScreen({ navigation, route }: OpeningsProps<'Variation'>) {
-  const { itemID, itemECO, itemName, moves } = route.params;
+  const { itemID, itemECO, itemName, moves, drill } = route.params;
   // The screen always opens in step-through mode.
   const [practiceMode] = useState(false);
+  // The drill card shown is the one of the side at the bottom, as the Board tells it.
+  const [side, setSide] = useState<'w' | 'b'>(drill ?? 'w');
+  const cards = useVariationCards(String(itemID));
 
   useEffect(() => {
     navigation.setParams({ title: itemName });
@@ -17,8 +25,47 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { record } = cards;
+  const onComplete = useCallback(
+    (result: DrillResult) => void record(result.side, result.grade),
+    [record],
+  );
+
+  // The next line due for the same side takes this screen's place, in drill mode; with
+  // none left, the review list shows what is learned.
+  const onNextDue = useCallback(
+    (drilled: 'w' | 'b') => {
+      void findNextDue(drilled, String(itemID)).then((next) => {
+        if (!next) navigation.popTo('Review');
+        else
+          navigation.replace('Variation', {
+            itemID: next.key,
+            itemECO: next.ECO,
+            itemName: next.title,
+            moves: next.moves,
+            drill: drilled,
+          });
+      });
+    },
+    [itemID, navigation],
+  );
+
+  const drillControls = useCallback(
+    (board: BoardApi) => (
+      <DrillControls
+        board={board}
+        startSide={drill}
+        onComplete={onComplete}
+        onNextDue={onNextDue}
+        onSideShown={setSide}
+      />
+    ),
+    [drill, onComplete, onNextDue],
+  );
+
   return (
     <ScreenFrame banner="VariationBannerAdID">
+      <CardStateLine side={side} text={cards.stateText(side)} />
       <Board
         pgn={moves}
         practiceMode={practiceMode}
@@ -26,7 +73,13 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         variationName={itemName}
         eco={itemECO}
         itemId={String(itemID)}
+        topControls={drillControls}
+        underBoard={drillStatus}
       />
     </ScreenFrame>
   );
+}
+
+function drillStatus(board: BoardApi) {
+  return <DrillStatus state={board.state} />;
 }

@@ -11,6 +11,7 @@ import MasterGameScreen from '../../screens/MasterGameScreen';
 import OpeningsScreen from '../../screens/OpeningsScreen';
 import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
 import PrepScreen from '../../screens/PrepScreen';
+import ReviewScreen from '../../screens/ReviewScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import VariationScreen from '../../screens/VariationScreen';
 import { palette } from '../../theme';
@@ -48,6 +49,7 @@ function OpeningsTab() {
         component={VariationScreen}
         options={({ route }) => ({ title: route.params?.title ?? '' })}
       />
+      <OpeningsStack.Screen name="Review" component={ReviewScreen} options={{ title: 'Review' }} />
     </OpeningsStack.Navigator>
   );
 }

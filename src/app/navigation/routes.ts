@@ -15,7 +15,11 @@ export type OpeningsStackParams = {
     moves: string;
     /** Header title, set by the screen itself from itemName. */
     title?: string;
+    /** Open in drill mode, the user playing this side ("w" or "b") at the bottom. */
+    drill?: 'w' | 'b';
   };
+  /** The line trainer's review: what is due, learned and new, for one side at a time. */
+  Review: undefined;
 };
 
 export type GamesStackParams = {

@@ -65,19 +65,20 @@ type BottomProps = Props & {
 
 /**
  * The bottom row: Next Move (with the help bubble above it while wanted) and Previous
- * Move ("Take Back" in practice mode), both hidden in play mode, then Switch Board.
+ * Move ("Take Back" in practice mode), both hidden in play mode and during a drill, then
+ * Switch Board.
  */
 export function BottomControls({ state, on, onCloseHelp, children }: BottomProps) {
-  const playing = state.phase.kind === 'play';
+  const stepping = state.phase.kind !== 'play' && state.phase.kind !== 'drill';
   const inPractice = state.phase.kind === 'practice';
   return (
     <ControlRow>
-      {!playing ? (
+      {stepping ? (
         <HelpBubble visible={state.toolTipVisible} text={HELP_TEXT} onClose={onCloseHelp}>
           <BoardButton label="Next Move" onPress={on.onNextPgnMove} />
         </HelpBubble>
       ) : null}
-      {!playing ? (
+      {stepping ? (
         <BoardButton
           label={inPractice ? 'Take Back' : 'Previous Move'}
           onPress={on.onPreviousPgnMove}

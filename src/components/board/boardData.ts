@@ -95,6 +95,19 @@ export function withSelection(
   }));
 }
 
+/** A copy of the records with these squares marked, e.g. [{ square: 'e4', kind: 'hint' }]. */
+export function withMarks(
+  board: readonly SquareRecord[],
+  marks: readonly { square: string; kind: MarkKind }[],
+): SquareRecord[] {
+  const records = [...board];
+  for (const { square, kind } of marks) {
+    const index = records.findIndex((s) => s.position === square);
+    if (index >= 0) records[index] = { ...records[index], mark: kind };
+  }
+  return records;
+}
+
 /** A copy of the records with nothing picked up. */
 function withoutSelection(board: readonly SquareRecord[]): SquareRecord[] {
   return board.map((s) => ({ ...s, selected: false, canMoveHere: false }));

@@ -15,6 +15,7 @@ import {
   promotePiece,
   resetVariation,
   settingsLoaded,
+  startDrillPhase,
   startPlay,
   touchPiece,
   type BoardStart,
@@ -22,6 +23,7 @@ import {
   type MoveOutcome,
   type ReplayLine,
 } from './boardState';
+import { drillTurn } from './drill';
 import { Rules } from './rules';
 
 // The Board's transitions as tables: a Board created from its start, a list of actions,
@@ -42,6 +44,7 @@ type Action =
   | 'switch'
   | 'showMoves'
   | 'gameInfo'
+  | 'drill'
   /** When the Board is first shown: practice starts if the input asked for it. */
   | 'firstShown'
   /** Picks the piece up and touches the target square. */
@@ -71,6 +74,9 @@ function summary(s: BoardState) {
       break;
     case 'ownMoves':
       phaseText = `ownMoves ${lineText(phase.line)}`;
+      break;
+    case 'drill':
+      phaseText = `drill ${phase.drill.side} ${drillTurn(phase.drill)}${phase.drill.tries ? ` tries ${phase.drill.tries}` : ''}`;
       break;
   }
   return {
@@ -123,6 +129,8 @@ function step(s: BoardState, game: Rules, action: Action): BoardState {
       return onShowHideMoves(s);
     case 'gameInfo':
       return onShowHideGameInfo(s);
+    case 'drill':
+      return startDrillPhase(s, game);
     case 'firstShown':
       return s.phase.kind === 'practice' ? onPracticeWorker(s, game, true) : s;
   }
@@ -293,6 +301,51 @@ describe('variation mode: play', () => {
       { phase: 'replay', moveList: '' },
     ],
   ]);
+});
+
+describe('variation mode: drill', () => {
+  each({ mode: 'variation', pgn: VARIATION }, [
+    [
+      'Drill begins at the start as the side at the bottom; Next and Previous Move do nothing',
+      ['next', 'next', 'drill', 'next', 'previous'],
+      { phase: 'drill w user', line: '| e4 c5 Nf3 d6 d4', moveList: '' },
+    ],
+    [
+      'a right move stays and the app is to play; Previous Move does not take it back',
+      ['drill', ['touch', 'e2', 'e4'], 'previous'],
+      { phase: 'drill w app', moveList: '1. e4 ' },
+    ],
+    [
+      'a wrong move is taken back and the try counted',
+      ['drill', ['touch', 'e2', 'e3']],
+      { phase: 'drill w user tries 1', moveList: '' },
+    ],
+    [
+      'after Switch Board the user plays Black: the app opens',
+      ['switch', 'drill'],
+      { phase: 'drill b app' },
+    ],
+    [
+      'a late engine reply is not played into a drill',
+      [['play', 'w'], ['touch', 'e2', 'e4'], 'reset', 'drill', ['engine', 'e2e4']],
+      { phase: 'drill w user', moveList: '' },
+    ],
+    [
+      'Reset leaves the drill',
+      ['drill', ['touch', 'e2', 'e4'], 'reset'],
+      { phase: 'replay', moveList: '' },
+    ],
+  ]);
+
+  it('is not begun on a line without a move of the side at the bottom', () => {
+    const { state } = run({ mode: 'variation', pgn: '1. e4' }, ['switch', 'drill']);
+    expect(summary(state).phase).toBe('replay');
+  });
+
+  it('keeps its side at the bottom when the settings arrive', () => {
+    const { state } = run({ mode: 'variation', pgn: VARIATION }, ['switch', 'drill']);
+    expect(settingsLoaded(state, true, true).boardColour).toBe('b');
+  });
 });
 
 describe('preparation mode', () => {

@@ -6,7 +6,9 @@ import {
   selectedSquare,
   type SelectResult,
   type SquareRecord,
+  withMarks,
 } from './boardData';
+import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
 import { numberedMoveText } from './moveText';
 import type { MoveRecord, PieceColor, PromotionPiece, Rules } from './rules';
 
@@ -65,7 +67,12 @@ export type BoardPhase =
    * Preparation mode, own-move mode (prepCustomMode): the user has played moves of their
    * own on this board; the line is customMoves / currentCustomMoveIndex.
    */
-  | { kind: 'ownMoves'; line: ReplayLine };
+  | { kind: 'ownMoves'; line: ReplayLine }
+  /**
+   * Variation mode, drilling the line (drill.ts): the user plays one side from memory,
+   * the app the other; `drill` is where the drill stands. Next and Previous Move do nothing.
+   */
+  | { kind: 'drill'; drill: DrillProgress };
 
 export type BoardState = {
   /** The mode given by the host; it never changes during the Board's life. */
@@ -203,6 +210,7 @@ function replayedLine(s: BoardState): ReplayLine {
       return s.phase.line;
     case 'replay':
     case 'play':
+    case 'drill':
       return s.line;
   }
 }
@@ -215,6 +223,7 @@ function withReplayedLine(s: BoardState, line: ReplayLine): BoardState {
       return { ...s, phase: { ...s.phase, line } };
     case 'replay':
     case 'play':
+    case 'drill':
       return { ...s, line };
   }
 }
@@ -239,6 +248,7 @@ function recorded(line: ReplayLine, san: string): ReplayLine {
  * still advances the position.
  */
 export function onNextPgnMove(s: BoardState, game: Rules): BoardState {
+  if (s.phase.kind === 'drill') return s;
   const line = replayedLine(s);
   if (line.index >= line.moves.length) return s;
   game.play(line.moves[line.index]);
@@ -251,6 +261,7 @@ export function onNextPgnMove(s: BoardState, game: Rules): BoardState {
  * is rebuilt either way, so a picked-up piece is put down.
  */
 export function onPreviousPgnMove(s: BoardState, game: Rules): BoardState {
+  if (s.phase.kind === 'drill') return s;
   game.undo();
   const next = { ...rebuilt(s, game), line: stepBack(s.line) };
   return next.phase.kind === 'practice' || next.phase.kind === 'ownMoves'
@@ -356,19 +367,27 @@ export function stopThinking(s: BoardState): BoardState {
     : s;
 }
 
-/** The engine's move as coordinate text ("e7e5"); a move the rules refuse changes nothing. */
+/**
+ * The engine's move as coordinate text ("e7e5"); a move the rules refuse changes nothing,
+ * and so does a late reply that comes during a drill.
+ */
 export function engineMove(s: BoardState, game: Rules, text: string): BoardState {
+  if (s.phase.kind === 'drill') return s;
   const next = stopThinking(s);
   return game.play(text) ? rebuilt(next, game) : next;
 }
 
-/** The settings read when a Board is first shown: the default colour and the help bubble. */
+/**
+ * The settings read when a Board is first shown: the default colour and the help bubble.
+ * A drill begun before they arrive keeps its side at the bottom.
+ */
 export function settingsLoaded(
   s: BoardState,
   playerWhite: boolean,
   helpShown: boolean,
 ): BoardState {
-  return { ...s, toolTipVisible: helpShown, boardColour: playerWhite ? 'w' : 'b' };
+  const boardColour = s.phase.kind === 'drill' ? s.boardColour : playerWhite ? 'w' : 'b';
+  return { ...s, toolTipVisible: helpShown, boardColour };
 }
 
 const PROMOTION_CODES: Record<PromotionPiece, [number, number]> = {
@@ -429,6 +448,12 @@ export function userMove(s: BoardState, game: Rules, move: MoveRecord): MoveOutc
     return sentToEngine(s, game, move, 'n');
   }
 
+  if (s.phase.kind === 'drill') {
+    const { progress, played } = drillUserMove(s.phase.drill, game, move);
+    const state = withDrill(s, game, progress);
+    return played ? { state, played: move } : { state };
+  }
+
   if (!game.play(move)) return { state: rebuilt(s, game) };
   const history = game.history();
   const last = history[history.length - 1];
@@ -482,4 +507,43 @@ export function touchPiece(
 ): SelectResult {
   if (s.mode === 'master' || s.mode === 'none') return { kind: 'none' };
   return selectPiece(s.board, position, game, shouldSelectPiece);
+}
+
+// Drilling the line (drill.ts).
+
+/** The state in the drill's phase at `progress`: fresh records with the drill's marks. */
+function withDrill(s: BoardState, game: Rules, progress: DrillProgress): BoardState {
+  const board = withMarks(createBoardData(game), drillMarks(progress));
+  return { ...s, board, history: game.history(), phase: { kind: 'drill', drill: progress } };
+}
+
+/**
+ * Begins a drill of the loaded line (Drill, Drill again) from the starting position, the
+ * user playing the side at the bottom; the variation's move text is hidden. A line
+ * without a move of that side is not drilled.
+ */
+export function startDrillPhase(s: BoardState, game: Rules): BoardState {
+  const line = drillLine(s.line.moves);
+  const side = s.boardColour;
+  if (!line.moves.some((_, i) => (i % 2 === 0 ? 'w' : 'b') === side)) return s;
+  const progress = startDrill(line, side, game);
+  return { ...withDrill(s, game, progress), line: { ...s.line, index: 0 }, showMoves: false };
+}
+
+/**
+ * A step of the drill under way (the app's move, a hint, the end of a flash), as a
+ * transition: nothing happens outside a drill or when the step changes nothing. With
+ * `only`, the step runs only while the drill still stands where it stood when the step
+ * was planned (a timer's step after the user has moved on, or left, does nothing).
+ */
+export function drillStep(
+  step: (p: DrillProgress, game: Rules) => DrillProgress,
+  only?: DrillProgress,
+): BoardStep {
+  return (s, game) => {
+    if (s.phase.kind !== 'drill') return s;
+    if (only !== undefined && s.phase.drill !== only) return s;
+    const progress = step(s.phase.drill, game);
+    return progress === s.phase.drill ? s : withDrill(s, game, progress);
+  };
 }

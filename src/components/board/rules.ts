@@ -142,6 +142,27 @@ export class Rules {
     }
   }
 
+  /**
+   * The position without the move counters: pieces, side to move, castling rights and an
+   * en passant square (given only when a capture there is legal). Two move orders that
+   * reach the same position give the same text, e.g. after 1. e4 c5 2. Nf3 d6 3. d4 and
+   * 1. e4 c5 2. d4 d6 3. Nf3: "rnbqkbnr/pp2pppp/3p4/2p5/3PP3/5N2/PPP2PPP/RNBQKB1R b KQkq -".
+   */
+  position(): string {
+    return this.chess.fen().split(' ').slice(0, 4).join(' ');
+  }
+
+  /** Every legal move of the side to move, e.g. { from: 'g1', to: 'f3' }; promotions with their piece. */
+  legalMoves(): MoveRecord[] {
+    return this.chess
+      .moves({ verbose: true })
+      .map((m) =>
+        m.promotion
+          ? { from: m.from, to: m.to, promotion: m.promotion as PromotionPiece }
+          : { from: m.from, to: m.to },
+      );
+  }
+
   private withPromotionIfNeeded(record: MoveRecord): MoveRecord {
     const { from, to, promotion } = record;
     const piece = this.pieceAt(from);

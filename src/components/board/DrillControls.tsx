@@ -1,0 +1,102 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+import type { BoardApi } from './boardApi';
+import { BoardButton } from './BoardControls';
+import { drillStep, resetVariation, startDrillPhase, type BoardState } from './boardState';
+import { completionText, drillGrade, drillHint, drillTurn } from './drill';
+import type { PieceColor } from './rules';
+import { useDrill, type DrillResult } from './useDrill';
+
+type Props = {
+  board: BoardApi;
+  /** Begin a drill as this side when first shown. */
+  startSide?: PieceColor;
+  /** Told once of each line drilled to its end. */
+  onComplete?: (result: DrillResult) => void;
+  /** "Next due", after a line, with the side just drilled; without it there is no such control. */
+  onNextDue?: (side: PieceColor) => void;
+  /** Told of the side at the bottom whenever it changes (the side whose card a host shows). */
+  onSideShown?: (side: PieceColor) => void;
+};
+
+/**
+ * The drill's controls, for the top row of a variation Board (its `topControls` slot):
+ * "Drill" outside play mode; during a drill "Exit Drill" (back to step-through, as Reset)
+ * and "Hint"; once the line is done "Exit Drill", "Drill again" and "Next due".
+ */
+export function DrillControls({ board, startSide, onComplete, onNextDue, onSideShown }: Props) {
+  useDrill(board, { startSide, onComplete });
+  const { state, apply } = board;
+  const { boardColour } = state;
+  useEffect(() => {
+    onSideShown?.(boardColour);
+  }, [boardColour, onSideShown]);
+
+  if (state.mode !== 'variation' || state.phase.kind === 'play') return null;
+  if (state.phase.kind !== 'drill') {
+    return <BoardButton label="Drill" onPress={() => apply(startDrillPhase)} />;
+  }
+  const progress = state.phase.drill;
+  const exit = <BoardButton label="Exit Drill" onPress={() => apply(resetVariation)} />;
+  if (drillTurn(progress) !== 'done') {
+    return (
+      <>
+        {exit}
+        <BoardButton label="Hint" onPress={() => apply(drillStep(drillHint))} />
+      </>
+    );
+  }
+  return (
+    <>
+      {exit}
+      <BoardButton label="Drill again" onPress={() => apply(startDrillPhase)} />
+      {onNextDue ? <BoardButton label="Next due" onPress={() => onNextDue(progress.side)} /> : null}
+    </>
+  );
+}
+
+const SIDE_NAMES: Record<PieceColor, string> = { w: 'White', b: 'Black' };
+
+function wrongTries(n: number): string {
+  return `${n} wrong ${n === 1 ? 'try' : 'tries'}`;
+}
+
+/**
+ * The drill's line under the board: "Not the line: try again" after a wrong try, the
+ * user's turn, or "Line complete: 12 moves, 1 missed" with the grade; under it the
+ * wrong tries and misses so far. Nothing outside a drill.
+ */
+export function DrillStatus({ state }: { state: BoardState }) {
+  if (state.phase.kind !== 'drill') return null;
+  const p = state.phase.drill;
+  const turn = drillTurn(p);
+  let text: string;
+  if (turn === 'done') text = completionText(p);
+  else if (p.tries > 0) text = 'Not the line: try again';
+  else if (p.shown) text = 'Play the highlighted move';
+  else if (turn === 'user') text = `Your move as ${SIDE_NAMES[p.side]}`;
+  else text = ' ';
+  const counts = [
+    ...(turn === 'done' ? [`Grade: ${drillGrade(p)}`] : []),
+    ...(p.wrongTries > 0 ? [wrongTries(p.wrongTries)] : []),
+    ...(turn !== 'done' && p.missed > 0 ? [`${p.missed} missed`] : []),
+  ];
+  return (
+    <View style={styles.status}>
+      <Text testID="drill-status" style={styles.line}>
+        {text}
+      </Text>
+      <Text testID="drill-counts" style={styles.counts}>
+        {counts.join(', ') || ' '}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { marginTop: 4 },
+  line: { fontWeight: 'bold', lineHeight: 18 },
+  counts: { color: palette.mutedText, lineHeight: 16 },
+});

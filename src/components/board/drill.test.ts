@@ -1,0 +1,256 @@
+import { openingsData } from '../../data/openings';
+import {
+  clearFlash,
+  completionText,
+  drillAppMove,
+  drillGrade,
+  drillHint,
+  drillLine,
+  drillMarks,
+  drillTurn,
+  drillUserMove,
+  expectedMove,
+  startDrill,
+  type DrillProgress,
+} from './drill';
+import { Rules } from './rules';
+
+// Drilling a line without the Board: (line, side, the user's tries) -> the app's replies,
+// the wrong tries, the misses and the grade.
+
+const NAJDORF_START = '1. e4 c5 2. Nf3 d6 3. d4';
+
+function sanOf(text: string): string[] {
+  const game = new Rules();
+  game.loadMoveText(text);
+  return game.history();
+}
+
+/** The catalogue's shortest line, whatever its key and moves. */
+const shortest = [...openingsData].sort((a, b) => sanOf(a.moves).length - sanOf(b.moves).length)[0];
+
+/** A move by its squares, 'e2e4', as the user plays it on the board. */
+function squares(move: string) {
+  return { from: move.slice(0, 2), to: move.slice(2, 4) };
+}
+
+/** The moves of one side of a line: by squares ('e2e4'), as the user plays them, and as SAN. */
+function sideMoves(text: string, side: 'w' | 'b') {
+  const { moves, san } = drillLine(sanOf(text));
+  const first = side === 'w' ? 0 : 1;
+  const mine = (_: unknown, i: number) => i % 2 === first;
+  return {
+    squares: moves.filter(mine).map((m) => m.from + m.to),
+    san: san.filter(mine),
+  };
+}
+
+type Outcome = {
+  replies: string[];
+  wrongTries: number;
+  missed: number;
+  grade: string;
+  done: boolean;
+};
+
+/**
+ * Runs a drill: the app moves whenever it is its turn; each user try is a move by squares
+ * ('e2e4') or 'hint'. Stops when the line is done or the tries run out.
+ */
+function drive(text: string, side: 'w' | 'b', tries: string[]) {
+  const game = new Rules();
+  let p: DrillProgress = startDrill(drillLine(sanOf(text)), side, game);
+  const replies: string[] = [];
+  const left = [...tries];
+  for (;;) {
+    const turn = drillTurn(p);
+    if (turn === 'done') break;
+    if (turn === 'app') {
+      p = drillAppMove(p, game);
+      replies.push(game.history()[game.history().length - 1]);
+      continue;
+    }
+    const next = left.shift();
+    if (next === undefined) break;
+    p = next === 'hint' ? drillHint(p, game) : drillUserMove(p, game, squares(next)).progress;
+  }
+  const outcome: Outcome = {
+    replies,
+    wrongTries: p.wrongTries,
+    missed: p.missed,
+    grade: drillGrade(p),
+    done: drillTurn(p) === 'done',
+  };
+  return { outcome, p, game };
+}
+
+describe('drilling a line', () => {
+  it.each<[string, string, 'w' | 'b', string[], Outcome]>([
+    [
+      'as White, every move right: the line ends on the user move',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'g1f3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+    ],
+    [
+      'as Black: the app opens and the line ends on its move',
+      NAJDORF_START,
+      'b',
+      ['c7c5', 'd7d6'],
+      { replies: ['e4', 'Nf3', 'd4'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+    ],
+    [
+      'one wrong try, then right: counted, not missed',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'b1c3', 'g1f3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 1, missed: 0, grade: 'Good', done: true },
+    ],
+    [
+      'a second wrong try at the same move marks it missed',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'b1c3', 'h2h3', 'g1f3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 2, missed: 1, grade: 'Hard', done: true },
+    ],
+    [
+      'wrong tries at two different moves are no miss',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'b1c3', 'g1f3', 'h2h3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 2, missed: 0, grade: 'Good', done: true },
+    ],
+    [
+      'further wrong tries once the move is shown mark no second miss',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'b1c3', 'h2h3', 'a2a3', 'g1f3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 3, missed: 1, grade: 'Hard', done: true },
+    ],
+    [
+      'a hint marks the move missed',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'hint', 'g1f3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 0, missed: 1, grade: 'Hard', done: true },
+    ],
+    [
+      'a wrong try after the hint counts as a try, not as a second miss',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'hint', 'b1c3', 'hint', 'g1f3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 1, missed: 1, grade: 'Hard', done: true },
+    ],
+    [
+      'two missed moves: Again',
+      NAJDORF_START,
+      'b',
+      ['hint', 'c7c5', 'a7a6', 'b7b6', 'd7d6'],
+      { replies: ['e4', 'Nf3', 'd4'], wrongTries: 2, missed: 2, grade: 'Again', done: true },
+    ],
+    [
+      'a transposed move order counts as right: 2. d4 d6 3. Nf3 for 2. Nf3 d6 3. d4',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'd2d4', 'g1f3'],
+      { replies: ['c5', 'd6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+    ],
+    [
+      'two transposed moves in a row: 2. d4 d6 3. Nc3 Nf6 4. Nf3 for 2. Nf3 d6 3. d4 Nf6 4. Nc3',
+      '1. e4 c5 2. Nf3 d6 3. d4 Nf6 4. Nc3',
+      'w',
+      ['e2e4', 'd2d4', 'b1c3', 'g1f3'],
+      { replies: ['c5', 'd6', 'Nf6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+    ],
+    [
+      'a transposition cannot finish a line that ends on the user move: 3. Nf3 is needed',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'g1f3', 'd2d3'],
+      { replies: ['c5', 'd6'], wrongTries: 1, missed: 0, grade: 'Good', done: false },
+    ],
+    [
+      'a move that joins nothing is wrong: 2. d3',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'd2d3'],
+      { replies: ['c5'], wrongTries: 1, missed: 0, grade: 'Good', done: false },
+    ],
+    [
+      'an illegal move is no try',
+      NAJDORF_START,
+      'w',
+      ['e2e5', 'e2e4', 'g1f3', 'd2d4'],
+      { replies: ['c5', 'd6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+    ],
+    ...(['w', 'b'] as const).map((side): [string, string, 'w' | 'b', string[], Outcome] => [
+      `the catalogue's shortest line (${shortest.moves}) as ${side}`,
+      shortest.moves,
+      side,
+      sideMoves(shortest.moves, side).squares,
+      {
+        replies: sideMoves(shortest.moves, side === 'w' ? 'b' : 'w').san,
+        wrongTries: 0,
+        missed: 0,
+        grade: 'Good',
+        done: true,
+      },
+    ]),
+  ])('%s', (_name, text, side, tries, expected) => {
+    const { outcome, game } = drive(text, side, tries);
+    expect(outcome).toEqual(expected);
+    // A finished drill leaves the line's own position on the board, whatever the move order.
+    if (expected.done) {
+      expect(game.position()).toBe(drillLine(sanOf(text)).positions[sanOf(text).length]);
+    }
+  });
+
+  it('takes a wrong move back at once, flashing its target square', () => {
+    const { p, game } = drive(NAJDORF_START, 'w', ['e2e4']);
+    const before = game.history();
+    const result = drillUserMove(p, game, squares('b1c3'));
+    expect(result.played).toBe(false);
+    expect(game.history()).toEqual(before);
+    expect(result.progress).toMatchObject({ tries: 1, flash: 'c3', shown: null });
+    expect(drillMarks(result.progress)).toEqual([{ square: 'c3', kind: 'wrong' }]);
+    expect(drillMarks(clearFlash(result.progress))).toEqual([]);
+  });
+
+  it.each([
+    ['on the line', ['e2e4'], { from: 'g1', to: 'f3' }],
+    ['after a transposed move order', ['e2e4', 'd2d4'], { from: 'g1', to: 'f3' }],
+  ])('shows the right move %s, from and to highlighted', (_name, tries, right) => {
+    const { p, game } = drive(NAJDORF_START, 'w', tries);
+    expect(expectedMove(p, game)).toEqual(right);
+    const hinted = drillHint(p, game);
+    expect(hinted.shown).toEqual(right);
+    expect(drillMarks(hinted)).toEqual([
+      { square: right.from, kind: 'hint' },
+      { square: right.to, kind: 'hint' },
+    ]);
+    // A second hint changes nothing.
+    expect(drillHint(hinted, game)).toBe(hinted);
+  });
+
+  it('takes no user move while the app is to play, and no app move while the user is', () => {
+    const { p, game } = drive(NAJDORF_START, 'w', []);
+    const appTurn = drillUserMove(p, game, squares('e2e4')).progress;
+    expect(drillTurn(appTurn)).toBe('app');
+    expect(drillUserMove(appTurn, game, squares('c7c5'))).toEqual({
+      progress: appTurn,
+      played: false,
+    });
+    const userTurn = drillAppMove(appTurn, game);
+    expect(drillAppMove(userTurn, game)).toBe(userTurn);
+    expect(drillHint(appTurn, game)).toBe(appTurn);
+  });
+
+  it.each([
+    [NAJDORF_START, 'w', ['e2e4', 'hint', 'g1f3', 'd2d4'], 'Line complete: 3 moves, 1 missed'],
+    [NAJDORF_START, 'b', ['c7c5', 'd7d6'], 'Line complete: 2 moves, 0 missed'],
+    ['1. e4 c5', 'w', ['e2e4'], 'Line complete: 1 move, 0 missed'],
+  ] as const)('sums up %s as %s', (text, side, tries, summary) => {
+    expect(completionText(drive(text, side, [...tries]).p)).toBe(summary);
+  });
+});

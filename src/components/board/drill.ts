@@ -1,0 +1,233 @@
+import { type MoveRecord, type PieceColor, type PromotionPiece, Rules } from './rules';
+
+/**
+ * Drilling one line: the user plays one side of a catalogue line from memory and the app
+ * plays the other side's moves of the line. Moves are judged by the position they reach,
+ * not by their text. Everything here is pure over a rules object: the functions play and
+ * take back moves on the `game` they are given and answer the drill's next progress (the
+ * same object when nothing changes); timing and drawing are the Board's.
+ *
+ * A typical run, the user playing White in 1. e4 c5 2. Nf3:
+ *
+ *   let p = startDrill(drillLine(['e4', 'c5', 'Nf3']), 'w', game); // the user's turn
+ *   p = drillUserMove(p, game, { from: 'e2', to: 'e4' }).progress;  // right: the app's turn
+ *   p = drillAppMove(p, game);                                      // the app plays c5
+ *   p = drillUserMove(p, game, { from: 'b1', to: 'c3' }).progress;  // wrong: taken back, 1 try
+ *   p = drillUserMove(p, game, { from: 'g1', to: 'f3' }).progress;  // right: the line is done
+ *   drillGrade(p); // 'Good': one wrong try, but no move missed
+ */
+
+/** A line to drill: its moves and the positions along it. */
+export type DrillLine = {
+  /** The moves as the rules object writes them, e.g. ['e4', 'c5', 'Nf3']. */
+  san: readonly string[];
+  /** Each move by its squares, from the line's position before it, e.g. { from: 'e2', to: 'e4' }. */
+  moves: readonly MoveRecord[];
+  /** positions[i] is the position after the first i moves (Rules.position); [0] the start. */
+  positions: readonly string[];
+};
+
+/** How a drilled line went: Good with no move missed, Hard with one, Again with more. */
+export type DrillGrade = 'Good' | 'Hard' | 'Again';
+
+/** Where a drill stands. */
+export type DrillProgress = {
+  line: DrillLine;
+  /** The side the user plays, 'w' or 'b'; the app plays the other. */
+  side: PieceColor;
+  /** Index in the line of the next move to be played, e.g. 2 after 1. e4 c5; the length when done. */
+  next: number;
+  /** Wrong tries at the user's move now awaited: 0, then 1 after a wrong move, and so on. */
+  tries: number;
+  /** The right move once shown (by a hint or a second wrong try), its squares highlighted; else null. */
+  shown: MoveRecord | null;
+  /** The user's moves marked missed: their right move was shown before they were played. */
+  missed: number;
+  /** Wrong tries over the whole line. */
+  wrongTries: number;
+  /** The target square of the last wrong try while it flashes red, e.g. 'e5'; else null. */
+  flash: string | null;
+};
+
+const PROMOTION = /=([QRBN])/;
+
+/**
+ * The line of these SAN moves (a catalogue line as the rules object read it), read from
+ * the starting position as far as its moves are legal.
+ */
+export function drillLine(sanMoves: readonly string[]): DrillLine {
+  const game = new Rules();
+  const san: string[] = [];
+  const moves: MoveRecord[] = [];
+  const positions = [game.position()];
+  for (const text of sanMoves) {
+    if (!game.play(text)) break;
+    const played = game.lastMove();
+    if (!played) break;
+    const promotion = PROMOTION.exec(played.san)?.[1]?.toLowerCase() as PromotionPiece | undefined;
+    moves.push(squaresOf(played.from, played.to, promotion));
+    san.push(played.san);
+    positions.push(game.position());
+  }
+  return { san, moves, positions };
+}
+
+function squaresOf(from: string, to: string, promotion?: PromotionPiece): MoveRecord {
+  return promotion ? { from, to, promotion } : { from, to };
+}
+
+/** The side that plays the line's move at `index`: White's moves are at even indexes. */
+function moverAt(index: number): PieceColor {
+  return index % 2 === 0 ? 'w' : 'b';
+}
+
+/** Whose move the drill awaits: the user's, the app's, or nobody's once the line is done. */
+export function drillTurn(p: DrillProgress): 'user' | 'app' | 'done' {
+  if (p.next >= p.line.moves.length) return 'done';
+  return moverAt(p.next) === p.side ? 'user' : 'app';
+}
+
+/** A drill of `line` from the starting position, the user playing `side`. */
+export function startDrill(line: DrillLine, side: PieceColor, game: Rules): DrillProgress {
+  game.reset();
+  return { line, side, next: 0, tries: 0, shown: null, missed: 0, wrongTries: 0, flash: null };
+}
+
+/** Whether one of the legal moves in the game's position reaches `position`. */
+function reaches(game: Rules, position: string): boolean {
+  return rightMoveTo(game, position) !== null;
+}
+
+/** The legal move in the game's position that reaches `position`, or null. */
+function rightMoveTo(game: Rules, position: string): MoveRecord | null {
+  for (const move of game.legalMoves()) {
+    game.play(move);
+    const hit = game.position() === position;
+    game.undo();
+    if (hit) return squaresOf(move.from, move.to, move.promotion);
+  }
+  return null;
+}
+
+/**
+ * The user's move now expected: the one that reaches the line's next position. On the
+ * line that is the line's own move; after a transposed move order, the one that joins
+ * the line again.
+ */
+export function expectedMove(p: DrillProgress, game: Rules): MoveRecord | null {
+  if (drillTurn(p) !== 'user') return null;
+  const { moves, positions } = p.line;
+  if (game.position() === positions[p.next]) return moves[p.next];
+  return rightMoveTo(game, positions[p.next + 1]);
+}
+
+/**
+ * With the user's move just played in place of the line's move `i`: whether it is a move
+ * order that joins the line again, such as the user's next line move played first. It is
+ * when the app's line move after it can still be played and then one user move reaches
+ * the line's position after move i + 2 (2. d4 d6 3. Nf3 for 2. Nf3 d6 3. d4). So the
+ * board is never more than one user move away from the line. The game is left as it was.
+ */
+function transposes(p: DrillProgress, game: Rules): boolean {
+  const i = p.next;
+  const { moves, positions } = p.line;
+  if (i + 3 > moves.length) return false;
+  if (!game.play(moves[i + 1])) return false;
+  const joins = reaches(game, positions[i + 3]);
+  game.undo();
+  return joins;
+}
+
+/**
+ * The user's move. A move that reaches the line's next position is right and stays on
+ * the board; so is a transposed move order (see `transposes`), whose app reply is the
+ * line's move after it. Any other legal move is
+ * wrong: it is taken back at once, its target square flashes, the try is counted, and at
+ * the second wrong try the right move is shown and marked missed. An illegal move, or a
+ * move when the user is not to play, changes nothing. `played` tells whether the move
+ * stayed on the board.
+ */
+export function drillUserMove(
+  p: DrillProgress,
+  game: Rules,
+  move: MoveRecord,
+): { progress: DrillProgress; played: boolean } {
+  if (drillTurn(p) !== 'user') return { progress: p, played: false };
+  // The shown move is played as shown, with its own promotion piece.
+  const { shown } = p;
+  const record =
+    shown && shown.from === move.from && shown.to === move.to
+      ? shown
+      : squaresOf(move.from, move.to, move.promotion);
+  if (!game.play(record)) return { progress: p, played: false };
+  if (game.position() === p.line.positions[p.next + 1] || transposes(p, game)) {
+    return {
+      progress: { ...p, next: p.next + 1, tries: 0, shown: null, flash: null },
+      played: true,
+    };
+  }
+  game.undo();
+  const tries = p.tries + 1;
+  const showNow = tries >= 2 && shown === null;
+  return {
+    progress: {
+      ...p,
+      tries,
+      wrongTries: p.wrongTries + 1,
+      flash: move.to,
+      shown: showNow ? expectedMove(p, game) : shown,
+      missed: showNow ? p.missed + 1 : p.missed,
+    },
+    played: false,
+  };
+}
+
+/** Hint: shows the right move and marks it missed; nothing when it is shown already or not the user's turn. */
+export function drillHint(p: DrillProgress, game: Rules): DrillProgress {
+  if (drillTurn(p) !== 'user' || p.shown !== null) return p;
+  const shown = expectedMove(p, game);
+  return shown ? { ...p, shown, missed: p.missed + 1, flash: null } : p;
+}
+
+/**
+ * The app's move: the line's next move, when it is the app's turn. A move the rules
+ * refuse (a line that cannot be played from here) changes nothing.
+ */
+export function drillAppMove(p: DrillProgress, game: Rules): DrillProgress {
+  if (drillTurn(p) !== 'app') return p;
+  if (!game.play(p.line.moves[p.next])) return p;
+  return { ...p, next: p.next + 1, flash: null };
+}
+
+/** The flash of a wrong try over. */
+export function clearFlash(p: DrillProgress): DrillProgress {
+  return p.flash === null ? p : { ...p, flash: null };
+}
+
+/** The grade of a drilled line: no move missed Good, one Hard, more Again. */
+export function drillGrade(p: DrillProgress): DrillGrade {
+  if (p.missed === 0) return 'Good';
+  return p.missed === 1 ? 'Hard' : 'Again';
+}
+
+/** How many of the line's moves the user plays: the moves of the user's side. */
+export function userMoveCount(line: DrillLine, side: PieceColor): number {
+  const first = side === 'w' ? 0 : 1;
+  return Math.max(0, Math.ceil((line.moves.length - first) / 2));
+}
+
+/** "Line complete: 12 moves, 1 missed" (one move: "1 move"). */
+export function completionText(p: DrillProgress): string {
+  const moves = userMoveCount(p.line, p.side);
+  return `Line complete: ${moves} ${moves === 1 ? 'move' : 'moves'}, ${p.missed} missed`;
+}
+
+/** The squares to highlight: the shown move's from and to, and a flashing wrong target. */
+export function drillMarks(p: DrillProgress): { square: string; kind: 'hint' | 'wrong' }[] {
+  const marks: { square: string; kind: 'hint' | 'wrong' }[] = [];
+  if (p.shown) {
+    marks.push({ square: p.shown.from, kind: 'hint' }, { square: p.shown.to, kind: 'hint' });
+  }
+  if (p.flash) marks.push({ square: p.flash, kind: 'wrong' });
+  return marks;
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef } from 'react';
+
+import type { BoardApi } from './boardApi';
+import { drillStep, startDrillPhase } from './boardState';
+import {
+  clearFlash,
+  drillAppMove,
+  drillGrade,
+  drillTurn,
+  userMoveCount,
+  type DrillGrade,
+  type DrillProgress,
+} from './drill';
+import type { PieceColor } from './rules';
+
+/** How long after the user's right move the app plays its move of the line. */
+export const DRILL_REPLY_MS = 400;
+/** How long the target square of a wrong try stays red. */
+export const DRILL_FLASH_MS = 600;
+
+/** A line drilled to its end: who played it, how it went. */
+export type DrillResult = {
+  side: PieceColor;
+  grade: DrillGrade;
+  /** The user's moves in the line. */
+  moves: number;
+  missed: number;
+  wrongTries: number;
+};
+
+type Options = {
+  /** Begin a drill as this side when first shown, that side at the bottom. */
+  startSide?: PieceColor;
+  /** Told once of each drill run to its end. */
+  onComplete?: (result: DrillResult) => void;
+};
+
+/**
+ * The timing of a drill on a Board: the app's move DRILL_REPLY_MS after each right user
+ * move (and at the start when the app opens the line), the flash of a wrong try taken
+ * down after DRILL_FLASH_MS, and the host told when a line is done. Each timer's step
+ * runs only if the drill still stands where it stood when the timer was set, so a timer
+ * outlived by a new move, an exit or a new drill does nothing.
+ */
+export function useDrill(board: BoardApi, options: Options): void {
+  const { state, apply } = board;
+  const progress = state.phase.kind === 'drill' ? state.phase.drill : null;
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  // Once, when first shown: a drill asked for by the host.
+  useEffect(() => {
+    const side = optionsRef.current.startSide;
+    if (side) apply((s, game) => startDrillPhase({ ...s, boardColour: side }, game));
+  }, [apply]);
+
+  useEffect(() => {
+    if (!progress) return;
+    if (drillTurn(progress) === 'app') {
+      setTimeout(() => apply(drillStep(drillAppMove, progress), 'engine'), DRILL_REPLY_MS);
+    }
+    if (progress.flash) {
+      setTimeout(() => apply(drillStep(clearFlash, progress)), DRILL_FLASH_MS);
+    }
+  }, [progress, apply]);
+
+  const reported = useRef<DrillProgress | null>(null);
+  useEffect(() => {
+    if (!progress || drillTurn(progress) !== 'done' || reported.current === progress) return;
+    reported.current = progress;
+    optionsRef.current.onComplete?.({
+      side: progress.side,
+      grade: drillGrade(progress),
+      moves: userMoveCount(progress.line, progress.side),
+      missed: progress.missed,
+      wrongTries: progress.wrongTries,
+    });
+  }, [progress]);
+}

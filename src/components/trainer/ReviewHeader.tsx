@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, sharedStyles } from '../../theme';
+import type { DrillSide } from '../../storage/drillCards';
+
+type Props = {
+  side: DrillSide;
+  onSide: (side: DrillSide) => void;
+  /** "7 due, 23 learned, 165 new" for the side chosen; null while loading. */
+  summary: string | null;
+  /** Opens the first line due; absent when none is due. */
+  onStart?: () => void;
+};
+
+const SIDES: { side: DrillSide; label: string }[] = [
+  { side: 'w', label: 'White' },
+  { side: 'b', label: 'Black' },
+];
+
+/** Above the review's rows: the side whose cards are shown, the summary, "Start review". */
+export function ReviewHeader({ side, onSide, summary, onStart }: Props) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.sides}>
+        {SIDES.map((option) => {
+          const chosen = option.side === side;
+          return (
+            <Pressable
+              key={option.side}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onSide(option.side)}
+              style={[sharedStyles.control, styles.button, chosen ? styles.chosen : null]}
+            >
+              <Text style={sharedStyles.controlLabel}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text testID="review-summary" style={styles.summary}>
+        {summary ?? ' '}
+      </Text>
+      {onStart ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Start review"
+          onPress={onStart}
+          style={[sharedStyles.control, styles.button, styles.start]}
+        >
+          <Text style={sharedStyles.controlLabel}>Start review</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingVertical: 8, alignItems: 'center', gap: 6 },
+  sides: { flexDirection: 'row', gap: 10 },
+  button: { borderColor: palette.controlBorder, paddingHorizontal: 12, paddingVertical: 6 },
+  chosen: { backgroundColor: palette.controlInactive, borderColor: palette.controlInactive },
+  summary: { fontWeight: 'bold' },
+  start: { paddingHorizontal: 16 },
+});

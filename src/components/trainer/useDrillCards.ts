@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { Card } from 'ts-fsrs';
+
+import { openingsData } from '../../data/openings';
+import {
+  loadDrillCard,
+  loadDrillCards,
+  saveDrillGrade,
+  type DrillSide,
+} from '../../storage/drillCards';
+import type { DrillGrade } from '../board/drill';
+import { now } from './clock';
+import { catalogueCards, dueCount, nextDue, reviewQueue, type ReviewQueue } from './reviewQueue';
+import { cardStateText, gradeCard } from './schedule';
+
+/**
+ * The trainer's cards as screens use them. Screens that show counts or queues load the
+ * cards afresh each time they come into focus (`onFocus`, e.g.
+ * `(listener) => navigation.addListener('focus', listener)`), so a line drilled on
+ * another screen shows at once.
+ */
+
+/** Subscribes a listener to a screen's focus; answers the unsubscribe. */
+export type OnFocus = (listener: () => void) => () => void;
+
+/** Every stored card of the catalogue, by store key. */
+export function loadCatalogueCards(): Promise<Map<string, Card>> {
+  return loadDrillCards(catalogueCards(openingsData));
+}
+
+/** Loads now and again on every focus; `load` answers what to keep. */
+function useLoaded<T>(load: () => Promise<T>, onFocus?: OnFocus): T | null {
+  const [value, setValue] = useState<T | null>(null);
+  useEffect(() => {
+    let live = true;
+    const refresh = () => {
+      void load().then((loaded) => {
+        if (live) setValue(loaded);
+      });
+    };
+    refresh();
+    const unsubscribe = onFocus?.(refresh);
+    return () => {
+      live = false;
+      unsubscribe?.();
+    };
+  }, [load, onFocus]);
+  return value;
+}
+
+/** The number of cards due now, both sides; null until loaded. */
+export function useDueCount(onFocus?: OnFocus): number | null {
+  const load = useCallback(
+    async () => dueCount(openingsData, await loadCatalogueCards(), now()),
+    [],
+  );
+  return useLoaded(load, onFocus);
+}
+
+/** The stored cards of the catalogue, by store key; null until loaded. */
+export function useCatalogueCards(onFocus?: OnFocus): Map<string, Card> | null {
+  return useLoaded(loadCatalogueCards, onFocus);
+}
+
+/** The review queue of one side over loaded cards, at this moment. */
+export function queueOf(cards: ReadonlyMap<string, Card>, side: DrillSide): ReviewQueue {
+  return reviewQueue(openingsData, cards, side, now());
+}
+
+/** The first line due for this side other than `except`, read from the store now. */
+export async function findNextDue(side: DrillSide, except?: string) {
+  return nextDue(queueOf(await loadCatalogueCards(), side), except);
+}
+
+export type VariationCards = {
+  /** "New", "Due now", "Next review in 3 days" for one side; null while unknown (loading, or the store failed). */
+  stateText: (side: DrillSide) => string | null;
+  /** Grades this side's card and stores it; the state text follows once it is stored. */
+  record: (side: DrillSide, grade: DrillGrade) => Promise<void>;
+};
+
+/** The two cards of one variation: their state, and grading them. */
+export function useVariationCards(key: string): VariationCards {
+  const [cards, setCards] = useState<Partial<Record<DrillSide, Card | null>>>({});
+
+  useEffect(() => {
+    let live = true;
+    for (const side of ['w', 'b'] as const) {
+      void loadDrillCard(key, side).then((loaded) => {
+        if (live && loaded.ok) setCards((known) => ({ ...known, [side]: loaded.value }));
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [key]);
+
+  const record = useCallback(
+    async (side: DrillSide, grade: DrillGrade) => {
+      const card = await saveDrillGrade(key, side, (previous) => gradeCard(previous, grade, now()));
+      if (card) setCards((known) => ({ ...known, [side]: card }));
+    },
+    [key],
+  );
+
+  const stateText = (side: DrillSide) =>
+    side in cards ? cardStateText(cards[side] ?? null, now()) : null;
+
+  return { stateText, record };
+}

@@ -1,0 +1,22 @@
+import { useCallback, useLayoutEffect } from 'react';
+
+import type { OpeningsProps } from '../app/navigation/routes';
+import { ReviewButton } from '../components/trainer/ReviewButton';
+import { useDueCount } from '../components/trainer/useDrillCards';
+
+/**
+ * The Openings screen's header button on the right, "Review 7", opening the review; the
+ * count of cards due is read again each time the screen comes into focus.
+ */
+export function useReviewButton(navigation: OpeningsProps<'Openings'>['navigation']): void {
+  const onFocus = useCallback(
+    (listener: () => void) => navigation.addListener('focus', listener),
+    [navigation],
+  );
+  const due = useDueCount(onFocus);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <ReviewButton due={due} onPress={() => navigation.navigate('Review')} />,
+    });
+  }, [navigation, due]);
+}

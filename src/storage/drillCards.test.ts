@@ -1,0 +1,225 @@
+import { createEmptyCard, type Card } from 'ts-fsrs';
+
+import { gradeCard } from '../components/trainer/schedule';
+import { openingsData } from '../data/openings';
+import { captureLog, type CapturedLog } from '../log';
+import {
+  drillCardKey,
+  drillCardText,
+  loadDrillCard,
+  loadDrillCards,
+  saveDrillGrade,
+  type DrillSide,
+} from './drillCards';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from './memoryStore';
+
+const NOW = new Date('2026-01-10T09:00:00.000Z');
+
+/** A card as after a first Good: learned, due later. */
+const good: Card = gradeCard(null, 'Good', NOW);
+
+let store: MemoryStore;
+let log: CapturedLog;
+beforeEach(() => {
+  store = createMemoryStore();
+  setStoreBackend(store);
+  log = captureLog();
+});
+afterEach(() => log.restore());
+afterAll(() => setStoreBackend(null));
+
+const THREE = [
+  { key: '1', side: 'w' },
+  { key: '2', side: 'b' },
+  { key: '3', side: 'w' },
+] as const;
+
+function storeThree(second: string) {
+  store.data.set(drillCardKey('1', 'w'), drillCardText('1', 'w', good));
+  store.data.set(drillCardKey('2', 'b'), second);
+  store.data.set(drillCardKey('3', 'w'), drillCardText('3', 'w', good));
+}
+
+/** The stored record of card 2 as Black, changed by `edit`. */
+function edited(
+  edit: (record: Record<string, unknown> & { card?: Record<string, unknown> }) => void,
+) {
+  const record = JSON.parse(drillCardText('2', 'b', good));
+  edit(record);
+  return JSON.stringify(record);
+}
+
+describe('card records', () => {
+  it('stores one record per card under its own key, as versioned JSON', () => {
+    expect(drillCardKey('12', 'b')).toBe('Drill:12:b');
+    const text = drillCardText('12', 'b', good);
+    expect(JSON.parse(text)).toEqual({
+      version: 1,
+      key: '12',
+      side: 'b',
+      card: {
+        due: good.due.toISOString(),
+        stability: good.stability,
+        difficulty: good.difficulty,
+        elapsed_days: good.elapsed_days,
+        scheduled_days: good.scheduled_days,
+        learning_steps: good.learning_steps,
+        reps: 1,
+        lapses: 0,
+        state: good.state,
+        last_review: NOW.toISOString(),
+      },
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"version":1,'],
+    ['JSON of no record', '[1,2]'],
+    ['null', 'null'],
+    ['an unknown version', edited((r) => (r.version = 2))],
+    ['no version', edited((r) => delete r.version)],
+    ["another card's record", edited((r) => (r.key = '3'))],
+    ["the other side's record", edited((r) => (r.side = 'w'))],
+    ['no card', edited((r) => delete r.card)],
+    [
+      'a due date that is no date',
+      edited((r) => ((r.card as Record<string, unknown>).due = 'tomorrow')),
+    ],
+    [
+      'a stability that is no number',
+      edited((r) => ((r.card as Record<string, unknown>).stability = '2.3')),
+    ],
+    ['a negative count', edited((r) => ((r.card as Record<string, unknown>).reps = -1))],
+    ['an unknown state', edited((r) => ((r.card as Record<string, unknown>).state = 7))],
+    [
+      'a last review that is no date',
+      edited((r) => ((r.card as Record<string, unknown>).last_review = 12)),
+    ],
+  ])('skips %s with a warning, keeps it stored, and lists the others', async (_name, text) => {
+    storeThree(text);
+    // A card never stored is no fault: no warning for the fourth.
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
+    expect([...cards.keys()]).toEqual(['Drill:1:w', 'Drill:3:w']);
+    expect(cards.get('Drill:1:w')).toEqual(good);
+    expect(log.warnings).toEqual([expect.stringContaining('Drill:2:b: skipping')]);
+    expect(store.data.get('Drill:2:b')).toBe(text);
+    expect(store.calls.filter((c) => c.op !== 'getItem')).toEqual([]);
+  });
+
+  it('reads a card without a last review', async () => {
+    const fresh = { ...createEmptyCard(NOW), last_review: undefined };
+    store.data.set('Drill:5:w', drillCardText('5', 'w', fresh));
+    expect(await loadDrillCard('5', 'w')).toEqual({ ok: true, value: fresh });
+  });
+
+  it('skips a card whose read fails, with a warning, and lists the others', async () => {
+    storeThree(drillCardText('2', 'b', good));
+    store.failOn('getItem', 'Drill:2:b');
+    const cards = await loadDrillCards(THREE);
+    expect([...cards.keys()]).toEqual(['Drill:1:w', 'Drill:3:w']);
+    expect(log.warnings).toEqual([expect.stringContaining('Drill:2:b: read failed')]);
+  });
+
+  it('tells of a store that fails every read in one warning', async () => {
+    storeThree(drillCardText('2', 'b', good));
+    store.failOn('getItem', undefined, 10);
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
+    expect(cards.size).toBe(0);
+    expect(log.warnings).toEqual([
+      'Drill:1:w, Drill:2:b, Drill:3:w and 1 more: read failed: Error: getItem Drill:1:w failed',
+    ]);
+  });
+
+  it('keeps every card of the catalogue, both sides, through a reload', async () => {
+    const all = openingsData.flatMap((r) =>
+      (['w', 'b'] as DrillSide[]).map((side) => ({ key: r.key, side })),
+    );
+    const graded = new Map<string, Card>();
+    for (const [i, { key, side }] of all.entries()) {
+      const at = new Date(NOW.getTime() + i * 60_000);
+      const card = await saveDrillGrade(key, side, (previous) =>
+        gradeCard(previous, i % 3 === 0 ? 'Again' : 'Good', at),
+      );
+      graded.set(drillCardKey(key, side), card as Card);
+    }
+    expect(graded.size).toBe(openingsData.length * 2);
+    // A new run of the app: a fresh store over the same texts.
+    setStoreBackend(createMemoryStore(Object.fromEntries(store.data)));
+    expect(await loadDrillCards(all)).toEqual(graded);
+    expect(log.warnings).toEqual([]);
+  });
+});
+
+describe('grading a card', () => {
+  it('hands the stored card to the grade and stores what it answers', async () => {
+    store.data.set('Drill:7:w', drillCardText('7', 'w', good));
+    const seen: (Card | null)[] = [];
+    const later = new Date(good.due.getTime() + 1000);
+    const card = await saveDrillGrade('7', 'w', (previous) => {
+      seen.push(previous);
+      return gradeCard(previous, 'Good', later);
+    });
+    expect(seen).toEqual([good]);
+    expect(card?.reps).toBe(2);
+    expect(await loadDrillCard('7', 'w')).toEqual({ ok: true, value: card });
+  });
+
+  it('grades a card never stored as new', async () => {
+    const card = await saveDrillGrade('8', 'b', (previous) => {
+      expect(previous).toBeNull();
+      return gradeCard(previous, 'Again', NOW);
+    });
+    expect(card?.reps).toBe(1);
+    expect(store.data.has('Drill:8:b')).toBe(true);
+  });
+
+  it('writes over an unreadable record only when that card is graded', async () => {
+    storeThree('not a card');
+    await loadDrillCards(THREE);
+    expect(store.data.get('Drill:2:b')).toBe('not a card');
+    const card = await saveDrillGrade('2', 'b', (previous) => gradeCard(previous, 'Good', NOW));
+    expect(card).toEqual(good);
+    expect(JSON.parse(store.data.get('Drill:2:b') as string).version).toBe(1);
+  });
+
+  it.each([
+    ['the read fails: nothing is written, the stored card stays', 'getItem', false],
+    ['the write fails: the stored card stays', 'setItem', true],
+  ] as const)('answers null when %s', async (_name, op, graded) => {
+    const before = drillCardText('9', 'w', good);
+    store.data.set('Drill:9:w', before);
+    store.failOn(op, 'Drill:9:w');
+    const grade = jest.fn((previous: Card | null) => gradeCard(previous, 'Good', NOW));
+    expect(await saveDrillGrade('9', 'w', grade)).toBeNull();
+    expect(grade).toHaveBeenCalledTimes(graded ? 1 : 0);
+    expect(store.data.get('Drill:9:w')).toBe(before);
+    expect(log.warnings).toEqual([expect.stringContaining('Drill:9:w')]);
+    // The next grade goes ahead.
+    expect(await saveDrillGrade('9', 'w', grade)).not.toBeNull();
+  });
+
+  it('answers null, writing nothing, when the grade cannot be computed', async () => {
+    const card = await saveDrillGrade('4', 'w', () => {
+      throw new Error('no grade');
+    });
+    expect(card).toBeNull();
+    expect(store.data.has('Drill:4:w')).toBe(false);
+    expect(log.warnings).toEqual([expect.stringContaining('no grade')]);
+  });
+
+  it('writes one grade at a time: a second grade sees the first one stored', async () => {
+    const steps: string[] = [];
+    const first = saveDrillGrade('6', 'w', (previous) => {
+      steps.push(`first saw ${previous?.reps ?? 'none'}`);
+      return gradeCard(previous, 'Good', NOW);
+    });
+    const second = saveDrillGrade('6', 'w', (previous) => {
+      steps.push(`second saw ${previous?.reps ?? 'none'}`);
+      return gradeCard(previous, 'Good', new Date(NOW.getTime() + 3 * 86_400_000));
+    });
+    const [a, b] = await Promise.all([first, second]);
+    expect(steps).toEqual(['first saw none', 'second saw 1']);
+    expect([a?.reps, b?.reps]).toEqual([1, 2]);
+    expect(store.calls.map((c) => c.op)).toEqual(['getItem', 'setItem', 'getItem', 'setItem']);
+  });
+});
