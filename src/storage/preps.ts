@@ -141,12 +141,31 @@ function cutMoveText(text: string, limit: number): string {
   return lastSpace < 0 ? '' : head.slice(0, lastSpace + 1);
 }
 
-/** A field of a loaded record cut to its limit, with a warning when it was longer. */
-function limited(id: number, field: string, text: string, cut: string): string {
-  if (cut.length < text.length) {
-    warn(`${prepKey(id)}: ${field} cut from ${text.length} to ${cut.length} characters`);
-  }
-  return cut;
+/** The texts of a preparation that have limits. */
+type PrepTexts = { title: string; prepMoves: string; notes: string };
+
+const LIMITED: [member: keyof PrepTexts, label: string][] = [
+  ['title', 'name'],
+  ['prepMoves', 'move text'],
+  ['notes', 'notes'],
+];
+
+/**
+ * The name, move text and notes cut to what the fields take (PREP_TITLE_LIMIT,
+ * PREP_MOVE_TEXT_LIMIT, PREP_NOTES_LIMIT), and a line for each one cut, e.g.
+ * "notes cut from 3145728 to 8000 characters".
+ */
+export function withinLimits(texts: PrepTexts): { fields: PrepTexts; cut: string[] } {
+  const fields: PrepTexts = {
+    title: cutText(texts.title, PREP_TITLE_LIMIT),
+    prepMoves: cutMoveText(texts.prepMoves, PREP_MOVE_TEXT_LIMIT),
+    notes: cutText(texts.notes, PREP_NOTES_LIMIT),
+  };
+  const cut = LIMITED.filter(([member]) => fields[member].length < texts[member].length).map(
+    ([member, label]) =>
+      `${label} cut from ${texts[member].length} to ${fields[member].length} characters`,
+  );
+  return { fields, cut };
 }
 
 /** The record stored under id, or null (with a warning) when the text is not one. */
@@ -176,12 +195,14 @@ function parseRecord(id: number, text: string): PrepRecord | null {
     warn(`${prepKey(id)}: skipping, not a preparation record: ${cutText(text, 200)}`);
     return null;
   }
+  const { fields, cut } = withinLimits({ title, prepMoves, notes });
+  for (const line of cut) warn(`${prepKey(id)}: ${line}`);
   return {
     key: id,
-    title: limited(id, 'name', title, cutText(title, PREP_TITLE_LIMIT)),
-    prepMoves: limited(id, 'move text', prepMoves, cutMoveText(prepMoves, PREP_MOVE_TEXT_LIMIT)),
+    title: fields.title,
+    prepMoves: fields.prepMoves,
     moveCount,
-    notes: limited(id, 'notes', notes, cutText(notes, PREP_NOTES_LIMIT)),
+    notes: fields.notes,
   };
 }
 
