@@ -5,7 +5,7 @@ import { countScreenOpening } from '../app/ads/interstitials';
 import type { PrepProps } from '../app/navigation/routes';
 import { ConfirmDialog } from '../app/ui/ConfirmDialog';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
-import type { Outcome } from '../app/ui/statusLine';
+import type { Outcome } from '../app/ui/useStatusLine';
 import type { PositionChange } from '../components/board/boardApi';
 import { Board } from '../components/board/Board';
 import { editPrep, PREP_TITLE_LIMIT } from '../storage/preps';

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../app/ads/AppGlobals';
 import type { SettingsProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { statusOf, useStatusLine } from '../app/ui/statusLine';
+import { statusOf, useStatusLine } from '../app/ui/useStatusLine';
 import { StatusLine } from '../app/ui/StatusLine';
 import { errorText, warn } from '../log';
 import { loadDefaultPlayerWhite, saveDefaultPlayerWhite } from '../storage/settings';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { palette } from '../../theme';
-import type { Status } from './statusLine';
+import type { Status } from './useStatusLine';
 
 type Props = {
   /** The line to show, e.g. { text: 'Saved', failed: false }; nothing when null. */

@@ -1,4 +1,4 @@
-import type { Outcome } from '../../app/ui/statusLine';
+import type { Outcome } from '../../app/ui/useStatusLine';
 import type { BoardSlot, PositionChange } from './boardApi';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { statusOf, useStatusLine } from '../../app/ui/statusLine';
+import { statusOf, useStatusLine } from '../../app/ui/useStatusLine';
 import { StatusLine } from '../../app/ui/StatusLine';
 import { palette } from '../../theme';
 import type { BoardHandle } from './boardApi';
