@@ -270,22 +270,22 @@ describe('PrepDetailsScreen', () => {
 
 describe('PrepDetailsScreen telling how a save went', () => {
   type Failure = [op: 'getItem' | 'setItem', key: string, kind: 'error' | 'full'];
-  it.each<[string, Failure | null, string, string]>([
-    ['stored', null, 'Saved', '[2,3]'],
+  it.each<[string, string, Failure | null, string]>([
+    ['stored', 'Saved', null, '[2,3]'],
     [
       'too big for the storage left',
-      ['setItem', 'Prep 3', 'full'],
       'Not saved: storage is full',
+      ['setItem', 'Prep 3', 'full'],
       '[2]',
     ],
     [
       'not written',
-      ['setItem', 'Prep 3', 'error'],
       'Not saved: storage could not be written',
+      ['setItem', 'Prep 3', 'error'],
       '[2]',
     ],
-    ['given no id', ['getItem', 'Prep 3', 'error'], 'Not saved: storage could not be read', '[2]'],
-  ])('a new preparation %s: says %p, keeping the work', async (_, failure, told, listed) => {
+    ['given no id', 'Not saved: storage could not be read', ['getItem', 'Prep 3', 'error'], '[2]'],
+  ])('a new preparation %s: says "%s", keeping the work', async (_, told, failure, listed) => {
     await renderTab(sveshnikov);
     await openNew();
     fireEvent.changeText(nameField(), 'Kan');
