@@ -1,6 +1,7 @@
 /**
  * Opening a stored preparation in the web build, in Chromium: the time from the tap on its
- * row to its screen drawn with the name, the board's move list and the notes, for
+ * row to the first frame painted once its screen is drawn with the board's move list and
+ * the notes, for
  * preparations stored with huge values (3 MB of notes, a 1 MB name, 100,000 half-moves)
  * beside an ordinary one measured the same way in the same run. The time includes the
  * list's 100 ms loading overlay before the screen opens.
@@ -38,7 +39,7 @@ const CASES: Case[] = [
   },
 ];
 
-/** One opening of the case's preparation in a fresh context: ms from the tap to the screen drawn. */
+/** One opening of the case's preparation in a fresh context: ms from the tap to its first frame. */
 async function open(browser: Browser, url: string, prep: Case): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -66,14 +67,23 @@ async function open(browser: Browser, url: string, prep: Case): Promise<number> 
       );
     });
     await row.click();
-    const elapsed = await page.waitForFunction(() => {
-      const notes = document.querySelector<HTMLTextAreaElement>('[aria-label="Notes"]');
+    await page.waitForFunction(() => {
+      const notes = document.querySelector('[aria-label="Notes"]');
       const moves = document.querySelector('[data-testid=move-list]');
-      const tap = (window as unknown as { __tap?: number }).__tap;
-      if (!notes || !moves || !moves.textContent || tap === undefined) return null;
-      return performance.now() - tap;
+      return notes !== null && (moves?.textContent ?? '') !== '';
     });
-    return (await elapsed.jsonValue()) as number;
+    // Then the next frame: a page still busy laying out a huge field paints it late.
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(
+              () => resolve(performance.now() - (window as unknown as { __tap: number }).__tap),
+              0,
+            ),
+          ),
+        ),
+    );
   } finally {
     await context.close();
   }
