@@ -40,6 +40,13 @@ async function preparations(page: Page, expected: number): Promise<string[]> {
   return rows.evaluateAll((found) => found.map((row) => (row.textContent ?? '').trim()));
 }
 
+/** Waits for the dialog asking `question`, and taps the answer. */
+async function answer(page: Page, question: string, button: string): Promise<void> {
+  await page.getByText(question, { exact: true }).waitFor();
+  await tapButton(page, button);
+  await page.getByText(question, { exact: true }).waitFor({ state: 'detached' });
+}
+
 async function openNewPrep(page: Page): Promise<void> {
   await tapButton(page, 'New Prep');
   await waitForScreen(page, DETAILS);
@@ -95,9 +102,10 @@ describe('Preparations', () => {
       await expect(nameField(page).inputValue()).resolves.toBe('Najdorf');
     });
 
-    await step('change the name and go back without saving', async () => {
+    await step('change the name and go back without saving, discarding it', async () => {
       await nameField(page).fill('Najdorf, renamed');
       await goBack(page);
+      await answer(page, 'Discard changes?', 'Discard');
       expect(await preparations(page, 2)).toEqual(['Dragon', 'Najdorf']);
     });
 
@@ -115,21 +123,339 @@ describe('Preparations', () => {
     });
   });
 
-  it.each([
-    ['Preparation name', 'Kan'],
-    ['Notes', 'Play d6 first'],
-  ])('ends editing of the %s field on the return key, without a new line', async (label, text) => {
+  it('ends editing of the name on the return key; in the notes it starts a new line', async () => {
     const page = await openApp();
     await openTab(page, 'Prep');
     await openNewPrep(page);
-    const field = page.getByLabel(label, { exact: true });
-    await field.click();
-    await page.keyboard.type(text);
+    const name = nameField(page);
+    await name.click();
+    await page.keyboard.type('Kan');
     await page.keyboard.press('Enter');
-    await expect(field.inputValue()).resolves.toBe(text);
+    await expect(name.inputValue()).resolves.toBe('Kan');
     await page.waitForFunction(
-      (name) => document.activeElement?.getAttribute('aria-label') !== name,
-      label,
+      () => document.activeElement?.getAttribute('aria-label') !== 'Preparation name',
     );
+
+    const notes = notesField(page);
+    await notes.click();
+    await page.keyboard.type('Play d6 first');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('then Nf6');
+    await expect(notes.inputValue()).resolves.toBe('Play d6 first\nthen Nf6');
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    ).resolves.toBe('Notes');
+  });
+});
+
+// Runs in the page before its own scripts (plain text, so nothing the TypeScript loader
+// adds to functions is sent along): the browser's storage refuses writes of the keys that
+// match window.__failSet, as when it is full, and removals of those matching
+// window.__failRemove. The test sets them with page.evaluate.
+const STORAGE_SWITCHES = `(() => {
+  const setItem = Storage.prototype.setItem;
+  const removeItem = Storage.prototype.removeItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (window.__failSet && new RegExp(window.__failSet).test(String(key))) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return setItem.call(this, key, value);
+  };
+  Storage.prototype.removeItem = function (key) {
+    if (window.__failRemove && new RegExp(window.__failRemove).test(String(key))) {
+      throw new Error('removeItem refused');
+    }
+    return removeItem.call(this, key);
+  };
+})();`;
+
+declare global {
+  interface Window {
+    __failSet?: string | null;
+    __failRemove?: string | null;
+  }
+}
+
+/** The browser's storage refuses writes (and removals) of keys matching these patterns. */
+async function failStorage(
+  page: Page,
+  set: string | null,
+  remove: string | null = null,
+): Promise<void> {
+  await page.evaluate(
+    ([failSet, failRemove]) => {
+      window.__failSet = failSet;
+      window.__failRemove = failRemove;
+    },
+    [set, remove] as const,
+  );
+}
+
+/** Every key and value of the page's storage. */
+function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** The names of the stored preparation records, as the store holds them. */
+async function storedTitles(page: Page): Promise<string[]> {
+  const values = await storedValues(page);
+  return Object.keys(values)
+    .filter((key) => /^Prep \d+$/.test(key))
+    .sort((a, b) => Number(a.slice(5)) - Number(b.slice(5)))
+    .map((key) => JSON.parse(values[key]).title);
+}
+
+async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
+  await page.getByRole('tablist').waitFor();
+}
+
+/** Taps Save Prep and waits for the line telling how it went. */
+async function save(page: Page): Promise<string> {
+  await tapButton(page, 'Save Prep');
+  const line = page.getByTestId('status-line').locator('visible=true');
+  await line.waitFor();
+  return (await line.textContent()) ?? '';
+}
+
+describe('Preparations when the storage fails', () => {
+  it('says a save failed, keeps the work to try again, and loses nothing stored', async () => {
+    const page = await openApp();
+    await page.addInitScript({ content: STORAGE_SWITCHES });
+    await reloadApp(page);
+    await openTab(page, 'Prep');
+
+    await step('save a first preparation', async () => {
+      await openNewPrep(page);
+      await nameField(page).fill('Najdorf');
+      await tapSquares(page, 'e2', 'e4', 'c7', 'c5');
+      expect(await save(page)).toBe('Saved');
+      await goBack(page);
+      expect(await preparations(page, 1)).toEqual(['Najdorf']);
+    });
+
+    await step('a save into full storage says so and keeps the work', async () => {
+      await openNewPrep(page);
+      await nameField(page).fill('Dragon');
+      await tapSquares(page, 'g1', 'f3');
+      await failStorage(page, '^Prep');
+      expect(await save(page)).toBe('Not saved: storage is full');
+      await expect(nameField(page).inputValue()).resolves.toBe('Dragon');
+      expect(await moveList(page)).toBe('1. Nf3 ');
+      expect(await storedTitles(page)).toEqual(['Najdorf']);
+    });
+
+    await step('going back asks, and Cancel stays with the work', async () => {
+      await goBack(page);
+      await answer(page, 'Discard changes?', 'Cancel');
+      await expect(nameField(page).inputValue()).resolves.toBe('Dragon');
+    });
+
+    await step('the next try, with room again, saves it', async () => {
+      await failStorage(page, null);
+      expect(await save(page)).toBe('Saved');
+      await goBack(page);
+      expect(await preparations(page, 2)).toEqual(['Najdorf', 'Dragon']);
+    });
+
+    await step('a record stored without its list entry is listed all the same', async () => {
+      await openNewPrep(page);
+      await nameField(page).fill('Kan');
+      await failStorage(page, '^PrepIdList$');
+      expect(await save(page)).toBe('Saved');
+      await goBack(page);
+      expect(await preparations(page, 3)).toEqual(['Najdorf', 'Dragon', 'Kan']);
+      expect((await storedValues(page)).PrepIdList).toBe('[1,2]');
+    });
+
+    await step('a delete the storage refuses keeps the preparation and says why', async () => {
+      await failStorage(page, null, '^Prep ');
+      await openPrep(page, 'Dragon');
+      await tapButton(page, 'Delete Prep');
+      await page.getByText('Not deleted: storage could not be changed', { exact: true }).waitFor();
+      await waitForScreen(page, DETAILS);
+      expect(await moveList(page)).toBe('1. Nf3 ');
+      await failStorage(page, null, null);
+      await tapButton(page, 'Delete Prep');
+      expect(await preparations(page, 2)).toEqual(['Najdorf', 'Kan']);
+    });
+
+    await step(
+      'a reload lists every preparation stored, and the next save lists them',
+      async () => {
+        await reloadApp(page);
+        await openTab(page, 'Prep');
+        expect(await preparations(page, 2)).toEqual(['Najdorf', 'Kan']);
+        expect(await storedTitles(page)).toEqual(['Najdorf', 'Kan']);
+        await openNewPrep(page);
+        await nameField(page).fill('Taimanov');
+        expect(await save(page)).toBe('Saved');
+        expect((await storedValues(page)).PrepIdList).toBe('[1,3,4]');
+      },
+    );
+  });
+
+  it('says the storage is full when it nearly is, and loses nothing stored', async () => {
+    const page = await openApp();
+    await openTab(page, 'Prep');
+    await step('save a first preparation', async () => {
+      await openNewPrep(page);
+      await nameField(page).fill('Najdorf');
+      expect(await save(page)).toBe('Saved');
+      await goBack(page);
+      await preparations(page, 1);
+    });
+    const before = await storedValues(page);
+
+    await step('fill the storage to within about 2000 characters of its quota', async () => {
+      const free = await page.evaluate(() => {
+        let low = 0;
+        let high = 16 * 1024 * 1024;
+        while (high - low > 64) {
+          const mid = Math.floor((low + high) / 2);
+          try {
+            localStorage.setItem('filler', 'x'.repeat(mid));
+            low = mid;
+          } catch {
+            high = mid;
+          }
+        }
+        localStorage.setItem('filler', 'x'.repeat(low - 2000));
+        try {
+          localStorage.setItem('probe', 'x'.repeat(2100));
+          return 'more than 2100';
+        } catch {
+          return 'less than 2100';
+        } finally {
+          localStorage.removeItem('probe');
+        }
+      });
+      expect(free).toBe('less than 2100');
+    });
+
+    await step('a preparation with long notes does not fit: the user is told', async () => {
+      await openNewPrep(page);
+      await nameField(page).fill('Dragon');
+      await notesField(page).fill('n'.repeat(3000));
+      expect(await save(page)).toBe('Not saved: storage is full');
+      const after = await storedValues(page);
+      for (const [key, value] of Object.entries(before)) expect(after[key]).toBe(value);
+      expect(
+        Object.keys(after)
+          .filter((key) => key.startsWith('Prep'))
+          .sort(),
+      ).toEqual(['Prep 1', 'PrepIdList']);
+    });
+
+    await step('with shorter notes it fits, and a reload lists both', async () => {
+      await notesField(page).fill('Yugoslav Attack');
+      expect(await save(page)).toBe('Saved');
+      await reloadApp(page);
+      await openTab(page, 'Prep');
+      expect(await preparations(page, 2)).toEqual(['Najdorf', 'Dragon']);
+    });
+  });
+
+  it("asks the browser's leave-page question while there are unsaved changes", async () => {
+    const page = await openApp();
+    await openTab(page, 'Prep');
+    await openNewPrep(page);
+    await nameField(page).fill('Kan');
+    const asked = new Promise<string>((resolve) => {
+      page.once('dialog', (dialog) => {
+        resolve(dialog.type());
+        void dialog.dismiss();
+      });
+      // Without the question the page would close: answer before the test's time is up.
+      page.once('close', () => resolve('no question, closed'));
+    });
+    await page.close({ runBeforeUnload: true });
+    expect(await asked).toBe('beforeunload');
+    expect(page.isClosed()).toBe(false);
+
+    expect(await save(page)).toBe('Saved');
+    const closed = new Promise<void>((resolve) => page.once('close', () => resolve()));
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.close({ runBeforeUnload: true });
+    await closed;
+  });
+});
+
+describe('Preparations stored with values the app cannot take whole', () => {
+  it('opens them within the limits, names unread moves, and writes nothing unasked', async () => {
+    const page = await openApp();
+    const records = {
+      PrepIdList: '[1,2,3,4]',
+      'Prep 1': JSON.stringify({
+        key: 1,
+        title: 'Huge notes',
+        prepMoves: '1. e4 c5 ',
+        moveCount: 2,
+        notes: 'n'.repeat(3 << 20),
+      }),
+      'Prep 2': JSON.stringify({
+        key: 2,
+        title: 'T'.repeat(1 << 20),
+        prepMoves: '',
+        moveCount: 0,
+        notes: '',
+      }),
+      'Prep 3': JSON.stringify({
+        key: 3,
+        title: 'Long line',
+        prepMoves: '1. Nf3 Nf6 2. Ng1 Ng8 '.repeat(25000),
+        moveCount: 100000,
+        notes: '',
+      }),
+      'Prep 4': JSON.stringify({
+        key: 4,
+        title: '',
+        prepMoves: '1. e4 c5 2. Nf3 {main line} d6 ',
+        moveCount: 4,
+        notes: '',
+      }),
+    };
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, records);
+    await reloadApp(page);
+    await openTab(page, 'Prep');
+    expect(await preparations(page, 4)).toEqual([
+      'Huge notes',
+      'T'.repeat(128),
+      'Long line',
+      '(no name)',
+    ]);
+
+    await step('huge notes', async () => {
+      await openPrep(page, 'Huge notes');
+      expect((await notesField(page).inputValue()).length).toBe(8000);
+      await goBack(page);
+    });
+    await step('a huge name', async () => {
+      await openPrep(page, 'T'.repeat(128));
+      expect((await nameField(page).inputValue()).length).toBe(128);
+      await goBack(page);
+    });
+    await step('100,000 half-moves', async () => {
+      await openPrep(page, 'Long line');
+      await page.getByText('Moves after 500... Ng8 could not be read', { exact: true }).waitFor();
+      await goBack(page);
+    });
+    await step('a comment in the moves, and Save asking before it drops the rest', async () => {
+      await openPrep(page, '(no name)');
+      await page.getByText('Moves after 2. Nf3 could not be read', { exact: true }).waitFor();
+      expect(await moveList(page)).toBe('1. e4 c5 2. Nf3 ');
+      await tapButton(page, 'Save Prep');
+      await answer(page, 'Save without the unread moves?', 'Cancel');
+      await goBack(page);
+      await preparations(page, 4);
+    });
+    // Compared key by key as booleans: a failure must not print megabytes.
+    const after = await storedValues(page);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(records).sort());
+    const changed = Object.entries(records).filter(([key, value]) => after[key] !== value);
+    expect(changed.map(([key]) => key)).toEqual([]);
   });
 });

@@ -39,6 +39,7 @@ async function chooseBlackAndSave(page: Page): Promise<void> {
   await settingsShows(page, 'Black');
   await tapButton(page, 'Save Settings');
   await page.waitForFunction((key) => window.localStorage.getItem(key) === '0', KEY);
+  await page.getByTestId('status-line').getByText('Saved', { exact: true }).waitFor();
 }
 
 /** Waits for a piece to be drawn at a place: the Board reads the setting as it opens. */

@@ -25,6 +25,8 @@ export type Palette = {
   surface: string;
   /** Secondary text, such as "Thinking…": '#555'. */
   mutedText: string;
+  /** Text telling of something that failed or could not be read, e.g. "Not saved: storage is full": '#b00020'. */
+  warningText: string;
   /** Header bar of every stack: '#00bfff'. */
   header: string;
   /** Title and back control on the header bar: '#fff'. */
@@ -79,6 +81,7 @@ export const defaultPalette: Palette = {
   background: WHITE,
   surface: WHITE,
   mutedText: '#555',
+  warningText: '#b00020',
   header: '#00bfff',
   headerText: WHITE,
   control: LIGHT_BLUE,

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { countScreenOpening } from '../app/ads/interstitials';
 import type { PrepStackParams } from '../app/navigation/routes';
-import { moveList, tap } from '../components/board/testing';
+import { moveList, press as pressBoard, tap } from '../components/board/testing';
 import { type CapturedLog, captureLog } from '../log';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';
@@ -39,11 +39,16 @@ const navigation = createNavigationContainerRef<PrepStackParams>();
 let store: MemoryStore;
 let logged: CapturedLog;
 
-async function renderTab(...records: PrepRecord[]) {
+/** The store's keys and values holding these records, listed in this order. */
+function storedData(...records: PrepRecord[]): Record<string, string> {
   const data: Record<string, string> = {};
   if (records.length > 0) data.PrepIdList = JSON.stringify(records.map((r) => r.key));
   for (const r of records) data[`Prep ${r.key}`] = prepRecordText(r);
-  store = createMemoryStore(data);
+  return data;
+}
+
+async function renderTab(...records: PrepRecord[]) {
+  store = createMemoryStore(storedData(...records));
   setStoreBackend(store);
   render(
     <NavigationContainer ref={navigation}>
@@ -94,6 +99,20 @@ async function goBack() {
   await settle();
   expect(current()).toBe('Prep');
 }
+
+/** Goes back from a preparation with unsaved changes: asked, and answered with Discard. */
+async function goBackDiscarding() {
+  act(() => navigation.goBack());
+  await settle();
+  expect(current()).toBe('PrepDetails');
+  expect(screen.getByText('Discard changes?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+  await settle();
+  expect(current()).toBe('Prep');
+}
+
+/** The line under Save Prep and Delete Prep telling how the last one went ('' when none). */
+const statusLine = () => screen.queryByTestId('status-line')?.props.children ?? '';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -185,14 +204,15 @@ describe('PrepDetailsScreen', () => {
   });
 
   it.each([
-    ['going back without saving keeps the old name', false, 'Sveshnikov', []],
+    ['going back without saving (and discarding) keeps the old name', false, 'Sveshnikov', []],
     ['saving first shows the new name', true, 'Renamed', [{ op: 'setItem', key: 'Prep 2' }]],
   ])('renaming a stored preparation: %s, in the same place', async (_, save, listed, written) => {
     await renderTab(sveshnikov, accelerated);
     await openRow('Sveshnikov');
     fireEvent.changeText(nameField(), 'Renamed');
     if (save) await press('Save Prep');
-    await goBack();
+    if (save) await goBack();
+    else await goBackDiscarding();
     expect(rowTitles()).toEqual([listed, 'Accelerated Dragon']);
     expect(storedIds()).toBe('[2,3]');
     expect(writes()).toEqual(written);
@@ -219,14 +239,21 @@ describe('PrepDetailsScreen', () => {
     expect(writes()).toEqual([]);
   });
 
-  it('goes back also when the delete fails, the preparation still listed', async () => {
+  it('stays when the delete fails, keeping the preparation and telling why', async () => {
     await renderTab(sveshnikov, accelerated);
     await openRow('Accelerated Dragon');
-    store.failOn('setItem', 'PrepIdList');
+    store.failOn('removeItem', 'Prep 3');
+    await press('Delete Prep');
+    expect(current()).toBe('PrepDetails');
+    expect(statusLine()).toBe('Not deleted: storage could not be changed');
+    expect(nameField().props.value).toBe('Accelerated Dragon');
+    expect(moveList()).toBe(accelerated.prepMoves);
+    expect(Object.fromEntries(store.data)).toEqual(storedData(sveshnikov, accelerated));
+    expect(logged.warnings).toEqual(['Error: removeItem Prep 3 failed']);
+
     await press('Delete Prep');
     expect(current()).toBe('Prep');
-    expect(rowTitles()).toEqual(['Sveshnikov', 'Accelerated Dragon']);
-    expect(logged.warnings).toEqual(['Error: setItem PrepIdList failed']);
+    expect(rowTitles()).toEqual(['Sveshnikov']);
   });
 
   it('does not bring a deleted preparation back by a save asked for after the delete', async () => {
@@ -238,5 +265,219 @@ describe('PrepDetailsScreen', () => {
     expect(current()).toBe('Prep');
     expect(store.data.size).toBe(0);
     expect(rowTitles()).toEqual([]);
+  });
+});
+
+describe('PrepDetailsScreen telling how a save went', () => {
+  type Failure = [op: 'getItem' | 'setItem', key: string, kind: 'error' | 'full'];
+  it.each<[string, string, Failure | null, string]>([
+    ['stored', 'Saved', null, '[2,3]'],
+    [
+      'too big for the storage left',
+      'Not saved: storage is full',
+      ['setItem', 'Prep 3', 'full'],
+      '[2]',
+    ],
+    [
+      'not written',
+      'Not saved: storage could not be written',
+      ['setItem', 'Prep 3', 'error'],
+      '[2]',
+    ],
+    ['given no id', 'Not saved: storage could not be read', ['getItem', 'Prep 3', 'error'], '[2]'],
+  ])('a new preparation %s: says "%s", keeping the work', async (_, told, failure, listed) => {
+    await renderTab(sveshnikov);
+    await openNew();
+    fireEvent.changeText(nameField(), 'Kan');
+    tap('e2', 'e4', 'c7', 'c5');
+    fireEvent.changeText(notesField(), 'my notes');
+    if (failure) store.failOn(failure[0], failure[1], 1, failure[2]);
+    await press('Save Prep');
+    expect(statusLine()).toBe(told);
+    expect(storedIds()).toBe(listed);
+    expect([nameField().props.value, moveList(), notesField().props.value]).toEqual([
+      'Kan',
+      '1. e4 c5 ',
+      'my notes',
+    ]);
+    // "Saved" goes after about 2 s; a failure stays until the next try, which stores it once.
+    act(() => jest.advanceTimersByTime(1999));
+    expect(statusLine()).toBe(told);
+    act(() => jest.advanceTimersByTime(1));
+    expect(statusLine()).toBe(failure ? told : '');
+    await press('Save Prep');
+    expect(statusLine()).toBe('Saved');
+    expect(storedIds()).toBe('[2,3]');
+    expect(storedRecord(3)).toEqual({
+      key: 3,
+      title: 'Kan',
+      prepMoves: '1. e4 c5 ',
+      moveCount: 2,
+      notes: 'my notes',
+    });
+  });
+});
+
+describe('PrepDetailsScreen asking before unsaved work is dropped', () => {
+  const changes: [string, () => void, string[]][] = [
+    ['the name', () => fireEvent.changeText(nameField(), 'Renamed'), ['Renamed', '', '']],
+    ['the moves', () => tap('f1', 'c4'), ['', '1. e4 c5 2. Bc4 ', '']],
+    ['the notes', () => fireEvent.changeText(notesField(), 'line one\nline two'), ['', '', '']],
+  ];
+
+  it.each(changes)(
+    'asks before going back with %s changed; Cancel keeps it all',
+    async (...args) => {
+      const [, change] = args;
+      await renderTab(sveshnikov);
+      await openNew();
+      tap('e2', 'e4', 'c7', 'c5');
+      await press('Save Prep');
+      change();
+      const before = [nameField().props.value, moveList(), notesField().props.value];
+      act(() => navigation.goBack());
+      await settle();
+      expect(current()).toBe('PrepDetails');
+      expect(screen.getByText('Discard changes?')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await settle();
+      expect(screen.queryByText('Discard changes?')).toBeNull();
+      expect([nameField().props.value, moveList(), notesField().props.value]).toEqual(before);
+      const written = writes().length;
+      await goBackDiscarding();
+      expect(writes()).toHaveLength(written);
+      expect(storedRecord(3).prepMoves).toBe('1. e4 c5 ');
+    },
+  );
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['nothing changed', () => {}],
+    ['only stepping back through the moves', () => pressBoard('Previous Move', 3)],
+    [
+      'the changes saved',
+      async () => {
+        fireEvent.changeText(nameField(), 'Renamed');
+        tap('g1', 'f3');
+        await press('Save Prep');
+      },
+    ],
+    [
+      'the saved moves stepped through after a save',
+      async () => {
+        tap('g1', 'f3');
+        await press('Save Prep');
+        pressBoard('Previous Move', 2);
+        pressBoard('Next Move', 1);
+      },
+    ],
+    [
+      'a name changed back by hand',
+      () => {
+        fireEvent.changeText(nameField(), 'Renamed');
+        fireEvent.changeText(nameField(), 'Sveshnikov');
+      },
+    ],
+  ])('goes back without asking with %s', async (_, before) => {
+    await renderTab(sveshnikov);
+    await openRow('Sveshnikov');
+    await before();
+    await goBack();
+  });
+
+  it('asks again after a save that failed', async () => {
+    await renderTab(sveshnikov);
+    await openRow('Sveshnikov');
+    fireEvent.changeText(notesField(), 'more');
+    store.failOn('setItem', 'Prep 2', 1, 'full');
+    await press('Save Prep');
+    expect(statusLine()).toBe('Not saved: storage is full');
+    await goBackDiscarding();
+    expect(storedRecord(2)).toEqual(sveshnikov);
+  });
+
+  it('goes back without asking once the preparation is deleted', async () => {
+    await renderTab(sveshnikov, accelerated);
+    await openRow('Sveshnikov');
+    fireEvent.changeText(nameField(), 'Renamed');
+    await press('Delete Prep');
+    expect(current()).toBe('Prep');
+    expect(rowTitles()).toEqual(['Accelerated Dragon']);
+  });
+
+  it('keeps the return key of the name field ending editing; in the notes it starts a line', async () => {
+    await renderTab();
+    await openNew();
+    expect(nameField().props).toMatchObject({
+      returnKeyType: 'done',
+      submitBehavior: 'blurAndSubmit',
+    });
+    expect(notesField().props).toMatchObject({ multiline: true });
+    expect(notesField().props.returnKeyType).toBeUndefined();
+    expect(notesField().props.blurOnSubmit).toBeFalsy();
+    expect(notesField().props.submitBehavior).toBeUndefined();
+  });
+});
+
+describe('PrepDetailsScreen opening stored values it cannot take whole', () => {
+  it('names where reading stopped, and asks before a save drops the rest', async () => {
+    const damaged: PrepRecord = {
+      ...sveshnikov,
+      prepMoves: '1. e4 c5 2. Nf3 Nc6 3. d4 {main line} cxd4 4. Nxd4 ',
+      moveCount: 8,
+    };
+    await renderTab(damaged);
+    await openRow('Sveshnikov');
+    expect(screen.getByTestId('prep-unread')).toHaveTextContent(
+      'Moves after 3. d4 could not be read',
+    );
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 Nc6 3. d4 ');
+
+    fireEvent.press(screen.getByText('Save Prep'));
+    await settle();
+    expect(screen.getByText('Save without the unread moves?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(writes()).toEqual([]);
+    expect(statusLine()).toBe('');
+
+    fireEvent.press(screen.getByText('Save Prep'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(statusLine()).toBe('Saved');
+    expect(storedRecord(2).prepMoves).toBe('1. e4 c5 2. Nf3 Nc6 3. d4 ');
+    expect(screen.queryByTestId('prep-unread')).toBeNull();
+    // Saved as it is now: the next save asks nothing.
+    await press('Save Prep');
+    expect(screen.queryByText('Save without the unread moves?')).toBeNull();
+    await goBack();
+  });
+
+  it('opens huge stored values cut to the fields and at most 1000 half-moves, writing nothing', async () => {
+    const huge: PrepRecord = {
+      key: 2,
+      title: 'T'.repeat(1 << 20),
+      prepMoves: '1. Nf3 Nf6 2. Ng1 Ng8 '.repeat(25000),
+      moveCount: 100000,
+      notes: 'n'.repeat(3 << 20),
+    };
+    await renderTab(huge);
+    fireEvent.press(screen.getByTestId('prep-row-2'));
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(current()).toBe('PrepDetails');
+    expect(nameField().props.value).toHaveLength(128);
+    expect(notesField().props.value).toHaveLength(8000);
+    expect(
+      moveList()
+        .split(' ')
+        .filter((t) => /^N/.test(t)),
+    ).toHaveLength(1000);
+    expect(screen.getByTestId('prep-unread')).toHaveTextContent(
+      'Moves after 500... Ng8 could not be read',
+    );
+    await goBack();
+    expect(writes()).toEqual([]);
+    expect(store.data.get('Prep 2')).toBe(prepRecordText(huge));
   });
 });

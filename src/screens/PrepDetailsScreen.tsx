@@ -1,74 +1,124 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
 import { countScreenOpening } from '../app/ads/interstitials';
 import type { PrepProps } from '../app/navigation/routes';
+import { ConfirmDialog } from '../app/ui/ConfirmDialog';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
+import type { Outcome } from '../app/ui/useStatusLine';
+import type { PositionChange } from '../components/board/boardApi';
 import { Board } from '../components/board/Board';
-import { editPrep } from '../storage/preps';
+import { editPrep, PREP_TITLE_LIMIT } from '../storage/preps';
 import { palette } from '../theme';
+import { hasChanges, lineAfter, openPrep, type PrepSnapshot } from './prepEditing';
 import { NEW_PREP_PARAMS } from './PrepScreen';
+import { useLeaveGuard } from './useLeaveGuard';
 
-const TITLE_LIMIT = 128;
+/** A question waiting for the user's answer, and what each answer does. */
+type Question = { kind: 'drop' | 'discard'; go: () => void; stay: () => void };
 
 /**
  * One preparation: its name above the Board in preparation mode, through whose "Save
- * Prep" and "Delete Prep" it is stored or removed. Nothing is stored until a save; going
- * back drops unsaved changes. The saves and the delete wait their turn in the store
- * (storage/preps.ts).
+ * Prep" and "Delete Prep" it is stored or removed; the Board tells under those buttons
+ * how each went. Nothing is stored until a save. Going back with changes not saved asks
+ * "Discard changes?" first; moves that could not be read are named under the name, and
+ * a save that would drop them asks first. The saves and the delete wait their turn in the
+ * store (storage/preps.ts).
  */
 export default function PrepDetailsScreen({ navigation, route }: PrepProps<'PrepDetails'>) {
-  const params = route.params ?? NEW_PREP_PARAMS;
-  const [title, setTitle] = useState(params.title ?? '');
+  const [opened] = useState(() => openPrep(route.params ?? NEW_PREP_PARAMS));
+  const [title, setTitle] = useState(opened.title);
   // The latest title for a save, which may be asked for before the next redraw.
   const titleRef = useRef(title);
   /** The preparation shown, with its stored id (prepID): 0 while it has not been saved. */
-  const [prep] = useState(() => editPrep(params.itemID ?? 0));
+  const [prep] = useState(() => editPrep(route.params?.itemID ?? 0));
+  /** What the last save stored (at first what was opened), and the line and notes now. */
+  const [saved, setSaved] = useState<PrepSnapshot>(opened.saved);
+  const [line, setLine] = useState(opened.saved.moves);
+  const [notes, setNotes] = useState(opened.notes);
+  /** Where reading the stored moves stopped, until a save stores the moves on the board. */
+  const [unread, setUnread] = useState(opened.unread);
+  const unreadRef = useRef(unread);
+  const [question, setQuestion] = useState<Question | null>(null);
   const mounted = useRef(true);
+
+  const unsaved = hasChanges(saved, { title, moves: line, notes });
+  const { allowLeaving } = useLeaveGuard(unsaved, (leave) =>
+    setQuestion({ kind: 'discard', go: leave, stay: () => {} }),
+  );
 
   const showFullAd = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
 
   useEffect(() => {
     showFullAd();
+    // The iOS back button's long-press menu would leave without asking.
+    navigation.setOptions({ headerBackButtonMenuEnabled: false });
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, [showFullAd]);
+  }, [navigation, showFullAd]);
 
   const onChangeTitle = (text: string) => {
     titleRef.current = text;
     setTitle(text);
   };
 
+  const onPositionChange = useCallback(
+    ({ history, source }: PositionChange) => setLine((now) => lineAfter(now, history, source)),
+    [],
+  );
+
   const onSavePrep = useCallback(
-    (moveCount: number, moves: string, notes: string) =>
-      prep.save(titleRef.current, moveCount, moves, notes),
+    async (moveCount: number, moves: string, notesText: string): Promise<Outcome> => {
+      const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
+      const result = await prep.save(snapshot.title, moveCount, moves, notesText);
+      if (!result.ok) return { ok: false, reason: result.reason };
+      unreadRef.current = null;
+      if (mounted.current) {
+        setSaved(snapshot);
+        setUnread(null);
+      }
+      return { ok: true };
+    },
     [prep],
   );
 
-  // Once deleted, the screen holds a new, empty preparation until it goes back.
-  const onDeletePrep = useCallback(async () => {
-    if (!(await prep.remove())) return;
-    titleRef.current = '';
-    if (mounted.current) {
-      setTitle('');
-      navigation.setParams(NEW_PREP_PARAMS);
-    }
-  }, [navigation, prep]);
-
+  // Saving a preparation whose stored moves could not all be read drops the rest: asked first.
   const myCallback = useCallback(
-    (moveCount: number, moves: string, notes: string) => {
-      void onSavePrep(moveCount, moves, notes);
+    (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
+      if (!unreadRef.current) return onSavePrep(moveCount, moves, notesText);
+      return new Promise((resolve) =>
+        setQuestion({
+          kind: 'drop',
+          go: () => resolve(onSavePrep(moveCount, moves, notesText)),
+          stay: () => resolve(null),
+        }),
+      );
     },
     [onSavePrep],
   );
 
-  const myDeletePrepCallback = useCallback(() => {
-    void onDeletePrep().then(() => {
-      if (mounted.current && navigation.canGoBack()) navigation.goBack();
-    });
-  }, [navigation, onDeletePrep]);
+  // Once deleted, the screen holds a new, empty preparation and goes back to the list.
+  const myDeletePrepCallback = useCallback(async (): Promise<Outcome> => {
+    const removed = await prep.remove();
+    if (!removed.ok) return removed;
+    titleRef.current = '';
+    if (mounted.current) {
+      setTitle('');
+      navigation.setParams(NEW_PREP_PARAMS);
+      allowLeaving();
+      if (navigation.canGoBack()) navigation.goBack();
+    }
+    return removed;
+  }, [allowLeaving, navigation, prep]);
+
+  const answer = (go: boolean) => {
+    if (!question) return;
+    setQuestion(null);
+    if (go) question.go();
+    else question.stay();
+  };
 
   return (
     <ScreenFrame banner="PrepDetailsBannerAdID">
@@ -77,7 +127,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         style={styles.name}
         value={title}
         onChangeText={onChangeTitle}
-        maxLength={TITLE_LIMIT}
+        maxLength={PREP_TITLE_LIMIT}
         multiline
         placeholder="<Enter name for your Opening Prep>"
         returnKeyType="done"
@@ -87,15 +137,37 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         onSubmitEditing={() => Keyboard.dismiss()}
         accessibilityLabel="Preparation name"
       />
+      {unread ? (
+        <Text style={styles.unread} testID="prep-unread">
+          {unread}
+        </Text>
+      ) : null}
       <Board
-        pgn={params.prepMoves ?? ''}
+        pgn={opened.pgn}
         practiceMode={false}
         variationMode={false}
         masterGameMode={false}
         prepMode
-        notes={params.notes ?? ''}
+        notes={opened.notes}
         callbackFromParent={myCallback}
         deletePrepcallbackFromParent={myDeletePrepCallback}
+        onNotesChange={setNotes}
+        onPositionChange={onPositionChange}
+      />
+      <ConfirmDialog
+        visible={question?.kind === 'discard'}
+        title="Discard changes?"
+        confirmLabel="Discard"
+        onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
+      />
+      <ConfirmDialog
+        visible={question?.kind === 'drop'}
+        title="Save without the unread moves?"
+        message={`${unread ?? ''}. Only the moves on the board are saved.`}
+        confirmLabel="Save"
+        onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
       />
     </ScreenFrame>
   );
@@ -109,5 +181,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 5,
     borderColor: palette.frame,
+  },
+  unread: {
+    marginTop: 6,
+    marginHorizontal: 15,
+    color: palette.warningText,
   },
 });

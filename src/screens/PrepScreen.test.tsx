@@ -4,6 +4,7 @@ import type { PrepProps } from '../app/navigation/routes';
 import { captureLog } from '../log';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';
+import { defaultPalette } from '../theme';
 import PrepScreen from './PrepScreen';
 
 const najdorf: PrepRecord = {
@@ -81,12 +82,13 @@ describe('PrepScreen', () => {
     const { gainFocus, unsubscribe, unmount } = renderScreen();
     expect(rowTitles()).toEqual([]);
     await gainFocus();
-    expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '']);
+    expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '(no name)']);
 
     store.data.set('PrepIdList', '[1,5,6]');
+    store.data.delete('Prep 4');
     store.data.set('Prep 6', prepRecordText({ ...dragon, key: 6, title: 'Scheveningen' }));
     await gainFocus();
-    expect(rowTitles()).toEqual(['Najdorf', '', 'Scheveningen']);
+    expect(rowTitles()).toEqual(['Najdorf', '(no name)', 'Scheveningen']);
 
     unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
@@ -99,8 +101,29 @@ describe('PrepScreen', () => {
     store.failOn('getItem', 'Prep 4');
     await gainFocus();
     logged.restore();
-    expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '']);
+    expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '(no name)']);
     expect(logged.warnings).toEqual(['Error: getItem Prep 4 failed']);
+  });
+
+  it('shows a preparation without a name as "(no name)" in grey, its record unchanged', async () => {
+    const { gainFocus } = renderScreen();
+    await gainFocus();
+    const row = screen.getByTestId('prep-row-5');
+    expect(row).toHaveTextContent('(no name)');
+    expect(screen.getByText('(no name)')).toHaveStyle({ color: defaultPalette.mutedText });
+    expect(screen.getByText('Dragon')).not.toHaveStyle({ color: defaultPalette.mutedText });
+    expect(store.data.get('Prep 5')).toBe(prepRecordText(unnamed));
+    expect(store.calls.every(({ op }) => op === 'getItem' || op === 'getAllKeys')).toBe(true);
+  });
+
+  it('lists a preparation stored but left out of the list, in its place by id', async () => {
+    const logged = captureLog();
+    store.data.set('PrepIdList', '[1,5]');
+    const { gainFocus } = renderScreen();
+    await gainFocus();
+    logged.restore();
+    expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '(no name)']);
+    expect(store.data.get('PrepIdList')).toBe('[1,5]');
   });
 
   it('opens New Prep at once with the parameters of a new preparation', async () => {

@@ -10,6 +10,9 @@ import { palette, sharedStyles } from '../theme';
 
 const ROW_HEIGHT = 30;
 
+/** What a row shows for a preparation saved without a name; the record keeps its empty name. */
+export const NO_NAME = '(no name)';
+
 /** What PrepDetails opens with for a preparation not stored yet. */
 export const NEW_PREP_PARAMS: PrepDetailsParams = {
   itemID: 0,
@@ -21,8 +24,9 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
 
 /**
  * The Prep tab's first screen: the stored preparations by name, in the order they were
- * created, and "New Prep" beneath them. The list is read again each time the screen is
- * about to gain focus; the row last opened stays highlighted.
+ * created, and "New Prep" beneath them; one without a name shows "(no name)" in grey. The
+ * list is read again each time the screen is about to gain focus; the row last opened
+ * stays highlighted.
  */
 export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
   const [list, setList] = useState<readonly PrepRecord[]>([]);
@@ -82,19 +86,23 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
 
   const renderRow = (record: PrepRecord, index: number) => {
     const selected = record.key === selectedKey;
+    const named = record.title !== '';
     return (
       <View key={String(record.key)}>
         {index > 0 && <View style={sharedStyles.separator} />}
         <TouchableOpacity
           style={[styles.row, selected && styles.selectedRow]}
           accessibilityRole="button"
-          accessibilityLabel={record.title}
+          accessibilityLabel={named ? record.title : NO_NAME}
           accessibilityState={{ selected }}
           testID={`prep-row-${record.key}`}
           onPress={() => onSelect(record.key)}
         >
-          <Text style={[styles.title, selected && styles.selectedTitle]} numberOfLines={1}>
-            {record.title}
+          <Text
+            style={[styles.title, !named && styles.noName, selected && styles.selectedTitle]}
+            numberOfLines={1}
+          >
+            {named ? record.title : NO_NAME}
           </Text>
         </TouchableOpacity>
       </View>
@@ -124,6 +132,7 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
   selectedRow: { backgroundColor: palette.selectedRow },
   title: { fontSize: 14 },
+  noName: { color: palette.mutedText },
   selectedTitle: { color: palette.controlText, fontWeight: 'bold' },
   button: {
     alignSelf: 'flex-start',

@@ -55,6 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   captured.restore();
   setStoreBackend(null);
+  jest.useRealTimers();
 });
 
 describe('SettingsScreen', () => {
@@ -127,6 +128,29 @@ describe('SettingsScreen', () => {
       'load settings: Error: getItem defaultPlayerWhite failed',
       'save settings: Error: setItem defaultPlayerWhite failed',
     ]);
+  });
+
+  it.each<[string, 'error' | 'full' | null, string, string]>([
+    ['stored', null, 'Saved', '0'],
+    ['storage full', 'full', 'Not saved: storage is full', '1'],
+    ['not written', 'error', 'Not saved: storage could not be written', '1'],
+  ])('tells under the button when the setting is %s', async (_, failure, told, stored) => {
+    const store = createMemoryStore({ defaultPlayerWhite: '1' });
+    const { focus } = renderScreen(store);
+    await focus();
+    flip('Black', true);
+    jest.useFakeTimers();
+    if (failure) store.failOn('setItem', undefined, 1, failure);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('status-line')).toHaveTextContent(told);
+    expect(store.data.get('defaultPlayerWhite')).toBe(stored);
+    expect(shown()).toEqual(BLACK);
+    act(() => jest.advanceTimersByTime(2000));
+    if (failure) expect(screen.getByTestId('status-line')).toHaveTextContent(told);
+    else expect(screen.queryByTestId('status-line')).toBeNull();
   });
 
   it('lets a switch made while a read is under way stand', async () => {

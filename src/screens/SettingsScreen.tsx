@@ -4,8 +4,11 @@ import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { AppGlobals } from '../app/ads/AppGlobals';
 import type { SettingsProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { statusOf, useStatusLine } from '../app/ui/useStatusLine';
+import { StatusLine } from '../app/ui/StatusLine';
 import { errorText, warn } from '../log';
 import { loadDefaultPlayerWhite, saveDefaultPlayerWhite } from '../storage/settings';
+import { failureReason } from '../storage/storeFailure';
 import { palette, sharedStyles } from '../theme';
 
 /**
@@ -36,9 +39,17 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     return willFocusListener;
   }, [navigation, onLoadSettings]);
 
+  // "Saved" for about 2 s, or why not, under the button.
+  const saveStatus = useStatusLine();
+
   const onSaveSettings = async () => {
+    saveStatus.show(null);
     const result = await saveDefaultPlayerWhite(white);
     if (!result.ok) warn(`save settings: ${errorText(result.error)}`);
+    const outcome = result.ok
+      ? { ok: true as const }
+      : { ok: false as const, reason: failureReason(result.error, 'write') };
+    saveStatus.show(statusOf(outcome, 'Saved', 'Not saved'));
   };
 
   const onWhiteChangeSetting = (value: boolean) => {
@@ -74,6 +85,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
           <Switch accessibilityLabel="Black" value={!white} onValueChange={onBlackChangeSetting} />
         </View>
         {renderSaveButton()}
+        <StatusLine status={saveStatus.status} style={styles.saveStatus} />
       </View>
     </ScreenFrame>
   );
@@ -92,4 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderColor: palette.background,
   },
+  saveStatus: { marginLeft: 10, marginTop: 6 },
 });

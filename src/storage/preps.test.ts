@@ -1,5 +1,5 @@
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore, type StoreOperation } from './memoryStore';
+import { createMemoryStore, type FailureKind, type MemoryStore } from './memoryStore';
 import {
   createPrep,
   createPrepQueue,
@@ -8,6 +8,9 @@ import {
   getPrep,
   onDeletePrep,
   onSavePrep,
+  PREP_MOVE_TEXT_LIMIT,
+  PREP_NOTES_LIMIT,
+  PREP_TITLE_LIMIT,
   type PrepRecord,
   prepRecordText,
 } from './preps';
@@ -28,15 +31,38 @@ function storeWith(...ids: number[]): Record<string, string> {
   return data;
 }
 
+/** The records of the given ids, not listed. */
+function unlisted(...ids: number[]): Record<string, string> {
+  return Object.fromEntries(ids.map((id) => [`Prep ${id}`, prepRecordText(record(id))]));
+}
+
 const saveNew = (title: string) => onSavePrep(0, title, 3, '1. e4 c5 2. Nf3 ', 'notes');
 
 let store: MemoryStore;
 let logged: CapturedLog;
 
-function useStore(initial: Record<string, string>): MemoryStore {
-  store = createMemoryStore(initial);
+function useStore(initial: Record<string, string>, options?: { quota?: number }): MemoryStore {
+  store = createMemoryStore(initial, options);
   setStoreBackend(store);
   return store;
+}
+
+/** The keys of the stored records, sorted by id. */
+const recordKeys = () =>
+  [...store.data.keys()]
+    .filter((key) => key.startsWith('Prep '))
+    .sort((a, b) => Number(a.slice(5)) - Number(b.slice(5)));
+
+/** Every record stored before is still stored, unchanged, apart from those named. */
+function expectRecordsKept(before: Record<string, string>, changed: string[] = []): void {
+  for (const [key, text] of Object.entries(before)) {
+    if (key.startsWith('Prep ') && !changed.includes(key)) expect(store.data.get(key)).toBe(text);
+  }
+}
+
+/** The ids and titles a fresh load lists, with the store working again. */
+async function reloaded(): Promise<[number, string][] | undefined> {
+  return (await getPrep())?.map((r) => [r.key, r.title]);
 }
 
 beforeEach(() => {
@@ -51,7 +77,9 @@ afterEach(() => {
 describe('stored form', () => {
   it('writes the record compactly, members in order, and lists the first id as [1]', async () => {
     useStore({});
-    expect(await onSavePrep(0, 'Najdorf "6.Bg5"', 4, '1. e4 c5 2. Nf3 d6 ', 'sharp\nline')).toBe(1);
+    expect(await onSavePrep(0, 'Najdorf "6.Bg5"', 4, '1. e4 c5 2. Nf3 d6 ', 'sharp\nline')).toEqual(
+      { ok: true, id: 1 },
+    );
     expect(Object.fromEntries(store.data)).toEqual({
       PrepIdList: '[1]',
       'Prep 1':
@@ -76,11 +104,13 @@ describe('ids, saves and deletes', () => {
     const ids: number[] = [];
     for (const step of steps) {
       if ('delete' in step) {
-        expect(await onDeletePrep(step.delete)).toBe(true);
+        expect(await onDeletePrep(step.delete)).toEqual({ ok: true });
       } else {
         const moves = step.moves ?? '1. d4 ';
         const count = moves === '' ? 0 : 1;
-        ids.push(await onSavePrep(step.save, step.title, count, moves, ''));
+        const saved = await onSavePrep(step.save, step.title, count, moves, '');
+        expect(saved.ok).toBe(true);
+        ids.push(saved.id);
       }
     }
     return ids;
@@ -154,17 +184,17 @@ describe('ids, saves and deletes', () => {
 
   it('removes PrepIdList with the last preparation, and the record also when it is unlisted', async () => {
     useStore(storeWith(1));
-    expect(await onDeletePrep(1)).toBe(true);
+    expect(await onDeletePrep(1)).toEqual({ ok: true });
     expect(store.data.size).toBe(0);
 
     useStore({ 'Prep 4': prepRecordText(record(4)) });
-    expect(await onDeletePrep(4)).toBe(true);
+    expect(await onDeletePrep(4)).toEqual({ ok: true });
     expect(store.data.size).toBe(0);
   });
 
   it('touches nothing when deleting a preparation never saved', async () => {
     useStore(storeWith(1));
-    expect(await onDeletePrep(0)).toBe(true);
+    expect(await onDeletePrep(0)).toEqual({ ok: true });
     expect(store.calls).toEqual([]);
   });
 
@@ -173,146 +203,171 @@ describe('ids, saves and deletes', () => {
     expect((await getPrep())?.map((r) => r.key)).toEqual([1, 3]);
     expect(logged.warnings).toEqual([]);
   });
+
+  it('checks that a new id holds no record before writing it', async () => {
+    useStore(storeWith(1));
+    await saveNew('a');
+    expect(store.calls.map(({ op, key }) => `${op} ${key}`.trim())).toEqual([
+      'getItem PrepIdList',
+      'getAllKeys',
+      'getItem Prep 2',
+      'setItem Prep 2',
+      'getItem PrepIdList',
+      'setItem PrepIdList',
+    ]);
+  });
 });
 
-describe('failures', () => {
-  type Case = {
-    name: string;
-    fail: [StoreOperation, string];
-    run: () => Promise<unknown>;
-    result: unknown;
-    warning: string;
-    /** The ids listed and the records stored afterwards. */
-    listed: string | undefined;
-    records: number[];
+describe('a store operation failing at each step', () => {
+  type Operation = 'load' | 'save new' | 'save stored' | 'delete' | 'delete the last';
+  type Case = [
+    operation: Operation,
+    failing: string,
+    kind: FailureKind,
+    /** What the user is told: "done", the reason, or the ids a load gives (null: none). */
+    told: string | number[] | null,
+    /** The ids and titles a load lists afterwards, with the store working again. */
+    listed: [number, string][],
+  ];
+  const KEPT: [number, string][] = [
+    [1, 'Prep 1'],
+    [2, 'Prep 2'],
+  ];
+  const WITH_NEW = (id: number): [number, string][] => [...KEPT, [id, 'new']];
+
+  const setups: Record<
+    Operation,
+    { initial: Record<string, string>; run: () => Promise<unknown> }
+  > = {
+    load: { initial: storeWith(1, 2), run: getPrep },
+    'save new': { initial: storeWith(1, 2), run: () => saveNew('new') },
+    'save stored': {
+      initial: storeWith(1, 2),
+      run: () => onSavePrep(2, 'new', 0, '', ''),
+    },
+    delete: { initial: storeWith(1, 2), run: () => onDeletePrep(1) },
+    'delete the last': { initial: storeWith(1), run: () => onDeletePrep(1) },
   };
-  const failed = (op: StoreOperation, key: string) => `Error: ${op} ${key} failed`;
 
+  // Each case makes one call of the operation fail (its place in the calls of a run
+  // without failures, named here), and says what the user is told and what a later load
+  // lists. No case may change or lose a stored record it was not asked to.
   it.each<Case>([
-    {
-      name: 'getPrep cannot read the list: no list (the screen keeps its own)',
-      fail: ['getItem', 'PrepIdList'],
-      run: getPrep,
-      result: null,
-      warning: failed('getItem', 'PrepIdList'),
-      listed: '[1,2]',
-      records: [1, 2],
-    },
-    {
-      name: 'getPrep cannot read a record: no list',
-      fail: ['getItem', 'Prep 2'],
-      run: getPrep,
-      result: null,
-      warning: failed('getItem', 'Prep 2'),
-      listed: '[1,2]',
-      records: [1, 2],
-    },
-    {
-      name: 'getLastPrepID cannot read the list: 999',
-      fail: ['getItem', 'PrepIdList'],
-      run: getLastPrepID,
-      result: 999,
-      warning: failed('getItem', 'PrepIdList'),
-      listed: '[1,2]',
-      records: [1, 2],
-    },
-    {
-      name: 'the new id is 1000 when the list cannot be read for it',
-      fail: ['getItem', 'PrepIdList'],
-      run: () => saveNew('a'),
-      result: 1000,
-      warning: failed('getItem', 'PrepIdList'),
-      listed: '[1,2,1000]',
-      records: [1, 2, 1000],
-    },
-    {
-      name: 'createPrep cannot write the record: nothing written, id unchanged',
-      fail: ['setItem', 'Prep 3'],
-      run: () => saveNew('a'),
-      result: 0,
-      warning: failed('setItem', 'Prep 3'),
-      listed: '[1,2]',
-      records: [1, 2],
-    },
-    {
-      name: 'createPrep cannot read the list: the record stays, unlisted',
-      fail: ['getItem', 'PrepIdList'],
-      run: () => createPrep(true, 3, prepRecordText(record(3))),
-      result: false,
-      warning: `createPrep error: ${failed('getItem', 'PrepIdList')}`,
-      listed: '[1,2]',
-      records: [1, 2, 3],
-    },
-    {
-      name: 'createPrep cannot write the list: the record stays, unlisted, id unchanged',
-      fail: ['setItem', 'PrepIdList'],
-      run: () => saveNew('a'),
-      result: 0,
-      warning: `createPrep error: ${failed('setItem', 'PrepIdList')}`,
-      listed: '[1,2]',
-      records: [1, 2, 3],
-    },
-    {
-      name: 'onDeletePrep cannot read the list: nothing removed',
-      fail: ['getItem', 'PrepIdList'],
-      run: () => onDeletePrep(1),
-      result: false,
-      warning: failed('getItem', 'PrepIdList'),
-      listed: '[1,2]',
-      records: [1, 2],
-    },
-    {
-      name: 'onDeletePrep cannot write the list: nothing removed',
-      fail: ['setItem', 'PrepIdList'],
-      run: () => onDeletePrep(1),
-      result: false,
-      warning: failed('setItem', 'PrepIdList'),
-      listed: '[1,2]',
-      records: [1, 2],
-    },
-    {
-      name: 'onDeletePrep cannot remove the record: it stays, unlisted',
-      fail: ['removeItem', 'Prep 1'],
-      run: () => onDeletePrep(1),
-      result: false,
-      warning: failed('removeItem', 'Prep 1'),
-      listed: '[2]',
-      records: [1, 2],
-    },
-  ])('$name', async ({ fail, run, result, warning, listed, records }) => {
-    useStore(storeWith(1, 2));
-    store.failOn(...fail);
-    expect(await run()).toEqual(result);
-    expect(logged.warnings).toEqual([warning]);
-    expect(store.data.get('PrepIdList')).toBe(listed);
-    expect([...store.data.keys()].filter((k) => k !== 'PrepIdList').sort()).toEqual(
-      records.map((id) => `Prep ${id}`).sort(),
-    );
+    ['load', 'getItem PrepIdList', 'error', null, KEPT],
+    ['load', 'getAllKeys', 'error', [1, 2], KEPT],
+    ['load', 'getItem Prep 1', 'error', null, KEPT],
+    ['load', 'getItem Prep 2', 'error', null, KEPT],
+    // The list cannot be read: the fallback id, above any the list may have held.
+    ['save new', 'getItem PrepIdList', 'error', 'done', WITH_NEW(1000)],
+    // The keys cannot be listed: the list's next id, checked to be free.
+    ['save new', 'getAllKeys', 'error', 'done', WITH_NEW(3)],
+    ['save new', 'getItem Prep 3', 'error', 'storage could not be read', KEPT],
+    ['save new', 'setItem Prep 3', 'error', 'storage could not be written', KEPT],
+    ['save new', 'setItem Prep 3', 'full', 'storage is full', KEPT],
+    // The record is stored, its list entry not: it is found again through the keys.
+    ['save new', 'getItem PrepIdList #2', 'error', 'done', WITH_NEW(3)],
+    ['save new', 'setItem PrepIdList', 'error', 'done', WITH_NEW(3)],
+    ['save new', 'setItem PrepIdList', 'full', 'done', WITH_NEW(3)],
+    ['save stored', 'setItem Prep 2', 'error', 'storage could not be written', KEPT],
+    ['save stored', 'setItem Prep 2', 'full', 'storage is full', KEPT],
+    [
+      'save stored',
+      'getItem PrepIdList',
+      'error',
+      'done',
+      [
+        [1, 'Prep 1'],
+        [2, 'new'],
+      ],
+    ],
+    ['delete', 'removeItem Prep 1', 'error', 'storage could not be changed', KEPT],
+    // The record is gone; the list keeps an id without a record, which loading skips.
+    ['delete', 'getItem PrepIdList', 'error', 'done', [[2, 'Prep 2']]],
+    ['delete', 'setItem PrepIdList', 'error', 'done', [[2, 'Prep 2']]],
+    ['delete', 'setItem PrepIdList', 'full', 'done', [[2, 'Prep 2']]],
+    [
+      'delete the last',
+      'removeItem Prep 1',
+      'error',
+      'storage could not be changed',
+      [[1, 'Prep 1']],
+    ],
+    ['delete the last', 'removeItem PrepIdList', 'error', 'done', []],
+  ])('%s, %s failing (%s): told %p', async (operation, failing, kind, told, listed) => {
+    const { initial, run } = setups[operation];
+    // The calls of a run without failures, to find the one that is to fail.
+    useStore(initial);
+    await run();
+    const [name, nth = '#1'] = failing.split(' #');
+    const places = store.calls
+      .map(({ op, key }, i) => [`${op} ${key}`.trim(), i] as const)
+      .filter(([call]) => call === name);
+    const place = places[Number(nth.replace('#', '')) - 1]?.[1];
+    expect(place).toBeDefined();
+
+    useStore(initial);
+    store.failCall(place as number, kind);
+    const result = (await run()) as { ok: boolean; reason?: string } | PrepRecord[] | null;
+    if (operation === 'load') {
+      expect(result === null ? null : (result as PrepRecord[]).map((r) => r.key)).toEqual(told);
+    } else {
+      const outcome = result as { ok: boolean; reason?: string };
+      expect(outcome.ok ? 'done' : outcome.reason).toBe(told);
+    }
+    expect(logged.warnings.length).toBeGreaterThan(0);
+    // The record saved or deleted may change; no other.
+    const target = operation.startsWith('save') ? 'Prep 2' : 'Prep 1';
+    expectRecordsKept(initial, operation === 'load' || told !== 'done' ? [] : [target]);
+    if (told !== 'done' && operation !== 'load') {
+      expect(Object.fromEntries(store.data)).toEqual(initial);
+    }
+    expect(await reloaded()).toEqual(listed);
   });
 
-  it('keeps the list key when removing the last preparation fails, with its record', async () => {
-    useStore(storeWith(1));
-    store.failOn('removeItem', 'PrepIdList');
-    expect(await onDeletePrep(1)).toBe(false);
-    expect(Object.fromEntries(store.data)).toEqual(storeWith(1));
+  it('lists a record that was stored without its list entry on the next save of it, once', async () => {
+    useStore(storeWith(1, 2));
+    store.failOn('setItem', 'PrepIdList', 1, 'full');
+    const edit = editPrep(0);
+    expect(await edit.save('first try', 0, '', '')).toEqual({ ok: true, id: 3 });
+    expect(store.data.get('PrepIdList')).toBe('[1,2]');
+    expect(await edit.save('second try', 0, '', '')).toEqual({ ok: true, id: 3 });
+    expect(store.data.get('PrepIdList')).toBe('[1,2,3]');
+    expect(recordKeys()).toEqual(['Prep 1', 'Prep 2', 'Prep 3']);
+    expect(await reloaded()).toEqual([...[[1, 'Prep 1']], [2, 'Prep 2'], [3, 'second try']]);
   });
 
-  it('lists the record on the next save after the list could not be written', async () => {
+  it('lets a new preparation that could not be saved be saved again, under one id', async () => {
     useStore(storeWith(1, 2));
-    store.failOn('setItem', 'PrepIdList');
-    expect(await saveNew('first try')).toBe(0);
-    expect(await saveNew('second try')).toBe(3);
-    expect((await getPrep())?.map((r) => [r.key, r.title])).toEqual([
-      [1, 'Prep 1'],
-      [2, 'Prep 2'],
-      [3, 'second try'],
-    ]);
+    store.failOn('setItem', 'Prep 3', 1, 'full');
+    const edit = editPrep(0);
+    expect(await edit.save('a', 0, '', '')).toEqual({
+      ok: false,
+      id: 0,
+      reason: 'storage is full',
+    });
+    expect(await edit.save('a', 0, '', '')).toEqual({ ok: true, id: 3 });
+    expect(store.data.get('PrepIdList')).toBe('[1,2,3]');
+  });
+
+  it('never gives out the id of a record stored but not listed', async () => {
+    // The list's update failed once, and a later new preparation came along.
+    useStore({ ...storeWith(1, 2), ...unlisted(3) });
+    expect(await saveNew('next')).toEqual({ ok: true, id: 4 });
+    expectRecordsKept(unlisted(3));
+    expect(store.data.get('PrepIdList')).toBe('[1,2,3,4]');
+  });
+
+  it('skips ids that hold a record when the keys cannot be listed', async () => {
+    useStore({ ...storeWith(1, 2), ...unlisted(3, 4) });
+    store.failOn('getAllKeys');
+    expect(await saveNew('next')).toEqual({ ok: true, id: 5 });
+    expectRecordsKept(unlisted(3, 4));
   });
 
   it('lists the id once when the list cannot be read and the fallback id is listed without a record', async () => {
     useStore({ PrepIdList: '[1,1000]', 'Prep 1': prepRecordText(record(1)) });
     store.failOn('getItem', 'PrepIdList');
-    expect(await saveNew('new')).toBe(1000);
+    expect(await saveNew('new')).toEqual({ ok: true, id: 1000 });
     expect(store.data.get('PrepIdList')).toBe('[1,1000]');
     expect((await getPrep())?.map((r) => r.title)).toEqual(['Prep 1', 'new']);
   });
@@ -320,9 +375,48 @@ describe('failures', () => {
   it('never writes a new preparation over a stored one when the list cannot be read', async () => {
     useStore(storeWith(1000, 1001));
     store.failOn('getItem', 'PrepIdList');
-    expect(await saveNew('new')).toBe(1002);
+    expect(await saveNew('new')).toEqual({ ok: true, id: 1002 });
     expect(store.data.get('Prep 1000')).toBe(prepRecordText(record(1000)));
     expect(store.data.get('PrepIdList')).toBe('[1000,1001,1002]');
+  });
+
+  it('saves when the store fills up only after the record is in', async () => {
+    const initial = storeWith(1, 2);
+    const newRecord = prepRecordText({ ...record(3, 'new'), prepMoves: '', moveCount: 0 });
+    const recordFits = createMemoryStore(initial).size() + 'Prep 3'.length + newRecord.length;
+    useStore(initial, { quota: recordFits });
+    expect(await onSavePrep(0, 'new', 0, '', '')).toEqual({ ok: true, id: 3 });
+    expect(store.data.get('PrepIdList')).toBe('[1,2]');
+    useStore(initial, { quota: recordFits - 1 });
+    expect(await onSavePrep(0, 'new', 0, '', '')).toEqual({
+      ok: false,
+      id: 0,
+      reason: 'storage is full',
+    });
+    expect(Object.fromEntries(store.data)).toEqual(initial);
+  });
+
+  it('keeps the list key when removing the last preparation fails, with its record', async () => {
+    useStore(storeWith(1));
+    store.failOn('removeItem', 'Prep 1');
+    expect(await onDeletePrep(1)).toEqual({ ok: false, reason: 'storage could not be changed' });
+    expect(Object.fromEntries(store.data)).toEqual(storeWith(1));
+  });
+
+  it('answers 999 as the last id when the list cannot be read', async () => {
+    useStore(storeWith(1, 2));
+    store.failOn('getItem', 'PrepIdList');
+    expect(await getLastPrepID()).toBe(999);
+    expect(await getLastPrepID()).toBe(2);
+  });
+
+  it('createPrep stores the record even when the list cannot be read', async () => {
+    useStore(storeWith(1, 2));
+    store.failOn('getItem', 'PrepIdList');
+    expect(await createPrep(3, prepRecordText(record(3)))).toEqual({ ok: true });
+    expect(logged.warnings).toEqual(['createPrep error: Error: getItem PrepIdList failed']);
+    expect(store.data.get('PrepIdList')).toBe('[1,2]');
+    expect((await getPrep())?.map((r) => r.key)).toEqual([1, 2, 3]);
   });
 });
 
@@ -333,11 +427,11 @@ describe('overlapping requests through one queue', () => {
     let prepID = 0;
     const save = (title: string) =>
       queue(async () => {
-        prepID = await onSavePrep(prepID, title, 0, '', '');
+        prepID = (await onSavePrep(prepID, title, 0, '', '')).id;
       });
     const deletion = () =>
       queue(async () => {
-        if (await onDeletePrep(prepID)) prepID = 0;
+        if ((await onDeletePrep(prepID)).ok) prepID = 0;
       });
 
     await Promise.all([save('one'), save('two')]);
@@ -441,46 +535,166 @@ describe('preparations edited on screens', () => {
     );
   });
 
-  it('keeps its id when the delete fails', async () => {
+  it('keeps its id when the delete fails, and saves again afterwards', async () => {
     useStore(storeWith(1, 2));
-    store.failOn('setItem', 'PrepIdList');
+    store.failOn('removeItem', 'Prep 2');
     const edit = editPrep(2);
-    expect(await edit.remove()).toBe(false);
+    expect(await edit.remove()).toEqual({ ok: false, reason: 'storage could not be changed' });
     expect(edit.id()).toBe(2);
     expect(store.data.get('PrepIdList')).toBe('[1,2]');
+    expect(await edit.save('kept', 0, '', '')).toEqual({ ok: true, id: 2 });
+    expect(JSON.parse(store.data.get('Prep 2') as string).title).toBe('kept');
+  });
+
+  it('refuses a save asked for while the delete is under way, telling why', async () => {
+    useStore(storeWith(1, 2));
+    const edit = editPrep(2);
+    const removed = edit.remove();
+    expect(await edit.save('back', 0, '', '')).toEqual({
+      ok: false,
+      id: 2,
+      reason: 'it is being deleted',
+    });
+    expect(await removed).toEqual({ ok: true });
   });
 });
 
 describe('stored values this app did not write', () => {
-  it.each([
-    ['not JSON', '[1,2'],
-    ['not an array', '{"0":1}'],
-  ])('a list that is %s shows nothing new and is never written over', async (_, text) => {
-    useStore({ ...storeWith(1, 2), PrepIdList: text });
-    expect(await getPrep()).toBeNull();
-    expect(await getLastPrepID()).toBe(999);
-    expect(await saveNew('new')).toBe(0);
-    expect(await onDeletePrep(1)).toBe(false);
-    expect(store.data.get('PrepIdList')).toBe(text);
-    expect([...store.data.keys()].sort()).toEqual(['Prep 1', 'Prep 1000', 'Prep 2', 'PrepIdList']);
-    expect(logged.warnings).toHaveLength(5);
-    expect(logged.warnings[3]).toMatch(/^createPrep error: /);
+  type Hostile = [
+    name: string,
+    stored: Record<string, string>,
+    /** The ids a load lists, in order. */
+    listed: number[],
+    /** The warnings of that load, as patterns. */
+    warnings: RegExp[],
+    /** The id a new preparation gets, and the list text afterwards. */
+    newId: number,
+    listAfter: string | undefined,
+  ];
+  it.each<Hostile>([
+    [
+      'ids written as text',
+      { ...storeWith(1, 2, 3), PrepIdList: '[1,"2",3]' },
+      [1, 2, 3],
+      [],
+      4,
+      '[1,"2",3,4]',
+    ],
+    [
+      'an id of 2^53',
+      { ...storeWith(1, 2 ** 53), PrepIdList: '[1,9007199254740992]' },
+      [1, 2 ** 53],
+      [],
+      2,
+      '[1,2,9007199254740992]',
+    ],
+    [
+      'the last safe integer',
+      storeWith(Number.MAX_SAFE_INTEGER),
+      [Number.MAX_SAFE_INTEGER],
+      [],
+      1,
+      '[1,9007199254740991]',
+    ],
+    [
+      'ids listed twice',
+      { ...storeWith(1, 2), PrepIdList: '[1,2,1,2]' },
+      [1, 2],
+      [/^PrepIdList: skipping 1, listed twice$/, /^PrepIdList: skipping 2, listed twice$/],
+      3,
+      '[1,2,1,2,3]',
+    ],
+    [
+      'a list that is not JSON',
+      { ...storeWith(1, 2), PrepIdList: '[1,2' },
+      [1, 2],
+      [/^PrepIdList cannot be parsed/, /^Prep 1: stored but not/, /^Prep 2: stored but not/],
+      1000,
+      '[1,2',
+    ],
+    [
+      'a list that is not an array',
+      { ...storeWith(1, 2), PrepIdList: '{"0":1}' },
+      [1, 2],
+      [/^PrepIdList is not an array/, /^Prep 1: stored but not/, /^Prep 2: stored but not/],
+      1000,
+      '{"0":1}',
+    ],
+    [
+      'records stored but not listed',
+      { ...storeWith(2, 3), ...unlisted(1, 4) },
+      [1, 2, 3, 4],
+      [/^Prep 1: stored but not in PrepIdList/, /^Prep 4: stored but not in PrepIdList/],
+      5,
+      '[1,2,3,4,5]',
+    ],
+    [
+      'no list, records stored',
+      unlisted(2, 5),
+      [2, 5],
+      [/^Prep 2: stored/, /^Prep 5: stored/],
+      6,
+      '[2,5,6]',
+    ],
+    [
+      'a listed record missing members, and keys that are not ids',
+      {
+        ...storeWith(1, 3),
+        'Prep 3': '{"key":3,"title":"a"}',
+        'Prep 03': prepRecordText(record(3)),
+        'Prep x': '{}',
+      },
+      [1],
+      [/^Prep 3: skipping, not a preparation record/],
+      4,
+      '[1,3,4]',
+    ],
+  ])('%s', async (_, stored, listed, warnings, newId, listAfter) => {
+    useStore(stored);
+    expect((await getPrep())?.map((r) => r.key)).toEqual(listed);
+    expect(logged.warnings).toEqual(warnings.map((w) => expect.stringMatching(w)));
+    expect(store.calls.every(({ op }) => op === 'getItem' || op === 'getAllKeys')).toBe(true);
+
+    const edit = editPrep(0);
+    expect(await edit.save('new', 0, '', '')).toEqual({ ok: true, id: newId });
+    expect(await edit.save('new, again', 0, '', '')).toEqual({ ok: true, id: newId });
+    expect(store.data.get('PrepIdList')).toBe(listAfter);
+    // Every value stored before is still there as it was, the list apart.
+    for (const [key, text] of Object.entries(stored)) {
+      if (key !== 'PrepIdList') expect(store.data.get(key)).toBe(text);
+    }
+    expect((await getPrep())?.map((r) => r.key)).toEqual([...listed, newId].sort((a, b) => a - b));
   });
 
-  it('skips entries of the list that are not ids, keeping them when the list changes', async () => {
+  it('reads the ids of a list with stray entries, keeping them when the list changes', async () => {
     useStore({ ...storeWith(1, 3), PrepIdList: '[1,"2",-4,2.5,0,null,3,3]' });
     expect((await getPrep())?.map((r) => r.key)).toEqual([1, 3]);
-    expect(logged.warnings).toHaveLength(6);
-    expect(await saveNew('new')).toBe(4);
-    expect(await onDeletePrep(3)).toBe(true);
+    expect(logged.warnings).toHaveLength(5);
+    expect(await saveNew('new')).toEqual({ ok: true, id: 4 });
+    expect(await onDeletePrep(3)).toEqual({ ok: true });
     expect(store.data.get('PrepIdList')).toBe('[1,"2",-4,2.5,0,null,4]');
     expect((await getPrep())?.map((r) => r.key)).toEqual([1, 4]);
+  });
+
+  it('takes an id written as text out of the list on delete', async () => {
+    useStore({ ...storeWith(1, 2), PrepIdList: '[1,"2"]' });
+    expect(await onDeletePrep(2)).toEqual({ ok: true });
+    expect(Object.fromEntries(store.data)).toEqual(storeWith(1));
+  });
+
+  it('deletes a record whose list cannot be parsed, leaving the list as it is', async () => {
+    useStore({ ...storeWith(1, 2), PrepIdList: '[1,2' });
+    expect(await onDeletePrep(1)).toEqual({ ok: true });
+    expect(Object.fromEntries(store.data)).toEqual({
+      PrepIdList: '[1,2',
+      'Prep 2': prepRecordText(record(2)),
+    });
   });
 
   it('gives the new id 1 after an empty list', async () => {
     useStore({ PrepIdList: '[]' });
     expect(await getPrep()).toEqual([]);
-    expect(await saveNew('new')).toBe(1);
+    expect(await saveNew('new')).toEqual({ ok: true, id: 1 });
     expect(store.data.get('PrepIdList')).toBe('[1]');
   });
 
@@ -498,6 +712,53 @@ describe('stored values this app did not write', () => {
     expect((await getPrep())?.map((r) => r.key)).toEqual([1, 3]);
     expect(logged.warnings).toEqual([expect.stringMatching(/^Prep 2: skipping/)]);
     expect(store.data.get('Prep 2')).toBe(text);
-    expect(store.calls.every((call) => call.op === 'getItem')).toBe(true);
+    expect(store.calls.every((call) => call.op === 'getItem' || call.op === 'getAllKeys')).toBe(
+      true,
+    );
+  });
+
+  it('reads a record whose key is written as text', async () => {
+    useStore({ ...storeWith(2), 'Prep 2': good.replace('"key":2', '"key":"2"') });
+    expect((await getPrep())?.map((r) => r.key)).toEqual([2]);
+  });
+
+  it('cuts huge names, notes and move text for the screens, writing nothing', async () => {
+    const moves = '1. Nf3 Nf6 2. Ng1 Ng8 '.repeat(25000);
+    const huge: PrepRecord = {
+      key: 2,
+      title: 'T'.repeat(1 << 20),
+      prepMoves: moves,
+      moveCount: 100000,
+      notes: 'n'.repeat(3 << 20),
+    };
+    const stored: Record<string, string> = { ...storeWith(1, 2), 'Prep 2': prepRecordText(huge) };
+    useStore(stored);
+    const loaded = (await getPrep())?.[1] as PrepRecord;
+    // Compared as booleans and lengths: a failure must not print megabytes.
+    expect(loaded.title === 'T'.repeat(PREP_TITLE_LIMIT)).toBe(true);
+    expect(loaded.notes === 'n'.repeat(PREP_NOTES_LIMIT)).toBe(true);
+    const cut = loaded.prepMoves.length;
+    expect(cut).toBeLessThanOrEqual(PREP_MOVE_TEXT_LIMIT);
+    expect(cut).toBeGreaterThan(PREP_MOVE_TEXT_LIMIT - 10);
+    // Cut between two tokens, so the moves it keeps read as they did.
+    expect(moves.startsWith(loaded.prepMoves)).toBe(true);
+    expect(/\s/.test(moves.charAt(cut - 1)) || /\s/.test(moves.charAt(cut))).toBe(true);
+    expect(logged.warnings).toEqual([
+      `Prep 2: name cut from ${1 << 20} to 128 characters`,
+      `Prep 2: move text cut from ${moves.length} to ${cut} characters`,
+      `Prep 2: notes cut from ${3 << 20} to 8000 characters`,
+    ]);
+    expect([...store.data].every(([key, text]) => stored[key] === text)).toBe(true);
+    expect(store.data.size).toBe(Object.keys(stored).length);
+    expect(store.calls.every(({ op }) => op === 'getItem' || op === 'getAllKeys')).toBe(true);
+  });
+
+  it('never cuts a name between the two halves of a character', async () => {
+    const title = `${'a'.repeat(PREP_TITLE_LIMIT - 1)}♞🐴`;
+    useStore({ ...storeWith(1), 'Prep 1': prepRecordText({ ...record(1), title }) });
+    expect((await getPrep())?.[0].title).toBe(`${'a'.repeat(PREP_TITLE_LIMIT - 1)}♞`);
+    const emoji = `${'a'.repeat(PREP_TITLE_LIMIT - 1)}🐴`;
+    useStore({ ...storeWith(1), 'Prep 1': prepRecordText({ ...record(1), title: emoji }) });
+    expect((await getPrep())?.[0].title).toBe('a'.repeat(PREP_TITLE_LIMIT - 1));
   });
 });

@@ -1,23 +1,47 @@
 import { errorText, warn } from '../log';
-import { readText, removeText, writeText } from './store';
+import {
+  exactId,
+  idOfKey,
+  listedIds,
+  newPrepId,
+  PREP_ID_LIST_KEY,
+  prepKey,
+  withIds,
+  withoutId,
+} from './prepIds';
+import { listKeys, readText, removeText, writeText } from './store';
+import { failureReason, type WriteOutcome } from './storeFailure';
+
+export type { WriteOutcome } from './storeFailure';
 
 /**
  * The user's opening preparations in the key-value store.
  *
- * `PrepIdList` holds the JSON array of the ids of all stored preparations, in the order
+ * `PrepIdList` holds the JSON array of the ids of the stored preparations, in the order
  * they were created (compact, e.g. [1,2,5]); it is removed, never left empty, when the
  * last one goes. Each preparation is stored under "Prep " and its id as the compact JSON
  * of its record, members in the order key, title, prepMoves, moveCount, notes.
  *
- * The functions never throw: each failure is written to the diagnostic log as a warning
- * and the operation stops at the failing step, keeping what was already written.
+ * No stored preparation is ever written over or lost:
+ * - A new id is one above every id listed and every id holding a record (found through
+ *   the store's key listing), and is checked to hold nothing before its record is written.
+ * - A record stored but not listed (its list update failed, or the list cannot be parsed)
+ *   is still found through the key listing: the list shows it in its place by number, and
+ *   the next save that writes the list lists it.
+ * - A delete removes the record first and then its list entry, so a failure leaves either
+ *   everything as it was or a listed id without a record, which loading skips.
+ *
+ * The functions never throw: each failure is written to the diagnostic log as a warning,
+ * and a save or delete the user asked for answers whether it was done and, if not, why in
+ * words ("storage is full").
  *
  * Stored values that are not what this module writes (a list that is not an array, ids
- * that are not positive whole numbers, records without the five members) are skipped
- * with a warning when loading. They are never overwritten or removed to "repair" them:
- * a list that cannot be parsed is left exactly as it is, so whatever it still holds can
- * be recovered, and an array with stray entries keeps them when an id is added or taken
- * out.
+ * that are not whole numbers, records without the five members) are skipped with a
+ * warning when loading. They are never overwritten or removed to "repair" them: a list
+ * that cannot be parsed is left exactly as it is, so whatever it still holds can be
+ * recovered, and an array with stray entries keeps them when an id is added or taken out.
+ * Loaded values longer than the fields take are cut for the screens, with a warning; the
+ * stored record keeps them until the user saves.
  */
 
 export type PrepRecord = {
@@ -31,14 +55,26 @@ export type PrepRecord = {
   notes: string;
 };
 
-const PREP_ID_LIST_KEY = 'PrepIdList';
+/** The most characters of a name: the name field's limit. */
+export const PREP_TITLE_LIMIT = 128;
+
+/** The most characters of the notes: the notes field's limit. */
+export const PREP_NOTES_LIMIT = 8000;
+
+/**
+ * The most characters of move text loaded: far more than any game takes (the longest
+ * played, 269 moves, is under 4000 characters), so only a damaged record is cut.
+ */
+export const PREP_MOVE_TEXT_LIMIT = 20000;
 
 /** The last id given out when `PrepIdList` cannot be read while choosing a new id. */
 const FALLBACK_LAST_PREP_ID = 999;
 
-function prepKey(id: number): string {
-  return `Prep ${id}`;
-}
+/** Ids tried for a new preparation before giving up, should each already hold a record. */
+const NEW_ID_TRIES = 1000;
+
+/** What a save did: the id the screen holds afterwards, and whether the record was stored. */
+export type SaveResult = { ok: true; id: number } | { ok: false; id: number; reason: string };
 
 /** The stored form of a record: compact JSON, members always in the same order. */
 export function prepRecordText(record: PrepRecord): string {
@@ -46,32 +82,90 @@ export function prepRecordText(record: PrepRecord): string {
   return JSON.stringify({ key, title, prepMoves, moveCount, notes });
 }
 
-function isPrepId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
-}
+/** What `PrepIdList` holds, as read. */
+type ListRead =
+  | { kind: 'absent' }
+  /** An array: its entries as stored, and the ids among them. */
+  | { kind: 'read'; entries: unknown[]; ids: number[]; skipped: string[] }
+  /** Text that is not a JSON array; it is left as it is. */
+  | { kind: 'damaged'; problem: string }
+  | { kind: 'failed'; error: unknown };
 
-/** Parses the text of `PrepIdList` into its array, throwing when it is not one. */
-function parseIdArray(text: string): unknown[] {
-  const parsed: unknown = JSON.parse(text);
+async function readList(): Promise<ListRead> {
+  const list = await readText(PREP_ID_LIST_KEY);
+  if (!list.ok) return { kind: 'failed', error: list.error };
+  if (list.value === null) return { kind: 'absent' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(list.value);
+  } catch (error) {
+    return {
+      kind: 'damaged',
+      problem: `${PREP_ID_LIST_KEY} cannot be parsed: ${errorText(error)}`,
+    };
+  }
   if (!Array.isArray(parsed)) {
-    throw new Error(`${PREP_ID_LIST_KEY} is not an array: ${text}`);
+    return { kind: 'damaged', problem: `${PREP_ID_LIST_KEY} is not an array: ${list.value}` };
   }
-  return parsed;
+  return { kind: 'read', entries: parsed, ...listedIds(parsed) };
 }
 
-/** The usable ids of a stored list, each once, in order; the rest is reported and skipped. */
-function listedIds(entries: unknown[]): number[] {
-  const ids: number[] = [];
-  for (const entry of entries) {
-    if (!isPrepId(entry)) {
-      warn(`${PREP_ID_LIST_KEY}: skipping ${JSON.stringify(entry)}, not a preparation id`);
-    } else if (ids.includes(entry)) {
-      warn(`${PREP_ID_LIST_KEY}: skipping ${entry}, listed twice`);
-    } else {
-      ids.push(entry);
-    }
+/** The ids holding a record, rising, from the key listing; null when it cannot be had. */
+async function storedIds(): Promise<number[] | null> {
+  const keys = await listKeys();
+  if (!keys.ok) {
+    warn(`listing the stored keys: ${errorText(keys.error)}`);
+    return null;
   }
-  return ids;
+  const ids: number[] = [];
+  for (const key of keys.value) {
+    const id = idOfKey(key);
+    if (id !== null) ids.push(id);
+  }
+  return ids.sort((a, b) => a - b);
+}
+
+/** The text cut to `limit` UTF-16 units, never between the two halves of a character. */
+function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const high = text.charCodeAt(limit - 1);
+  return text.slice(0, high >= 0xd800 && high <= 0xdbff ? limit - 1 : limit);
+}
+
+/** Move text cut to at most `limit` characters, after its last whole token within them. */
+function cutMoveText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  if (/\s/.test(text[limit])) return text.slice(0, limit);
+  const head = text.slice(0, limit);
+  const lastSpace = head.search(/\s\S*$/);
+  return lastSpace < 0 ? '' : head.slice(0, lastSpace + 1);
+}
+
+/** The texts of a preparation that have limits. */
+type PrepTexts = { title: string; prepMoves: string; notes: string };
+
+const LIMITED: [member: keyof PrepTexts, label: string][] = [
+  ['title', 'name'],
+  ['prepMoves', 'move text'],
+  ['notes', 'notes'],
+];
+
+/**
+ * The name, move text and notes cut to what the fields take (PREP_TITLE_LIMIT,
+ * PREP_MOVE_TEXT_LIMIT, PREP_NOTES_LIMIT), and a line for each one cut, e.g.
+ * "notes cut from 3145728 to 8000 characters".
+ */
+export function withinLimits(texts: PrepTexts): { fields: PrepTexts; cut: string[] } {
+  const fields: PrepTexts = {
+    title: cutText(texts.title, PREP_TITLE_LIMIT),
+    prepMoves: cutMoveText(texts.prepMoves, PREP_MOVE_TEXT_LIMIT),
+    notes: cutText(texts.notes, PREP_NOTES_LIMIT),
+  };
+  const cut = LIMITED.filter(([member]) => fields[member].length < texts[member].length).map(
+    ([member, label]) =>
+      `${label} cut from ${texts[member].length} to ${fields[member].length} characters`,
+  );
+  return { fields, cut };
 }
 
 /** The record stored under id, or null (with a warning) when the text is not one. */
@@ -90,7 +184,7 @@ function parseRecord(id: number, text: string): PrepRecord | null {
   const { key, title, prepMoves, moveCount, notes } = value;
   if (
     Array.isArray(parsed) ||
-    key !== id ||
+    exactId(key) !== id ||
     typeof title !== 'string' ||
     typeof prepMoves !== 'string' ||
     typeof moveCount !== 'number' ||
@@ -98,34 +192,46 @@ function parseRecord(id: number, text: string): PrepRecord | null {
     moveCount < 0 ||
     typeof notes !== 'string'
   ) {
-    warn(`${prepKey(id)}: skipping, not a preparation record: ${text}`);
+    warn(`${prepKey(id)}: skipping, not a preparation record: ${cutText(text, 200)}`);
     return null;
   }
-  return { key, title, prepMoves, moveCount, notes };
+  const { fields, cut } = withinLimits({ title, prepMoves, notes });
+  for (const line of cut) warn(`${prepKey(id)}: ${line}`);
+  return {
+    key: id,
+    title: fields.title,
+    prepMoves: fields.prepMoves,
+    moveCount,
+    notes: fields.notes,
+  };
 }
 
 /**
- * All stored preparations, in the order of `PrepIdList`; empty when there is no list.
- * Null when the store or the list cannot be read: the caller keeps what it shows.
- * A listed id without a record is left out silently; unusable ids and records are left
- * out with a warning.
+ * All stored preparations: those of `PrepIdList` in its order, with any record stored but
+ * not listed slotted in by its id (found through the key listing, also when the list
+ * cannot be parsed); empty when there are none. Null when the store cannot be read: the
+ * caller keeps what it shows. A listed id without a record is left out silently; unusable
+ * ids and records are left out with a warning. Names and notes longer than their fields
+ * are cut, with a warning; nothing is written.
  */
 export async function getPrep(): Promise<PrepRecord[] | null> {
-  const list = await readText(PREP_ID_LIST_KEY);
-  if (!list.ok) {
+  const list = await readList();
+  if (list.kind === 'failed') {
     warn(errorText(list.error));
     return null;
   }
-  if (list.value === null) return [];
-  let ids: number[];
-  try {
-    ids = listedIds(parseIdArray(list.value));
-  } catch (error) {
-    warn(errorText(error));
-    return null;
+  let entries: unknown[] = [];
+  if (list.kind === 'damaged') warn(list.problem);
+  if (list.kind === 'read') {
+    entries = list.entries;
+    for (const line of list.skipped) warn(`${PREP_ID_LIST_KEY}: ${line}`);
   }
+  const listed = new Set(listedIds(entries).ids);
+  const unlisted = ((await storedIds()) ?? []).filter((id) => !listed.has(id));
+  for (const id of unlisted) warn(`${prepKey(id)}: stored but not in ${PREP_ID_LIST_KEY}, shown`);
+
   const records: PrepRecord[] = [];
-  for (const id of ids) {
+  for (const id of listedIds(withIds(entries, unlisted)).ids) {
     const stored = await readText(prepKey(id));
     if (!stored.ok) {
       warn(errorText(stored.error));
@@ -139,79 +245,100 @@ export async function getPrep(): Promise<PrepRecord[] | null> {
 }
 
 /**
- * The last id given out: the last of `PrepIdList` (its largest, so that a new id never
- * equals a listed one even if the list were out of order); 0 when there is no list or it
- * lists no usable id; 999 when it cannot be read or is not an array.
+ * The last id given out: the largest of `PrepIdList` (its last, as ids are listed in the
+ * order given out); 0 when there is no list or it lists no usable id; 999 when it cannot
+ * be read or is not an array.
  */
 export async function getLastPrepID(): Promise<number> {
-  return (await lastPrepId()).id;
+  const list = await readList();
+  if (list.kind === 'failed' || list.kind === 'damaged') {
+    warn(list.kind === 'failed' ? errorText(list.error) : list.problem);
+    return FALLBACK_LAST_PREP_ID;
+  }
+  return list.kind === 'read' && list.ids.length > 0 ? Math.max(...list.ids) : 0;
 }
 
-async function lastPrepId(): Promise<{ id: number; fallback: boolean }> {
-  const list = await readText(PREP_ID_LIST_KEY);
-  if (!list.ok) {
-    warn(errorText(list.error));
-    return { id: FALLBACK_LAST_PREP_ID, fallback: true };
-  }
-  if (list.value === null) return { id: 0, fallback: false };
-  try {
-    const ids = parseIdArray(list.value).filter(isPrepId);
-    return { id: ids.length === 0 ? 0 : Math.max(...ids), fallback: false };
-  } catch (error) {
-    warn(errorText(error));
-    return { id: FALLBACK_LAST_PREP_ID, fallback: true };
-  }
-}
+type NewId = { ok: true; id: number; stored: number[] | null } | { ok: false; reason: string };
 
 /**
- * A new id chosen without the list may belong to a stored preparation (a list that once
- * went past 999): the first id from there on without a record, or null when the store
- * cannot tell.
+ * The id for a new preparation: one above every listed id and every id holding a record
+ * (above 999 when the list cannot be read, as then ids past it may be in use), within the
+ * safe integers, and checked to hold no record. Fails only when the store cannot say.
  */
-async function firstFreeId(from: number): Promise<number | null> {
-  for (let id = from; ; id += 1) {
-    const stored = await readText(prepKey(id));
-    if (!stored.ok) {
-      warn(errorText(stored.error));
-      return null;
+async function chooseNewId(): Promise<NewId> {
+  const list = await readList();
+  let floor = 0;
+  if (list.kind === 'failed' || list.kind === 'damaged') {
+    warn(list.kind === 'failed' ? errorText(list.error) : list.problem);
+    floor = FALLBACK_LAST_PREP_ID;
+  }
+  const stored = await storedIds();
+  const taken = new Set([...(list.kind === 'read' ? list.ids : []), ...(stored ?? [])]);
+  for (let tries = 0; tries < NEW_ID_TRIES; tries += 1) {
+    const id = newPrepId(taken, floor);
+    const there = await readText(prepKey(id));
+    if (!there.ok) {
+      warn(errorText(there.error));
+      return { ok: false, reason: failureReason(there.error, 'read') };
     }
-    if (stored.value === null) return id;
+    if (there.value === null) return { ok: true, id, stored };
+    taken.add(id);
   }
+  warn(`no free preparation id after ${NEW_ID_TRIES} tries`);
+  return { ok: false, reason: 'no free number for a new preparation' };
 }
 
 /**
- * Stores the record text under "Prep " and the id; for a new preparation then appends
- * the id to `PrepIdList`, keeping every entry already there. True when all of it was
- * written. A list that cannot be read or parsed is left as it is: the record then stays
- * stored but unlisted, and the next save of the same new preparation tries again.
+ * Puts the id into `PrepIdList` unless it is there, with every other record stored but
+ * not listed (`stored`, when the caller has just listed the keys). A list that cannot be
+ * read or parsed is left as it is: the record stays unlisted, and is found again through
+ * the key listing. Failures are logged as "createPrep error: ".
  */
-export async function createPrep(isNew: boolean, id: number, recordText: string): Promise<boolean> {
+async function listPrep(id: number, stored?: number[] | null): Promise<void> {
+  const list = await readList();
+  if (list.kind === 'failed') {
+    warn(`createPrep error: ${errorText(list.error)}`);
+    return;
+  }
+  if (list.kind === 'damaged') {
+    warn(`createPrep error: ${list.problem}; ${prepKey(id)} stays unlisted`);
+    return;
+  }
+  const entries = list.kind === 'read' ? list.entries : [];
+  if (list.kind === 'read' && list.ids.includes(id)) return;
+  const others = (stored === undefined ? await storedIds() : stored) ?? [];
+  const written = await writeText(
+    PREP_ID_LIST_KEY,
+    JSON.stringify(withIds(entries, [...others, id])),
+  );
+  if (!written.ok) warn(`createPrep error: ${errorText(written.error)}`);
+}
+
+/**
+ * Stores the record text under "Prep " and the id (overwriting that preparation in place),
+ * then makes sure `PrepIdList` lists the id: appended for a new preparation, untouched for
+ * one listed already. Done once the record is stored: a list that cannot be updated only
+ * leaves the record unlisted, where loading still finds it.
+ */
+export async function createPrep(
+  id: number,
+  recordText: string,
+  stored?: number[] | null,
+): Promise<WriteOutcome> {
   const written = await writeText(prepKey(id), recordText);
   if (!written.ok) {
     warn(errorText(written.error));
-    return false;
+    return { ok: false, reason: failureReason(written.error, 'write') };
   }
-  if (!isNew) return true;
-  try {
-    const list = await readText(PREP_ID_LIST_KEY);
-    if (!list.ok) throw list.error;
-    const entries = list.value === null ? [] : parseIdArray(list.value);
-    if (!entries.includes(id)) entries.push(id);
-    const listWritten = await writeText(PREP_ID_LIST_KEY, JSON.stringify(entries));
-    if (!listWritten.ok) throw listWritten.error;
-    return true;
-  } catch (error) {
-    warn(`createPrep error: ${errorText(error)}`);
-    return false;
-  }
+  await listPrep(id, stored);
+  return { ok: true };
 }
 
 /**
  * Saves what the Board handed over, with the screen's title, under the screen's id, or
- * under a new id (last id + 1) when the screen's id is 0. When the list cannot be read the
- * new id is 1000, or the first id above it without a stored record, so that an existing
- * preparation is never written over. Gives the id the screen holds afterwards: the new
- * id once its record is stored and listed, otherwise the id it had.
+ * under a new id (see `chooseNewId`) when the screen's id is 0. Answers the id the screen
+ * holds afterwards (the new id once its record is stored) and whether the record was
+ * stored, with the reason in words when it was not.
  */
 export async function onSavePrep(
   prepID: number,
@@ -219,62 +346,53 @@ export async function onSavePrep(
   moveCount: number,
   moves: string,
   notes: string,
-): Promise<number> {
-  const isNew = prepID === 0;
+): Promise<SaveResult> {
   let id = prepID;
-  if (isNew) {
-    const last = await lastPrepId();
-    const free = last.fallback ? await firstFreeId(last.id + 1) : last.id + 1;
-    if (free === null) return prepID;
-    id = free;
+  let stored: number[] | null | undefined;
+  if (prepID === 0) {
+    const chosen = await chooseNewId();
+    if (!chosen.ok) return { ok: false, id: prepID, reason: chosen.reason };
+    id = chosen.id;
+    stored = chosen.stored;
   }
   const record: PrepRecord = { key: id, title, prepMoves: moves, moveCount, notes };
-  const stored = await createPrep(isNew, id, prepRecordText(record));
-  return stored ? id : prepID;
+  const saved = await createPrep(id, prepRecordText(record), stored);
+  return saved.ok ? { ok: true, id } : { ok: false, id: prepID, reason: saved.reason };
 }
 
 /**
- * Takes the preparation out of `PrepIdList` (removing the key when it was the last one)
- * and removes its record. True when both steps were done, or there was nothing to do for
- * a preparation never stored (id 0); the screen then holds a new, empty preparation.
- * False when a step failed: what was already removed stays removed.
+ * Deletes the preparation: its record first, then its entry in `PrepIdList` (removing the
+ * key when it was the last one). Done once the record is removed, or at once for a
+ * preparation never stored (id 0); a list that cannot then be updated keeps an id
+ * without a record, which loading skips. Not done, with the reason, when the record
+ * cannot be removed: then nothing has changed.
  */
-export async function onDeletePrep(prepID: number): Promise<boolean> {
-  if (prepID === 0) return true;
-  const list = await readText(PREP_ID_LIST_KEY);
-  if (!list.ok) {
-    warn(errorText(list.error));
-    return false;
-  }
-  if (list.value !== null) {
-    let rest: unknown[];
-    try {
-      rest = parseIdArray(list.value).filter((entry) => entry !== prepID);
-    } catch (error) {
-      warn(errorText(error));
-      return false;
-    }
-    const listed =
-      rest.length > 0
-        ? await writeText(PREP_ID_LIST_KEY, JSON.stringify(rest))
-        : await removeText(PREP_ID_LIST_KEY);
-    if (!listed.ok) {
-      warn(errorText(listed.error));
-      return false;
-    }
-  }
+export async function onDeletePrep(prepID: number): Promise<WriteOutcome> {
+  if (prepID === 0) return { ok: true };
   const removed = await removeText(prepKey(prepID));
   if (!removed.ok) {
     warn(errorText(removed.error));
-    return false;
+    return { ok: false, reason: failureReason(removed.error, 'remove') };
   }
-  return true;
+  const list = await readList();
+  if (list.kind === 'failed' || list.kind === 'damaged') {
+    warn(list.kind === 'failed' ? errorText(list.error) : list.problem);
+    return { ok: true };
+  }
+  if (list.kind === 'absent' || !list.ids.includes(prepID)) return { ok: true };
+  const rest = withoutId(list.entries, prepID);
+  const listed =
+    rest.length > 0
+      ? await writeText(PREP_ID_LIST_KEY, JSON.stringify(rest))
+      : await removeText(PREP_ID_LIST_KEY);
+  if (!listed.ok) warn(errorText(listed.error));
+  return { ok: true };
 }
 
 /**
  * Runs the tasks given to it one after another, each starting once the one before has
  * finished or failed. Saves and deletes go through one such queue, so that an overlapping
- * save cannot read the same last id as the one before it, list an id twice or store a
+ * save cannot choose the same new id as the one before it, list an id twice or store a
  * second record.
  */
 export function createPrepQueue(): <T>(task: () => Promise<T>) => Promise<T> {
@@ -301,12 +419,12 @@ export type PrepEdit = {
   /**
    * Saves what the Board handed over with the screen's title, in turn: the first save of a
    * new preparation gives it its id, later ones overwrite that record. Answers the id held
-   * afterwards. Once a delete has been asked for, saves are dropped: a save after Delete
-   * would bring back what was just deleted.
+   * afterwards and whether it was stored. While a delete is under way saves are refused: a
+   * save after Delete would bring back what was just deleted.
    */
-  save: (title: string, moveCount: number, moves: string, notes: string) => Promise<number>;
-  /** Deletes the preparation in turn; true when it is gone (or was never stored). */
-  remove: () => Promise<boolean>;
+  save: (title: string, moveCount: number, moves: string, notes: string) => Promise<SaveResult>;
+  /** Deletes the preparation in turn: done when it is gone (or was never stored). */
+  remove: () => Promise<WriteOutcome>;
 };
 
 /** Starts editing the preparation stored under `id`, or a new one for 0. */
@@ -316,17 +434,22 @@ export function editPrep(id: number): PrepEdit {
   return {
     id: () => prepID,
     save: (title, moveCount, moves, notes) => {
-      if (removing) return Promise.resolve(prepID);
+      if (removing) {
+        return Promise.resolve({ ok: false, id: prepID, reason: 'it is being deleted' });
+      }
       return prepWrites(async () => {
-        prepID = await onSavePrep(prepID, title, moveCount, moves, notes);
-        return prepID;
+        const saved = await onSavePrep(prepID, title, moveCount, moves, notes);
+        prepID = saved.id;
+        return saved;
       });
     },
     remove: () => {
       removing = true;
       return prepWrites(async () => {
         const removed = await onDeletePrep(prepID);
-        if (removed) prepID = 0;
+        if (removed.ok) prepID = 0;
+        // A delete that failed leaves the preparation on the screen, to be saved again.
+        else removing = false;
         return removed;
       });
     },

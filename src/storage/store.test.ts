@@ -1,5 +1,5 @@
 import { createMemoryStore } from './memoryStore';
-import { readText, removeText, setStoreBackend, writeText } from './store';
+import { listKeys, readText, removeText, setStoreBackend, writeText } from './store';
 
 describe('store wrapper', () => {
   afterEach(() => setStoreBackend(null));
@@ -13,10 +13,19 @@ describe('store wrapper', () => {
     expect(await readText('k')).toEqual({ ok: true, value: null });
   });
 
+  it('lists every key stored', async () => {
+    setStoreBackend(createMemoryStore({ PrepIdList: '[1]', 'Prep 1': '{}' }));
+    await writeText('showHelp', '0');
+    await removeText('Prep 1');
+    const keys = await listKeys();
+    expect(keys.ok && [...keys.value].sort()).toEqual(['PrepIdList', 'showHelp']);
+  });
+
   it.each([
     ['getItem', () => readText('k')],
     ['setItem', () => writeText('k', 'new')],
     ['removeItem', () => removeText('k')],
+    ['getAllKeys', () => listKeys()],
   ] as const)('turns a failing %s into a result instead of throwing', async (op, run) => {
     const store = createMemoryStore({ k: 'old' });
     store.failOn(op);

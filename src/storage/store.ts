@@ -14,6 +14,8 @@ export type StoreBackend = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
   removeItem: (key: string) => Promise<void>;
+  /** Every key stored, in no particular order. */
+  getAllKeys: () => Promise<readonly string[]>;
 };
 
 let backend: StoreBackend = AsyncStorage;
@@ -42,4 +44,9 @@ export function writeText(key: string, value: string): Promise<StoreResult<void>
 
 export function removeText(key: string): Promise<StoreResult<void>> {
   return attempt(() => backend.removeItem(key));
+}
+
+/** Every key in the store, e.g. ['PrepIdList', 'Prep 1', 'defaultPlayerWhite'], in no set order. */
+export function listKeys(): Promise<StoreResult<readonly string[]>> {
+  return attempt(() => backend.getAllKeys());
 }

@@ -71,6 +71,7 @@ export function Board(props: BoardProps) {
             board={board}
             onSave={props.callbackFromParent}
             onDelete={props.deletePrepcallbackFromParent}
+            onNotesChange={props.onNotesChange}
           />
         ) : null}
       </ScrollView>

@@ -1,3 +1,4 @@
+import type { Outcome } from '../../app/ui/useStatusLine';
 import type { BoardSlot, PositionChange } from './boardApi';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
@@ -42,10 +43,25 @@ export type BoardProps = {
   masterMoveCount?: string | number;
   /** Preparation mode: the notes. */
   notes?: string;
-  /** Preparation mode: save (half-moves on the board, their numbered move text, notes). */
-  callbackFromParent?: (moveCount: number, moves: string, notes: string) => void;
-  /** Preparation mode: delete the preparation; called before the Board clears itself. */
-  deletePrepcallbackFromParent?: () => void;
+  /**
+   * Preparation mode: save (half-moves on the board, their numbered move text, notes). A
+   * host that answers with a promise of the outcome has it shown under the buttons:
+   * "Saved" for about 2 s, or "Not saved: " and the reason; null shows nothing (the host
+   * called the save off).
+   */
+  callbackFromParent?: (
+    moveCount: number,
+    moves: string,
+    notes: string,
+  ) => void | Promise<Outcome | null>;
+  /**
+   * Preparation mode: delete the preparation. The Board clears itself after it: at once,
+   * or, when the host answers with a promise, once it says the delete was done; when it
+   * was not, the Board keeps its moves and notes and shows "Not deleted: " and the reason.
+   */
+  deletePrepcallbackFromParent?: () => void | Promise<Outcome>;
+  /** Preparation mode: told of every edit of the notes, with the whole text. */
+  onNotesChange?: (notes: string) => void;
   /** Side length of the whole board; default the window's width less 32. */
   size?: number;
   /** Draw the coordinates. Default true. */

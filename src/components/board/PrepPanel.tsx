@@ -1,8 +1,11 @@
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
+import { statusOf, useStatusLine } from '../../app/ui/useStatusLine';
+import { StatusLine } from '../../app/ui/StatusLine';
 import { palette } from '../../theme';
 import type { BoardHandle } from './boardApi';
 import { BoardButton, ControlRow } from './BoardControls';
+import type { BoardProps } from './BoardProps';
 import { clearPrep, prepToSave } from './boardState';
 
 const NOTES_LIMIT = 8000;
@@ -10,27 +13,47 @@ const NOTES_LIMIT = 8000;
 type Props = {
   board: BoardHandle;
   /** Save (callbackFromParent): half-moves on the board, their numbered move text, notes. */
-  onSave?: (moveCount: number, moves: string, notes: string) => void;
-  /** Delete (deletePrepcallbackFromParent), called before the Board clears itself. */
-  onDelete?: () => void;
+  onSave?: BoardProps['callbackFromParent'];
+  /** Delete (deletePrepcallbackFromParent); the Board clears itself once it is done. */
+  onDelete?: BoardProps['deletePrepcallbackFromParent'];
+  /** Told of every edit of the notes. */
+  onNotesChange?: (notes: string) => void;
 };
 
 /**
- * Preparation mode under the move list: the notes field, then Save Prep and Delete Prep.
- * Without the host's callback, Save or Delete does nothing.
+ * Preparation mode under the move list: the notes field, then Save Prep and Delete Prep,
+ * then how the last save or delete went when the host tells ("Saved", "Not saved: storage
+ * is full"). Without the host's callback, Save or Delete does nothing. The notes are free
+ * text: the return key starts a new line.
  */
-export function PrepPanel({ board, onSave, onDelete }: Props) {
+export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
   const { apply, live, state } = board;
-  const onChangeNotes = (notes: string) => apply((s) => ({ ...s, notes }));
+  const { status, show } = useStatusLine();
+  const onChangeNotes = (notes: string) => {
+    apply((s) => ({ ...s, notes }));
+    onNotesChange?.(notes);
+  };
   const onSavePrep = () => {
     if (!onSave) return;
     const { count, text } = prepToSave(live.current);
-    onSave(count, text, live.current.notes);
+    show(null);
+    const answer = onSave(count, text, live.current.notes);
+    void answer?.then((outcome) => {
+      if (outcome) show(statusOf(outcome, 'Saved', 'Not saved'));
+    });
   };
   const onDeletePrep = () => {
     if (!onDelete) return;
-    onDelete();
-    apply(clearPrep);
+    show(null);
+    const answer = onDelete();
+    if (!answer) {
+      apply(clearPrep);
+      return;
+    }
+    void answer.then((outcome) => {
+      if (outcome.ok) apply(clearPrep);
+      else show(statusOf(outcome, '', 'Not deleted'));
+    });
   };
 
   return (
@@ -42,18 +65,13 @@ export function PrepPanel({ board, onSave, onDelete }: Props) {
         placeholder="<Enter notes for your custom Preparation>"
         value={state.notes}
         onChangeText={onChangeNotes}
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        // The web's text input knows only this older prop, and keeps the new line unless
-        // something handles the submit.
-        blurOnSubmit
-        onSubmitEditing={() => Keyboard.dismiss()}
         accessibilityLabel="Notes"
       />
       <ControlRow>
         <BoardButton label="Save Prep" onPress={onSavePrep} />
         <BoardButton label="Delete Prep" onPress={onDeletePrep} />
       </ControlRow>
+      <StatusLine status={status} style={styles.status} />
     </>
   );
 }
@@ -68,4 +86,5 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     textAlignVertical: 'top',
   },
+  status: { textAlign: 'center', marginTop: 4 },
 });

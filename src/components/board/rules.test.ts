@@ -1,4 +1,7 @@
-import { Rules } from './rules';
+import { openingsData } from '../../data/openings';
+import { ECOGamesData } from '../../data/masterGames';
+import { groupGames } from '../../data/masterGameLookup';
+import { type MoveRecord, Rules } from './rules';
 
 describe('Rules', () => {
   it.each([
@@ -13,6 +16,57 @@ describe('Rules', () => {
     game.play('a3');
     expect(game.loadMoveText(text)).toBe(moves.length);
     expect(game.history()).toEqual(moves);
+  });
+
+  it.each([
+    ['every move', '1. e4 c5 2. Nf3 d6 ', Infinity, 4, 0, ['e4', 'c5', 'Nf3', 'd6']],
+    ['up to an illegal move', '1. e4 c5 2. Ke3 Nc6 3. Nf3', Infinity, 2, 3, ['e4', 'c5']],
+    ['up to a null move', '1. e4 -- 2. d4', Infinity, 1, 2, ['e4']],
+    ['up to a decorated null move', '1. e4 c5 2. --+ Nc6', Infinity, 2, 2, ['e4', 'c5']],
+    ['up to a comment', '1. e4 {best by test} c5', Infinity, 1, 4, ['e4']],
+    ['up to an annotation glyph', '1. e4 $1 c5', Infinity, 1, 2, ['e4']],
+    ['up to a variation', '1. e4 c5 (1... e5) 2. Nf3', Infinity, 2, 3, ['e4', 'c5']],
+    ['up to the words null and undefined', '1. e4 null undefined', Infinity, 1, 2, ['e4']],
+    ['nothing when the first move fails', '1. e5 e4', Infinity, 0, 2, []],
+    ['at most the moves asked for', '1. e4 c5 2. Nf3 d6 ', 3, 3, 1, ['e4', 'c5', 'Nf3']],
+    ['all of a text as long as asked for', '1. e4 c5 ', 2, 2, 0, ['e4', 'c5']],
+  ])('reads %s, telling how many tokens were left', (_, text, max, read, unread, moves) => {
+    const game = new Rules();
+    expect(game.readMoveText(text, max)).toEqual({ read, unread });
+    expect(game.history()).toEqual(moves);
+  });
+
+  it('reads every catalogue line and every master game whole', () => {
+    const game = new Rules();
+    const unread: string[] = [];
+    const tokens = (text: string) =>
+      text
+        .split(/\s+/)
+        .filter((t) => t !== '' && !/^\d+\.+$/.test(t) && !/^(1-0|0-1|1\/2-1\/2|\*)$/.test(t));
+    for (const { key, moves } of openingsData) {
+      const reading = game.readMoveText(moves);
+      if (reading.unread > 0 || reading.read !== tokens(moves).length)
+        unread.push(`variation ${key}`);
+    }
+    const games = ECOGamesData.flatMap((group) => groupGames(group.key));
+    for (const { key, gameMoves, moveCount } of games) {
+      const reading = game.readMoveText(gameMoves);
+      if (reading.unread > 0 || reading.read !== Number(moveCount)) unread.push(`game ${key}`);
+    }
+    expect(openingsData.length).toBeGreaterThan(0);
+    expect(games.length).toBeGreaterThan(0);
+    expect(unread).toEqual([]);
+  });
+
+  it('refuses null moves in every form, leaving the game unchanged', () => {
+    const game = new Rules();
+    game.loadMoveText('1. e4');
+    const nullMoves = ['--', '--+', '', null, undefined, {}, { from: 'e7' }] as unknown as (
+      string | MoveRecord
+    )[];
+    for (const move of nullMoves) expect(game.play(move)).toBe(false);
+    expect(game.history()).toEqual(['e4']);
+    expect(game.turn()).toBe('b');
   });
 
   it('refuses illegal moves in every form, leaving the game unchanged', () => {

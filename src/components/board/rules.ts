@@ -18,6 +18,14 @@ export type MoveRecord = { from: string; to: string; promotion?: PromotionPiece 
 /** A move played on the game, e.g. { san: 'Nf3', from: 'g1', to: 'f3' }. */
 export type PlayedMove = { san: string; from: string; to: string };
 
+/**
+ * What reading a move text found: the half-moves read and played from the start, and the
+ * move tokens left unread: from the first one that could not be read (an illegal move, a
+ * null move, a comment such as "{good}", an annotation such as "$1") to the end, or past
+ * the most moves asked for. "1. e4 e5 2. Ke3 Nc6" reads { read: 2, unread: 2 }.
+ */
+export type MoveTextReading = { read: number; unread: number };
+
 /** The rules object's letter for a king. */
 export const KING: PieceType = 'k';
 
@@ -25,6 +33,7 @@ const RESULT_TOKENS = new Set(['1-0', '0-1', '1/2-1/2', '*']);
 const COORDINATE_MOVE = /^([a-h][1-8])([a-h][1-8])([qrbn])?$/;
 const MOVE_NUMBER = /^\d+\.+$/;
 const LEADING_MOVE_NUMBER = /^\d+\.+/;
+const NULL_MOVE = '--';
 
 export class Rules {
   private chess = new Chess();
@@ -45,11 +54,19 @@ export class Rules {
    * it. Answers how many moves were read.
    */
   loadMoveText(text: string): number {
+    return this.readMoveText(text).read;
+  }
+
+  /**
+   * Loads a numbered move text as `loadMoveText` does, reading at most `maxMoves`
+   * half-moves, and tells how many move tokens were left unread.
+   */
+  readMoveText(text: string, maxMoves = Infinity): MoveTextReading {
     this.reset();
-    for (const token of moveTokens(text)) {
-      if (!this.play(token)) break;
-    }
-    return this.played.length;
+    const tokens = moveTokens(text);
+    let read = 0;
+    while (read < tokens.length && read < maxMoves && this.play(tokens[read])) read += 1;
+    return { read, unread: tokens.length - read };
   }
 
   /** The SAN moves played, oldest first, e.g. ['e4', 'c5']. */
@@ -68,8 +85,9 @@ export class Rules {
 
   /**
    * Plays a move given as SAN ("Nf3"), as coordinate text ("e2e4", "e7e8q") or as a
-   * move record. A promotion letter on a move that is no promotion is ignored. Answers
-   * whether the move was played.
+   * move record. A promotion letter on a move that is no promotion is ignored. A null
+   * move ("--", or null or undefined for a move) is refused, as is anything else that is
+   * no move. Answers whether the move was played.
    */
   play(move: string | MoveRecord): boolean {
     let record: MoveRecord | null = null;
@@ -92,6 +110,11 @@ export class Rules {
       const done = record
         ? this.chess.move(this.withPromotionIfNeeded(record))
         : this.chess.move(san as string, { strict: false });
+      // chess.js plays "--" (also decorated, "--+") and a move of null as a null move.
+      if (done.san === NULL_MOVE) {
+        this.chess.undo();
+        return false;
+      }
       this.played.push({ san: done.san, from: done.from, to: done.to });
       return true;
     } catch {

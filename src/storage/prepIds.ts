@@ -1,0 +1,103 @@
+/**
+ * Preparation ids and the `PrepIdList` array, as pure functions: which stored values are
+ * ids, which key holds which id, how ids are added to and taken out of the list, and which
+ * id a new preparation gets. The store operations over them are in preps.ts.
+ *
+ * An id is a whole number from 1 to 2^53 (the last whole number a JavaScript number holds
+ * exactly), stored as a JSON number; decimal text of one ("2") stands for it too. Entries
+ * of the list that are no id ("x", -4, 2.5, null) are kept where they are whenever the list
+ * is written again, so whatever wrote them can still find them.
+ */
+
+export const PREP_ID_LIST_KEY = 'PrepIdList';
+
+const PREP_KEY_PREFIX = 'Prep ';
+
+/** The largest id read: 2^53. New ids stay within the safe integers (up to 2^53 - 1). */
+const LARGEST_ID = 2 ** 53;
+
+/** The store key of a preparation's record: prepKey(12) is "Prep 12". */
+export function prepKey(id: number): string {
+  return `${PREP_KEY_PREFIX}${id}`;
+}
+
+/**
+ * The id a list entry or a record's `key` stands for, or null: exactId(2) and exactId('2')
+ * are 2; exactId('02'), exactId(2.5), exactId(0) and exactId('9007199254740993') (no
+ * JavaScript number holds it) are null.
+ */
+export function exactId(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) && value >= 1 && value <= LARGEST_ID ? value : null;
+  }
+  if (typeof value === 'string' && /^[1-9][0-9]*$/.test(value)) {
+    const id = Number(value);
+    return id <= LARGEST_ID && String(id) === value ? id : null;
+  }
+  return null;
+}
+
+/** The id whose record a store key holds: idOfKey('Prep 12') is 12; null for other keys. */
+export function idOfKey(key: string): number | null {
+  return key.startsWith(PREP_KEY_PREFIX) ? exactId(key.slice(PREP_KEY_PREFIX.length)) : null;
+}
+
+/**
+ * The ids of the list's entries, each once, in list order, and a line for each entry left
+ * out: listedIds([1, '2', 'x', 1]) gives ids [1, 2] and two lines.
+ */
+export function listedIds(entries: readonly unknown[]): { ids: number[]; skipped: string[] } {
+  const ids: number[] = [];
+  const skipped: string[] = [];
+  for (const entry of entries) {
+    const id = exactId(entry);
+    if (id === null) {
+      skipped.push(`skipping ${JSON.stringify(entry) ?? String(entry)}, not a preparation id`);
+    } else if (ids.includes(id)) {
+      skipped.push(`skipping ${id}, listed twice`);
+    } else {
+      ids.push(id);
+    }
+  }
+  return { ids, skipped };
+}
+
+/**
+ * The list with ids added that it does not hold yet, each slotted in by number: before
+ * the first listed id above it, else at the end. Ids are given out rising, so a list in
+ * the order of creation stays in it: withIds([1, 4], [2, 5]) is [1, 2, 4, 5].
+ */
+export function withIds(entries: readonly unknown[], added: readonly number[]): unknown[] {
+  const result = [...entries];
+  const held = new Set(listedIds(entries).ids);
+  for (const id of [...added].sort((a, b) => a - b)) {
+    if (held.has(id)) continue;
+    held.add(id);
+    const above = result.findIndex((entry) => {
+      const listed = exactId(entry);
+      return listed !== null && listed > id;
+    });
+    if (above < 0) result.push(id);
+    else result.splice(above, 0, id);
+  }
+  return result;
+}
+
+/** The list without every entry that stands for the id: withoutId([1, '2', 2, 3], 2) is [1, 3]. */
+export function withoutId(entries: readonly unknown[], id: number): unknown[] {
+  return entries.filter((entry) => exactId(entry) !== id);
+}
+
+/**
+ * The id for a new preparation: one above every id taken (listed, or holding a record) and
+ * above `floor`; when that would pass the safe integers, the lowest id not taken.
+ * newPrepId(new Set([1, 2, 5]), 0) is 6; newPrepId(new Set([2 ** 53]), 0) is 1.
+ */
+export function newPrepId(taken: ReadonlySet<number>, floor: number): number {
+  let last = floor;
+  for (const id of taken) if (id > last) last = id;
+  if (last + 1 <= Number.MAX_SAFE_INTEGER) return last + 1;
+  let id = 1;
+  while (taken.has(id)) id += 1;
+  return id;
+}
