@@ -61,7 +61,11 @@ export type Palette = {
   targetDot: string;
   /** Colours of the extra square highlights, by kind. */
   marks: Record<MarkKind, string>;
-  /** Piece images: body fill, outline and inner lines, per colour. */
+  /** The move list's move whose position the board shows: its background, e.g. '#87cefa'. */
+  moveCurrent: string;
+  /** That move's text: '#000'. */
+  moveCurrentText: string;
+  /** Piece images: body fill, outline and inner lines, per colour; also the mark of the side to move. */
   whitePiece: PiecePaint;
   blackPiece: PiecePaint;
 };
@@ -97,6 +101,8 @@ export const defaultPalette: Palette = {
   check: '#C51B16',
   targetDot: '#208530',
   marks: {},
+  moveCurrent: LIGHT_BLUE,
+  moveCurrentText: '#000',
   whitePiece: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
   blackPiece: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
 };

@@ -33,16 +33,6 @@ export function PhaseLabel({ state }: { state: BoardState }) {
   return null;
 }
 
-/** "Move List:" in bold over the numbered text of the moves on the board. */
-export function MoveList({ text }: { text: string }) {
-  return (
-    <>
-      <Text style={styles.bold}>Move List:</Text>
-      <Text testID="move-list">{text}</Text>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   moves: { marginVertical: 5 },

@@ -65,7 +65,8 @@ type BottomProps = Props & {
 
 /**
  * The bottom row: Next Move (with the help bubble above it while wanted) and Previous
- * Move ("Take Back" in practice mode), both hidden in play mode, then Switch Board.
+ * Move ("Take Back" in practice mode), both hidden in play mode, then Switch Board; after
+ * those, First and Last, in every mode (in play they look back at past positions).
  */
 export function BottomControls({ state, on, onCloseHelp, children }: BottomProps) {
   const playing = state.phase.kind === 'play';
@@ -84,6 +85,8 @@ export function BottomControls({ state, on, onCloseHelp, children }: BottomProps
         />
       ) : null}
       <BoardButton label="Switch Board" onPress={on.onSwitchBoard} />
+      <BoardButton label="First" onPress={on.onFirstMove} />
+      <BoardButton label="Last" onPress={on.onLastMove} />
       {children}
     </ControlRow>
   );

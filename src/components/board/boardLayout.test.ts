@@ -39,15 +39,16 @@ const WINDOW_CASES: [string, LayoutInput, 'column' | 'sideBySide', number][] = [
   ],
   // Wider than high, below 1.3: one column, the board no higher than the room under the top row.
   [
-    'a 1000x800 window',
+    'a 1000x800 window, the players named and a gap above the board',
     {
       window: { width: 1000, height: 800 },
       area: { width: 1000, height: 635 },
       topRow: 42,
-      withBoard: 10,
+      withBoard: 44,
+      captions: 10,
     },
     'column',
-    635 - 6 - 42 - 10,
+    635 - 6 - 42 - 10 - 44,
   ],
   [
     'a 1000x800 window, a two-line top row',
@@ -93,6 +94,18 @@ const WINDOW_CASES: [string, LayoutInput, 'column' | 'sideBySide', number][] = [
     },
     'sideBySide',
     603 - 12 - 44,
+  ],
+  [
+    'side by side, the gap above the board is in the right-hand column',
+    {
+      window: { width: 1024, height: 768 },
+      area: { width: 1024, height: 603 },
+      topRow: 42,
+      withBoard: 0,
+      captions: 10,
+    },
+    'sideBySide',
+    603 - 12,
   ],
   [
     'exactly 1.3 times wider than high',

@@ -38,8 +38,10 @@ export type LayoutInput = {
   area: Size | null;
   /** The top row of controls with its margins, once measured, else null. */
   topRow: number | null;
-  /** Fixed lines drawn with the board that must show with it, e.g. the players' names: 40. */
+  /** Fixed lines drawn with the board that must show with it, e.g. the players' names: 44. */
   withBoard: number;
+  /** In one column, fixed lines between the top row and the board, e.g. a gap of 10; default 0. */
+  captions?: number;
 };
 
 export type BoardLayout = {
@@ -50,7 +52,8 @@ export type BoardLayout = {
 };
 
 /** The arrangement of the Board's parts and the board's side for a window and area. */
-export function boardLayout({ window, area, topRow, withBoard }: LayoutInput): BoardLayout {
+export function boardLayout(input: LayoutInput): BoardLayout {
+  const { window, area, topRow, withBoard, captions = 0 } = input;
   const columnWidth = window.width - 2 * BOARD_MARGIN;
   if (window.height >= window.width) {
     return { arrangement: 'column', boardSize: columnWidth };
@@ -61,7 +64,7 @@ export function boardLayout({ window, area, topRow, withBoard }: LayoutInput): B
     const wide = room.width - SIDE_COLUMN_MIN - 3 * BOARD_MARGIN;
     return { arrangement: 'sideBySide', boardSize: fit(Math.min(high, wide)) };
   }
-  const high = room.height - COLUMN_TOP - (topRow ?? TOP_ROW_ESTIMATE) - withBoard;
+  const high = room.height - COLUMN_TOP - (topRow ?? TOP_ROW_ESTIMATE) - captions - withBoard;
   return { arrangement: 'column', boardSize: fit(Math.min(columnWidth, high)) };
 }
 
