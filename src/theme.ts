@@ -65,6 +65,9 @@ export type Palette = {
   moveCurrent: string;
   /** That move's text: '#000'. */
   moveCurrentText: string;
+  /** A short notice over a list, e.g. that a link named nothing: its background and text. */
+  notice: string;
+  noticeText: string;
   /** Piece images: body fill, outline and inner lines, per colour; also the mark of the side to move. */
   whitePiece: PiecePaint;
   blackPiece: PiecePaint;
@@ -103,6 +106,8 @@ export const defaultPalette: Palette = {
   marks: {},
   moveCurrent: LIGHT_BLUE,
   moveCurrentText: '#000',
+  notice: '#FFF3CD',
+  noticeText: '#5C4400',
   whitePiece: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
   blackPiece: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
 };
