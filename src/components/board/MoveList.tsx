@@ -66,7 +66,7 @@ const MoveItem = memo(function MoveItem({ count, san, number, name, current, onT
         testID={`move-${count}`}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
         onPress={() => onTap(count)}
         style={[styles.move, current ? styles.current : null]}
       >

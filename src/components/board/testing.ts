@@ -51,7 +51,7 @@ export function tapMove(name: string): void {
 export function moveButtons(): { names: string[]; current: string | null } {
   const buttons = screen.queryAllByTestId(/^move-\d+$/);
   const names = buttons.map((b) => String(b.props.accessibilityLabel));
-  const current = buttons.find((b) => b.props.accessibilityState?.selected);
+  const current = buttons.find((b) => b.props.accessibilityState?.selected === true);
   return { names, current: current ? String(current.props.accessibilityLabel) : null };
 }
 
