@@ -148,29 +148,55 @@ describe('Addresses', () => {
     });
   });
 
-  it.each<[string, () => string, string, string]>([
+  it.each<[string, string, string, string, string]>([
     [
       'a variation key past the catalogue',
-      () => `/openings/${openingsData.length + 1}`,
+      `/openings/${openingsData.length + 1}`,
+      '/openings',
       OPENINGS,
       `There is no variation ${openingsData.length + 1}.`,
     ],
     [
       'a game past the end of its group',
-      () => `/games/${GROUP.key}/${GROUP_GAMES.length + 1}`,
+      `/games/${GROUP.key}/${GROUP_GAMES.length + 1}`,
+      `/games/${GROUP.key}`,
       'Master Games',
       `There is no game ${GROUP_GAMES.length + 1} in ${GROUP.key}.`,
     ],
     [
+      'a group that is none',
+      '/games/B19',
+      '/games',
+      'Master Games',
+      'There is no group of games B19.',
+    ],
+    [
       'a preparation never stored',
-      () => '/prep/77',
+      '/prep/77',
+      '/prep',
       'Opening Preparation',
       'There is no preparation 77; it may have been deleted.',
     ],
-    ['a page that is none', () => '/nowhere/1', OPENINGS, 'There is no page /nowhere/1.'],
-  ])('to %s land on the nearest list with a notice', async (_what, path, list, message) => {
-    const page = await openApp(path());
-    await waitForScreen(page, list);
-    expect(await notice(page)).toBe(message);
+    ['a page that is none', '/nowhere/1', '/openings', OPENINGS, 'There is no page /nowhere/1.'],
+  ])(
+    'to %s land on the nearest list with a notice',
+    async (_what, path, landing, list, message) => {
+      const page = await openApp(path);
+      await waitForScreen(page, list);
+      expect(await notice(page)).toBe(message);
+      await waitForAddress(page, landing);
+    },
+  );
+
+  it('drop the notice once the list is left', async () => {
+    const page = await openApp(`/openings/${openingsData.length + 1}`);
+    await notice(page);
+    await step('open a variation and come back', async () => {
+      await tapRow(page, VARIATION.title);
+      await waitForScreen(page, VARIATION.title);
+      await goBack(page);
+      await waitForScreen(page, OPENINGS);
+    });
+    await expect(page.getByTestId('notice').count()).resolves.toBe(0);
   });
 });
