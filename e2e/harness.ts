@@ -11,6 +11,7 @@
  * - `openApp(path?, viewport?)`: a new page (412x860 unless given) on the app at an address,
  *   once the live app is drawn; `waitForApp(page)` waits for that again after `page.reload()`.
  * - `address(page)`, `waitForAddress(page, path)`: the address shown, e.g. '/openings/12'.
+ * - `openWithoutApp(path)`: a page at an address with the app's script bundle not run.
  * - `openTab(page, name)`: taps a tab of the bottom bar ("Openings", "Games", "Prep", "Settings").
  * - `waitForScreen(page, headerTitle)`: waits until the visible header shows that title.
  * - `tapRow(page, text)`: scrolls the visible list until the row labelled `text` shows, taps it.
@@ -76,6 +77,22 @@ export async function openApp(
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(url);
   await waitForApp(page);
+  return page;
+}
+
+/**
+ * A fresh page at an address as the server sends it, without running the app's script
+ * bundle: what shows before the app has started.
+ */
+export async function openWithoutApp(path: string): Promise<Page> {
+  const url = new URL(path, await appUrl()).toString();
+  browser ??= await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  await page.route('**/_expo/**/*.js', (route) => route.abort());
+  await page.goto(url);
   return page;
 }
 
