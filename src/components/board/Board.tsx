@@ -10,7 +10,7 @@ import {
 import { LoadingOverlay } from '../../app/ui/LoadingOverlay';
 import { useDelayedAction } from '../../app/ui/useDelayedAction';
 import type { BoardApi } from './boardApi';
-import { PhaseLabel, VariationText } from './BoardCaptions';
+import { PhaseLabel, VARIATION_GAP, VariationText } from './BoardCaptions';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
 import { BOARD_MARGIN, COLUMN_TOP, boardLayout, type Size } from './boardLayout';
@@ -30,9 +30,6 @@ import { usePlayAgainstEngine } from './usePlayAgainstEngine';
 import { useUserMoves } from './useUserMoves';
 
 export type { BoardProps } from './BoardProps';
-
-/** The empty gap above the board in variation mode while the move text is hidden. */
-const VARIATION_GAP = 10;
 
 /**
  * The one interactive board of the app, in variation, master game or preparation mode.
