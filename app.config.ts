@@ -69,6 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'sicilian-defence',
   version: '1.0.0',
   orientation: 'portrait',
+  // Deep links open a screen by its path, e.g. sicilian-defence://games/B90/3
+  // (src/app/navigation/linking.ts, whose APP_SCHEME this must equal).
+  scheme: 'sicilian-defence',
   platforms: ['android', 'ios', 'web'],
   // Drawn by scripts/appIcons.ts.
   icon: './assets/icon.png',

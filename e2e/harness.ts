@@ -8,8 +8,10 @@
  * error and to the screenshot's name.
  *
  * Helpers (every wait times out after WAIT_MS and throws):
- * - `openApp(path?)`: a new 412x860 page on the app, once the live app is drawn;
- *   `waitForApp(page)` waits for that again after `page.reload()`.
+ * - `openApp(path?, viewport?)`: a new page (412x860 unless given) on the app at an address,
+ *   once the live app is drawn; `waitForApp(page)` waits for that again after `page.reload()`.
+ * - `address(page)`, `waitForAddress(page, path)`: the address shown, e.g. '/openings/12'.
+ * - `openWithoutApp(path)`: a page at an address with the app's script bundle not run.
  * - `openTab(page, name)`: taps a tab of the bottom bar ("Openings", "Games", "Prep", "Settings").
  * - `waitForScreen(page, headerTitle)`: waits until the visible header shows that title.
  * - `tapRow(page, text)`: scrolls the visible list until the row labelled `text` shows, taps it.
@@ -58,11 +60,17 @@ export async function appUrl(): Promise<string> {
   return server.url;
 }
 
-/** A fresh page (its own context: no shared storage) on the app, once the tab bar is drawn. */
-export async function openApp(path = '/'): Promise<Page> {
+/**
+ * A fresh page (its own context: no shared storage) on the app at an address, in a window
+ * of the phone size unless given, once the tab bar is drawn.
+ */
+export async function openApp(
+  path = '/',
+  viewport: { width: number; height: number } = VIEWPORT,
+): Promise<Page> {
   const url = new URL(path, await appUrl()).toString();
   browser ??= await launchChromium();
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport });
   contexts.push(context);
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
@@ -73,12 +81,39 @@ export async function openApp(path = '/'): Promise<Page> {
 }
 
 /**
+ * A fresh page at an address as the server sends it, without running the app's script
+ * bundle: what shows before the app has started.
+ */
+export async function openWithoutApp(path: string): Promise<Page> {
+  const url = new URL(path, await appUrl()).toString();
+  browser ??= await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  await page.route('**/_expo/**/*.js', (route) => route.abort());
+  await page.goto(url);
+  return page;
+}
+
+/**
  * Waits until the live app is drawn: the tab bar is there and the inert pre-drawn copy of
  * the first screen (scripts/prerender.ts) has been replaced. Call it after a reload.
  */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
   await page.getByRole('tablist').waitFor();
+}
+
+/** The address the page shows, path and query: '/openings/12'. */
+export function address(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/** Waits until the page's address is this path (the app writes it as the screen changes). */
+export async function waitForAddress(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname + url.search === path);
 }
 
 export async function openTab(page: Page, name: TabName): Promise<void> {

@@ -6,6 +6,7 @@ import {
   listScrollTop,
   openTab,
   openApp,
+  openWithoutApp,
   overlayTimes,
   type Page,
   scrollList,
@@ -50,6 +51,18 @@ describe('Openings tab', () => {
       await waitForScreen(page, FIRST);
     },
   );
+
+  (process.env.WEB_PRERENDER === '0' ? it.skip : it).each([
+    ['/', 1],
+    ['/openings', 1],
+    ['/openings/', 1],
+    ['/openings/12', 0],
+    ['/games/B90/3', 0],
+  ])('before the app has started, %s shows the pre-drawn list: %i', async (path, copies) => {
+    const page = await openWithoutApp(path);
+    await expect(page.locator('[data-prerender]').count()).resolves.toBe(copies);
+    await expect(page.locator('#prerender-styles').count()).resolves.toBe(copies);
+  });
 
   it('lists the 195 variations in ECO order, B20 first and B99 last', async () => {
     const page = await openApp();

@@ -34,10 +34,27 @@ const SNAPSHOT = `(() => {
   return { html: root ? root.innerHTML : '', css };
 })()`;
 
-// Drops the copied styles once React has replaced the copy with the live screen.
+/**
+ * The addresses that open the pre-drawn screen (the Openings list; src/app/navigation/
+ * linking.ts). Any other address (a shared link to a game) would show the wrong screen
+ * until the script has run, so there the copy is dropped at once.
+ */
+export const FIRST_SCREEN_PATHS = ['/', '/openings'];
+
+// Drops the copy at once on an address of another screen; otherwise drops the copied
+// styles once React has replaced the copy with the live screen.
 const CLEANUP = `<script>(function () {
   var root = document.getElementById('root');
-  if (!root || !window.MutationObserver) return;
+  if (!root) return;
+  var path = location.pathname.replace(/\\/+$/, '') || '/';
+  if (${JSON.stringify(FIRST_SCREEN_PATHS)}.indexOf(path) < 0) {
+    var copy = root.querySelector('[${PRERENDER_ATTRIBUTE}]');
+    if (copy) copy.remove();
+    var copied = document.getElementById('${STYLE_ID}');
+    if (copied) copied.remove();
+    return;
+  }
+  if (!window.MutationObserver) return;
   new MutationObserver(function (changes, observer) {
     if (root.querySelector('[${PRERENDER_ATTRIBUTE}]')) return;
     var style = document.getElementById('${STYLE_ID}');

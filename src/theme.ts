@@ -65,7 +65,14 @@ export type Palette = {
   targetDot: string;
   /** Colours of the extra square highlights, by kind. */
   marks: Record<MarkKind, string>;
-  /** Piece images: body fill, outline and inner lines, per colour. */
+  /** The move list's move whose position the board shows: its background, e.g. '#87cefa'. */
+  moveCurrent: string;
+  /** That move's text: '#000'. */
+  moveCurrentText: string;
+  /** A short notice over a list, e.g. that a link named nothing: its background and text. */
+  notice: string;
+  noticeText: string;
+  /** Piece images: body fill, outline and inner lines, per colour; also the mark of the side to move. */
   whitePiece: PiecePaint;
   blackPiece: PiecePaint;
 };
@@ -102,6 +109,10 @@ export const defaultPalette: Palette = {
   check: '#C51B16',
   targetDot: '#208530',
   marks: { hint: '#5B9BD5', wrong: '#E5453A' },
+  moveCurrent: LIGHT_BLUE,
+  moveCurrentText: '#000',
+  notice: '#FFF3CD',
+  noticeText: '#5C4400',
   whitePiece: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
   blackPiece: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
 };

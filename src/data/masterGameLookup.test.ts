@@ -1,9 +1,13 @@
 import * as catalogue from './masterGames';
 import {
+  gamePlace,
   gameRowLine,
   gameRowTitle,
+  groupGameAt,
   groupGames,
+  isGroupKey,
   masterGameParams,
+  openingByKey,
   playerLabel,
 } from './masterGameLookup';
 
@@ -154,5 +158,46 @@ describe('playerLabel', () => {
     [undefined, undefined, ''],
   ])('%j with title %j reads %j', (name, title, label) => {
     expect(playerLabel(name, title)).toBe(label);
+  });
+});
+
+describe('finding a game or a variation by its place', () => {
+  it.each<[string, number, unknown]>([
+    ['B90', 1, full],
+    ['B90', 2, bare],
+    ['B90', 3, undefined],
+    ['B90', 0, undefined],
+    ['B90', 1.5, undefined],
+    ['B90', NaN, undefined],
+    ['B20', 1, undefined],
+    ['B99', 1, undefined],
+    ['toString', 1, undefined],
+  ])('group %j, place %j', (group, index, game) => {
+    expect(groupGameAt(group, index)).toBe(game);
+  });
+
+  it('gives each game its group and place, and none to a game in no list', () => {
+    expect(gamePlace(full)).toEqual({ group: 'B90', index: '1' });
+    expect(gamePlace(bare)).toEqual({ group: 'B90', index: '2' });
+    expect(gamePlace({ ...full })).toBeNull();
+  });
+
+  it.each([
+    ['B90', true],
+    ['B20', true],
+    ['B99', false],
+    ['b90', false],
+    ['constructor', false],
+  ])('%j is a group key: %j', (key, known) => {
+    expect(isGroupKey(key)).toBe(known);
+  });
+
+  it.each([
+    ['177', 'B90 Sicilian Defence, Najdorf Variation, Adams Attack'],
+    ['178', undefined],
+    ['', undefined],
+    ['constructor', undefined],
+  ])('variation %j is %j', (key, title) => {
+    expect(openingByKey(key)?.title).toBe(title);
   });
 });

@@ -56,12 +56,40 @@ export function groupGames(groupKey: string): readonly MasterGameRecord[] {
   return games ?? [];
 }
 
+/** Whether a text is the key of one of the eight groups, e.g. "B90". */
+export function isGroupKey(key: string): boolean {
+  return GROUP_GAMES.has(key);
+}
+
+/** Where a game stands in the lists: its group's key and its place there from 1, as text. */
+export type GamePlace = { group: string; index: string };
+
+/** The game at a place of a group's list, e.g. ("B90", 3) for its third; undefined for none. */
+export function groupGameAt(groupKey: string, index: number): MasterGameRecord | undefined {
+  const games = GROUP_GAMES.get(groupKey);
+  return games && Number.isInteger(index) && index >= 1 ? games[index - 1] : undefined;
+}
+
+/** The group and place of a game in the lists, e.g. { group: 'B90', index: '3' }; null if in none. */
+export function gamePlace(game: MasterGameRecord): GamePlace | null {
+  for (const [group, games] of GROUP_GAMES) {
+    const i = games.indexOf(game);
+    if (i >= 0) return { group, index: String(i + 1) };
+  }
+  return null;
+}
+
 let variationsByKey: Map<string, OpeningRecord> | null = null;
+
+/** The catalogue variation with this key, e.g. '12'; undefined when there is none. */
+export function openingByKey(key: string): OpeningRecord | undefined {
+  variationsByKey ??= new Map(openingsData.map((record) => [record.key, record]));
+  return variationsByKey.get(key);
+}
 
 /** The catalogue variation that a game belongs to, by its `variation` key. */
 function variationOf(game: MasterGameRecord): OpeningRecord | undefined {
-  variationsByKey ??= new Map(openingsData.map((record) => [record.key, record]));
-  return variationsByKey.get(game.variation);
+  return openingByKey(game.variation);
 }
 
 /**

@@ -7,7 +7,7 @@ import { type ECOGroupRow, ECOGamesData } from '../data/masterGames';
 import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
 
 /** The Games tab's first screen: the eight ECO groups; a tap opens the group's games. */
-export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
+export default function GamesScreen({ navigation, route }: GamesProps<'Games'>) {
   // Filled once, as the screen is first drawn; regaining focus does nothing.
   const [list] = useState(getList);
 
@@ -27,7 +27,7 @@ export default function GamesScreen({ navigation }: GamesProps<'Games'>) {
   const renderSeparator = useCallback(() => <MasterListSeparator />, []);
 
   return (
-    <ScreenFrame banner="ECOGamesBannerAdID">
+    <ScreenFrame banner="ECOGamesBannerAdID" notice={route.params?.notice}>
       <FlatList
         style={styles.list}
         data={list}

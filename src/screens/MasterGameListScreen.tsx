@@ -5,7 +5,13 @@ import type { GamesProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
-import { gameRowLine, gameRowTitle, groupGames, masterGameParams } from '../data/masterGameLookup';
+import {
+  gamePlace,
+  gameRowLine,
+  gameRowTitle,
+  groupGames,
+  masterGameParams,
+} from '../data/masterGameLookup';
 import type { MasterGameRecord } from '../data/masterGames';
 import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
 
@@ -22,7 +28,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   // The timed navigation, run when the overlay's timer fires: the game tapped opens.
   const showMasterGame = useCallback(() => {
     const game = item.current;
-    if (game) navigation.navigate('MasterGame', masterGameParams(game));
+    if (game) navigation.navigate('MasterGame', { ...masterGameParams(game), ...gamePlace(game) });
   }, [navigation]);
 
   // One navigation per tap: the first tap is kept, any tap before its game opens is ignored.
@@ -47,7 +53,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   const renderSeparator = useCallback(() => <MasterListSeparator />, []);
 
   return (
-    <ScreenFrame banner="MasterGameListBannerAdID">
+    <ScreenFrame banner="MasterGameListBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
       <FlatList
         style={styles.list}

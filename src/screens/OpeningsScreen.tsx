@@ -29,7 +29,7 @@ const SEPARATOR_HEIGHT = 1;
 const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSize: 61 };
 
 /** The catalogue list, the Openings tab's first screen; a tap opens the variation's board. */
-export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>) {
+export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Openings'>) {
   // The list is filled from the catalogue as the screen is first drawn, and only then;
   // regaining focus does nothing.
   const [list] = useState(getList);
@@ -85,7 +85,7 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
   const renderSeparator = useCallback(() => <View style={sharedStyles.separator} />, []);
 
   return (
-    <ScreenFrame banner="OpeningBannerAdID">
+    <ScreenFrame banner="OpeningBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
       <FlatList
         style={styles.list}

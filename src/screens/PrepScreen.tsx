@@ -28,7 +28,7 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
  * list is read again each time the screen is about to gain focus; the row last opened
  * stays highlighted.
  */
-export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
+export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   const [list, setList] = useState<readonly PrepRecord[]>([]);
   const [selectedKey, setSelectedKey] = useState(0);
   const { loading, start } = useDelayedAction();
@@ -110,7 +110,7 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
   };
 
   return (
-    <ScreenFrame banner="PrepBannerAdID">
+    <ScreenFrame banner="PrepBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
       <ScrollView style={styles.scroll}>
         <View style={styles.list}>{list.map(renderRow)}</View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { moveList } from '../components/board/testing';
 import { restoreLog, silenceLog } from '../log';
 
 import VariationScreen from './VariationScreen';
@@ -48,6 +49,6 @@ describe('VariationScreen', () => {
     expect(screen.getByText('B22 Sicilian: Alapin: ')).toBeTruthy();
     expect(screen.getByText('1. e4 c5 2. c3')).toBeTruthy();
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByRole('button', { name: 'Next Move' }));
-    expect(screen.getByTestId('move-list').props.children).toBe('1. e4 c5 2. c3 ');
+    expect(moveList()).toBe('1. e4 c5 2. c3 ');
   });
 });

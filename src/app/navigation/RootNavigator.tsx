@@ -15,6 +15,10 @@ import ReviewScreen from '../../screens/ReviewScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import VariationScreen from '../../screens/VariationScreen';
 import { palette } from '../../theme';
+import { HeaderTitle } from '../ui/HeaderTitle';
+import { linkedGameList, linkedMasterGame, linkedPrep, linkedVariation } from './linkedParams';
+import { linkedScreen } from './linkedScreen';
+import { linking } from './linking';
 import type {
   GamesStackParams,
   OpeningsStackParams,
@@ -30,6 +34,29 @@ const headerOptions: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
 };
 
+/** The variation's and the master game's headers: the whole title, on two lines if need be. */
+const wholeTitle: NativeStackNavigationOptions = {
+  headerTitle: (props) => <HeaderTitle {...props} />,
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+/** A list's notice (of a link that found nothing) goes once the user has moved on. */
+function clearNotice({ navigation, route }: { navigation: object; route: { params?: object } }) {
+  return {
+    blur: () => {
+      if ((route.params as { notice?: string } | undefined)?.notice) {
+        (navigation as { setParams: (params: object) => void }).setParams({ notice: undefined });
+      }
+    },
+  };
+}
+
+// Screens that may be opened from an address look up what the address names first.
+const LinkedVariation = linkedScreen(VariationScreen, linkedVariation);
+const LinkedGameList = linkedScreen(MasterGameListScreen, linkedGameList);
+const LinkedMasterGame = linkedScreen(MasterGameScreen, linkedMasterGame);
+const LinkedPrepDetails = linkedScreen(PrepDetailsScreen, linkedPrep);
+
 const OpeningsStack = createNativeStackNavigator<OpeningsStackParams>();
 const GamesStack = createNativeStackNavigator<GamesStackParams>();
 const PrepStack = createNativeStackNavigator<PrepStackParams>();
@@ -38,7 +65,11 @@ const Tabs = createBottomTabNavigator<TabParams>();
 
 function OpeningsTab() {
   return (
-    <OpeningsStack.Navigator initialRouteName="Openings" screenOptions={headerOptions}>
+    <OpeningsStack.Navigator
+      initialRouteName="Openings"
+      screenOptions={headerOptions}
+      screenListeners={clearNotice}
+    >
       <OpeningsStack.Screen
         name="Openings"
         component={OpeningsScreen}
@@ -46,8 +77,8 @@ function OpeningsTab() {
       />
       <OpeningsStack.Screen
         name="Variation"
-        component={VariationScreen}
-        options={({ route }) => ({ title: route.params?.title ?? '' })}
+        component={LinkedVariation}
+        options={({ route }) => ({ ...wholeTitle, title: route.params?.title ?? '' })}
       />
       <OpeningsStack.Screen name="Review" component={ReviewScreen} options={{ title: 'Review' }} />
     </OpeningsStack.Navigator>
@@ -56,17 +87,21 @@ function OpeningsTab() {
 
 function GamesTab() {
   return (
-    <GamesStack.Navigator initialRouteName="Games" screenOptions={headerOptions}>
+    <GamesStack.Navigator
+      initialRouteName="Games"
+      screenOptions={headerOptions}
+      screenListeners={clearNotice}
+    >
       <GamesStack.Screen name="Games" component={GamesScreen} options={{ title: 'Master Games' }} />
       <GamesStack.Screen
         name="MasterGameList"
-        component={MasterGameListScreen}
+        component={LinkedGameList}
         options={{ title: 'Master Games' }}
       />
       <GamesStack.Screen
         name="MasterGame"
-        component={MasterGameScreen}
-        options={{ title: 'Master Game' }}
+        component={LinkedMasterGame}
+        options={{ ...wholeTitle, title: 'Master Game' }}
       />
     </GamesStack.Navigator>
   );
@@ -74,7 +109,11 @@ function GamesTab() {
 
 function PrepTab() {
   return (
-    <PrepStack.Navigator initialRouteName="Prep" screenOptions={headerOptions}>
+    <PrepStack.Navigator
+      initialRouteName="Prep"
+      screenOptions={headerOptions}
+      screenListeners={clearNotice}
+    >
       <PrepStack.Screen
         name="Prep"
         component={PrepScreen}
@@ -82,7 +121,7 @@ function PrepTab() {
       />
       <PrepStack.Screen
         name="PrepDetails"
-        component={PrepDetailsScreen}
+        component={LinkedPrepDetails}
         options={{ title: 'Prep Details' }}
       />
     </PrepStack.Navigator>
@@ -101,10 +140,13 @@ function SettingsTab() {
   );
 }
 
-/** The four tabs, left to right, each a stack whose first route bears the tab's name. */
+/**
+ * The four tabs, left to right, each a stack whose first route bears the tab's name; every
+ * screen has an address (linking.ts).
+ */
 export function RootNavigator() {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking}>
       <Tabs.Navigator
         initialRouteName="Openings"
         screenOptions={{

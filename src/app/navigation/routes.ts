@@ -1,13 +1,20 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MasterGameParams } from '../../data/masterGameLookup';
+import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
 
-export type { MasterGameParams };
+export type { GamePlace, MasterGameParams };
 
-/** Route names and their navigation parameters, one stack per tab. */
+/**
+ * Route names and their navigation parameters, one stack per tab. A list that a link to
+ * something missing lands on takes a short `notice` to show, e.g. "There is no variation 999.".
+ */
+
+/** A list's parameters: none, or the notice of a link that found nothing. */
+export type ListParams = { notice?: string } | undefined;
 
 export type OpeningsStackParams = {
-  Openings: undefined;
+  Openings: ListParams;
   Variation: {
     itemID: string;
     itemECO: string;
@@ -23,9 +30,10 @@ export type OpeningsStackParams = {
 };
 
 export type GamesStackParams = {
-  Games: undefined;
-  MasterGameList: { itemID: string };
-  MasterGame: MasterGameParams;
+  Games: ListParams;
+  MasterGameList: { itemID: string; notice?: string };
+  /** The game, and where it stands in the lists (its link: /games/B90/3). */
+  MasterGame: MasterGameParams & Partial<GamePlace>;
 };
 
 export type PrepDetailsParams = {
@@ -37,7 +45,7 @@ export type PrepDetailsParams = {
 };
 
 export type PrepStackParams = {
-  Prep: undefined;
+  Prep: ListParams;
   PrepDetails: PrepDetailsParams;
 };
 
@@ -46,10 +54,10 @@ export type SettingsStackParams = {
 };
 
 export type TabParams = {
-  Openings: undefined;
-  Games: undefined;
-  Prep: undefined;
-  Settings: undefined;
+  Openings: NavigatorScreenParams<OpeningsStackParams> | undefined;
+  Games: NavigatorScreenParams<GamesStackParams> | undefined;
+  Prep: NavigatorScreenParams<PrepStackParams> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParams> | undefined;
 };
 
 export type OpeningsProps<R extends keyof OpeningsStackParams> = NativeStackScreenProps<

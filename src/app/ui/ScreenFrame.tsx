@@ -1,25 +1,41 @@
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { sharedStyles } from '../../theme';
+import { palette, sharedStyles } from '../../theme';
 import type { BannerUnitName } from '../ads/adUnits';
 import { BannerArea } from './BannerArea';
 
 type Props = {
   /** The screen's banner unit, e.g. 'OpeningBannerAdID'. */
   banner: BannerUnitName;
+  /** A short notice under the banner area, e.g. that a link named nothing; none when absent. */
+  notice?: string;
   /** The rest of the screen, below the banner area. */
   children: React.ReactNode;
 };
 
 /**
  * Every routed screen: a white area filling the screen, the banner area at its top
- * (the screen's `renderAds`) and the screen's own content below it.
+ * (the screen's `renderAds`), a notice when there is one, and the screen's own content.
  */
-export function ScreenFrame({ banner, children }: Props) {
+export function ScreenFrame({ banner, notice, children }: Props) {
   return (
     <View style={sharedStyles.screen}>
       <BannerArea unit={banner} />
+      {notice ? (
+        <Text style={styles.notice} accessibilityRole="alert" testID="notice">
+          {notice}
+        </Text>
+      ) : null}
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: palette.notice,
+    color: palette.noticeText,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+  },
+});

@@ -38,6 +38,12 @@ describe('practice mode', () => {
       'Next Move',
       'Take Back',
       'Switch Board',
+      'First',
+      'Last',
+      '1. e4',
+      '1... c5',
+      '2. Nf3',
+      '2... d6',
     ]);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');
     press('Take Back');

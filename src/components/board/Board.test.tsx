@@ -67,6 +67,8 @@ describe('variation mode', () => {
       'Next Move',
       'Previous Move',
       'Switch Board',
+      'First',
+      'Last',
     ]);
   });
 
@@ -323,6 +325,8 @@ describe('what hosts and features add', () => {
       'Next Move',
       'Previous Move',
       'Switch Board',
+      'First',
+      'Last',
       'Nf3',
     ]);
     press('Nf3');

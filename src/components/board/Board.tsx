@@ -1,19 +1,31 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { LoadingOverlay } from '../../app/ui/LoadingOverlay';
 import { useDelayedAction } from '../../app/ui/useDelayedAction';
 import type { BoardApi } from './boardApi';
-import { MoveList, PhaseLabel, VariationText } from './BoardCaptions';
+import { PhaseLabel, VARIATION_GAP, VariationText } from './BoardCaptions';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
+import { BOARD_MARGIN, COLUMN_TOP, boardLayout, type Size } from './boardLayout';
 import type { BoardProps } from './BoardProps';
-import { moveListText } from './boardState';
+import { BoardSides, PLAYER_LINE_HEIGHT } from './BoardSides';
+import { moveListMoves, moveListResult } from './boardState';
 import { GameInfo } from './GameInfo';
+import { shownCount, sideToMove } from './moveNavigation';
+import { MoveList } from './MoveList';
 import { PrepPanel } from './PrepPanel';
 import { PromotionDialogs } from './PromotionDialog';
 import { useBoardControls } from './useBoardControls';
 import { useBoardSettings } from './useBoardSettings';
 import { useBoardState } from './useBoardState';
+import { elementShown, useMoveKeys } from './useMoveKeys';
 import { usePlayAgainstEngine } from './usePlayAgainstEngine';
 import { useUserMoves } from './useUserMoves';
 
@@ -24,9 +36,11 @@ export type { BoardProps } from './BoardProps';
  * It composes its parts: the state and its transitions (useBoardState, boardState.ts),
  * play against the engine, the settings, the user's moves and the controls (one hook
  * each), and what it draws, top to bottom, with the host's and features' slots in place.
+ * On a window well wider than high the same parts stand in two columns, the board on the
+ * left (boardLayout.ts).
  */
 export function Board(props: BoardProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
   // Every change of the moves on the board is heard here (a sound, an announcement, the host).
   const board = useBoardState(props, props.onPositionChange);
   const play = usePlayAgainstEngine(board, props);
@@ -40,47 +54,140 @@ export function Board(props: BoardProps) {
   const api: BoardApi = { state, apply: board.apply, playMove: moves.playMove };
   const pending = phase.kind === 'play' ? phase.promotion : null;
 
-  return (
-    <View style={styles.container}>
-      <LoadingOverlay loading={delayed.loading} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <TopControls state={state} on={on}>
-          {props.topControls?.(api)}
-        </TopControls>
-        {mode === 'variation' ? <VariationText state={state} name={props.variationName} /> : null}
-        <PhaseLabel state={state} />
-        {mode === 'master' && state.showGameInfo ? <GameInfo {...props} /> : null}
-        <BoardGrid
-          board={state.board}
-          size={props.size ?? width - 32}
-          showNotation={props.showNotation ?? true}
-          boardColour={state.boardColour}
-          movePiece={moves.movePiece}
-          selectPiece={moves.selectPiece}
-          dropPiece={moves.dropPiece}
-          draggable={mode !== 'master'}
+  const { area, topRow, onAreaLayout, onTopRowLayout } = useMeasuredArea();
+  const layout = boardLayout({
+    window,
+    area,
+    topRow,
+    withBoard: mode === 'master' ? 2 * PLAYER_LINE_HEIGHT : 0,
+    captions: mode === 'variation' ? VARIATION_GAP : 0,
+  });
+
+  const container = useRef<View>(null);
+  useMoveKeys(
+    {
+      first: on.onFirstMove,
+      back: on.onStepBack,
+      forward: on.onStepForward,
+      last: on.onLastMove,
+    },
+    () => pending === null && elementShown(container.current),
+  );
+
+  const top = (
+    <View onLayout={onTopRowLayout} testID="top-row">
+      <TopControls state={state} on={on}>
+        {props.topControls?.(api)}
+      </TopControls>
+    </View>
+  );
+  const captions = (
+    <>
+      {mode === 'variation' ? <VariationText state={state} name={props.variationName} /> : null}
+      <PhaseLabel state={state} />
+      {mode === 'master' && state.showGameInfo ? <GameInfo {...props} /> : null}
+    </>
+  );
+  const drawnBoard = (
+    <BoardSides
+      toMove={sideToMove(state)}
+      bottom={state.boardColour}
+      players={
+        mode === 'master'
+          ? {
+              w: { name: props.whitePlayer ?? '', rating: props.whiteElo ?? '' },
+              b: { name: props.blackPlayer ?? '', rating: props.blackElo ?? '' },
+            }
+          : null
+      }
+    >
+      <BoardGrid
+        board={state.board}
+        size={props.size ?? layout.boardSize}
+        showNotation={props.showNotation ?? true}
+        boardColour={state.boardColour}
+        movePiece={moves.movePiece}
+        selectPiece={moves.selectPiece}
+        dropPiece={moves.dropPiece}
+        draggable={mode !== 'master'}
+      />
+    </BoardSides>
+  );
+  const belowBoard = (
+    <>
+      {props.underBoard?.(api)}
+      <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
+        {props.bottomControls?.(api)}
+      </BottomControls>
+      <MoveList
+        moves={moveListMoves(state)}
+        shown={shownCount(state)}
+        result={moveListResult(state, props)}
+        onTap={on.onMoveTapped}
+      />
+      {props.underMoveList?.(api)}
+      {mode === 'prep' ? (
+        <PrepPanel
+          board={board}
+          onSave={props.callbackFromParent}
+          onDelete={props.deletePrepcallbackFromParent}
+          onNotesChange={props.onNotesChange}
         />
-        {props.underBoard?.(api)}
-        <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
-          {props.bottomControls?.(api)}
-        </BottomControls>
-        <MoveList text={moveListText(state, props)} />
-        {props.underMoveList?.(api)}
-        {mode === 'prep' ? (
-          <PrepPanel
-            board={board}
-            onSave={props.callbackFromParent}
-            onDelete={props.deletePrepcallbackFromParent}
-            onNotesChange={props.onNotesChange}
-          />
-        ) : null}
-      </ScrollView>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View ref={container} style={styles.container} onLayout={onAreaLayout} testID="board-area">
+      <LoadingOverlay loading={delayed.loading} />
+      {layout.arrangement === 'column' ? (
+        <ScrollView contentContainerStyle={styles.column}>
+          {top}
+          {captions}
+          {drawnBoard}
+          {belowBoard}
+        </ScrollView>
+      ) : (
+        <View style={styles.sideBySide} testID="board-side-by-side">
+          <View style={styles.boardColumn} testID="board-column">
+            {drawnBoard}
+          </View>
+          <ScrollView
+            style={styles.sideColumn}
+            contentContainerStyle={styles.sideContent}
+            testID="side-column"
+          >
+            {top}
+            {captions}
+            {belowBoard}
+          </ScrollView>
+        </View>
+      )}
       <PromotionDialogs open={pending?.color ?? null} promotePiece={moves.promotePiece} />
     </View>
   );
 }
 
+/** The Board's own area and its top row of controls, as last laid out (null until then). */
+function useMeasuredArea() {
+  const [area, setArea] = useState<Size | null>(null);
+  const [topRow, setTopRow] = useState<number | null>(null);
+  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((last) => (last?.width === width && last.height === height ? last : { width, height }));
+  }, []);
+  const onTopRowLayout = useCallback(
+    (event: LayoutChangeEvent) => setTopRow(event.nativeEvent.layout.height),
+    [],
+  );
+  return { area, topRow, onAreaLayout, onTopRowLayout };
+}
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  column: { padding: 16, paddingTop: 6 },
+  column: { padding: BOARD_MARGIN, paddingTop: COLUMN_TOP },
+  sideBySide: { flex: 1, flexDirection: 'row' },
+  boardColumn: { paddingLeft: BOARD_MARGIN, paddingTop: COLUMN_TOP },
+  sideColumn: { flex: 1 },
+  sideContent: { padding: BOARD_MARGIN, paddingTop: COLUMN_TOP },
 });

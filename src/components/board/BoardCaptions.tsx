@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../theme';
 import type { BoardState } from './boardState';
 
+/** The empty gap above the board in variation mode while the move text is hidden. */
+export const VARIATION_GAP = 10;
+
 /**
  * Variation mode above the board: with the moves shown, `variationName` and ": " over the
  * whole move text in bold; otherwise an empty gap in their place.
@@ -33,20 +36,10 @@ export function PhaseLabel({ state }: { state: BoardState }) {
   return null;
 }
 
-/** "Move List:" in bold over the numbered text of the moves on the board. */
-export function MoveList({ text }: { text: string }) {
-  return (
-    <>
-      <Text style={styles.bold}>Move List:</Text>
-      <Text testID="move-list">{text}</Text>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   moves: { marginVertical: 5 },
-  gap: { height: 10 },
+  gap: { height: VARIATION_GAP },
   practice: { fontWeight: 'bold', fontSize: 18, marginVertical: 4 },
   thinking: { fontStyle: 'italic', color: palette.mutedText, marginVertical: 2, lineHeight: 18 },
 });

@@ -66,7 +66,8 @@ type BottomProps = Props & {
 /**
  * The bottom row: Next Move (with the help bubble above it while wanted) and Previous
  * Move ("Take Back" in practice mode), both hidden in play mode and during a drill, then
- * Switch Board.
+ * Switch Board; after those, First and Last, in every mode but a drill (in play they look
+ * back at past positions).
  */
 export function BottomControls({ state, on, onCloseHelp, children }: BottomProps) {
   const stepping = state.phase.kind !== 'play' && state.phase.kind !== 'drill';
@@ -85,6 +86,8 @@ export function BottomControls({ state, on, onCloseHelp, children }: BottomProps
         />
       ) : null}
       <BoardButton label="Switch Board" onPress={on.onSwitchBoard} />
+      {state.phase.kind !== 'drill' ? <BoardButton label="First" onPress={on.onFirstMove} /> : null}
+      {state.phase.kind !== 'drill' ? <BoardButton label="Last" onPress={on.onLastMove} /> : null}
       {children}
     </ControlRow>
   );

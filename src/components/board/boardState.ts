@@ -81,6 +81,12 @@ export type BoardState = {
   board: SquareRecord[];
   /** The SAN moves now on the board, oldest first, e.g. ['e4', 'c5']; feeds the move list. */
   history: string[];
+  /**
+   * In practice and play, a past position looked at while the game stays where it is: how
+   * many of `history` are drawn, e.g. 3 shows the position after 2. Nf3 (and `board` is its
+   * records); null draws the game itself. Any change of the game's moves clears it.
+   */
+  view: number | null;
   /** The move text that is loaded and shown, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn: string;
   /** The moves read from pgn (pgnMoves) and the replay position in them (currentPGNMoveIndex). */
@@ -137,7 +143,7 @@ const REPLAY: BoardPhase = { kind: 'replay' };
 
 /** The state after a change of the rules object: fresh records and move list. */
 function rebuilt(s: BoardState, game: Rules): BoardState {
-  return { ...s, board: createBoardData(game), history: game.history() };
+  return { ...s, board: createBoardData(game), history: game.history(), view: null };
 }
 
 /** The line of the moves now on the board, all of them replayed. */
@@ -189,6 +195,7 @@ export function createBoardState(props: BoardStart, game: Rules): BoardState {
     mode,
     board: createBoardData(game),
     history: game.history(),
+    view: null,
     pgn,
     line: { moves, index: mode === 'prep' ? moves.length : 0 },
     phase: props.practiceMode
@@ -310,24 +317,36 @@ export function prepToSave(s: BoardState): { count: number; text: string } {
   return { count: s.history.length, text: numberedMoveText(s.history) };
 }
 
+/** What the master game's move list ends with: its result, or nothing. */
+export type MoveListInputs = { masterGameResult?: string; masterMoveCount?: string | number };
+
 /**
- * The move list under the board: the numbered text of the moves on the board; a
+ * The moves of the move list under the board: those on the board, oldest first; none
+ * while practice mode is set but has not started.
+ */
+export function moveListMoves(s: BoardState): readonly string[] {
+  return s.phase.kind === 'practice' && !s.phase.started ? [] : s.history;
+}
+
+/**
+ * What follows the moves in the move list: a master game's result once the whole game is
+ * on the board, e.g. "1-0"; otherwise the empty text.
+ */
+export function moveListResult(s: BoardState, props: MoveListInputs): string {
+  if (s.mode !== 'master' || !props.masterGameResult) return '';
+  // A missing or empty count never shows the result.
+  const given = props.masterMoveCount;
+  const count = given === undefined || given === '' ? NaN : Number(given);
+  return Number.isFinite(count) && s.history.length >= count ? props.masterGameResult : '';
+}
+
+/**
+ * The move list under the board as text: the numbered text of the moves on the board; a
  * master game's result follows once the whole game is on the board. Empty while
  * practice mode is set but has not started.
  */
-export function moveListText(
-  s: BoardState,
-  props: { masterGameResult?: string; masterMoveCount?: string | number },
-): string {
-  if (s.phase.kind === 'practice' && !s.phase.started) return '';
-  const text = numberedMoveText(s.history);
-  if (s.mode === 'master' && props.masterGameResult) {
-    // A missing or empty count never shows the result.
-    const given = props.masterMoveCount;
-    const count = given === undefined || given === '' ? NaN : Number(given);
-    if (Number.isFinite(count) && s.history.length >= count) return text + props.masterGameResult;
-  }
-  return text;
+export function moveListText(s: BoardState, props: MoveListInputs): string {
+  return numberedMoveText(moveListMoves(s)) + moveListResult(s, props);
 }
 
 // Moves by touch, practice and play.
@@ -498,14 +517,17 @@ export function promotePiece(s: BoardState, game: Rules, code: string): MoveOutc
   return sentToEngine(closed, game, move, piece);
 }
 
-/** A touch on a piece: in master game mode nothing; otherwise as `selectPiece` answers. */
+/**
+ * A touch on a piece: in master game mode, or while a past position is drawn (whose pieces
+ * are not the game's), nothing; otherwise as `selectPiece` answers.
+ */
 export function touchPiece(
   s: BoardState,
   game: Rules,
   position: string,
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
-  if (s.mode === 'master' || s.mode === 'none') return { kind: 'none' };
+  if (s.mode === 'master' || s.mode === 'none' || s.view !== null) return { kind: 'none' };
   return selectPiece(s.board, position, game, shouldSelectPiece);
 }
 

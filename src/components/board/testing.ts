@@ -31,9 +31,28 @@ export function tap(...names: string[]): void {
   for (const name of names) fireEvent.press(squareNamed(name));
 }
 
+/** The move list as it reads: its texts in order, e.g. "1. e4 c5 2. Nf3 1-0". */
 export function moveList(): string {
-  const children = screen.getByTestId('move-list').props.children;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
+  return textOf(screen.getByTestId('move-list'));
+}
+
+type Node = { children: (Node | string)[] };
+
+function textOf(node: Node): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+}
+
+/** Taps the move of the move list with this name, e.g. "2. Nf3" or "1... c5". */
+export function tapMove(name: string): void {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** The names of the move list's moves, and which of them is highlighted as on the board. */
+export function moveButtons(): { names: string[]; current: string | null } {
+  const buttons = screen.queryAllByTestId(/^move-\d+$/);
+  const names = buttons.map((b) => String(b.props.accessibilityLabel));
+  const current = buttons.find((b) => b.props.accessibilityState?.selected === true);
+  return { names, current: current ? String(current.props.accessibilityLabel) : null };
 }
 
 export function fillOf(name: string): string {

@@ -3,14 +3,22 @@ import { useMemo } from 'react';
 import type { BoardHandle } from './boardApi';
 import {
   doReset,
-  onNextPgnMove,
   onPracticeWorker,
-  onPreviousPgnMove,
   onShowHideGameInfo,
   onShowHideMoves,
   onSwitchBoard,
   resetVariation,
 } from './boardState';
+import {
+  onFirstMove,
+  onLastMove,
+  onMoveTapped,
+  onNextMove,
+  onPreviousMove,
+  onStepBack,
+  onStepForward,
+  shownCount,
+} from './moveNavigation';
 
 /** What each of the Board's own controls does when pressed. */
 export type ControlHandlers = {
@@ -23,6 +31,14 @@ export type ControlHandlers = {
   onNextPgnMove: () => void;
   onPreviousPgnMove: () => void;
   onSwitchBoard: () => void;
+  /** First and Last, after the bottom row's own controls. */
+  onFirstMove: () => void;
+  onLastMove: () => void;
+  /** A tap on a move of the move list, with its place in the list from 1. */
+  onMoveTapped: (count: number) => void;
+  /** The Left and Right keys. */
+  onStepBack: () => void;
+  onStepForward: () => void;
 };
 
 /**
@@ -46,9 +62,18 @@ export function useBoardControls(
         else apply(resetVariation);
       },
       onPlayGame,
-      onNextPgnMove: () => apply(onNextPgnMove, 'forward'),
-      onPreviousPgnMove: () => apply(onPreviousPgnMove, 'back'),
+      // While a past position is looked at, Next and Previous step the drawing (moveNavigation.ts).
+      onNextPgnMove: () => apply(onNextMove, 'forward'),
+      onPreviousPgnMove: () => apply(onPreviousMove, 'back'),
       onSwitchBoard: () => apply(onSwitchBoard),
+      onFirstMove: () => apply(onFirstMove, 'back'),
+      onLastMove: () => apply(onLastMove, 'forward'),
+      onMoveTapped: (count: number) => {
+        const source = count < shownCount(live.current) ? 'back' : 'forward';
+        apply((s, game) => onMoveTapped(s, game, count), source);
+      },
+      onStepBack: () => apply(onStepBack, 'back'),
+      onStepForward: () => apply(onStepForward, 'forward'),
     }),
     [apply, live, onPlayGame, delayed],
   );

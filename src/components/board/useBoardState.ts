@@ -9,6 +9,7 @@ import {
   type BoardState,
   type BoardStep,
 } from './boardState';
+import { shownMoves } from './moveNavigation';
 import { Rules } from './rules';
 
 function sameMoves(a: readonly string[], b: readonly string[]): boolean {
@@ -17,8 +18,8 @@ function sameMoves(a: readonly string[], b: readonly string[]): boolean {
 
 /**
  * Creates the Board's state from its inputs and holds it. `onPositionChange` hears of
- * every change of the moves on the board: the host's input, and whatever else of the
- * Board follows the moves. When the Board is first shown, practice mode starts if the
+ * every change of the moves of the position drawn (also of a past position looked at in
+ * practice or play): the host's input, and whatever else of the Board follows the moves. When the Board is first shown, practice mode starts if the
  * input asks for it.
  */
 export function useBoardState(
@@ -42,9 +43,8 @@ export function useBoardState(
       if (next === before) return;
       live.current = next;
       setState(next);
-      if (!sameMoves(before.history, next.history)) {
-        listener.current?.({ history: next.history, source });
-      }
+      const shown = shownMoves(next);
+      if (!sameMoves(shownMoves(before), shown)) listener.current?.({ history: shown, source });
     },
     [game],
   );

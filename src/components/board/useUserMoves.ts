@@ -10,6 +10,7 @@ import {
   type MoveOutcome,
 } from './boardState';
 import type { BoardHandle } from './boardApi';
+import { leaveView } from './moveNavigation';
 import type { MoveRecord } from './rules';
 
 type Options = {
@@ -64,6 +65,11 @@ export function useUserMoves(
 
   const selectPiece = useCallback(
     (position: string) => {
+      // A touch on a past position's drawing goes back to the game, where moves are played.
+      if (live.current.view !== null) {
+        apply(leaveView, 'forward');
+        return;
+      }
       const result = touchPiece(live.current, game, position, optionsRef.current.shouldSelectPiece);
       if (result.kind === 'move') movePiece(result.to);
       else if (result.kind === 'select') apply((s) => ({ ...s, board: result.board }));

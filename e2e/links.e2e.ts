@@ -1,0 +1,202 @@
+import { gameRowLine, gameRowTitle, playerLabel } from '../src/data/masterGameLookup';
+import { ECOGamesData, B20GamesFormattedData } from '../src/data/masterGames';
+import { openingsData } from '../src/data/openings';
+import {
+  address,
+  goBack,
+  openApp,
+  openTab,
+  type Page,
+  step,
+  tapButton,
+  tapRow,
+  waitForAddress,
+  waitForApp,
+  waitForScreen,
+} from './harness';
+
+// Everything named here is taken from the catalogues as they are.
+const VARIATION = openingsData[1];
+const GROUP = ECOGamesData[0];
+const GROUP_GAMES = B20GamesFormattedData;
+if (GROUP.key !== 'B20')
+  throw new Error('the first group is not the one whose games are read here');
+const GAME_INDEX = 3;
+const GAME = GROUP_GAMES[GAME_INDEX - 1];
+const OPENINGS = 'Sicilian Defence Openings';
+
+/** The players' lines beside the master game's board, White's first. */
+async function players(page: Page): Promise<string[]> {
+  return Promise.all(
+    ['player-w', 'player-b'].map(async (id) =>
+      ((await page.getByTestId(id).locator('visible=true').textContent()) ?? '').trim(),
+    ),
+  );
+}
+
+async function notice(page: Page): Promise<string> {
+  const shown = page.getByTestId('notice').locator('visible=true');
+  await shown.waitFor();
+  return ((await shown.textContent()) ?? '').trim();
+}
+
+describe('Addresses', () => {
+  it('follow the screens, and Back and Forward move between them', async () => {
+    const page = await openApp();
+    await step('open a variation', async () => {
+      await tapRow(page, VARIATION.title);
+      await waitForScreen(page, VARIATION.title);
+      await waitForAddress(page, `/openings/${VARIATION.key}`);
+    });
+    await step("the browser's Back", async () => {
+      await page.goBack();
+      await waitForScreen(page, OPENINGS);
+      await waitForAddress(page, '/openings');
+    });
+    await step("the browser's Forward", async () => {
+      await page.goForward();
+      await waitForScreen(page, VARIATION.title);
+      expect(address(page)).toBe(`/openings/${VARIATION.key}`);
+    });
+    await step('a group and a game of the Games tab', async () => {
+      await openTab(page, 'Games');
+      await waitForAddress(page, '/games');
+      await tapRow(page, `${GROUP.title1} ${GROUP.title2}`);
+      await waitForAddress(page, `/games/${GROUP.key}`);
+      await tapRow(page, `${gameRowTitle(GAME)} ${gameRowLine(GAME)}`);
+      await waitForScreen(page, 'Master Game');
+      await waitForAddress(page, `/games/${GROUP.key}/${GAME_INDEX}`);
+    });
+    await step('Back twice: the group, then the groups', async () => {
+      await page.goBack();
+      await waitForAddress(page, `/games/${GROUP.key}`);
+      await page
+        .getByRole('button', { name: `${gameRowTitle(GAME)} ${gameRowLine(GAME)}` })
+        .waitFor();
+      await page.goBack();
+      await waitForAddress(page, '/games');
+    });
+    await step('the settings', async () => {
+      await openTab(page, 'Settings');
+      await waitForAddress(page, '/settings');
+    });
+  });
+
+  it('keep the screen over a reload, and a shared address opens it', async () => {
+    const page = await openApp(`/games/${GROUP.key}/${GAME_INDEX}`);
+    const expected = [
+      `${playerLabel(GAME.white, GAME.whiteTitle)} ${GAME.whiteElo ?? ''}`.trim(),
+      `${playerLabel(GAME.black, GAME.blackTitle)} ${GAME.blackElo}`.trim(),
+    ];
+    await step('the game opened from its address', async () => {
+      await waitForScreen(page, 'Master Game');
+      expect(await players(page)).toEqual(expected);
+    });
+    await step('the header back goes to its group', async () => {
+      await goBack(page);
+      await waitForAddress(page, `/games/${GROUP.key}`);
+      await page
+        .getByRole('button', { name: `${gameRowTitle(GAME)} ${gameRowLine(GAME)}` })
+        .waitFor();
+    });
+    await step('reload the game', async () => {
+      await page.goto(new URL(`/games/${GROUP.key}/${GAME_INDEX}`, page.url()).toString());
+      await waitForApp(page);
+      await waitForScreen(page, 'Master Game');
+      await page.reload();
+      await waitForApp(page);
+      await waitForScreen(page, 'Master Game');
+      expect(await players(page)).toEqual(expected);
+      expect(address(page)).toBe(`/games/${GROUP.key}/${GAME_INDEX}`);
+    });
+    await step('a variation reloaded', async () => {
+      await page.goto(new URL(`/openings/${VARIATION.key}`, page.url()).toString());
+      await waitForApp(page);
+      await waitForScreen(page, VARIATION.title);
+      await page.reload();
+      await waitForApp(page);
+      await waitForScreen(page, VARIATION.title);
+    });
+  });
+
+  it('open a stored preparation by its id, also after a reload', async () => {
+    const page = await openApp('/prep');
+    await step('save a new preparation', async () => {
+      await tapButton(page, 'New Prep');
+      await waitForScreen(page, 'Prep Details');
+      await waitForAddress(page, '/prep/0');
+      await page.getByLabel('Preparation name', { exact: true }).fill('Linked line');
+      await tapButton(page, 'Save Prep');
+      await goBack(page);
+      await waitForScreen(page, 'Opening Preparation');
+    });
+    let path = '';
+    await step('open it from the list', async () => {
+      await tapRow(page, 'Linked line');
+      await waitForScreen(page, 'Prep Details');
+      await page.waitForURL((url) => /^\/prep\/[1-9]\d*$/.test(url.pathname));
+      path = address(page);
+    });
+    await step('reload', async () => {
+      await page.reload();
+      await waitForApp(page);
+      await waitForScreen(page, 'Prep Details');
+      await expect(
+        page.getByLabel('Preparation name', { exact: true }).locator('visible=true').inputValue(),
+      ).resolves.toBe('Linked line');
+      expect(address(page)).toBe(path);
+    });
+  });
+
+  it.each<[string, string, string, string, string]>([
+    [
+      'a variation key past the catalogue',
+      `/openings/${openingsData.length + 1}`,
+      '/openings',
+      OPENINGS,
+      `There is no variation ${openingsData.length + 1}.`,
+    ],
+    [
+      'a game past the end of its group',
+      `/games/${GROUP.key}/${GROUP_GAMES.length + 1}`,
+      `/games/${GROUP.key}`,
+      'Master Games',
+      `There is no game ${GROUP_GAMES.length + 1} in ${GROUP.key}.`,
+    ],
+    [
+      'a group that is none',
+      '/games/B19',
+      '/games',
+      'Master Games',
+      'There is no group of games B19.',
+    ],
+    [
+      'a preparation never stored',
+      '/prep/77',
+      '/prep',
+      'Opening Preparation',
+      'There is no preparation 77; it may have been deleted.',
+    ],
+    ['a page that is none', '/nowhere/1', '/openings', OPENINGS, 'There is no page /nowhere/1.'],
+  ])(
+    'to %s land on the nearest list with a notice',
+    async (_what, path, landing, list, message) => {
+      const page = await openApp(path);
+      await waitForScreen(page, list);
+      expect(await notice(page)).toBe(message);
+      await waitForAddress(page, landing);
+    },
+  );
+
+  it('drop the notice once the list is left', async () => {
+    const page = await openApp(`/openings/${openingsData.length + 1}`);
+    await notice(page);
+    await step('open a variation and come back', async () => {
+      await tapRow(page, VARIATION.title);
+      await waitForScreen(page, VARIATION.title);
+      await goBack(page);
+      await waitForScreen(page, OPENINGS);
+    });
+    await expect(page.getByTestId('notice').count()).resolves.toBe(0);
+  });
+});

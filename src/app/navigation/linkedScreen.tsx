@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { sharedStyles } from '../../theme';
+import type { Linked, Nearest } from './linkedParams';
+
+/** What a stack screen gets from its navigator. */
+type StackScreenProps = { navigation: object; route: { params?: object } };
+
+/** Of a stack's navigation, going back to a screen beneath (or putting it in place). */
+type PopTo = { popTo: (name: string, params: object) => void };
+
+type Resolve<P> = (given: never) => Linked<P> | Promise<Linked<P>>;
+
+/**
+ * A screen that may be opened from an address: its parameters are resolved first
+ * (linkedParams.ts) and handed to the screen over whatever the route holds (so the
+ * screen's own later setParams still count). While a stored preparation is read, the
+ * screen is an empty page for that moment; when the address names nothing, the nearest
+ * list opens instead, with its notice.
+ */
+export function linkedScreen<P extends object, S extends StackScreenProps>(
+  Screen: React.ComponentType<S>,
+  resolve: Resolve<P>,
+): React.ComponentType<S> {
+  function LinkedScreen(props: S) {
+    const { navigation, route } = props;
+    const [linked, setLinked] = useState<Linked<P> | null>(() => {
+      const first = resolve(route.params as never);
+      return first instanceof Promise ? null : first;
+    });
+
+    useEffect(() => {
+      if (linked !== null) return;
+      // A read that ends after the screen has gone sets nothing: React drops the update.
+      void Promise.resolve(resolve(route.params as never)).then(setLinked);
+      // Resolved once, for the parameters the screen was opened with.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const nearest: Nearest | null = linked?.kind === 'missing' ? linked.nearest : null;
+    useEffect(() => {
+      if (nearest) (navigation as PopTo).popTo(nearest.name, nearest.params);
+    }, [navigation, nearest]);
+
+    if (linked?.kind !== 'found') return <View style={sharedStyles.screen} />;
+    const params = { ...linked.params, ...route.params };
+    return <Screen {...props} route={{ ...route, params }} />;
+  }
+  LinkedScreen.displayName = `Linked(${Screen.displayName ?? Screen.name})`;
+  return LinkedScreen;
+}

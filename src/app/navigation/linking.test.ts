@@ -1,0 +1,162 @@
+import {
+  APP_SCHEME,
+  linking,
+  noPageNotice,
+  pathFromState,
+  preparationId,
+  screens,
+  stateFromPath,
+} from './linking';
+
+const options = { screens };
+
+type Route = { name: string; params?: object; state?: { routes: Route[]; index?: number } };
+
+/** The stack of the tab an address opens, as "Tab > Route(params) > …". */
+function opened(path: string): string {
+  const state = stateFromPath(path, options) as { routes: Route[] } | undefined;
+  if (!state) return 'the app as it starts';
+  const tab = state.routes[state.routes.length - 1];
+  const stack = (tab.state?.routes ?? []).map(
+    (r) => `${r.name}${r.params ? JSON.stringify(r.params) : ''}`,
+  );
+  return [tab.name, ...stack].join(' > ');
+}
+
+describe('addresses to screens', () => {
+  it.each([
+    ['/openings', 'Openings > Openings'],
+    ['/openings/12', 'Openings > Openings > Variation{"itemID":"12"}'],
+    ['/games', 'Games > Games'],
+    ['/games/B90', 'Games > Games > MasterGameList{"itemID":"B90"}'],
+    [
+      '/games/B90/3',
+      'Games > Games > MasterGameList{"itemID":"B90"} > MasterGame{"group":"B90","index":"3"}',
+    ],
+    ['/prep', 'Prep > Prep'],
+    ['/prep/4', 'Prep > Prep > PrepDetails{"itemID":4}'],
+    ['/prep/0', 'Prep > Prep > PrepDetails{"itemID":0}'],
+    ['/prep/four', 'Prep > Prep > PrepDetails{"itemID":"four"}'],
+    ['/settings', 'Settings > Settings'],
+    ['/', 'the app as it starts'],
+    ['', 'the app as it starts'],
+    ['/opening/3', `Openings > Openings{"notice":"${noPageNotice('/opening/3')}"}`],
+    ['/games/B90/3/4?x=1', `Openings > Openings{"notice":"${noPageNotice('/games/B90/3/4')}"}`],
+  ])('%j opens %s', (path, expected) => {
+    expect(opened(path)).toBe(expected);
+  });
+
+  it('names the address that found nothing, without its query', () => {
+    expect(noPageNotice('/nowhere?a=1')).toBe('There is no page /nowhere.');
+  });
+
+  it('goes back from a linked game to its group', () => {
+    const state = stateFromPath('/games/B20/7', options) as { routes: Route[] };
+    expect(state.routes[0].state?.index).toBe(2);
+  });
+});
+
+describe('screens to addresses', () => {
+  /** The address of a state with one route open on top of a tab's first. */
+  function addressOf(tab: string, first: string, route?: Route): string {
+    const routes: Route[] = [{ name: first }, ...(route ? [route] : [])];
+    return pathFromState(
+      { routes: [{ name: tab, state: { routes, index: routes.length - 1 } }] } as never,
+      options,
+    );
+  }
+
+  it.each<[string, string, string, Route | undefined]>([
+    ['/openings', 'Openings', 'Openings', undefined],
+    [
+      '/openings/12',
+      'Openings',
+      'Openings',
+      {
+        name: 'Variation',
+        params: {
+          itemID: '12',
+          itemECO: 'B21',
+          itemName: 'B21 Sicilian',
+          moves: '1. e4 c5 2. d4',
+          title: 'B21 Sicilian',
+        },
+      },
+    ],
+    [
+      '/games/B90',
+      'Games',
+      'Games',
+      { name: 'MasterGameList', params: { itemID: 'B90', notice: 'gone' } },
+    ],
+    [
+      '/games/B90/3',
+      'Games',
+      'Games',
+      {
+        name: 'MasterGame',
+        params: { group: 'B90', index: '3', gameMoves: '1. e4 c5 1-0 ', whitePlayer: 'A' },
+      },
+    ],
+    [
+      '/prep/4',
+      'Prep',
+      'Prep',
+      { name: 'PrepDetails', params: { itemID: 4, title: 'Mine', notes: 'a b' } },
+    ],
+    ['/prep', 'Prep', 'Prep', undefined],
+    ['/settings', 'Settings', 'Settings', undefined],
+  ])('%s, the rest of the parameters left out', (address, tab, first, route) => {
+    expect(addressOf(tab, first, route)).toBe(address);
+  });
+
+  it('keeps the parameters meant to outlive a reload in the query', () => {
+    const state = {
+      routes: [
+        {
+          name: 'Games',
+          state: {
+            routes: [
+              { name: 'Games' },
+              {
+                name: 'MasterGame',
+                params: { group: 'B90', index: '3', at: 12, whitePlayer: 'A' },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathFromState(state as never, options, ['at'])).toBe('/games/B90/3?at=12');
+    expect(pathFromState(state as never, options)).toBe('/games/B90/3');
+  });
+
+  it('reads back to the same screen and ids', () => {
+    for (const path of ['/openings/12', '/games/B90/3', '/prep/4', '/settings']) {
+      const state = stateFromPath(path, options);
+      expect(pathFromState(state as never, options)).toBe(path);
+    }
+  });
+});
+
+describe('the preparation id of a path', () => {
+  it.each([
+    ['4', 4],
+    ['0', 0],
+    ['007', 7],
+    ['four', 'four'],
+    ['4a', '4a'],
+    ['-1', '-1'],
+  ])('%j reads %j', (segment, id) => {
+    expect(preparationId(segment)).toBe(id);
+  });
+});
+
+describe('deep links', () => {
+  it("use the app's scheme, the one in app.config.ts", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build settings
+    const make = require('../../../app.config').default as (c: object) => { scheme?: string };
+    expect(make({ config: {} }).scheme).toBe(APP_SCHEME);
+    expect(linking.prefixes).toEqual([`${APP_SCHEME}://`]);
+  });
+});

@@ -1,0 +1,139 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import type { TabParams } from './routes';
+
+/**
+ * Every screen's path: in a browser the address of the screen shown (so Back, Forward,
+ * reload and a shared address work), on a phone a deep link of the app's scheme
+ * (sicilian-defence://games/B90/3). Paths carry only what names a thing for good: a
+ * variation's catalogue key, a group's code and a game's place in it, a preparation's id.
+ * A screen opened from a path looks up the rest (linkedParams.ts).
+ *
+ *   /openings            the Openings list          /games            the groups
+ *   /openings/12         variation 12               /games/B90        group B90's games
+ *   /prep                the preparations           /games/B90/3      the third game of B90
+ *   /prep/4              preparation 4 (0: new)     /settings         the settings
+ *
+ * A screen added to a stack gets its path in `screens` below, under its tab.
+ */
+
+/** The app's URL scheme, also `scheme` in app.config.ts. */
+export const APP_SCHEME = 'sicilian-defence';
+
+/**
+ * Parameters kept in an address's query because they still mean something after a reload
+ * (none yet; e.g. a half-move a screen opens at). All others stay out of the address: a
+ * route's other parameters are what the screen looks up again from the path.
+ */
+export const QUERY_PARAMS: readonly string[] = [];
+
+/** A preparation's id from its path: a number when it is one, e.g. '4' gives 4; else as written. */
+export function preparationId(segment: string): number | string {
+  return /^\d+$/.test(segment) ? Number(segment) : segment;
+}
+
+export const screens: PathConfigMap<TabParams> = {
+  Openings: {
+    initialRouteName: 'Openings',
+    screens: { Openings: 'openings', Variation: 'openings/:itemID' },
+  },
+  Games: {
+    initialRouteName: 'Games',
+    screens: {
+      Games: 'games',
+      MasterGameList: 'games/:itemID',
+      MasterGame: 'games/:group/:index',
+    },
+  },
+  Prep: {
+    initialRouteName: 'Prep',
+    screens: {
+      Prep: 'prep',
+      PrepDetails: { path: 'prep/:itemID', parse: { itemID: preparationId } },
+    },
+  },
+  Settings: { screens: { Settings: 'settings' } },
+};
+
+type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type LinkRoute = LinkState['routes'][number];
+
+/** The notice for an address that names no screen, e.g. "There is no page /opening/3.". */
+export function noPageNotice(path: string): string {
+  return `There is no page ${pathOnly(path)}.`;
+}
+
+function pathOnly(path: string): string {
+  return path.replace(/[?#].*$/, '');
+}
+
+/**
+ * The navigation state of an address. The root opens the app as it starts (the Openings
+ * list); an address that names no screen opens the Openings list with a notice; a game's
+ * address puts its group's list beneath it, so that going back from the game shows its
+ * group.
+ */
+export function stateFromPath(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): LinkState | undefined {
+  const state = getStateFromPath(path, options);
+  if (state) return withGroupBeneathGame(state);
+  if (pathOnly(path).replace(/\/+/g, '') === '') return undefined;
+  return {
+    routes: [
+      {
+        name: 'Openings',
+        state: { routes: [{ name: 'Openings', params: { notice: noPageNotice(path) } }] },
+      },
+    ],
+  };
+}
+
+function withGroupBeneathGame(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route): LinkRoute => {
+      if (route.name !== 'Games' || !route.state) return route;
+      const routes = route.state.routes;
+      const game = routes[routes.length - 1];
+      const group = (game?.params as { group?: unknown } | undefined)?.group;
+      if (game?.name !== 'MasterGame' || typeof group !== 'string') return route;
+      const list = { name: 'MasterGameList', params: { itemID: group } };
+      const withList = [...routes.slice(0, -1), list, game];
+      return {
+        ...route,
+        state: { ...route.state, routes: withList, index: withList.length - 1 },
+      } as LinkRoute;
+    }),
+  };
+}
+
+/** The address of a navigation state: its path, with only the QUERY_PARAMS of its query. */
+export function pathFromState(
+  state: Parameters<typeof getPathFromState>[0],
+  options?: Parameters<typeof getPathFromState>[1],
+  kept: readonly string[] = QUERY_PARAMS,
+): string {
+  const path = getPathFromState(state, options);
+  const at = path.indexOf('?');
+  if (at < 0) return path;
+  const query = new URLSearchParams(path.slice(at + 1));
+  const left = new URLSearchParams();
+  for (const [name, value] of query) if (kept.includes(name)) left.append(name, value);
+  const rest = left.toString();
+  return rest ? `${path.slice(0, at)}?${rest}` : path.slice(0, at);
+}
+
+/** The navigation container's linking: the paths above, on the web and as deep links. */
+export const linking: LinkingOptions<TabParams> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: { screens },
+  getStateFromPath: stateFromPath,
+  getPathFromState: (state, config) => pathFromState(state, config),
+};

@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+import type { PieceColor } from './rules';
+
+/** Height of a player's line above or below the board (master games). */
+export const PLAYER_LINE_HEIGHT = 22;
+/** The mark of the side to move: a disc this wide, beside the board's edge. */
+const MARK = 10;
+const MARK_GAP = 3;
+
+/** A player as named beside the board: the label the host gives ("(GM) Carlsen,Magnus") and the rating. */
+export type PlayerLine = { name: string; rating: string };
+
+type Props = {
+  /** The side to move in the position drawn. */
+  toMove: PieceColor;
+  /** The side drawn at the bottom ('w' unless the board is turned). */
+  bottom: PieceColor;
+  /** Master games: White and Black, named above and below the board by side; else null. */
+  players: { w: PlayerLine; b: PlayerLine } | null;
+  /** The drawn board. */
+  children: React.ReactNode;
+};
+
+const TURN_TEXT: Record<PieceColor, string> = { w: 'White to move', b: 'Black to move' };
+
+/**
+ * The board with what stands beside it: a small disc in the colour of the side to move,
+ * level with that side's edge of the board (so it moves with Switch Board), and in master
+ * games the players' names and ratings, the one whose pieces stand at the top above the
+ * board and the other below. The side to move is also told by the board's accessible name.
+ */
+export function BoardSides({ toMove, bottom, players, children }: Props) {
+  const top: PieceColor = bottom === 'w' ? 'b' : 'w';
+  const paint = toMove === 'w' ? palette.whitePiece : palette.blackPiece;
+  return (
+    <View style={styles.stack}>
+      {players ? <Player line={players[top]} side={top} /> : null}
+      <View role="group" aria-label={`Chess board, ${TURN_TEXT[toMove]}`}>
+        {children}
+        <View
+          testID="turn-mark"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={TURN_TEXT[toMove]}
+          style={[
+            styles.mark,
+            toMove === bottom ? styles.markBottom : styles.markTop,
+            { backgroundColor: paint.fill, borderColor: paint.outline },
+          ]}
+        />
+      </View>
+      {players ? <Player line={players[bottom]} side={bottom} /> : null}
+    </View>
+  );
+}
+
+function Player({ line, side }: { line: PlayerLine; side: PieceColor }) {
+  return (
+    <Text testID={`player-${side}`} numberOfLines={1} style={styles.player}>
+      <Text style={styles.name}>{line.name}</Text>
+      {line.rating ? ` ${line.rating}` : ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'center' },
+  mark: {
+    position: 'absolute',
+    right: -(MARK + MARK_GAP),
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    borderWidth: 1,
+  },
+  markTop: { top: 0 },
+  markBottom: { bottom: 0 },
+  player: { height: PLAYER_LINE_HEIGHT, lineHeight: PLAYER_LINE_HEIGHT },
+  name: { fontWeight: 'bold' },
+});

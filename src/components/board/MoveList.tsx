@@ -1,0 +1,90 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../theme';
+import { moveListEntries } from './moveNavigation';
+
+type Props = {
+  /** The moves of the list, oldest first, e.g. ['e4', 'c5']. */
+  moves: readonly string[];
+  /** How many of them the board shows: the move at that place is highlighted (0: none). */
+  shown: number;
+  /** What follows the last move, e.g. a master game's "1-0"; '' for nothing. */
+  result: string;
+  /** A tap on a move, with its place in the list from 1. */
+  onTap: (count: number) => void;
+};
+
+/**
+ * "Move List:" in bold over the moves on the board, written as numbered move text ("1. e4
+ * c5 2. Nf3 ") in which each move is a button named like "2. Nf3" or "1... c5", the one
+ * whose position the board shows highlighted. Move numbers and spaces are plain text that
+ * a screen reader skips (each move's name carries its number).
+ */
+export function MoveList({ moves, shown, result, onTap }: Props) {
+  const entries = useMemo(() => moveListEntries(moves), [moves]);
+  return (
+    <>
+      <Text style={styles.bold}>Move List:</Text>
+      <View testID="move-list" style={styles.list}>
+        {entries.map((entry) => (
+          <MoveItem
+            key={entry.count}
+            count={entry.count}
+            san={entry.san}
+            number={entry.number}
+            name={entry.name}
+            current={entry.count === shown}
+            onTap={onTap}
+          />
+        ))}
+        {result ? <Text style={styles.text}>{result}</Text> : null}
+      </View>
+    </>
+  );
+}
+
+type ItemProps = {
+  count: number;
+  san: string;
+  number: string | null;
+  name: string;
+  current: boolean;
+  onTap: (count: number) => void;
+};
+
+/** One move with its number before it (White's) and a space after it; drawn again only when it changes. */
+const MoveItem = memo(function MoveItem({ count, san, number, name, current, onTap }: ItemProps) {
+  return (
+    <View style={styles.item}>
+      {number ? (
+        <Text style={styles.text} aria-hidden>
+          {number}
+        </Text>
+      ) : null}
+      <Pressable
+        testID={`move-${count}`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        aria-selected={current}
+        onPress={() => onTap(count)}
+        style={[styles.move, current ? styles.current : null]}
+      >
+        <Text style={[styles.text, current ? styles.currentText : null]}>{san}</Text>
+      </Pressable>
+      <Text style={styles.text} aria-hidden>
+        {' '}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  list: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  text: { lineHeight: 22 },
+  move: { borderRadius: 4, paddingHorizontal: 2 },
+  current: { backgroundColor: palette.moveCurrent },
+  currentText: { color: palette.moveCurrentText, fontWeight: 'bold' },
+});

@@ -1,0 +1,171 @@
+import { createBoardData, type SquareRecord } from './boardData';
+import { onNextPgnMove, onPreviousPgnMove, type BoardState } from './boardState';
+import { Rules, type PieceColor } from './rules';
+
+/**
+ * Moving about the moves: a tap on a move of the move list, First and Last, Next and
+ * Previous while a past position is looked at, and what the arrow keys do.
+ *
+ * Two ways to go to another position, by phase:
+ * - Stepping (a variation or master game replayed, a preparation, its own moves): the game
+ *   itself goes there, exactly as by presses of Previous Move or Next Move; a new move by
+ *   touch then starts from the position shown, as after those presses.
+ * - Looking back (practice, play): the game stays where it is and only the drawing shows
+ *   the past position (`BoardState.view`); the move list keeps every move, the one shown
+ *   highlighted, and the next move is still played at the end of the game. Any change of
+ *   the game's moves (the user's, the engine's, a take-back, a reset) ends the look back.
+ *
+ * Each transition answers the same state when nothing changes.
+ */
+
+/** How many of the game's moves are drawn: all of them unless a past position is looked at. */
+export function shownCount(s: BoardState): number {
+  return s.view ?? s.history.length;
+}
+
+/** The moves of the position drawn, e.g. ['e4', 'c5'] while the position after 1... c5 is shown. */
+export function shownMoves(s: BoardState): readonly string[] {
+  return s.view === null ? s.history : s.history.slice(0, s.view);
+}
+
+/** The side to move in the position drawn: the game starts from the standard position. */
+export function sideToMove(s: BoardState): PieceColor {
+  return shownCount(s) % 2 === 0 ? 'w' : 'b';
+}
+
+/** Whether the phase looks back at past positions instead of stepping the game back to them. */
+export function looksBack(s: BoardState): boolean {
+  return s.phase.kind === 'practice' || s.phase.kind === 'play';
+}
+
+/** The square records after the first `count` of `moves`, played from the starting position. */
+export function positionAfter(moves: readonly string[], count: number): SquareRecord[] {
+  const scratch = new Rules();
+  for (let i = 0; i < count; i++) scratch.play(moves[i]);
+  return createBoardData(scratch);
+}
+
+/**
+ * The state drawing the position after `count` of the game's moves (held within 0 and all
+ * of them); all of them draws the game itself again, and ends the look back.
+ */
+export function viewAt(s: BoardState, game: Rules, count: number): BoardState {
+  const shown = Math.max(0, Math.min(s.history.length, count));
+  if (shown === s.history.length) {
+    return s.view === null ? s : { ...s, view: null, board: createBoardData(game) };
+  }
+  if (shown === s.view) return s;
+  return { ...s, view: shown, board: positionAfter(s.history, shown) };
+}
+
+/** Back to the game itself from a past position; the same state when none is shown. */
+export function leaveView(s: BoardState, game: Rules): BoardState {
+  return viewAt(s, game, s.history.length);
+}
+
+/** Repeats a transition until it changes nothing, at most `limit` times. */
+function repeated(
+  s: BoardState,
+  game: Rules,
+  step: (s: BoardState, game: Rules) => BoardState,
+  limit: number,
+): BoardState {
+  let current = s;
+  for (let i = 0; i < limit; i++) {
+    const next = step(current, game);
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
+
+/** How many presses of Previous Move bring every replay position and the game to the start. */
+function pressesToStart(s: BoardState): number {
+  const phaseLine =
+    s.phase.kind === 'practice' || s.phase.kind === 'ownMoves' ? s.phase.line : null;
+  return Math.max(s.history.length, s.line.index, phaseLine?.index ?? 0);
+}
+
+/**
+ * A tap on a move of the move list, `count` being its place in the list from 1 (the
+ * position after it is wanted). Looking back: that position is drawn. Stepping: the game
+ * goes back to it as by as many presses of Previous Move (the list holds only the moves on
+ * the board, so a tap never steps forward).
+ */
+export function onMoveTapped(s: BoardState, game: Rules, count: number): BoardState {
+  if (looksBack(s)) return viewAt(s, game, count);
+  const back = s.history.length - count;
+  if (back <= 0) return s;
+  let current = s;
+  for (let i = 0; i < back; i++) current = onPreviousPgnMove(current, game);
+  return current;
+}
+
+/** Next Move: one position on while looking back; otherwise the Board's own Next Move. */
+export function onNextMove(s: BoardState, game: Rules): BoardState {
+  return s.view !== null ? viewAt(s, game, s.view + 1) : onNextPgnMove(s, game);
+}
+
+/** Previous Move or Take Back: one position back while looking back; otherwise the Board's own. */
+export function onPreviousMove(s: BoardState, game: Rules): BoardState {
+  return s.view !== null ? viewAt(s, game, s.view - 1) : onPreviousPgnMove(s, game);
+}
+
+/**
+ * First: looking back, the starting position is drawn; stepping, the game goes back to it
+ * as by presses of Previous Move until every replay position is at 0.
+ */
+export function onFirstMove(s: BoardState, game: Rules): BoardState {
+  if (looksBack(s)) return viewAt(s, game, 0);
+  return repeated(s, game, onPreviousPgnMove, pressesToStart(s));
+}
+
+/**
+ * Last: as far as Next Move goes, pressed until it changes nothing (in practice, back to
+ * the game and on through moves taken back); in play, back to the game.
+ */
+export function onLastMove(s: BoardState, game: Rules): BoardState {
+  const live = leaveView(s, game);
+  if (s.phase.kind === 'play') return live;
+  const line =
+    live.phase.kind === 'practice' || live.phase.kind === 'ownMoves' ? live.phase.line : live.line;
+  return repeated(live, game, onNextPgnMove, line.moves.length);
+}
+
+/**
+ * The Left and Right keys: Previous and Next Move; in play, where those controls are not
+ * shown, one position back or on, looking back.
+ */
+export function onStepBack(s: BoardState, game: Rules): BoardState {
+  return s.phase.kind === 'play' ? viewAt(s, game, shownCount(s) - 1) : onPreviousMove(s, game);
+}
+
+export function onStepForward(s: BoardState, game: Rules): BoardState {
+  return s.phase.kind === 'play' ? viewAt(s, game, shownCount(s) + 1) : onNextMove(s, game);
+}
+
+/** One move of the move list, e.g. the second: { count: 2, san: 'c5', number: null, name: '1... c5' }. */
+export type MoveListEntry = {
+  /** Its place in the list from 1: the number of moves on the board once it is played. */
+  count: number;
+  /** The move as the rules object writes it, e.g. 'Nf3'. */
+  san: string;
+  /** The move number before a White move, e.g. '2. '; null before a Black move. */
+  number: string | null;
+  /** The move's accessible name: '2. Nf3' for White, '2... Nc6' for Black. */
+  name: string;
+};
+
+/** The entries of a list of SAN moves, oldest first. */
+export function moveListEntries(moves: readonly string[]): MoveListEntry[] {
+  return moves.map((san, i) => {
+    const moveNumber = Math.floor(i / 2) + 1;
+    const white = i % 2 === 0;
+    return {
+      count: i + 1,
+      san,
+      number: white ? `${moveNumber}. ` : null,
+      name: white ? `${moveNumber}. ${san}` : `${moveNumber}... ${san}`,
+    };
+  });
+}
