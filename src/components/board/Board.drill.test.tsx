@@ -5,7 +5,7 @@ import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { defaultPalette } from '../../theme';
 import { Board } from './Board';
 import { DrillControls, DrillStatus } from './DrillControls';
-import { fillOf, isTurned, moveList, press, renderBoard, tap } from './testing';
+import { controlLabels, fillOf, isTurned, moveList, press, renderBoard, tap } from './testing';
 import { DRILL_FLASH_MS, DRILL_REPLY_MS, type DrillResult } from './useDrill';
 
 // The drill on a variation Board, its controls and status line in the Board's slots as
@@ -14,7 +14,7 @@ import { DRILL_FLASH_MS, DRILL_REPLY_MS, type DrillResult } from './useDrill';
 const LINE = '1. e4 c5 2. Nf3 d6 3. d4';
 const { marks, boardLight: LIGHT, boardDark: DARK, lastMove: LAST } = defaultPalette;
 
-const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+const labels = controlLabels;
 const status = () => screen.getByTestId('drill-status').props.children;
 const counts = () => screen.getByTestId('drill-counts').props.children;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -47,6 +47,14 @@ export function tapMove(name: string): void {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
+/** The names of the Board's controls in order, leaving out the move list's moves. */
+export function controlLabels(): string[] {
+  return screen
+    .getAllByRole('button')
+    .filter((b) => !/^move-\d+$/.test(String(b.props.testID)))
+    .map((b) => String(b.props.accessibilityLabel));
+}
+
 /** The names of the move list's moves, and which of them is highlighted as on the board. */
 export function moveButtons(): { names: string[]; current: string | null } {
   const buttons = screen.queryAllByTestId(/^move-\d+$/);
