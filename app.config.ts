@@ -68,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Sicilian Defence',
   slug: 'sicilian-defence',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Phones and tablets may turn: a wide window puts the board beside its controls.
+  orientation: 'default',
   // Deep links open a screen by its path, e.g. sicilian-defence://games/B90/3
   // (src/app/navigation/linking.ts, whose APP_SCHEME this must equal).
   scheme: 'sicilian-defence',

@@ -27,6 +27,7 @@ describe('addresses to screens', () => {
   it.each([
     ['/openings', 'Openings > Openings'],
     ['/openings/12', 'Openings > Openings > Variation{"itemID":"12"}'],
+    ['/review', 'Openings > Openings > Review'],
     ['/games', 'Games > Games'],
     ['/games/B90', 'Games > Games > MasterGameList{"itemID":"B90"}'],
     [
@@ -132,7 +133,7 @@ describe('screens to addresses', () => {
   });
 
   it('reads back to the same screen and ids', () => {
-    for (const path of ['/openings/12', '/games/B90/3', '/prep/4', '/settings']) {
+    for (const path of ['/openings/12', '/review', '/games/B90/3', '/prep/4', '/settings']) {
       const state = stateFromPath(path, options);
       expect(pathFromState(state as never, options)).toBe(path);
     }

@@ -40,7 +40,7 @@ export function preparationId(segment: string): number | string {
 export const screens: PathConfigMap<TabParams> = {
   Openings: {
     initialRouteName: 'Openings',
-    screens: { Openings: 'openings', Variation: 'openings/:itemID' },
+    screens: { Openings: 'openings', Variation: 'openings/:itemID', Review: 'review' },
   },
   Games: {
     initialRouteName: 'Games',
