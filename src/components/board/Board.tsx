@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { LoadingOverlay } from '../../app/ui/LoadingOverlay';
 import { useDelayedAction } from '../../app/ui/useDelayedAction';
-import type { BoardApi } from './boardApi';
+import { LiveRegion } from '../feedback/LiveRegion';
+import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
+import type { BoardApi, PositionChange } from './boardApi';
 import { MoveList, PhaseLabel, VariationText } from './BoardCaptions';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
@@ -27,8 +29,14 @@ export type { BoardProps } from './BoardProps';
  */
 export function Board(props: BoardProps) {
   const { width } = useWindowDimensions();
-  // Every change of the moves on the board is heard here (a sound, an announcement, the host).
-  const board = useBoardState(props, props.onPositionChange);
+  // Every change of the moves on the board is heard here: the host, and the sounds and
+  // speech of useMoveFeedback.
+  const feedback = useMoveFeedback();
+  const board = useBoardState(props, (change: PositionChange, game) => {
+    props.onPositionChange?.(change);
+    feedback.onPositionChange(change, game);
+  });
+  useThinkingAnnouncement(board.state, feedback.say);
   const play = usePlayAgainstEngine(board, props);
   const { disableTooltips } = useBoardSettings(board.apply);
   const moves = useUserMoves(board, play.sendUserMove, props);
@@ -52,6 +60,7 @@ export function Board(props: BoardProps) {
         {mode === 'master' && state.showGameInfo ? <GameInfo {...props} /> : null}
         <BoardGrid
           board={state.board}
+          moveCount={state.history.length}
           size={props.size ?? width - 32}
           showNotation={props.showNotation ?? true}
           boardColour={state.boardColour}
@@ -75,6 +84,7 @@ export function Board(props: BoardProps) {
         ) : null}
       </ScrollView>
       <PromotionDialogs open={pending?.color ?? null} promotePiece={moves.promotePiece} />
+      <LiveRegion announcer={feedback.announcer} />
     </View>
   );
 }

@@ -17,6 +17,20 @@ export async function renderBoard(ui: React.ReactElement) {
   return view;
 }
 
+/**
+ * Query option for what is drawn but hidden from the screen reader (the coordinates):
+ * `screen.getByText('8', DRAWN)`.
+ */
+export const DRAWN = { includeHiddenElements: true } as const;
+
+/** The accessible names of the buttons outside the board (its squares are buttons too), in order. */
+export function controlLabels(): string[] {
+  return screen
+    .getAllByRole('button')
+    .filter((b) => !/^(square|piece)-/.test(String(b.props.testID ?? '')))
+    .map((b) => String(b.props.accessibilityLabel));
+}
+
 /** Presses the control with this label, `times` times over. */
 export function press(label: string, times = 1): void {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByRole('button', { name: label }));

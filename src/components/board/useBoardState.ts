@@ -17,13 +17,13 @@ function sameMoves(a: readonly string[], b: readonly string[]): boolean {
 
 /**
  * Creates the Board's state from its inputs and holds it. `onPositionChange` hears of
- * every change of the moves on the board: the host's input, and whatever else of the
- * Board follows the moves. When the Board is first shown, practice mode starts if the
+ * every change of the moves on the board, with the rules object after it: the host's
+ * input, and whatever else of the Board follows the moves (sounds, speech). When the Board is first shown, practice mode starts if the
  * input asks for it.
  */
 export function useBoardState(
   props: BoardProps,
-  onPositionChange?: (change: PositionChange) => void,
+  onPositionChange?: (change: PositionChange, game: Rules) => void,
 ): BoardHandle {
   const [game] = useState(() => new Rules());
   const [state, setState] = useState<BoardState>(() =>
@@ -43,7 +43,7 @@ export function useBoardState(
       live.current = next;
       setState(next);
       if (!sameMoves(before.history, next.history)) {
-        listener.current?.({ history: next.history, source });
+        listener.current?.({ history: next.history, source }, game);
       }
     },
     [game],
