@@ -29,6 +29,8 @@ export type Palette = {
   background: string;
   /** A surface laid over the screen, such as the promotion dialog's column: '#fff'. */
   surface: string;
+  /** Behind piece images off the board (the promotion dialog): '#fff'. */
+  pieceSurface: string;
   /** Body text on `background` and `surface`: '#000'. */
   text: string;
   /** Secondary text, such as "Thinking…": '#555'. */
@@ -125,6 +127,7 @@ const BOARD = {
 export const lightPalette: Palette = {
   background: WHITE,
   surface: WHITE,
+  pieceSurface: WHITE,
   text: BLACK,
   mutedText: '#555',
   placeholder: '#8e8e93',
@@ -164,6 +167,7 @@ const CONTRAST_NAVY = '#0d47a1';
 export const highContrastPalette: Palette = {
   background: WHITE,
   surface: WHITE,
+  pieceSurface: WHITE,
   text: BLACK,
   mutedText: '#333',
   placeholder: '#595959',
@@ -202,6 +206,7 @@ export const highContrastPalette: Palette = {
 export const darkPalette: Palette = {
   background: '#121212',
   surface: '#1e1e1e',
+  pieceSurface: '#c8c8c8',
   text: '#e6e6e6',
   mutedText: '#b0b0b0',
   placeholder: '#9a9a9a',

@@ -15,7 +15,7 @@ import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';
-import { sharedStyles } from '../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 
 const ROW_HEIGHT = 30;
 /** The height of `sharedStyles.separator`. */
@@ -29,6 +29,8 @@ const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSiz
 
 /** The catalogue list, the Openings tab's first screen; a tap opens the variation's board. */
 export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
   // The list is filled from the catalogue as the screen is first drawn, and only then;
   // regaining focus does nothing.
   const [list] = useState(getList);
@@ -77,10 +79,13 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
         </Text>
       </TouchableOpacity>
     ),
-    [onSelect],
+    [onSelect, styles],
   );
 
-  const renderSeparator = useCallback(() => <View style={sharedStyles.separator} />, []);
+  const renderSeparator = useCallback(
+    () => <View style={sharedStyles.separator} />,
+    [sharedStyles],
+  );
 
   return (
     <ScreenFrame banner="OpeningBannerAdID">
@@ -110,8 +115,10 @@ function itemLayout(_: ArrayLike<OpeningRecord> | null | undefined, index: numbe
   return { length: ROW_HEIGHT, offset: (ROW_HEIGHT + SEPARATOR_HEIGHT) * index, index };
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
-  title: { fontSize: 14 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
+    title: { fontSize: 14, color: p.text },
+  }),
+);

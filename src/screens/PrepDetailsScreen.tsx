@@ -6,7 +6,7 @@ import type { PrepProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { Board } from '../components/board/Board';
 import { editPrep } from '../storage/preps';
-import { palette } from '../theme';
+import { type Palette, themed, usePalette, useThemed } from '../theme';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 
 const TITLE_LIMIT = 128;
@@ -18,6 +18,8 @@ const TITLE_LIMIT = 128;
  * (storage/preps.ts).
  */
 export default function PrepDetailsScreen({ navigation, route }: PrepProps<'PrepDetails'>) {
+  const styles = useThemed(stylesOf);
+  const colours = usePalette();
   const params = route.params ?? NEW_PREP_PARAMS;
   const [title, setTitle] = useState(params.title ?? '');
   // The latest title for a save, which may be asked for before the next redraw.
@@ -80,6 +82,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         maxLength={TITLE_LIMIT}
         multiline
         placeholder="<Enter name for your Opening Prep>"
+        placeholderTextColor={colours.placeholder}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         // The web's text input knows only this older prop; without it return adds a line.
@@ -101,13 +104,16 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   );
 }
 
-const styles = StyleSheet.create({
-  name: {
-    marginTop: 10,
-    marginHorizontal: 15,
-    padding: 8,
-    borderWidth: 1,
-    borderRadius: 5,
-    borderColor: palette.frame,
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    name: {
+      marginTop: 10,
+      marginHorizontal: 15,
+      padding: 8,
+      borderWidth: 1,
+      borderRadius: 5,
+      borderColor: p.frame,
+      color: p.text,
+    },
+  }),
+);

@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { getPrep, type PrepRecord } from '../storage/preps';
-import { palette, sharedStyles } from '../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 
 const ROW_HEIGHT = 30;
 
@@ -25,6 +25,8 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
  * about to gain focus; the row last opened stays highlighted.
  */
 export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
   const [list, setList] = useState<readonly PrepRecord[]>([]);
   const [selectedKey, setSelectedKey] = useState(0);
   const { loading, start } = useDelayedAction();
@@ -109,6 +111,7 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
         <TouchableOpacity
           style={[sharedStyles.control, styles.button]}
           accessibilityRole="button"
+          accessibilityLabel="New Prep"
           onPress={onNewPrep}
         >
           <Text style={sharedStyles.controlLabel}>New Prep</Text>
@@ -118,19 +121,21 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  list: { borderBottomWidth: 1, borderBottomColor: palette.separator },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
-  selectedRow: { backgroundColor: palette.selectedRow },
-  title: { fontSize: 14 },
-  selectedTitle: { color: palette.controlText, fontWeight: 'bold' },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    marginLeft: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderColor: palette.control,
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    list: { borderBottomWidth: 1, borderBottomColor: p.separator },
+    row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
+    selectedRow: { backgroundColor: p.selectedRow },
+    title: { fontSize: 14, color: p.text },
+    selectedTitle: { color: p.controlText, fontWeight: 'bold' },
+    button: {
+      alignSelf: 'flex-start',
+      marginTop: 10,
+      marginLeft: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      borderColor: p.control,
+    },
+  }),
+);

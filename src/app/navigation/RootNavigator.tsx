@@ -1,5 +1,6 @@
+import { useMemo } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,7 +14,7 @@ import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
 import PrepScreen from '../../screens/PrepScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import VariationScreen from '../../screens/VariationScreen';
-import { palette } from '../../theme';
+import { lightPalette, type Palette, usePalette } from '../../theme';
 import type {
   GamesStackParams,
   OpeningsStackParams,
@@ -22,12 +23,41 @@ import type {
   TabParams,
 } from './routes';
 
-const headerOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: palette.header },
-  headerTintColor: palette.headerText,
-  headerTitleStyle: { fontWeight: 'bold' },
-  headerTitleAlign: 'center',
-};
+/** Every stack's header bar, in the palette in force. */
+function headerOptionsOf(p: Palette): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: p.header },
+    headerTintColor: p.headerText,
+    headerTitleStyle: { fontWeight: 'bold' },
+    headerTitleAlign: 'center',
+  };
+}
+
+/** The header options of the palette in force. */
+function useHeaderOptions(): NativeStackNavigationOptions {
+  const p = usePalette();
+  return useMemo(() => headerOptionsOf(p), [p]);
+}
+
+/**
+ * The navigation library's colours: its own light theme in the light look, so that look
+ * stays as it is; the palette's colours in the others.
+ */
+function navigationTheme(p: Palette): Theme {
+  if (p === lightPalette) return DefaultTheme;
+  const base = p.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: p.tabActive,
+      background: p.background,
+      card: p.tabBar,
+      text: p.text,
+      border: p.navigationBorder,
+    },
+  };
+}
 
 const OpeningsStack = createNativeStackNavigator<OpeningsStackParams>();
 const GamesStack = createNativeStackNavigator<GamesStackParams>();
@@ -36,6 +66,7 @@ const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
 
 function OpeningsTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <OpeningsStack.Navigator initialRouteName="Openings" screenOptions={headerOptions}>
       <OpeningsStack.Screen
@@ -53,6 +84,7 @@ function OpeningsTab() {
 }
 
 function GamesTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <GamesStack.Navigator initialRouteName="Games" screenOptions={headerOptions}>
       <GamesStack.Screen name="Games" component={GamesScreen} options={{ title: 'Master Games' }} />
@@ -71,6 +103,7 @@ function GamesTab() {
 }
 
 function PrepTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <PrepStack.Navigator initialRouteName="Prep" screenOptions={headerOptions}>
       <PrepStack.Screen
@@ -88,6 +121,7 @@ function PrepTab() {
 }
 
 function SettingsTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <SettingsStack.Navigator initialRouteName="Settings" screenOptions={headerOptions}>
       <SettingsStack.Screen
@@ -101,8 +135,10 @@ function SettingsTab() {
 
 /** The four tabs, left to right, each a stack whose first route bears the tab's name. */
 export function RootNavigator() {
+  const p = usePalette();
+  const theme = useMemo(() => navigationTheme(p), [p]);
   return (
-    <NavigationContainer>
+    <NavigationContainer theme={theme}>
       <Tabs.Navigator
         initialRouteName="Openings"
         screenOptions={{
@@ -110,6 +146,9 @@ export function RootNavigator() {
           tabBarIcon: () => null,
           tabBarIconStyle: { display: 'none' },
           tabBarLabelStyle: { fontSize: 14 },
+          tabBarActiveTintColor: p.tabActive,
+          tabBarInactiveTintColor: p.tabInactive,
+          tabBarStyle: { backgroundColor: p.tabBar },
         }}
       >
         <Tabs.Screen name="Openings" component={OpeningsTab} />

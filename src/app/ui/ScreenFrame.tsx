@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { sharedStyles } from '../../theme';
+import { useSharedStyles } from '../../theme';
 import type { BannerUnitName } from '../ads/adUnits';
 import { BannerArea } from './BannerArea';
 
@@ -16,6 +16,7 @@ type Props = {
  * (the screen's `renderAds`) and the screen's own content below it.
  */
 export function ScreenFrame({ banner, children }: Props) {
+  const sharedStyles = useSharedStyles();
   return (
     <View style={sharedStyles.screen}>
       <BannerArea unit={banner} />

@@ -1,6 +1,6 @@
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';
 import { BoardButton, ControlRow } from './BoardControls';
 import { clearPrep, prepToSave } from './boardState';
@@ -20,6 +20,8 @@ type Props = {
  * Without the host's callback, Save or Delete does nothing.
  */
 export function PrepPanel({ board, onSave, onDelete }: Props) {
+  const styles = useThemed(stylesOf);
+  const colours = usePalette();
   const { apply, live, state } = board;
   const onChangeNotes = (notes: string) => apply((s) => ({ ...s, notes }));
   const onSavePrep = () => {
@@ -40,6 +42,7 @@ export function PrepPanel({ board, onSave, onDelete }: Props) {
         multiline
         maxLength={NOTES_LIMIT}
         placeholder="<Enter notes for your custom Preparation>"
+        placeholderTextColor={colours.placeholder}
         value={state.notes}
         onChangeText={onChangeNotes}
         returnKeyType="done"
@@ -58,14 +61,17 @@ export function PrepPanel({ board, onSave, onDelete }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  notes: {
-    borderWidth: 1,
-    borderColor: palette.frame,
-    borderRadius: 5,
-    minHeight: 80,
-    padding: 6,
-    marginVertical: 8,
-    textAlignVertical: 'top',
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    notes: {
+      borderWidth: 1,
+      borderColor: p.frame,
+      borderRadius: 5,
+      minHeight: 80,
+      padding: 6,
+      marginVertical: 8,
+      textAlignVertical: 'top',
+      color: p.text,
+    },
+  }),
+);
