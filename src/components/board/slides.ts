@@ -42,16 +42,15 @@ export function slidesOf(
   for (const to of changed) {
     const piece = after[to];
     if (!piece.type) continue;
-    // The source: a changed square that held a piece of this colour and no longer does.
+    // The source: another changed square that held a piece of this colour, of this kind
+    // or a pawn (one move never leaves a piece of the same colour on a changed square).
     const from = changed.find((i) => {
       const was = before[i];
       return (
         !used.has(i) &&
         i !== to &&
         was.color === piece.color &&
-        (was.type === piece.type || was.type === 'p' || piece.type === 'p') &&
-        !sameContent(was, after[i]) &&
-        after[i].color !== piece.color
+        (was.type === piece.type || was.type === 'p' || piece.type === 'p')
       );
     });
     if (from === undefined) continue;
