@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -12,7 +12,9 @@ import {
 import type { OpeningsProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { SearchField } from '../app/ui/SearchField';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { entryCache, openingEntry, searchList } from '../data/listSearch';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
@@ -34,6 +36,9 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
   // The list is filled from the catalogue as the screen is first drawn, and only then;
   // regaining focus does nothing.
   const [list] = useState(getList);
+  // The search field above the list; empty, the list is the whole catalogue.
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchList(list, query, openingSearchEntry), [list, query]);
   const item = useRef<OpeningRecord | null>(null);
   const { loading, start } = useDelayedAction();
 
@@ -90,9 +95,16 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
   return (
     <ScreenFrame banner="OpeningBannerAdID">
       <LoadingOverlay loading={loading} />
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        label="Search openings"
+        placeholder="Search: name, ECO code or moves"
+      />
       <FlatList
         style={styles.list}
-        data={list}
+        data={shown}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={keyOf}
         renderItem={renderitem}
         ItemSeparatorComponent={renderSeparator}
@@ -102,6 +114,8 @@ export default function OpeningsScreen({ navigation }: OpeningsProps<'Openings'>
     </ScreenFrame>
   );
 }
+
+const openingSearchEntry = entryCache(openingEntry);
 
 function getList(): readonly OpeningRecord[] {
   return openingsData;
