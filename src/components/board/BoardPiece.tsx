@@ -128,7 +128,8 @@ function BoardPieceView(props: BoardPieceProps) {
       toValue: { x: 0, y: 0 },
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: !WEB,
+      // Driven from JavaScript: the drag moves the same value by hand.
+      useNativeDriver: false,
     });
     travel.start();
     return () => travel.stop();
