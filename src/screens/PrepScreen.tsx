@@ -92,6 +92,7 @@ export default function PrepScreen({ navigation }: PrepProps<'Prep'>) {
           accessibilityRole="button"
           accessibilityLabel={record.title}
           accessibilityState={{ selected }}
+          aria-selected={selected}
           testID={`prep-row-${record.key}`}
           onPress={() => onSelect(record.key)}
         >

@@ -112,6 +112,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => setAppearance(name)}
               style={[styles.choice, checked ? sharedStyles.control : styles.choiceOff]}
             >

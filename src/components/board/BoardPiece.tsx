@@ -163,6 +163,7 @@ function BoardPieceView(props: BoardPieceProps) {
         accessibilityRole="button"
         accessibilityLabel={pieceLabel(position, type, color)}
         accessibilityState={{ selected: props.selected ?? false }}
+        aria-selected={props.selected ?? false}
         onPress={() => props.onSelected(position)}
         style={props.reverseBoard ? styles.turned : null}
         {...web}
