@@ -174,6 +174,18 @@ describe('sliding pieces', () => {
     expect(offsetOf('e4')).toEqual([0, 80]);
     act(() => jest.advanceTimersByTime(SLIDE_MS + 50));
     expect(offsetOf('e4')).toEqual([0, 0]);
+    // A slide cut short by the next move leaves the piece on its square.
+    press('Next Move');
+    act(() => jest.advanceTimersByTime(SLIDE_MS / 3));
+    expect(offsetOf('c5')).not.toEqual([0, 0]);
+    press('Next Move');
+    act(() => jest.advanceTimersByTime(SLIDE_MS + 50));
+    expect([offsetOf('c5'), offsetOf('f3')]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    press('Previous Move', 2);
+    act(() => jest.advanceTimersByTime(SLIDE_MS + 50));
     // A jump back to the start (Reset) slides nothing.
     press('Next Move', 2);
     act(() => jest.advanceTimersByTime(SLIDE_MS + 50));

@@ -31,6 +31,8 @@ export type BoardPieceProps = {
   onFocusSquare?: (position: string) => void;
 };
 
+const AT_SQUARE = [{ translateX: 0 }, { translateY: 0 }];
+
 /** How long a piece takes to slide to its new square. */
 export const SLIDE_MS = 150;
 const WEB = Platform.OS === 'web';
@@ -132,7 +134,11 @@ function BoardPieceView(props: BoardPieceProps) {
       useNativeDriver: false,
     });
     travel.start();
-    return () => travel.stop();
+    // Cut short (the next move came first, or the piece goes): the piece stands on its square.
+    return () => {
+      travel.stop();
+      offset.setValue({ x: 0, y: 0 });
+    };
   }, [slide, offset, pieceSize]);
 
   const web = WEB
@@ -153,7 +159,9 @@ function BoardPieceView(props: BoardPieceProps) {
           height: pieceSize,
           left: columnIndex * pieceSize,
           top: rowIndex * pieceSize,
-          transform: offset.getTranslateTransform(),
+          // The travelling value only while it moves the piece; otherwise the piece is
+          // drawn on its square whatever a cut-short animation left in the value.
+          transform: slide || dragging ? offset.getTranslateTransform() : AT_SQUARE,
         },
         dragging ? styles.lifted : null,
       ]}
