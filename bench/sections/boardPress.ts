@@ -3,7 +3,10 @@
  * the updated board being committed and laid out, over a master-game-length line,
  * beside a trivial press-to-text update (Show/Hide Moves relabelling itself) on the same
  * page. The line is recorded in practice mode by clicking its moves on the board, taken
- * back, and then replayed with Next Move.
+ * back, and then replayed with Next Move. The pieces slide in as in the app: the time is
+ * to the board's new state drawn, not to the end of the slide; the section then reports
+ * whether the moved piece was drawn sliding at the press and that no piece is left off
+ * its square afterwards.
  *
  * BENCH_SKIP_EXPORT=1 reuses an existing dist/ instead of exporting the web build.
  */

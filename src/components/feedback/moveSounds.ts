@@ -21,8 +21,17 @@ export function soundOf(
   source: MoveSource,
   end: GameOutcome | null,
 ): SoundKind | null {
-  if (source === 'reset' || history.length === 0) return null;
-  if (source === 'back') return 'move';
+  if (history.length === 0) return null;
+  switch (source) {
+    case 'reset':
+      return null;
+    case 'back':
+      return 'move';
+    case 'user':
+    case 'engine':
+    case 'forward':
+      break;
+  }
   const last = history[history.length - 1];
   if (end || last.includes('#')) return 'end';
   if (last.includes('+')) return 'check';
