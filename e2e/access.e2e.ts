@@ -103,7 +103,9 @@ describe('a board a screen reader and a keyboard can use', () => {
     expect((await boardButtons(page)).filter((b) => b.tabIndex === '0')).toEqual([
       { name: 'e4, white pawn', tabIndex: '0' },
     ]);
-    await expect(liveRegion(page).textContent()).resolves.toBe('Pawn e4');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-live="polite"]')?.textContent === 'Pawn e4',
+    );
     // The arrow keys, Home and End stayed inside the board; another key goes on.
     await page.keyboard.press('x');
     const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
@@ -127,6 +129,12 @@ describe('a board a screen reader and a keyboard can use', () => {
     await step('Previous Move', () => press(page, 'Previous Move'));
     await page.waitForFunction(
       () => document.querySelector('[aria-live="polite"]')?.textContent === 'Back to Pawn e4',
+    );
+    // The move sound was fetched to be played (sounds are on by default).
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => /move\.[0-9a-f]+\.wav$/.test(entry.name)),
     );
   });
 });
