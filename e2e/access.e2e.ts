@@ -110,6 +110,23 @@ describe('a board a screen reader and a keyboard can use', () => {
     await page.keyboard.press('x');
     const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
     expect(heard.filter((key) => key !== 'Enter')).toEqual(['x']);
+
+    // Focus taken away from the board (a click elsewhere) is not pulled back when the
+    // square it was on gets a piece again.
+    await page.mouse.click(5, 500);
+    const click = (selector: string) =>
+      page.evaluate((css) => document.querySelector<HTMLElement>(css)?.click(), selector);
+    const moves = (text: string) =>
+      page.waitForFunction(
+        (expected) => document.querySelector('[data-testid="move-list"]')?.textContent === expected,
+        text,
+      );
+    await click('[role="button"][aria-label="Take Back"]');
+    await moves('');
+    await click('[data-testid="piece-e2"]');
+    await click('[data-testid="square-e4"]');
+    await moves('1. e4 ');
+    expect(await focusedName(page)).toBeNull();
   });
 
   it('speaks each step through the moves in its live region', async () => {

@@ -86,10 +86,17 @@ export function useBoardFocus(reverse: boolean): BoardFocus {
     [tabStop, reverse, nodeOf],
   );
 
-  const onBlur = useCallback((event: { relatedTarget?: unknown }) => {
-    // Focus going to another element outside the board; a removed element leaves none.
+  const onBlur = useCallback((event: { relatedTarget?: unknown; target?: unknown }) => {
     const to = event.relatedTarget;
-    if (to && !(board.current?.contains?.(to) ?? false)) inside.current = false;
+    if (to) {
+      // Focus going to another element, outside the board or not.
+      if (!(board.current?.contains?.(to) ?? false)) inside.current = false;
+      return;
+    }
+    // Focus going nowhere: the user clicked outside, unless the focused element itself
+    // has gone (a piece moving off its square), which the drawing puts right.
+    const from = event.target as { isConnected?: boolean } | undefined;
+    if (from?.isConnected !== false) inside.current = false;
   }, []);
 
   const boardRef = useCallback((node: unknown) => {
