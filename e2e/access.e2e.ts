@@ -84,7 +84,13 @@ describe('a board a screen reader and a keyboard can use', () => {
     await step('walk to e2', async () => {
       await page.keyboard.press('End');
       expect(await focusedName(page)).toBe('h8, black rook');
-      for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowDown');
+      // Down the h-file, over empty squares that are no targets, each taking the focus.
+      const passed: (string | null)[] = [];
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('ArrowDown');
+        passed.push(await focusedName(page));
+      }
+      expect(passed).toEqual(['h7, black pawn', 'h6', 'h5', 'h4', 'h3', 'h2, white pawn']);
       for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
       expect(await focusedName(page)).toBe('e2, white pawn');
     });
@@ -105,6 +111,24 @@ describe('a board a screen reader and a keyboard can use', () => {
     ]);
     await page.waitForFunction(
       () => document.querySelector('[aria-live="polite"]')?.textContent === 'Pawn e4',
+    );
+    // The piece under the focus goes (taken back): the focus stays on its square.
+    await page.evaluate(() =>
+      document.querySelector<HTMLElement>('[role="button"][aria-label="Take Back"]')?.click(),
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="move-list"]')?.textContent === '',
+    );
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'e4');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedName(page)).toBe('e2, white pawn');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press(' ');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="move-list"]')?.textContent === '1. e4 ',
     );
     // The arrow keys, Home and End stayed inside the board; another key goes on.
     await page.keyboard.press('x');

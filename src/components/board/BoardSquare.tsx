@@ -88,13 +88,17 @@ function BoardSquareView(props: BoardSquareProps) {
   return (
     <Pressable
       testID={`square-${position}`}
-      disabled={!canMoveHere}
-      onPress={() => props.onSelected(position)}
+      // Not `disabled`: the web build draws a disabled button that cannot take the focus,
+      // and the arrow keys must reach every square. A touch counts only on a target.
+      onPress={() => {
+        if (canMoveHere) props.onSelected(position);
+      }}
       accessible={!occupied}
       accessibilityRole={occupied ? undefined : 'button'}
       importantForAccessibility={occupied ? 'no' : 'yes'}
       accessibilityLabel={occupied ? undefined : position}
       accessibilityState={{ disabled: !canMoveHere }}
+      aria-disabled={!canMoveHere}
       style={[styles.square, { width: side, height: side, backgroundColor: fill }]}
       {...web}
     >

@@ -93,10 +93,13 @@ export function useBoardFocus(reverse: boolean): BoardFocus {
       if (!(board.current?.contains?.(to) ?? false)) inside.current = false;
       return;
     }
-    // Focus going nowhere: the user clicked outside, unless the focused element itself
-    // has gone (a piece moving off its square), which the drawing puts right.
+    // Focus going nowhere: the user clicked outside, unless the focused element itself is
+    // being removed (a piece moving off its square; the browser blurs it on the way out),
+    // which the drawing puts right. Which one it was shows once the removal is done.
     const from = event.target as { isConnected?: boolean } | undefined;
-    if (from?.isConnected !== false) inside.current = false;
+    queueMicrotask(() => {
+      if (from?.isConnected !== false) inside.current = false;
+    });
   }, []);
 
   const boardRef = useCallback((node: unknown) => {
