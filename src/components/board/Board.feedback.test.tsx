@@ -97,7 +97,7 @@ describe('what the Board says and plays for its moves', () => {
     expect(told()).toEqual({ said: ['Pawn e4'], sounds: [], haptics: [] });
   });
 
-  it("says the engine's reply as the engine's, and Thinking… while it is awaited", async () => {
+  it("says the engine's reply as the engine's, and that it is thinking while it is awaited", async () => {
     let listener: EngineListener | null = null;
     const engine: ConnectEngine = (l) => {
       listener = l;
@@ -108,7 +108,7 @@ describe('what the Board says and plays for its moves', () => {
     told();
     tap('e2', 'e4');
     expect(told()).toEqual({
-      said: ['Thinking…', 'Pawn e4'],
+      said: ['The engine is thinking', 'Pawn e4'],
       sounds: ['move'],
       haptics: ['light'],
     });

@@ -115,5 +115,8 @@ export function spokenChange(
   }
 }
 
-/** Said when the engine starts thinking about its reply. */
-export const THINKING_TEXT = 'Thinking…';
+/**
+ * Said when the engine starts thinking about its reply, while the board shows "Thinking…"
+ * (in other words than the line's, so that the live region never repeats its text).
+ */
+export const THINKING_TEXT = 'The engine is thinking';

@@ -23,7 +23,7 @@ export type MoveFeedback = {
  * handled after the board has been drawn (a zero timer), so none of it delays a move:
  * the move said in words (through the screen reader on phones, the live region on the
  * web), its sound when sounds are on, and on phones a haptic for a move played (the
- * user's or the engine's). `useThinkingAnnouncement` says "Thinking…".
+ * user's or the engine's). `useThinkingAnnouncement` says that the engine is thinking.
  */
 export function useMoveFeedback(): MoveFeedback {
   const [announcer] = useState(createAnnouncer);
@@ -62,7 +62,7 @@ export function useMoveFeedback(): MoveFeedback {
   return { onPositionChange, announcer, say };
 }
 
-/** Says "Thinking…" each time the engine starts on a reply in play mode. */
+/** Says that the engine is thinking each time the engine starts on a reply in play mode. */
 export function useThinkingAnnouncement(state: BoardState, say: (text: string) => void): void {
   const thinking = state.phase.kind === 'play' && state.phase.thinking;
   useEffect(() => {
