@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { setSoundsOn, resetSoundPreference } from '../feedback/soundPreference';
 import { platformFeedback } from '../feedback/platformFeedback';
@@ -192,5 +192,17 @@ describe('sliding pieces', () => {
     press('Reset');
     expect(offsetOf('g1')).toEqual([0, 0]);
     expect(offsetOf('e2')).toEqual([0, 0]);
+  });
+
+  it('slides nothing for a user who asked the system for less motion', async () => {
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      await renderBoard(<Board variationMode pgn="1. e4 c5 2. Nf3" size={320} />);
+      press('Next Move');
+      expect(screen.getByLabelText('e4, white pawn')).toBeTruthy();
+      expect(offsetOf('e4')).toEqual([0, 0]);
+    } finally {
+      asked.mockRestore();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { BoardSquare } from './BoardSquare';
 import type { SquareRecord } from './boardData';
 import { type Slide, slidesOf } from './slides';
 import { useBoardFocus } from './useBoardFocus';
+import { useReducedMotion } from './useReducedMotion';
 
 type Props = {
   board: SquareRecord[];
@@ -38,7 +39,8 @@ type Drawn = {
 /**
  * The drawn board: eight rows of squares with the pieces laid over them. A piece that
  * has just moved (one move played or taken back) slides in from its old square; the
- * records are drawn in their new state at once. On the web the board is one Tab stop
+ * records are drawn in their new state at once; nothing slides for a user who has asked
+ * the system for less motion. On the web the board is one Tab stop
  * whose arrow keys move the focus from square to square.
  */
 function BoardGridView(props: Props) {
@@ -48,6 +50,7 @@ function BoardGridView(props: Props) {
   const pieceSize = size / DIMENSION;
   const focus = useBoardFocus(reverseBoard);
   const { register, onFocusSquare, tabStop } = focus;
+  const reducedMotion = useReducedMotion();
 
   // Derived from the change of the records, during drawing (no extra frame).
   const [drawn, setDrawn] = useState<Drawn>(() => ({
@@ -58,7 +61,9 @@ function BoardGridView(props: Props) {
   }));
   let { slides } = drawn;
   if (drawn.board !== board) {
-    slides = slidesOf(drawn.board, board, props.moveCount - drawn.moveCount);
+    slides = reducedMotion
+      ? NO_SLIDES
+      : slidesOf(drawn.board, board, props.moveCount - drawn.moveCount);
     if (drawn.dropped && slides.has(drawn.dropped)) {
       slides = new Map(slides);
       slides.delete(drawn.dropped);
