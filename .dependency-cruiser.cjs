@@ -2,7 +2,8 @@
  * The import rule of the app (run by `npm run lint`): the code lies in floors, and a module
  * imports only from its own floor or the floors below it. From the bottom:
  *
- *   src/log.ts, src/theme.ts     import nothing of the app
+ *   src/log.ts, src/theme.ts,    import nothing of the app
+ *   src/contrast.ts
  *   src/data/                    the catalogues and lookups over them
  *   src/engine/                  the chess engine (reads its book from src/data)
  *   src/storage/                 the key-value store and the feature modules over it
@@ -43,8 +44,8 @@ module.exports = {
     },
     floor(
       'base-imports-nothing',
-      'The log and the theme are the bottom floor: they import nothing of the app.',
-      '^src/(log|theme)\\.ts$',
+      'The log, the theme and the contrast ratio are the bottom floor: they import nothing of the app.',
+      '^src/(log|theme|contrast)\\.ts$',
       '^src/',
     ),
     floor(

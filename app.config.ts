@@ -88,13 +88,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   ios: { bundleIdentifier: 'app.sicilian.defence' },
-  web: { bundler: 'metro', output: 'single' },
+  // The launcher icon is the web build's favicon too (the export writes favicon.ico).
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     [
       'expo-splash-screen',
       { backgroundColor: '#00bfff', image: './assets/splash-icon.png', imageWidth: 200 },
     ],
     mobileAdsPlugin(process.env, adUnits),
+    // The board's sounds only play: no microphone, no recording service, no playing on
+    // in the background (and so no foreground-service permissions).
+    [
+      'expo-audio',
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        enableBackgroundRecording: false,
+        enableBackgroundPlayback: false,
+      },
+    ],
   ],
   extra: { adUnits },
 });

@@ -1,20 +1,26 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 
 /**
  * The app's colours, named by the role they play, and the styles several screens share.
  *
  * Everything drawn takes its colours from a `Palette` by role (`palette.control`, never a
- * hex literal), so that another palette (say, high contrast or dark) is one more value of
- * the type below: the type checker then asks for every role. Today the app draws with
- * `defaultPalette` only.
+ * hex literal). There are three palettes, one per appearance the user can choose in
+ * Settings: `lightPalette` (the app's own look, the default), `highContrastPalette`
+ * (darker blues behind white text, every text at least 4.5:1 against what it is drawn
+ * on, highlights that differ in brightness as well as in hue) and `darkPalette` (dark
+ * backgrounds, the board's colours as in the light look).
+ *
+ * A component reads the palette in force with `usePalette()`, and its styles with
+ * `useThemed(stylesOf)`, where `stylesOf = themed((p) => StyleSheet.create({...}))`
+ * builds them once per palette. A new role is one field of the type and one value per
+ * palette: the type checker asks for every one.
  */
 
 /**
- * Extra highlight kinds a feature may lay over a square, beside the Board's own selected,
- * last-move and check colours; a feature adds its kind here and a colour for it in every
- * palette's `marks`.
- * - `hint`: the from- and to-square of the move a drill shows the user.
- * - `wrong`: the target square of a drill move that left the line, flashing.
+ * Extra highlight kinds a feature lays over a square, beside the Board's own selected,
+ * last-move and check colours: the line trainer's hint (the right move's from- and
+ * to-square) and its flash of a wrong move's target square.
  */
 export type MarkKind = 'hint' | 'wrong';
 
@@ -23,8 +29,14 @@ export type Palette = {
   background: string;
   /** A surface laid over the screen, such as the promotion dialog's column: '#fff'. */
   surface: string;
+  /** Behind piece images off the board (the promotion dialog): '#fff'. */
+  pieceSurface: string;
+  /** Body text on `background` and `surface`: '#000'. */
+  text: string;
   /** Secondary text, such as "Thinking…": '#555'. */
   mutedText: string;
+  /** Placeholder of an empty text field: '#8e8e93'. */
+  placeholder: string;
   /** Text telling of something that failed or could not be read, e.g. "Not saved: storage is full": '#b00020'. */
   warningText: string;
   /** Header bar of every stack: '#00bfff'. */
@@ -52,9 +64,24 @@ export type Palette = {
   /** Help bubble and its text. */
   bubble: string;
   bubbleText: string;
+  /** The bottom tab bar: its background, the chosen tab's label and the others'. */
+  tabBar: string;
+  tabActive: string;
+  tabInactive: string;
+  /** Border above the tab bar and under the header (navigation's `border`). */
+  navigationBorder: string;
   /** Light and dark squares: a8 and h1 are light. */
   boardLight: string;
   boardDark: string;
+  /** Coordinates drawn on a light square and on a dark square. */
+  coordinateOnLight: string;
+  coordinateOnDark: string;
+  /**
+   * How a square's coordinate picks its colour: false, by the square's base colour
+   * (light or dark) even under a highlight; true, whichever of the two coordinate
+   * colours stands out more against the colour the square is drawn in.
+   */
+  coordinatesFollowFill: boolean;
   /** Square of the picked-up piece. */
   selected: string;
   /** From- and to-square of the last move. */
@@ -75,6 +102,8 @@ export type Palette = {
   /** Piece images: body fill, outline and inner lines, per colour; also the mark of the side to move. */
   whitePiece: PiecePaint;
   blackPiece: PiecePaint;
+  /** Whether the palette is a dark one (the status bar and navigation follow it). */
+  dark: boolean;
 };
 
 /** How one side's pieces are painted. */
@@ -82,19 +111,42 @@ export type PiecePaint = { fill: string; outline: string; detail: string };
 
 const LIGHT_BLUE = '#87cefa';
 const WHITE = '#fff';
+const BLACK = '#000';
+
+const PIECES = {
+  whitePiece: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
+  blackPiece: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
+};
+
+/** The board's own colours, the same in the light and the dark look. */
+const BOARD = {
+  boardLight: '#F0D9B5',
+  boardDark: '#B58863',
+  coordinateOnLight: '#B58863',
+  coordinateOnDark: '#F0D9B5',
+  coordinatesFollowFill: false,
+  selected: '#656E41',
+  lastMove: '#CDD26B',
+  check: '#C51B16',
+  targetDot: '#208530',
+  marks: { hint: '#5B9BD5', wrong: '#E5453A' },
+};
 
 /** The app's look: light blue controls on white, a brown board. */
-export const defaultPalette: Palette = {
+export const lightPalette: Palette = {
   background: WHITE,
   surface: WHITE,
+  pieceSurface: WHITE,
+  text: BLACK,
   mutedText: '#555',
+  placeholder: '#8e8e93',
   warningText: '#b00020',
   header: '#00bfff',
   headerText: WHITE,
   control: LIGHT_BLUE,
   controlBorder: '#5fa8d3',
   controlText: WHITE,
-  controlInactive: '#000',
+  controlInactive: BLACK,
   separator: LIGHT_BLUE,
   frame: LIGHT_BLUE,
   selectedRow: LIGHT_BLUE,
@@ -102,32 +154,194 @@ export const defaultPalette: Palette = {
   spinnerBox: LIGHT_BLUE,
   bubble: '#333',
   bubbleText: WHITE,
-  boardLight: '#F0D9B5',
-  boardDark: '#B58863',
-  selected: '#656E41',
-  lastMove: '#CDD26B',
-  check: '#C51B16',
-  targetDot: '#208530',
-  marks: { hint: '#5B9BD5', wrong: '#E5453A' },
+  // The navigation library's own light colours.
+  tabBar: 'rgb(255, 255, 255)',
+  tabActive: 'rgb(0, 122, 255)',
+  tabInactive: '#8e8e8f',
+  navigationBorder: 'rgb(216, 216, 216)',
   moveCurrent: LIGHT_BLUE,
-  moveCurrentText: '#000',
+  moveCurrentText: BLACK,
   notice: '#FFF3CD',
   noticeText: '#5C4400',
-  whitePiece: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
-  blackPiece: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
+  ...BOARD,
+  ...PIECES,
+  dark: false,
 };
 
-/** The palette the app draws with. */
-export const palette: Palette = defaultPalette;
+const CONTRAST_BLUE = '#1565c0';
+const CONTRAST_NAVY = '#0d47a1';
 
-/** Styles that several screens and components share. */
-export const sharedStyles = StyleSheet.create({
-  /** A whole screen: fills its place on a white background. */
-  screen: { flex: 1, backgroundColor: palette.background },
-  /** A light-blue rounded control with a 1-unit border; the border colour is the user's. */
-  control: { backgroundColor: palette.control, borderWidth: 1, borderRadius: 10 },
-  /** The bold white label of a control. */
-  controlLabel: { color: palette.controlText, fontWeight: 'bold' },
-  /** A 1-unit line between rows. */
-  separator: { height: 1, backgroundColor: palette.separator },
+/**
+ * High contrast: the light look's layout with darker blues behind white text (5.7:1 and
+ * more), black body text, and a board whose highlights differ in brightness from both
+ * square colours and from each other, so that they tell apart without hue: the last
+ * move pale yellow (lighter than any square), the picked-up piece mid blue, check a dark
+ * red (darker than any square). Coordinates take black or white, whichever stands out.
+ */
+export const highContrastPalette: Palette = {
+  background: WHITE,
+  surface: WHITE,
+  pieceSurface: WHITE,
+  text: BLACK,
+  mutedText: '#333',
+  placeholder: '#595959',
+  warningText: '#8b0000',
+  header: CONTRAST_NAVY,
+  headerText: WHITE,
+  control: CONTRAST_BLUE,
+  controlBorder: CONTRAST_NAVY,
+  controlText: WHITE,
+  controlInactive: BLACK,
+  separator: CONTRAST_BLUE,
+  frame: CONTRAST_BLUE,
+  selectedRow: CONTRAST_NAVY,
+  scrim: '#00000080',
+  spinnerBox: CONTRAST_BLUE,
+  bubble: BLACK,
+  bubbleText: WHITE,
+  tabBar: WHITE,
+  tabActive: CONTRAST_NAVY,
+  tabInactive: '#4d4d4d',
+  navigationBorder: '#595959',
+  boardLight: '#E8C99A',
+  boardDark: '#8B5A2B',
+  coordinateOnLight: BLACK,
+  coordinateOnDark: WHITE,
+  coordinatesFollowFill: true,
+  selected: '#3E8EDE',
+  lastMove: '#FFFFA8',
+  check: '#6B0000',
+  targetDot: '#004d00',
+  // A hint a bright cyan and a wrong move a strong orange: apart from each other, from the
+  // other highlights and from both square colours in brightness as well as hue.
+  marks: { hint: '#00B8F0', wrong: '#E65100' },
+  moveCurrent: CONTRAST_NAVY,
+  moveCurrentText: WHITE,
+  notice: '#FFF3CD',
+  noticeText: '#3D2D00',
+  ...PIECES,
+  dark: false,
+};
+
+/** Dark: dark grey backgrounds, light text, deep blue controls; the board as in the light look. */
+export const darkPalette: Palette = {
+  background: '#121212',
+  surface: '#1e1e1e',
+  pieceSurface: '#c8c8c8',
+  text: '#e6e6e6',
+  mutedText: '#b0b0b0',
+  placeholder: '#9a9a9a',
+  warningText: '#ff8a80',
+  header: '#1a3550',
+  headerText: WHITE,
+  control: '#245d8a',
+  controlBorder: '#3b7bb0',
+  controlText: WHITE,
+  controlInactive: BLACK,
+  separator: '#2f4f6f',
+  frame: '#2f4f6f',
+  selectedRow: '#245d8a',
+  scrim: '#00000099',
+  spinnerBox: '#245d8a',
+  bubble: '#e6e6e6',
+  bubbleText: '#121212',
+  tabBar: '#1e1e1e',
+  tabActive: '#8ab4f8',
+  tabInactive: '#a0a0a0',
+  navigationBorder: '#333333',
+  moveCurrent: '#245d8a',
+  moveCurrentText: WHITE,
+  notice: '#3a3000',
+  noticeText: '#ffe08a',
+  ...BOARD,
+  ...PIECES,
+  dark: true,
+};
+
+/** The appearances the user can choose, as the Settings screen offers them. */
+export type AppearanceName = 'light' | 'highContrast' | 'dark';
+
+export const palettes: Record<AppearanceName, Palette> = {
+  light: lightPalette,
+  highContrast: highContrastPalette,
+  dark: darkPalette,
+};
+
+/** The light look: what the app draws with until the stored appearance is read. */
+export const defaultPalette: Palette = lightPalette;
+
+/**
+ * The light palette, for code that draws outside a component. Components take the
+ * palette in force from `usePalette()`.
+ */
+export const palette: Palette = lightPalette;
+
+/** The appearance in force and the way to change it, given by the app's root. */
+export type AppearanceState = {
+  appearance: AppearanceName;
+  palette: Palette;
+  /** Changes the appearance of everything drawn, and stores the choice. */
+  setAppearance: (appearance: AppearanceName) => void;
+};
+
+export const AppearanceContext = createContext<AppearanceState>({
+  appearance: 'light',
+  palette: lightPalette,
+  setAppearance: () => {},
 });
+
+/** The appearance in force, with its palette and setter. */
+export function useAppearance(): AppearanceState {
+  return useContext(AppearanceContext);
+}
+
+/** The palette in force. */
+export function usePalette(): Palette {
+  return useContext(AppearanceContext).palette;
+}
+
+/**
+ * Styles built from a palette, once per palette: `const stylesOf = themed((p) =>
+ * StyleSheet.create({ row: { backgroundColor: p.control } }))`, then in a component
+ * `const styles = useThemed(stylesOf)`.
+ */
+export function themed<T>(make: (p: Palette) => T): (p: Palette) => T {
+  const built = new Map<Palette, T>();
+  return (p) => {
+    let styles = built.get(p);
+    if (styles === undefined) {
+      styles = make(p);
+      built.set(p, styles);
+    }
+    return styles;
+  };
+}
+
+/** The styles of `stylesOf` for the palette in force. */
+export function useThemed<T>(stylesOf: (p: Palette) => T): T {
+  return stylesOf(usePalette());
+}
+
+/** Styles that several screens and components share, per palette. */
+export const sharedStylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    /** A whole screen: fills its place on the palette's background (white in the light look). */
+    screen: { flex: 1, backgroundColor: p.background },
+    /** A light-blue rounded control with a 1-unit border; the border colour is the user's. */
+    control: { backgroundColor: p.control, borderWidth: 1, borderRadius: 10 },
+    /** The bold white label of a control. */
+    controlLabel: { color: p.controlText, fontWeight: 'bold' },
+    /** A 1-unit line between rows. */
+    separator: { height: 1, backgroundColor: p.separator },
+    /** Body text in the palette's text colour. */
+    text: { color: p.text },
+  }),
+);
+
+/** The shared styles of the palette in force. */
+export function useSharedStyles(): ReturnType<typeof sharedStylesOf> {
+  return useThemed(sharedStylesOf);
+}
+
+/** The shared styles of the light look, for code that draws outside a component. */
+export const sharedStyles = sharedStylesOf(lightPalette);

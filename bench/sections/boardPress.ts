@@ -3,7 +3,10 @@
  * the updated board being committed and laid out, over a master-game-length line,
  * beside a trivial press-to-text update (Show/Hide Moves relabelling itself) on the same
  * page. The line is recorded in practice mode by clicking its moves on the board, taken
- * back, and then replayed with Next Move.
+ * back, and then replayed with Next Move. The pieces slide in as in the app: the time is
+ * to the board's new state drawn, not to the end of the slide; the section then reports
+ * whether the moved piece was drawn sliding at the press and that no piece is left off
+ * its square afterwards.
  *
  * BENCH_SKIP_EXPORT=1 reuses an existing dist/ instead of exporting the web build.
  */
@@ -124,7 +127,23 @@ export async function run(): Promise<void> {
         const other = i % 2 === 0 ? 'Hide Moves' : 'Show Moves';
         trivial.push(await timePress(button(label)!, () => button(other) !== null));
       }
-      return { next, trivial };
+      // Whether the pieces slide: one more Previous Move, then Next Move, and the moved
+      // piece's drawing just after the press (its record is on the new square already).
+      const offsets = () =>
+        Array.from(board.querySelectorAll<HTMLElement>('[data-testid^="piece-"]'))
+          .map((piece) => piece.parentElement?.style.transform ?? '')
+          .filter((transform) => /translate[XY]\((?!0px)/.test(transform));
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 300));
+      await pause();
+      const before = offsets();
+      button('Take Back')?.click();
+      await pause();
+      button('Next Move')?.click();
+      await Promise.resolve();
+      const during = offsets();
+      await pause();
+      const after = offsets();
+      return { next, trivial, slide: { before, during, after } };
     }, HALF_MOVES);
 
     const nextMedian = median(times.next);
@@ -136,6 +155,10 @@ export async function run(): Promise<void> {
     );
     console.log(
       `Show/Hide Moves -> label:  median ${fmt(trivialMedian)}, p90 ${fmt(percentile(times.trivial, 90))}`,
+    );
+    const { before, during, after } = times.slide;
+    console.log(
+      `slide on: ${during.length === 1 ? `yes, the moved piece drawn at ${during[0]} at the press` : `no (${during.length} pieces off their squares)`}; pieces off their squares before ${before.length}, ${'300'} ms after ${after.length}`,
     );
     console.log(
       `ratio ${(nextMedian / trivialMedian).toFixed(2)}x the trivial update (goal <= 3x); goal 16 ms: ${nextMedian <= 16 ? 'met' : 'missed'}`,

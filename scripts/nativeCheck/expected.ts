@@ -16,9 +16,10 @@
  * builds the app (the advertising id, com.google.android.gms.permission.AD_ID, among
  * them); they are not in the prebuilt project, so this table cannot list them.
  *
- * Coming modules: expo-haptics needs VIBRATE (already here); react-native-worklets needs
- * none; expo-audio only plays sounds, so it needs no microphone: if its config plugin adds
- * RECORD_AUDIO, switch recording off in its plugin options instead of adding a row.
+ * expo-haptics needs VIBRATE; expo-audio, which only plays the board's sounds, asks for
+ * MODIFY_AUDIO_SETTINGS and, with recording and background playback off in its plugin
+ * options (app.config.ts), nothing more: never RECORD_AUDIO or a foreground service.
+ * Coming modules: react-native-worklets needs none.
  */
 export const ANDROID_PERMISSIONS: readonly { permission: string; from: string; why: string }[] = [
   {
@@ -40,6 +41,11 @@ export const ANDROID_PERMISSIONS: readonly { permission: string; from: string; w
     permission: 'android.permission.VIBRATE',
     from: 'project template',
     why: 'haptic feedback on the board (expo-haptics); granted at install, no prompt',
+  },
+  {
+    permission: 'android.permission.MODIFY_AUDIO_SETTINGS',
+    from: 'app manifest (expo-audio config plugin), expo-audio',
+    why: 'plays the board sounds through the audio focus and routing of the phone; granted at install, no prompt',
   },
 ];
 

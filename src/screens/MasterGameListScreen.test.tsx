@@ -111,4 +111,25 @@ describe('MasterGameListScreen', () => {
     expect(navigate).toHaveBeenCalledTimes(2);
     expect(navigate.mock.calls[1][1].gameMoves).toBe(B90GamesFormattedData[1].gameMoves);
   });
+
+  it("filters the group's games by a player of one game and shows them all when cleared", () => {
+    renderScreen({ itemID: 'B90' });
+    const all = rows().map((row) => row.props.accessibilityLabel);
+    // A surname of the first game's White, as the data has it ("Surname,Given").
+    const first = B90GamesFormattedData[0];
+    const surname = first.white.split(/[ ,]/)[0];
+    const field = screen.getByLabelText('Search games');
+    fireEvent.changeText(field, `${surname} ${first.date.slice(0, 4)}`);
+    const found = rows().map((row) => String(row.props.accessibilityLabel));
+    const expected = B90GamesFormattedData.filter(
+      (g) => `${g.white} ${g.black}`.includes(surname) && g.date.startsWith(first.date.slice(0, 4)),
+    );
+    expect(found).toHaveLength(expected.length);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((label) => label.includes(surname))).toBe(true);
+    fireEvent.changeText(field, 'no such player anywhere');
+    expect(rows()).toHaveLength(0);
+    fireEvent.changeText(field, '');
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(all);
+  });
 });

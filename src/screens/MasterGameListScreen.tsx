@@ -1,10 +1,12 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { GamesProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { SearchField } from '../app/ui/SearchField';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { entryCache, gameEntry, searchList } from '../data/listSearch';
 import {
   gamePlace,
   gameRowLine,
@@ -22,6 +24,9 @@ const GAME_LIST_WINDOW = { initialNumToRender: 40 };
 export default function MasterGameListScreen({ navigation, route }: GamesProps<'MasterGameList'>) {
   // Filled once per opening of a group, as the screen is first drawn.
   const [list] = useState(() => getList(route.params?.itemID ?? ''));
+  // The search field above the list; empty, the list is the group's games.
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchList(list, query, gameSearchEntry), [list, query]);
   const item = useRef<MasterGameRecord | null>(null);
   const { loading, start } = useDelayedAction();
 
@@ -55,9 +60,16 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   return (
     <ScreenFrame banner="MasterGameListBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        label="Search games"
+        placeholder="Search: players, year, ECO code or moves"
+      />
       <FlatList
         style={styles.list}
-        data={list}
+        data={shown}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={renderSeparator}
@@ -66,6 +78,8 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
     </ScreenFrame>
   );
 }
+
+const gameSearchEntry = entryCache((game: MasterGameRecord) => gameEntry(game, gameRowTitle(game)));
 
 function getList(itemID: string): readonly MasterGameRecord[] {
   return groupGames(itemID);

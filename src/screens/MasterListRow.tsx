@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { sharedStyles } from '../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 
 type Props = {
   /** The bold first line, e.g. "B20-B29 Master Games". */
@@ -12,6 +12,7 @@ type Props = {
 
 /** A row of either master game list: a bold title over a second line; its label is both. */
 export function MasterListRow({ title, line, onPress }: Props) {
+  const styles = useThemed(stylesOf);
   return (
     <TouchableOpacity
       style={styles.row}
@@ -27,6 +28,7 @@ export function MasterListRow({ title, line, onPress }: Props) {
 
 /** The rule between two rows of a master game list. */
 export function MasterListSeparator() {
+  const sharedStyles = useSharedStyles();
   return <View style={sharedStyles.separator} testID="separator" />;
 }
 
@@ -35,14 +37,16 @@ export const masterListStyles = StyleSheet.create({
   list: { flex: 1 },
 });
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 60,
-    justifyContent: 'center',
-    paddingLeft: 10,
-    paddingRight: 10,
-    paddingVertical: 6,
-  },
-  title: { fontWeight: 'bold', fontSize: 14 },
-  subtitle: { fontSize: 14 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    row: {
+      minHeight: 60,
+      justifyContent: 'center',
+      paddingLeft: 10,
+      paddingRight: 10,
+      paddingVertical: 6,
+    },
+    title: { fontWeight: 'bold', fontSize: 14, color: p.text },
+    subtitle: { fontSize: 14, color: p.text },
+  }),
+);

@@ -111,4 +111,23 @@ describe('OpeningsScreen', () => {
       ['3', '1. e4 c5 2. Bc4 e6 3. Nc3'],
     ]);
   });
+
+  it('filters the rows by the search field and shows them all again when it is cleared', () => {
+    renderScreen();
+    const labels = () => rows().map((row) => row.props.accessibilityLabel);
+    const all = labels();
+    const field = screen.getByLabelText('Search openings');
+    fireEvent.changeText(field, 'Bowdler');
+    expect(labels()).toEqual([
+      'B20 Sicilian Defence, Bowdler Attack',
+      'B20 Sicilian Defence, Bowdler Attack',
+    ]);
+    fireEvent.changeText(field, 'Nc3');
+    expect(labels()).toEqual(['B20 Sicilian Defence, Bowdler Attack']);
+    // The row found still opens its own variation.
+    fireEvent.press(rows()[0]);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.changeText(field, '');
+    expect(labels()).toEqual(all);
+  });
 });

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -12,10 +12,12 @@ import {
 import type { OpeningsProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { SearchField } from '../app/ui/SearchField';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { entryCache, openingEntry, searchList } from '../data/listSearch';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';
-import { sharedStyles } from '../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 import { useReviewButton } from './useReviewButton';
 
 const ROW_HEIGHT = 30;
@@ -30,9 +32,14 @@ const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSiz
 
 /** The catalogue list, the Openings tab's first screen; a tap opens the variation's board. */
 export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Openings'>) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
   // The list is filled from the catalogue as the screen is first drawn, and only then;
   // regaining focus does nothing.
   const [list] = useState(getList);
+  // The search field above the list; empty, the list is the whole catalogue.
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => searchList(list, query, openingSearchEntry), [list, query]);
   const item = useRef<OpeningRecord | null>(null);
   const { loading, start } = useDelayedAction();
   useReviewButton(navigation);
@@ -79,17 +86,27 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
         </Text>
       </TouchableOpacity>
     ),
-    [onSelect],
+    [onSelect, styles],
   );
 
-  const renderSeparator = useCallback(() => <View style={sharedStyles.separator} />, []);
+  const renderSeparator = useCallback(
+    () => <View style={sharedStyles.separator} />,
+    [sharedStyles],
+  );
 
   return (
     <ScreenFrame banner="OpeningBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        label="Search openings"
+        placeholder="Search: name, ECO code or moves"
+      />
       <FlatList
         style={styles.list}
-        data={list}
+        data={shown}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={keyOf}
         renderItem={renderitem}
         ItemSeparatorComponent={renderSeparator}
@@ -99,6 +116,8 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
     </ScreenFrame>
   );
 }
+
+const openingSearchEntry = entryCache(openingEntry);
 
 function getList(): readonly OpeningRecord[] {
   return openingsData;
@@ -112,8 +131,10 @@ function itemLayout(_: ArrayLike<OpeningRecord> | null | undefined, index: numbe
   return { length: ROW_HEIGHT, offset: (ROW_HEIGHT + SEPARATOR_HEIGHT) * index, index };
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
-  title: { fontSize: 14 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
+    title: { fontSize: 14, color: p.text },
+  }),
+);

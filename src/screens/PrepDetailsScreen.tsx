@@ -9,7 +9,7 @@ import type { Outcome } from '../app/ui/useStatusLine';
 import type { PositionChange } from '../components/board/boardApi';
 import { Board } from '../components/board/Board';
 import { editPrep, PREP_TITLE_LIMIT } from '../storage/preps';
-import { palette } from '../theme';
+import { type Palette, themed, usePalette, useThemed } from '../theme';
 import { hasChanges, lineAfter, openPrep, type PrepSnapshot } from './prepEditing';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -26,6 +26,8 @@ type Question = { kind: 'drop' | 'discard'; go: () => void; stay: () => void };
  * store (storage/preps.ts).
  */
 export default function PrepDetailsScreen({ navigation, route }: PrepProps<'PrepDetails'>) {
+  const styles = useThemed(stylesOf);
+  const colours = usePalette();
   const [opened] = useState(() => openPrep(route.params ?? NEW_PREP_PARAMS));
   const [title, setTitle] = useState(opened.title);
   // The latest title for a save, which may be asked for before the next redraw.
@@ -130,6 +132,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         maxLength={PREP_TITLE_LIMIT}
         multiline
         placeholder="<Enter name for your Opening Prep>"
+        placeholderTextColor={colours.placeholder}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
         // The web's text input knows only this older prop; without it return adds a line.
@@ -173,18 +176,21 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   );
 }
 
-const styles = StyleSheet.create({
-  name: {
-    marginTop: 10,
-    marginHorizontal: 15,
-    padding: 8,
-    borderWidth: 1,
-    borderRadius: 5,
-    borderColor: palette.frame,
-  },
-  unread: {
-    marginTop: 6,
-    marginHorizontal: 15,
-    color: palette.warningText,
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    name: {
+      marginTop: 10,
+      marginHorizontal: 15,
+      padding: 8,
+      borderWidth: 1,
+      borderRadius: 5,
+      borderColor: p.frame,
+      color: p.text,
+    },
+    unread: {
+      marginTop: 6,
+      marginHorizontal: 15,
+      color: p.warningText,
+    },
+  }),
+);

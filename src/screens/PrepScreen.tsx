@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { getPrep, type PrepRecord } from '../storage/preps';
-import { palette, sharedStyles } from '../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 
 const ROW_HEIGHT = 30;
 
@@ -29,6 +29,8 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
  * stays highlighted.
  */
 export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
   const [list, setList] = useState<readonly PrepRecord[]>([]);
   const [selectedKey, setSelectedKey] = useState(0);
   const { loading, start } = useDelayedAction();
@@ -95,6 +97,7 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
           accessibilityRole="button"
           accessibilityLabel={named ? record.title : NO_NAME}
           accessibilityState={{ selected }}
+          aria-selected={selected}
           testID={`prep-row-${record.key}`}
           onPress={() => onSelect(record.key)}
         >
@@ -117,6 +120,7 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
         <TouchableOpacity
           style={[sharedStyles.control, styles.button]}
           accessibilityRole="button"
+          accessibilityLabel="New Prep"
           onPress={onNewPrep}
         >
           <Text style={sharedStyles.controlLabel}>New Prep</Text>
@@ -126,20 +130,22 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  list: { borderBottomWidth: 1, borderBottomColor: palette.separator },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
-  selectedRow: { backgroundColor: palette.selectedRow },
-  title: { fontSize: 14 },
-  noName: { color: palette.mutedText },
-  selectedTitle: { color: palette.controlText, fontWeight: 'bold' },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    marginLeft: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderColor: palette.control,
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    list: { borderBottomWidth: 1, borderBottomColor: p.separator },
+    row: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 10 },
+    selectedRow: { backgroundColor: p.selectedRow },
+    title: { fontSize: 14, color: p.text },
+    noName: { color: p.mutedText },
+    selectedTitle: { color: p.controlText, fontWeight: 'bold' },
+    button: {
+      alignSelf: 'flex-start',
+      marginTop: 10,
+      marginLeft: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      borderColor: p.control,
+    },
+  }),
+);

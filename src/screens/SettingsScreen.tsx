@@ -7,17 +7,46 @@ import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { statusOf, useStatusLine } from '../app/ui/useStatusLine';
 import { StatusLine } from '../app/ui/StatusLine';
 import { errorText, warn } from '../log';
-import { loadDefaultPlayerWhite, saveDefaultPlayerWhite } from '../storage/settings';
 import { failureReason } from '../storage/storeFailure';
-import { palette, sharedStyles } from '../theme';
+import { setSoundsOn } from '../components/feedback/soundPreference';
+import {
+  loadDefaultPlayerWhite,
+  loadSounds,
+  saveDefaultPlayerWhite,
+  saveSounds,
+} from '../storage/settings';
+import {
+  type AppearanceName,
+  type Palette,
+  themed,
+  useAppearance,
+  useSharedStyles,
+  useThemed,
+} from '../theme';
+
+/** The appearances offered, in their order, with their labels. */
+const APPEARANCES: { name: AppearanceName; label: string }[] = [
+  { name: 'light', label: 'Light' },
+  { name: 'highContrast', label: 'High contrast' },
+  { name: 'dark', label: 'Dark' },
+];
 
 /**
  * The Settings tab's one screen: which colour boards open with at the bottom. The switches
  * are read from the store each time the screen is about to gain focus, so a choice that
  * was not saved is gone when the user comes back.
+ *
+ * Below them, two settings that take effect and are stored as soon as they change:
+ * "Sounds" (the board's sounds and haptics) and "Appearance" (Light, High contrast, Dark).
  */
 export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
+  const { appearance, setAppearance } = useAppearance();
   const [white, setWhite] = useState(AppGlobals.defaultPlayerWhite);
+  const [sounds, setSounds] = useState(true);
+  /** Bumped by every change of the Sounds switch, so a read under way then does not undo it. */
+  const soundChanges = useRef(0);
   /** Bumped by every switch change, so a read that was under way then does not undo it. */
   const changes = useRef(0);
 
@@ -32,12 +61,23 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     setWhite(result.value);
   }, []);
 
+  const onLoadSounds = useCallback(async () => {
+    const changesBefore = soundChanges.current;
+    const result = await loadSounds();
+    if (!result.ok) {
+      warn(`load sounds: ${errorText(result.error)}`);
+      return;
+    }
+    if (soundChanges.current === changesBefore) setSounds(result.value);
+  }, []);
+
   useEffect(() => {
     const willFocusListener = navigation.addListener('focus', () => {
       void onLoadSettings();
+      void onLoadSounds();
     });
     return willFocusListener;
-  }, [navigation, onLoadSettings]);
+  }, [navigation, onLoadSettings, onLoadSounds]);
 
   // "Saved" for about 2 s, or why not, under the button.
   const saveStatus = useStatusLine();
@@ -62,10 +102,44 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     setWhite(!value);
   };
 
+  const onSoundsChange = (value: boolean) => {
+    soundChanges.current += 1;
+    setSounds(value);
+    setSoundsOn(value);
+    void saveSounds(value).then((result) => {
+      if (!result.ok) warn(`save sounds: ${errorText(result.error)}`);
+    });
+  };
+
+  const renderAppearance = () => (
+    <View style={styles.appearance}>
+      <Text style={styles.label}>Appearance:</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Appearance" style={styles.choices}>
+        {APPEARANCES.map(({ name, label }) => {
+          const checked = appearance === name;
+          return (
+            <TouchableOpacity
+              key={name}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => setAppearance(name)}
+              style={[styles.choice, checked ? sharedStyles.control : styles.choiceOff]}
+            >
+              <Text style={checked ? sharedStyles.controlLabel : styles.choiceLabel}>{label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+
   const renderSaveButton = () => (
     <TouchableOpacity
       style={[sharedStyles.control, styles.saveButton]}
       accessibilityRole="button"
+      accessibilityLabel="Save Settings"
       onPress={() => void onSaveSettings()}
     >
       <Text style={sharedStyles.controlLabel}>Save Settings</Text>
@@ -86,23 +160,36 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         </View>
         {renderSaveButton()}
         <StatusLine status={saveStatus.status} style={styles.saveStatus} />
+        <View style={[styles.row, styles.soundsRow]}>
+          <Text style={styles.rowText}>Sounds</Text>
+          <Switch accessibilityLabel="Sounds" value={sounds} onValueChange={onSoundsChange} />
+        </View>
+        {renderAppearance()}
       </View>
     </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  column: { marginTop: 5 },
-  label: { marginLeft: 10, fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 25, marginTop: 5 },
-  rowText: { width: 60, fontSize: 16 },
-  saveButton: {
-    width: 112,
-    marginLeft: 10,
-    marginTop: 10,
-    paddingVertical: 8,
-    alignItems: 'center',
-    borderColor: palette.background,
-  },
-  saveStatus: { marginLeft: 10, marginTop: 6 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    column: { marginTop: 5 },
+    label: { marginLeft: 10, fontSize: 16, color: p.text },
+    row: { flexDirection: 'row', alignItems: 'center', marginLeft: 25, marginTop: 5 },
+    rowText: { width: 60, fontSize: 16, color: p.text },
+    saveButton: {
+      width: 112,
+      marginLeft: 10,
+      marginTop: 10,
+      paddingVertical: 8,
+      alignItems: 'center',
+      borderColor: p.background,
+    },
+    saveStatus: { marginLeft: 10, marginTop: 6 },
+    soundsRow: { marginLeft: 10, marginTop: 20 },
+    appearance: { marginTop: 15 },
+    choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginLeft: 10, marginTop: 6 },
+    choice: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 10, borderWidth: 1 },
+    choiceOff: { borderColor: p.control, backgroundColor: p.background },
+    choiceLabel: { color: p.text },
+  }),
+);

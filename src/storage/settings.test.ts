@@ -1,9 +1,13 @@
 import { createMemoryStore } from './memoryStore';
 import {
+  loadAppearance,
   loadDefaultPlayerWhite,
   loadShowHelp,
+  loadSounds,
+  saveAppearance,
   saveDefaultPlayerWhite,
   saveShowHelp,
+  saveSounds,
 } from './settings';
 import { setStoreBackend } from './store';
 
@@ -38,6 +42,18 @@ describe('stored settings', () => {
         ['yes', false],
       ],
     ],
+    [
+      'the sounds switch',
+      loadSounds,
+      saveSounds,
+      'sounds',
+      [
+        [null, true],
+        ['1', true],
+        ['0', false],
+        ['off', true],
+      ],
+    ],
   ] as const)('%s reads each text as its value and writes "1" and "0"', async (...args) => {
     const [, load, save, key, reads] = args;
     for (const [text, value] of reads) {
@@ -50,6 +66,33 @@ describe('stored settings', () => {
     expect(store.data.get(key)).toBe('0');
     await save(true);
     expect(store.data.get(key)).toBe('1');
+  });
+
+  it('reads the appearance from its own key; a missing or unknown text is the light look', async () => {
+    const reads = [
+      [null, 'light'],
+      ['light', 'light'],
+      ['contrast', 'highContrast'],
+      ['dark', 'dark'],
+      ['highContrast', 'light'],
+      ['Dark', 'light'],
+      ['', 'light'],
+    ] as const;
+    for (const [text, value] of reads) {
+      setStoreBackend(createMemoryStore(text === null ? {} : { appearance: text }));
+      expect(await loadAppearance()).toEqual({ ok: true, value });
+    }
+    const store = createMemoryStore({ defaultPlayerWhite: '0' });
+    setStoreBackend(store);
+    for (const [name, text] of [
+      ['highContrast', 'contrast'],
+      ['dark', 'dark'],
+      ['light', 'light'],
+    ] as const) {
+      await saveAppearance(name);
+      expect(store.data.get('appearance')).toBe(text);
+    }
+    expect(store.data.get('defaultPlayerWhite')).toBe('0');
   });
 
   it.each([

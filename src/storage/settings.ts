@@ -57,3 +57,44 @@ export const loadDefaultPlayerWhite = () => loadSetting(defaultPlayerWhite);
 export const saveDefaultPlayerWhite = (white: boolean) => saveSetting(defaultPlayerWhite, white);
 export const loadShowHelp = () => loadSetting(showHelp);
 export const saveShowHelp = (shown: boolean) => saveSetting(showHelp, shown);
+
+/**
+ * Whether the Board plays sounds (and, on phones, haptics) for its moves: nothing stored
+ * or "1" plays them, "0" does not, anything else reads as on. Written by the Settings
+ * screen's "Sounds" switch as soon as it changes.
+ */
+export const sounds: Setting<boolean> = {
+  key: 'sounds',
+  read: (text) => text !== '0',
+  write: (on) => (on ? '1' : '0'),
+};
+
+/** The looks the app can be drawn in: its own light look, high contrast, dark. */
+export type AppearanceSetting = 'light' | 'highContrast' | 'dark';
+
+const APPEARANCE_TEXTS: Record<AppearanceSetting, string> = {
+  light: 'light',
+  highContrast: 'contrast',
+  dark: 'dark',
+};
+
+/**
+ * The appearance the app is drawn in: "light", "contrast" or "dark"; nothing stored or
+ * any other text reads as the light look. Written by the Settings screen as soon as the
+ * user picks one.
+ */
+export const appearance: Setting<AppearanceSetting> = {
+  key: 'appearance',
+  read: (text) => {
+    const found = (Object.keys(APPEARANCE_TEXTS) as AppearanceSetting[]).find(
+      (name) => APPEARANCE_TEXTS[name] === text,
+    );
+    return found ?? 'light';
+  },
+  write: (name) => APPEARANCE_TEXTS[name],
+};
+
+export const loadSounds = () => loadSetting(sounds);
+export const saveSounds = (on: boolean) => saveSetting(sounds, on);
+export const loadAppearance = () => loadSetting(appearance);
+export const saveAppearance = (name: AppearanceSetting) => saveSetting(appearance, name);

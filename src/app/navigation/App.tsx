@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initAppGlobals } from '../ads/AppGlobals';
+import { AppearanceProvider } from './AppearanceProvider';
 import { RootNavigator } from './RootNavigator';
 
 // The launch image stays up until the Openings list has been filled; that screen hides it.
@@ -11,7 +12,9 @@ initAppGlobals();
 export default function App() {
   return (
     <SafeAreaProvider>
-      <RootNavigator />
+      <AppearanceProvider>
+        <RootNavigator />
+      </AppearanceProvider>
     </SafeAreaProvider>
   );
 }

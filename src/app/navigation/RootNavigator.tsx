@@ -1,5 +1,6 @@
+import { useMemo } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -14,7 +15,7 @@ import PrepScreen from '../../screens/PrepScreen';
 import ReviewScreen from '../../screens/ReviewScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import VariationScreen from '../../screens/VariationScreen';
-import { palette } from '../../theme';
+import { lightPalette, type Palette, usePalette } from '../../theme';
 import { HeaderTitle } from '../ui/HeaderTitle';
 import { linkedGameList, linkedMasterGame, linkedPrep, linkedVariation } from './linkedParams';
 import { linkedScreen } from './linkedScreen';
@@ -27,12 +28,41 @@ import type {
   TabParams,
 } from './routes';
 
-const headerOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: palette.header },
-  headerTintColor: palette.headerText,
-  headerTitleStyle: { fontWeight: 'bold' },
-  headerTitleAlign: 'center',
-};
+/** Every stack's header bar, in the palette in force. */
+function headerOptionsOf(p: Palette): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: p.header },
+    headerTintColor: p.headerText,
+    headerTitleStyle: { fontWeight: 'bold' },
+    headerTitleAlign: 'center',
+  };
+}
+
+/** The header options of the palette in force. */
+function useHeaderOptions(): NativeStackNavigationOptions {
+  const p = usePalette();
+  return useMemo(() => headerOptionsOf(p), [p]);
+}
+
+/**
+ * The navigation library's colours: its own light theme in the light look, so that look
+ * stays as it is; the palette's colours in the others.
+ */
+function navigationTheme(p: Palette): Theme {
+  if (p === lightPalette) return DefaultTheme;
+  const base = p.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: p.tabActive,
+      background: p.background,
+      card: p.tabBar,
+      text: p.text,
+      border: p.navigationBorder,
+    },
+  };
+}
 
 /** The variation's and the master game's headers: the whole title, on two lines if need be. */
 const wholeTitle: NativeStackNavigationOptions = {
@@ -64,6 +94,7 @@ const SettingsStack = createNativeStackNavigator<SettingsStackParams>();
 const Tabs = createBottomTabNavigator<TabParams>();
 
 function OpeningsTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <OpeningsStack.Navigator
       initialRouteName="Openings"
@@ -86,6 +117,7 @@ function OpeningsTab() {
 }
 
 function GamesTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <GamesStack.Navigator
       initialRouteName="Games"
@@ -108,6 +140,7 @@ function GamesTab() {
 }
 
 function PrepTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <PrepStack.Navigator
       initialRouteName="Prep"
@@ -129,6 +162,7 @@ function PrepTab() {
 }
 
 function SettingsTab() {
+  const headerOptions = useHeaderOptions();
   return (
     <SettingsStack.Navigator initialRouteName="Settings" screenOptions={headerOptions}>
       <SettingsStack.Screen
@@ -145,8 +179,10 @@ function SettingsTab() {
  * screen has an address (linking.ts).
  */
 export function RootNavigator() {
+  const p = usePalette();
+  const theme = useMemo(() => navigationTheme(p), [p]);
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} theme={theme}>
       <Tabs.Navigator
         initialRouteName="Openings"
         screenOptions={{
@@ -154,6 +190,9 @@ export function RootNavigator() {
           tabBarIcon: () => null,
           tabBarIconStyle: { display: 'none' },
           tabBarLabelStyle: { fontSize: 14 },
+          tabBarActiveTintColor: p.tabActive,
+          tabBarInactiveTintColor: p.tabInactive,
+          tabBarStyle: { backgroundColor: p.tabBar },
         }}
       >
         <Tabs.Screen name="Openings" component={OpeningsTab} />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import { AppGlobals } from '../ads/AppGlobals';
 import type { BannerUnitName } from '../ads/adUnits';
 import { Banner } from '../ads/ads';
@@ -15,6 +15,7 @@ type Props = {
  * arrives, with a light-blue border and its content centred. On the web it stays empty.
  */
 export function BannerArea({ unit }: Props) {
+  const styles = useThemed(stylesOf);
   return (
     <View style={styles.area} testID={`banner-${unit}`}>
       <Banner unitId={AppGlobals[unit]} />
@@ -24,12 +25,14 @@ export function BannerArea({ unit }: Props) {
 
 const BANNER_AREA_HEIGHT = 52;
 
-const styles = StyleSheet.create({
-  area: {
-    height: BANNER_AREA_HEIGHT,
-    borderWidth: 1,
-    borderColor: palette.frame,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    area: {
+      height: BANNER_AREA_HEIGHT,
+      borderWidth: 1,
+      borderColor: p.frame,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

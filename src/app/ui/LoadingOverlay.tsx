@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { log } from '../../log';
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 
 type Props = {
   /** While true the overlay covers the whole screen and takes every touch. */
@@ -13,6 +13,7 @@ type Props = {
  * The user cannot dismiss it: a back-key request only writes to the log.
  */
 export function LoadingOverlay({ loading }: Props) {
+  const styles = useThemed(stylesOf);
   return (
     <Modal
       visible={loading}
@@ -29,19 +30,21 @@ export function LoadingOverlay({ loading }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.scrim,
-  },
-  box: {
-    width: 50,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: palette.spinnerBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    layer: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.scrim,
+    },
+    box: {
+      width: 50,
+      height: 50,
+      borderRadius: 10,
+      backgroundColor: p.spinnerBox,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, sharedStyles } from '../../theme';
+import { themed, useSharedStyles, useThemed } from '../../theme';
 import type { BannerUnitName } from '../ads/adUnits';
 import { BannerArea } from './BannerArea';
 
@@ -18,6 +18,8 @@ type Props = {
  * (the screen's `renderAds`), a notice when there is one, and the screen's own content.
  */
 export function ScreenFrame({ banner, notice, children }: Props) {
+  const sharedStyles = useSharedStyles();
+  const styles = useThemed(stylesOf);
   return (
     <View style={sharedStyles.screen}>
       <BannerArea unit={banner} />
@@ -31,11 +33,13 @@ export function ScreenFrame({ banner, notice, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    backgroundColor: palette.notice,
-    color: palette.noticeText,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-});
+const stylesOf = themed((palette) =>
+  StyleSheet.create({
+    notice: {
+      backgroundColor: palette.notice,
+      color: palette.noticeText,
+      paddingVertical: 6,
+      paddingHorizontal: 10,
+    },
+  }),
+);

@@ -9,7 +9,7 @@ import type { ConnectEngine } from './enginePort';
 import { engine } from './engineLink';
 import { numberedMoveText } from './moveText';
 import { Rules } from './rules';
-import { isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+import { controlLabels, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 import { THINKING_LIMIT_MS } from './usePlayAgainstEngine';
 
 // Against the real engine: its replies come from a 200 ms timer, run here by fake timers.
@@ -22,7 +22,7 @@ if (!ADAMS || !ADAMS.moves.startsWith('1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6
 
 const REPLY_MS = 250;
 const reply = () => act(() => jest.advanceTimersByTime(REPLY_MS));
-const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+const labels = controlLabels;
 
 async function renderVariation(stored: Record<string, string> = {}) {
   setStoreBackend(createMemoryStore(stored));

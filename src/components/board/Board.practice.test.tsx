@@ -4,7 +4,7 @@ import { captureLog, restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
 import { dropSquare } from './BoardPiece';
-import { isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+import { controlLabels, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 
 // The engine logs its board whenever a Board registers with it.
 beforeEach(silenceLog);
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterAll(() => setStoreBackend(null));
 
-const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+const labels = controlLabels;
 
 describe('practice mode', () => {
   beforeEach(async () => {

@@ -6,7 +6,18 @@ import { Board } from './Board';
 import type { PositionChange } from './boardApi';
 import { BoardButton } from './BoardControls';
 import { defaultPalette } from '../../theme';
-import { dots, fillOf, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+import {
+  controlLabels,
+  dots,
+  DRAWN,
+  fillOf,
+  isTurned,
+  moveList,
+  piecesOn,
+  press,
+  renderBoard,
+  tap,
+} from './testing';
 
 // The engine logs its board whenever a Board registers with it.
 beforeEach(silenceLog);
@@ -57,7 +68,7 @@ describe('variation mode', () => {
   });
 
   it('shows its controls in their order', async () => {
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const labels = controlLabels();
     expect(labels).toEqual([
       'Show Moves',
       'Practice',
@@ -87,7 +98,7 @@ describe('variation mode', () => {
     press('Switch Board');
     expect(isTurned('board')).toBe(true);
     expect(isTurned('piece-e1')).toBe(true);
-    expect(screen.getAllByText('1')[0].props.style).toEqual(
+    expect(screen.getAllByText('1', DRAWN)[0].props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ transform: [{ rotate: '180deg' }] })]),
     );
     press('Switch Board');
@@ -103,9 +114,10 @@ describe('drawing', () => {
   it('draws coordinates on the last column and row only, coloured against the base', async () => {
     await renderBoard(<Board variationMode pgn="" />);
     // Rank numbers 1..8 and file letters a..h, once each ("1" and "h" share h1).
-    for (const label of ['1', '8', 'a', 'h']) expect(screen.getAllByText(label)).toHaveLength(1);
+    for (const label of ['1', '8', 'a', 'h'])
+      expect(screen.getAllByText(label, DRAWN)).toHaveLength(1);
     const colourOf = (text: string) =>
-      [screen.getByText(text).props.style].flat().find((s) => s && 'color' in s).color;
+      [screen.getByText(text, DRAWN).props.style].flat().find((s) => s && 'color' in s).color;
     expect(colourOf('8')).toBe(LIGHT); // h8 is dark
     expect(colourOf('1')).toBe(DARK); // h1 is light
     expect(colourOf('a')).toBe(LIGHT); // a1 is dark
@@ -114,7 +126,7 @@ describe('drawing', () => {
   it('hides the coordinates on request and marks a checked king', async () => {
     await renderBoard(<Board variationMode pgn="1. e4 f5 2. Qh5+" showNotation={false} />);
     press('Next Move', 3);
-    expect(screen.queryByText('8')).toBeNull();
+    expect(screen.queryByText('8', DRAWN)).toBeNull();
     expect([fillOf('e8'), fillOf('e1')]).toEqual([CHECK, DARK]);
   });
 });
@@ -314,8 +326,7 @@ describe('what hosts and features add', () => {
     );
     expect(order.every((i) => i >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
-    const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(labels()).toEqual([
+    expect(controlLabels()).toEqual([
       'Show Moves',
       'Practice',
       'Reset',

@@ -9,7 +9,9 @@ import {
 
 import { LoadingOverlay } from '../../app/ui/LoadingOverlay';
 import { useDelayedAction } from '../../app/ui/useDelayedAction';
-import type { BoardApi } from './boardApi';
+import { LiveRegion } from '../feedback/LiveRegion';
+import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
+import type { BoardApi, PositionChange } from './boardApi';
 import { PhaseLabel, VARIATION_GAP, VariationText } from './BoardCaptions';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
@@ -41,8 +43,14 @@ export type { BoardProps } from './BoardProps';
  */
 export function Board(props: BoardProps) {
   const window = useWindowDimensions();
-  // Every change of the moves on the board is heard here (a sound, an announcement, the host).
-  const board = useBoardState(props, props.onPositionChange);
+  // Every change of the moves on the board is heard here: the host, and the sounds and
+  // speech of useMoveFeedback.
+  const feedback = useMoveFeedback();
+  const board = useBoardState(props, (change: PositionChange, game) => {
+    props.onPositionChange?.(change);
+    feedback.onPositionChange(change, game);
+  });
+  useThinkingAnnouncement(board.state, feedback.say);
   const play = usePlayAgainstEngine(board, props);
   const { disableTooltips } = useBoardSettings(board.apply);
   const moves = useUserMoves(board, play.sendUserMove, props);
@@ -103,6 +111,7 @@ export function Board(props: BoardProps) {
     >
       <BoardGrid
         board={state.board}
+        moveCount={shownCount(state)}
         size={props.size ?? layout.boardSize}
         showNotation={props.showNotation ?? true}
         boardColour={state.boardColour}
@@ -164,6 +173,7 @@ export function Board(props: BoardProps) {
         </View>
       )}
       <PromotionDialogs open={pending?.color ?? null} promotePiece={moves.promotePiece} />
+      <LiveRegion announcer={feedback.announcer} />
     </View>
   );
 }

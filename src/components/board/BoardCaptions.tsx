@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardState } from './boardState';
 
 /** The empty gap above the board in variation mode while the move text is hidden. */
@@ -11,9 +11,10 @@ export const VARIATION_GAP = 10;
  * whole move text in bold; otherwise an empty gap in their place.
  */
 export function VariationText({ state, name }: { state: BoardState; name?: string }) {
+  const styles = useThemed(stylesOf);
   return state.showMoves ? (
     <View style={styles.moves}>
-      <Text>{`${name ?? ''}: `}</Text>
+      <Text style={styles.text}>{`${name ?? ''}: `}</Text>
       <Text style={styles.bold}>{state.pgn}</Text>
     </View>
   ) : (
@@ -26,6 +27,7 @@ export function VariationText({ state, name }: { state: BoardState; name?: strin
  * play mode a line that reads "Thinking…" while the engine's reply is awaited.
  */
 export function PhaseLabel({ state }: { state: BoardState }) {
+  const styles = useThemed(stylesOf);
   const { phase } = state;
   if (phase.kind === 'practice' && state.mode === 'variation') {
     return <Text style={styles.practice}>Practice Mode</Text>;
@@ -36,10 +38,13 @@ export function PhaseLabel({ state }: { state: BoardState }) {
   return null;
 }
 
-const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
-  moves: { marginVertical: 5 },
-  gap: { height: VARIATION_GAP },
-  practice: { fontWeight: 'bold', fontSize: 18, marginVertical: 4 },
-  thinking: { fontStyle: 'italic', color: palette.mutedText, marginVertical: 2, lineHeight: 18 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    text: { color: p.text },
+    bold: { fontWeight: 'bold', color: p.text },
+    moves: { marginVertical: 5 },
+    gap: { height: VARIATION_GAP },
+    practice: { fontWeight: 'bold', fontSize: 18, marginVertical: 4, color: p.text },
+    thinking: { fontStyle: 'italic', color: p.mutedText, marginVertical: 2, lineHeight: 18 },
+  }),
+);

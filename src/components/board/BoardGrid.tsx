@@ -1,12 +1,17 @@
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BoardPiece } from './BoardPiece';
 import { BoardSquare } from './BoardSquare';
 import type { SquareRecord } from './boardData';
+import { type Slide, slidesOf } from './slides';
+import { useBoardFocus } from './useBoardFocus';
+import { useReducedMotion } from './useReducedMotion';
 
 type Props = {
   board: SquareRecord[];
+  /** How many moves are on the board: a change of one slides the moved piece in. */
+  moveCount: number;
   size: number;
   showNotation: boolean;
   /** 'b' turns the whole board so that Black stands at the bottom. */
@@ -20,13 +25,67 @@ type Props = {
 };
 
 const DIMENSION = 8;
+const NO_SLIDES = new Map<string, Slide>();
 
-/** The drawn board: eight rows of squares with the pieces laid over them. */
+/** The board drawn last, and the slides of its change from the one before. */
+type Drawn = {
+  board: SquareRecord[];
+  moveCount: number;
+  slides: Map<string, Slide>;
+  /** The square a piece was last dropped on by a drag: it is under the finger already. */
+  dropped: string | null;
+};
+
+/**
+ * The drawn board: eight rows of squares with the pieces laid over them. A piece that
+ * has just moved (one move played or taken back) slides in from its old square; the
+ * records are drawn in their new state at once; nothing slides for a user who has asked
+ * the system for less motion. On the web the board is one Tab stop
+ * whose arrow keys move the focus from square to square.
+ */
 function BoardGridView(props: Props) {
   const { board, size, showNotation, boardColour, movePiece, selectPiece, dropPiece, draggable } =
     props;
   const reverseBoard = boardColour === 'b';
   const pieceSize = size / DIMENSION;
+  const focus = useBoardFocus(reverseBoard);
+  const { register, onFocusSquare, tabStop } = focus;
+  const reducedMotion = useReducedMotion();
+
+  // Derived from the change of the records, during drawing (no extra frame).
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    board,
+    moveCount: props.moveCount,
+    slides: NO_SLIDES,
+    dropped: null,
+  }));
+  let { slides } = drawn;
+  if (drawn.board !== board) {
+    slides = reducedMotion
+      ? NO_SLIDES
+      : slidesOf(drawn.board, board, props.moveCount - drawn.moveCount);
+    if (drawn.dropped && slides.has(drawn.dropped)) {
+      slides = new Map(slides);
+      slides.delete(drawn.dropped);
+    }
+    setDrawn({ board, moveCount: props.moveCount, slides, dropped: null });
+  }
+
+  const onDropped = useCallback(
+    (from: string, to: string) => {
+      setDrawn((d) => ({ ...d, dropped: to }));
+      dropPiece(from, to);
+    },
+    [dropPiece],
+  );
+  const registerSquare = useCallback(
+    (position: string, node: unknown) => register('square', position, node),
+    [register],
+  );
+  const registerPiece = useCallback(
+    (position: string, node: unknown) => register('piece', position, node),
+    [register],
+  );
 
   const renderSquares = () => {
     const rows = [];
@@ -51,6 +110,9 @@ function BoardGridView(props: Props) {
               reverseBoard={reverseBoard}
               occupied={s.type !== undefined}
               onSelected={movePiece}
+              tabStop={s.position === tabStop}
+              register={registerSquare}
+              onFocusSquare={onFocusSquare}
             />
           ))}
         </View>,
@@ -74,7 +136,11 @@ function BoardGridView(props: Props) {
           selected={s.selected}
           canMoveHere={s.canMoveHere}
           onSelected={selectPiece}
-          onDropped={draggable ? dropPiece : undefined}
+          onDropped={draggable ? onDropped : undefined}
+          slide={slides.get(s.position)}
+          tabStop={s.position === tabStop}
+          register={registerPiece}
+          onFocusSquare={onFocusSquare}
         />
       ) : null,
     );
@@ -83,6 +149,7 @@ function BoardGridView(props: Props) {
     <View
       testID="board"
       style={[styles.board, { width: size, height: size }, reverseBoard ? styles.turned : null]}
+      {...focus.boardProps}
     >
       {renderSquares()}
       {renderPieces()}

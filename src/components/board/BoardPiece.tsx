@@ -1,9 +1,10 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { FILES } from './boardData';
 import { PieceImages } from './pieces/PieceImages';
 import type { PieceColor, PieceType } from './rules';
+import type { Slide } from './slides';
 
 export type BoardPieceProps = {
   type: PieceType;
@@ -20,7 +21,21 @@ export type BoardPieceProps = {
   onSelected: (position: string) => void;
   /** A drag of this piece ended over the square `to`; without it the piece is not dragged. */
   onDropped?: (from: string, to: string) => void;
+  /** The piece has just moved here: it slides in from that many squares away. */
+  slide?: Slide;
+  /** Web: whether this piece's square is the board's one keyboard stop (roving focus). */
+  tabStop?: boolean;
+  /** Web: the piece's element, or null when it goes, for moving the keyboard's focus. */
+  register?: (position: string, node: unknown) => void;
+  /** Web: the piece got the keyboard's focus. */
+  onFocusSquare?: (position: string) => void;
 };
+
+const AT_SQUARE = [{ translateX: 0 }, { translateY: 0 }];
+
+/** How long a piece takes to slide to its new square. */
+export const SLIDE_MS = 150;
+const WEB = Platform.OS === 'web';
 
 const PIECE_NAMES: Record<PieceType, string> = {
   p: 'pawn',
@@ -35,7 +50,7 @@ const PIECE_NAMES: Record<PieceType, string> = {
 const DRAG_START = 6;
 
 /** Spoken name of a square with its piece: "e2, white pawn". */
-function pieceLabel(position: string, type: PieceType, color: PieceColor): string {
+export function pieceLabel(position: string, type: PieceType, color: PieceColor): string {
   return `${position}, ${color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[type]}`;
 }
 
@@ -59,6 +74,10 @@ export function dropSquare(
 /**
  * A piece's image over its square. A tap goes to `onSelected`; a drag picks the piece
  * up, carries it under the finger and, on release, reports the square it ends over.
+ * For the screen reader the piece is its square's button ("e2, white pawn"), with the
+ * image inside it no stop of its own. When it has just moved, it slides in from its old
+ * square: the piece stands on its new square in the board's state at once, and only its
+ * drawing travels.
  */
 function BoardPieceView(props: BoardPieceProps) {
   const { type, color, rowIndex, columnIndex, pieceSize, position } = props;
@@ -87,6 +106,7 @@ function BoardPieceView(props: BoardPieceProps) {
         !latestRef.current.canMoveHere &&
         Math.hypot(g.dx, g.dy) > DRAG_START,
       onPanResponderGrant: () => {
+        offset.stopAnimation();
         setDragging(true);
         if (!latestRef.current.selected) latestRef.current.onSelected(latestRef.current.position);
       },
@@ -101,6 +121,34 @@ function BoardPieceView(props: BoardPieceProps) {
     });
   }, [latestRef, offset]);
 
+  // Before the frame is painted, so the piece is never seen on its new square first.
+  const { slide } = props;
+  useLayoutEffect(() => {
+    if (!slide) return;
+    offset.setValue({ x: slide.columns * pieceSize, y: slide.rows * pieceSize });
+    const travel = Animated.timing(offset, {
+      toValue: { x: 0, y: 0 },
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      // Driven from JavaScript: the drag moves the same value by hand.
+      useNativeDriver: false,
+    });
+    travel.start();
+    // Cut short (the next move came first, or the piece goes): the piece stands on its square.
+    return () => {
+      travel.stop();
+      offset.setValue({ x: 0, y: 0 });
+    };
+  }, [slide, offset, pieceSize]);
+
+  const web = WEB
+    ? {
+        tabIndex: (props.tabStop ? 0 : -1) as 0 | -1,
+        ref: props.register ? (node: unknown) => props.register?.(position, node) : undefined,
+        onFocus: props.onFocusSquare ? () => props.onFocusSquare?.(position) : undefined,
+      }
+    : null;
+
   return (
     <Animated.View
       {...pan.panHandlers}
@@ -111,17 +159,22 @@ function BoardPieceView(props: BoardPieceProps) {
           height: pieceSize,
           left: columnIndex * pieceSize,
           top: rowIndex * pieceSize,
-          transform: offset.getTranslateTransform(),
+          // The travelling value only while it moves the piece; otherwise the piece is
+          // drawn on its square whatever a cut-short animation left in the value.
+          transform: slide || dragging ? offset.getTranslateTransform() : AT_SQUARE,
         },
         dragging ? styles.lifted : null,
       ]}
     >
       <Pressable
         testID={`piece-${position}`}
+        accessibilityRole="button"
         accessibilityLabel={pieceLabel(position, type, color)}
         accessibilityState={{ selected: props.selected ?? false }}
+        aria-selected={props.selected ?? false}
         onPress={() => props.onSelected(position)}
         style={props.reverseBoard ? styles.turned : null}
+        {...web}
       >
         <Image size={pieceSize} />
       </Pressable>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type Palette, themed, useThemed } from '../../theme';
+
 /** The master game's information, as the host gives it to the Board. */
 export type GameInfoProps = {
   eventName?: string;
@@ -29,6 +31,7 @@ const INFO_ROWS: { label: string; field: keyof GameInfoProps }[] = [
 
 /** Master game mode: the game's information, one row each: a bold label, then the value. */
 export function GameInfo(props: GameInfoProps) {
+  const styles = useThemed(stylesOf);
   return (
     <View style={styles.info} testID="game-info">
       {INFO_ROWS.map(({ label, field }) => (
@@ -41,9 +44,11 @@ export function GameInfo(props: GameInfoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  info: { marginVertical: 5 },
-  infoRow: { flexDirection: 'row' },
-  infoLabel: { width: 100, fontWeight: 'bold' },
-  infoValue: { flex: 1 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    info: { marginVertical: 5 },
+    infoRow: { flexDirection: 'row' },
+    infoLabel: { width: 100, fontWeight: 'bold', color: p.text },
+    infoValue: { flex: 1, color: p.text },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 
 type Props = {
   visible: boolean;
@@ -20,6 +20,7 @@ const ROOM = 44;
  * over the screen, so it hides nothing and every other control stays usable.
  */
 export function HelpBubble({ visible, text, onClose, children }: Props) {
+  const styles = useThemed(stylesOf);
   return (
     <View style={visible ? styles.room : null}>
       {visible ? (
@@ -42,25 +43,27 @@ export function HelpBubble({ visible, text, onClose, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  room: { paddingTop: ROOM },
-  wrap: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: ROOM - 2 },
-  bubble: {
-    backgroundColor: palette.bubble,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  text: { color: palette.bubbleText, fontSize: 13 },
-  arrow: {
-    marginLeft: 20,
-    width: 0,
-    height: 0,
-    borderLeftWidth: 7,
-    borderRightWidth: 7,
-    borderTopWidth: 7,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: palette.bubble,
-  },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    room: { paddingTop: ROOM },
+    wrap: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: ROOM - 2 },
+    bubble: {
+      backgroundColor: p.bubble,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+    },
+    text: { color: p.bubbleText, fontSize: 13 },
+    arrow: {
+      marginLeft: 20,
+      width: 0,
+      height: 0,
+      borderLeftWidth: 7,
+      borderRightWidth: 7,
+      borderTopWidth: 7,
+      borderLeftColor: 'transparent',
+      borderRightColor: 'transparent',
+      borderTopColor: p.bubble,
+    },
+  }),
+);

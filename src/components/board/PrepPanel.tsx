@@ -2,7 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { statusOf, useStatusLine } from '../../app/ui/useStatusLine';
 import { StatusLine } from '../../app/ui/StatusLine';
-import { palette } from '../../theme';
+import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';
 import { BoardButton, ControlRow } from './BoardControls';
 import type { BoardProps } from './BoardProps';
@@ -27,6 +27,8 @@ type Props = {
  * text: the return key starts a new line.
  */
 export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
+  const styles = useThemed(stylesOf);
+  const colours = usePalette();
   const { apply, live, state } = board;
   const { status, show } = useStatusLine();
   const onChangeNotes = (notes: string) => {
@@ -63,6 +65,7 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
         multiline
         maxLength={NOTES_LIMIT}
         placeholder="<Enter notes for your custom Preparation>"
+        placeholderTextColor={colours.placeholder}
         value={state.notes}
         onChangeText={onChangeNotes}
         accessibilityLabel="Notes"
@@ -76,15 +79,18 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  notes: {
-    borderWidth: 1,
-    borderColor: palette.frame,
-    borderRadius: 5,
-    minHeight: 80,
-    padding: 6,
-    marginVertical: 8,
-    textAlignVertical: 'top',
-  },
-  status: { textAlign: 'center', marginTop: 4 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    notes: {
+      borderWidth: 1,
+      borderColor: p.frame,
+      borderRadius: 5,
+      minHeight: 80,
+      padding: 6,
+      marginVertical: 8,
+      textAlignVertical: 'top',
+      color: p.text,
+    },
+    status: { textAlign: 'center', marginTop: 4 },
+  }),
+);

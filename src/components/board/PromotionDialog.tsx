@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import { PieceImages } from './pieces/PieceImages';
 import type { PieceColor, PromotionPiece } from './rules';
 
@@ -23,6 +23,7 @@ const IMAGE = 64;
 
 /** The choice of a promotion piece: four image buttons; it stays until one is chosen. */
 export function PromotionDialog({ visible, color, choices }: Props) {
+  const styles = useThemed(stylesOf);
   const side = color === 'w' ? 'White' : 'Black';
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={() => {}}>
@@ -48,11 +49,13 @@ export function PromotionDialog({ visible, color, choices }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', backgroundColor: 'transparent' },
-  column: { marginTop: 160, backgroundColor: palette.surface },
-  choice: { padding: 4 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    layer: { flex: 1, alignItems: 'center', backgroundColor: 'transparent' },
+    column: { marginTop: 160, backgroundColor: p.pieceSurface },
+    choice: { padding: 4 },
+  }),
+);
 
 type DialogsProps = {
   /** Whose dialog is open (showModal: 'w', showModalBlack: 'b'), or null when none is. */

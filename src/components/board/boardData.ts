@@ -1,3 +1,4 @@
+import { contrastRatio } from '../../contrast';
 import { type MarkKind, type Palette, palette } from '../../theme';
 import type { PieceColor, PieceType, Rules } from './rules';
 import { KING } from './rules';
@@ -158,6 +159,19 @@ export function squareFill(
   if (s.lastMove) return colours.lastMove;
   if (s.inCheck) return colours.check;
   return isLight(s.rowIndex, s.columnIndex) ? colours.boardLight : colours.boardDark;
+}
+
+/**
+ * The colour of a coordinate drawn on a square: by the square's base colour (the dark
+ * colour on a light square, the light one on a dark square) even when a highlight
+ * replaces the base; or, where the palette asks for it (high contrast), whichever of its
+ * two coordinate colours stands out more against `fill`, the colour the square is drawn in.
+ */
+export function coordinateColour(light: boolean, fill: string, colours: Palette = palette): string {
+  const byBase = light ? colours.coordinateOnLight : colours.coordinateOnDark;
+  if (!colours.coordinatesFollowFill) return byBase;
+  const other = light ? colours.coordinateOnDark : colours.coordinateOnLight;
+  return contrastRatio(other, fill) > contrastRatio(byBase, fill) ? other : byBase;
 }
 
 /** Files and ranks 0 to 7 of a square name, as the engine takes them: e2 gives [4, 1]. */

@@ -26,6 +26,14 @@ export type PlayedMove = { san: string; from: string; to: string };
  */
 export type MoveTextReading = { read: number; unread: number };
 
+/** How a game has ended: mate (with the winner) or one of the draws the rules see. */
+export type GameOutcome =
+  | { kind: 'checkmate'; winner: PieceColor }
+  | { kind: 'stalemate' }
+  | { kind: 'insufficientMaterial' }
+  | { kind: 'threefoldRepetition' }
+  | { kind: 'fiftyMoves' };
+
 /** The rules object's letter for a king. */
 export const KING: PieceType = 'k';
 
@@ -153,6 +161,17 @@ export class Rules {
 
   inCheck(): boolean {
     return this.chess.inCheck();
+  }
+
+  /** How the game has ended in the position on the board, or null while it goes on. */
+  outcome(): GameOutcome | null {
+    const c = this.chess;
+    if (c.isCheckmate()) return { kind: 'checkmate', winner: c.turn() === 'w' ? 'b' : 'w' };
+    if (c.isStalemate()) return { kind: 'stalemate' };
+    if (c.isInsufficientMaterial()) return { kind: 'insufficientMaterial' };
+    if (c.isThreefoldRepetition()) return { kind: 'threefoldRepetition' };
+    if (c.isDrawByFiftyMoves()) return { kind: 'fiftyMoves' };
+    return null;
   }
 
   /** The target squares of the legal moves from a square; only the side to move has any. */

@@ -17,6 +17,23 @@ export async function renderBoard(ui: React.ReactElement) {
   return view;
 }
 
+/**
+ * Query option for what is drawn but hidden from the screen reader (the coordinates):
+ * `screen.getByText('8', DRAWN)`.
+ */
+export const DRAWN = { includeHiddenElements: true } as const;
+
+/**
+ * The accessible names of the controls, in order: the buttons outside the board (its
+ * squares are buttons too) and outside the move list (each move is a button).
+ */
+export function controlLabels(): string[] {
+  return screen
+    .getAllByRole('button')
+    .filter((b) => !/^(square-|piece-|move-\d+$)/.test(String(b.props.testID ?? '')))
+    .map((b) => String(b.props.accessibilityLabel));
+}
+
 /** Presses the control with this label, `times` times over. */
 export function press(label: string, times = 1): void {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByRole('button', { name: label }));
@@ -45,14 +62,6 @@ function textOf(node: Node): string {
 /** Taps the move of the move list with this name, e.g. "2. Nf3" or "1... c5". */
 export function tapMove(name: string): void {
   fireEvent.press(screen.getByRole('button', { name }));
-}
-
-/** The names of the Board's controls in order, leaving out the move list's moves. */
-export function controlLabels(): string[] {
-  return screen
-    .getAllByRole('button')
-    .filter((b) => !/^move-\d+$/.test(String(b.props.testID)))
-    .map((b) => String(b.props.accessibilityLabel));
 }
 
 /** The names of the move list's moves, and which of them is highlighted as on the board. */

@@ -19,12 +19,13 @@ function sameMoves(a: readonly string[], b: readonly string[]): boolean {
 /**
  * Creates the Board's state from its inputs and holds it. `onPositionChange` hears of
  * every change of the moves of the position drawn (also of a past position looked at in
- * practice or play): the host's input, and whatever else of the Board follows the moves. When the Board is first shown, practice mode starts if the
+ * practice or play), with the rules object after it: the host's input, and whatever else
+ * of the Board follows the moves (sounds, speech). When the Board is first shown, practice mode starts if the
  * input asks for it.
  */
 export function useBoardState(
   props: BoardProps,
-  onPositionChange?: (change: PositionChange) => void,
+  onPositionChange?: (change: PositionChange, game: Rules) => void,
 ): BoardHandle {
   const [game] = useState(() => new Rules());
   const [state, setState] = useState<BoardState>(() =>
@@ -44,7 +45,9 @@ export function useBoardState(
       live.current = next;
       setState(next);
       const shown = shownMoves(next);
-      if (!sameMoves(shownMoves(before), shown)) listener.current?.({ history: shown, source });
+      if (!sameMoves(shownMoves(before), shown)) {
+        listener.current?.({ history: shown, source }, game);
+      }
     },
     [game],
   );

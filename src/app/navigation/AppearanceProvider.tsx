@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { errorText, warn } from '../../log';
+import { loadAppearance, saveAppearance } from '../../storage/settings';
+import { AppearanceContext, type AppearanceName, palettes } from '../../theme';
+
+/**
+ * Gives every screen the appearance in force (its palette) and the way to change it.
+ * The app starts in the light look and takes the stored appearance as soon as it is read;
+ * a failed read is logged and keeps the light look. A choice made before the read
+ * completes wins over it. Each choice is stored at once.
+ */
+export function AppearanceProvider({ children }: { children: React.ReactNode }) {
+  const [appearance, setCurrent] = useState<AppearanceName>('light');
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    void loadAppearance().then((result) => {
+      if (!result.ok) warn(`appearance read failed: ${errorText(result.error)}`);
+      else if (!chosen.current) setCurrent(result.value);
+    });
+  }, []);
+
+  const setAppearance = useCallback((next: AppearanceName) => {
+    chosen.current = true;
+    setCurrent(next);
+    void saveAppearance(next).then((result) => {
+      if (!result.ok) warn(`appearance write failed: ${errorText(result.error)}`);
+    });
+  }, []);
+
+  const value = useMemo(
+    () => ({ appearance, palette: palettes[appearance], setAppearance }),
+    [appearance, setAppearance],
+  );
+  return <AppearanceContext.Provider value={value}>{children}</AppearanceContext.Provider>;
+}

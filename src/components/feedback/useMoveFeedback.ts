@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { PositionChange } from '../board/boardApi';
+import type { BoardState } from '../board/boardState';
+import type { GameOutcome, Rules } from '../board/rules';
+import { type Announcer, createAnnouncer } from './announcer';
+import { hapticOf, soundOf } from './moveSounds';
+import { spokenChange, THINKING_TEXT } from './moveSpeech';
+import { platformFeedback } from './platformFeedback';
+import { readSoundPreference, soundsOn } from './soundPreference';
+
+export type MoveFeedback = {
+  /** The Board's listener for every change of the moves on the board. */
+  onPositionChange: (change: PositionChange, game: Rules) => void;
+  /** What the Board's live region shows (web). */
+  announcer: Announcer;
+  /** Says a text: through the screen reader on phones, the live region on the web. */
+  say: (text: string) => void;
+};
+
+/**
+ * Sound, haptics and speech for the moves on one Board. Each change of the moves is
+ * handled after the board has been drawn (a zero timer), so none of it delays a move:
+ * the move said in words (through the screen reader on phones, the live region on the
+ * web), its sound when sounds are on, and on phones a haptic for a move played (the
+ * user's or the engine's). `useThinkingAnnouncement` says that the engine is thinking.
+ */
+export function useMoveFeedback(): MoveFeedback {
+  const [announcer] = useState(createAnnouncer);
+
+  useEffect(() => {
+    void readSoundPreference();
+  }, []);
+
+  const say = useCallback(
+    (text: string) => {
+      announcer.say(text);
+      platformFeedback.announce(text);
+    },
+    [announcer],
+  );
+
+  const onPositionChange = useCallback(
+    (change: PositionChange, game: Rules) => {
+      setTimeout(() => {
+        // The rules object holds the newest position; when it has moved on since, the
+        // draws it tells of are not this change's (a later change speaks for itself).
+        const current = game.moveCount() === change.history.length;
+        const end: GameOutcome | null = current ? game.outcome() : mateOf(change.history);
+        const words = spokenChange(change.history, change.source, end);
+        if (words) say(words);
+        if (!soundsOn()) return;
+        const sound = soundOf(change.history, change.source, end);
+        if (sound) platformFeedback.playSound(sound);
+        const haptic = hapticOf(sound, change.source);
+        if (haptic) platformFeedback.haptic(haptic);
+      }, 0);
+    },
+    [say],
+  );
+
+  return { onPositionChange, announcer, say };
+}
+
+/** Says that the engine is thinking each time the engine starts on a reply in play mode. */
+export function useThinkingAnnouncement(state: BoardState, say: (text: string) => void): void {
+  const thinking = state.phase.kind === 'play' && state.phase.thinking;
+  useEffect(() => {
+    if (thinking) say(THINKING_TEXT);
+  }, [thinking, say]);
+}
+
+/** Mate read from the last move's SAN: the side that made it wins. */
+function mateOf(history: readonly string[]): GameOutcome | null {
+  const last = history[history.length - 1];
+  if (!last?.endsWith('#')) return null;
+  return { kind: 'checkmate', winner: history.length % 2 === 1 ? 'w' : 'b' };
+}

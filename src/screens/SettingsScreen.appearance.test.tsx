@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppearanceProvider } from '../app/navigation/AppearanceProvider';
+import type { SettingsProps } from '../app/navigation/routes';
+import { resetSoundPreference, soundsOn } from '../components/feedback/soundPreference';
+import { type CapturedLog, captureLog } from '../log';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
+import { darkPalette, highContrastPalette, lightPalette } from '../theme';
+import SettingsScreen from './SettingsScreen';
+
+/** The screen inside the app's appearance, with focus listeners the test fires. */
+async function renderScreen(store: MemoryStore) {
+  setStoreBackend(store);
+  const listeners = new Set<() => void>();
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const props = {
+    navigation,
+    route: { key: 'Settings-1', name: 'Settings' },
+  } as unknown as SettingsProps<'Settings'>;
+  const view = render(
+    <AppearanceProvider>
+      <SettingsScreen {...props} />
+    </AppearanceProvider>,
+  );
+  const focus = () =>
+    act(async () => {
+      listeners.forEach((listener) => listener());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  await focus();
+  return { view, focus };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const saveButtonFill = () =>
+  StyleSheet.flatten(screen.getByRole('button', { name: 'Save Settings' }).props.style)
+    .backgroundColor;
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((radio) => radio.props.accessibilityState?.checked)
+    .map((radio) => radio.props.accessibilityLabel);
+
+let captured: CapturedLog;
+beforeEach(() => {
+  captured = captureLog();
+  resetSoundPreference();
+});
+afterEach(() => {
+  captured.restore();
+  setStoreBackend(null);
+  resetSoundPreference();
+});
+
+describe('SettingsScreen: Sounds and Appearance', () => {
+  it('puts the Sounds switch and the three appearances below the colour rows', async () => {
+    await renderScreen(createMemoryStore());
+    const order = [
+      screen.getByLabelText('White'),
+      screen.getByLabelText('Black'),
+      screen.getByRole('button', { name: 'Save Settings' }),
+      screen.getByLabelText('Sounds'),
+      ...screen.getAllByRole('radio'),
+    ];
+    // Drawing order: each element comes after the one before it in the tree.
+    const all = screen.UNSAFE_root.findAll(() => true);
+    const positions = order.map((el) => all.indexOf(el));
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Light',
+      'High contrast',
+      'Dark',
+    ]);
+    // On a fresh install: sounds on, the light look.
+    expect(screen.getByLabelText('Sounds').props.value).toBe(true);
+    expect(checked()).toEqual(['Light']);
+    expect(saveButtonFill()).toBe(lightPalette.control);
+  });
+
+  it('turns sounds off at once, stores it, and shows the stored value on the next visit', async () => {
+    const store = createMemoryStore();
+    const { focus } = await renderScreen(store);
+    fireEvent(screen.getByLabelText('Sounds'), 'valueChange', false);
+    await settle();
+    expect(store.data.get('sounds')).toBe('0');
+    expect(soundsOn()).toBe(false);
+    await focus();
+    expect(screen.getByLabelText('Sounds').props.value).toBe(false);
+    // The colour rows still need their own Save.
+    expect(store.data.has('defaultPlayerWhite')).toBe(false);
+    fireEvent(screen.getByLabelText('Sounds'), 'valueChange', true);
+    await settle();
+    expect([store.data.get('sounds'), soundsOn()]).toEqual(['1', true]);
+  });
+
+  it('reads a stored "off" into the switch', async () => {
+    await renderScreen(createMemoryStore({ sounds: '0' }));
+    expect(screen.getByLabelText('Sounds').props.value).toBe(false);
+  });
+
+  it.each([
+    ['High contrast', 'contrast', highContrastPalette.control],
+    ['Dark', 'dark', darkPalette.control],
+    ['Light', 'light', lightPalette.control],
+  ])('redraws in %s at once and stores "%s"', async (label, text, fill) => {
+    const store = createMemoryStore({ appearance: label === 'Light' ? 'dark' : 'light' });
+    await renderScreen(store);
+    fireEvent.press(screen.getByRole('radio', { name: label }));
+    await settle();
+    expect(checked()).toEqual([label]);
+    expect(saveButtonFill()).toBe(fill);
+    expect(store.data.get('appearance')).toBe(text);
+  });
+
+  it('starts in the stored appearance, and in the light look when the read fails', async () => {
+    await renderScreen(createMemoryStore({ appearance: 'contrast' }));
+    expect(checked()).toEqual(['High contrast']);
+    expect(saveButtonFill()).toBe(highContrastPalette.control);
+    screen.unmount();
+
+    const failing = createMemoryStore({ appearance: 'dark' });
+    failing.failOn('getItem');
+    await renderScreen(failing);
+    expect(checked()).toEqual(['Light']);
+    expect(captured.warnings.some((w) => w.startsWith('appearance read failed'))).toBe(true);
+  });
+});
