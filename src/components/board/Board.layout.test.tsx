@@ -74,7 +74,10 @@ describe('the Board in its window', () => {
     const left = within(screen.getByTestId('board-column'));
     const right = within(screen.getByTestId('side-column'));
     expect(left.getByTestId('board')).toBeTruthy();
-    expect(left.queryAllByRole('button')).toHaveLength(0);
+    // The only buttons on the left are the board's own squares.
+    const leftButtons = left.queryAllByRole('button');
+    expect(leftButtons.filter((b) => !/^(square|piece)-/.test(String(b.props.testID)))).toEqual([]);
+    expect(leftButtons.length).toBeGreaterThan(0);
     for (const name of [
       'Show Moves',
       'Practice',

@@ -4,7 +4,16 @@ import { captureLog, restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
 import { dropSquare } from './BoardPiece';
-import { controlLabels, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
+import {
+  controlLabels,
+  isTurned,
+  moveButtons,
+  moveList,
+  piecesOn,
+  press,
+  renderBoard,
+  tap,
+} from './testing';
 
 // The engine logs its board whenever a Board registers with it.
 beforeEach(silenceLog);
@@ -40,11 +49,8 @@ describe('practice mode', () => {
       'Switch Board',
       'First',
       'Last',
-      '1. e4',
-      '1... c5',
-      '2. Nf3',
-      '2... d6',
     ]);
+    expect(moveButtons().names).toEqual(['1. e4', '1... c5', '2. Nf3', '2... d6']);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');
     press('Take Back');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
