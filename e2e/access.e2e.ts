@@ -13,7 +13,10 @@ import {
 
 /** The first variation of the list, whatever the catalogue holds. */
 async function openFirstVariation(page: Page): Promise<string> {
-  const row = page.getByRole('button').locator('visible=true').first();
+  const row = page
+    .getByRole('button', { name: /^B\d\d / })
+    .locator('visible=true')
+    .first();
   const title = (await row.getAttribute('aria-label')) ?? '';
   await row.click();
   await waitForScreen(page, title);

@@ -2,6 +2,7 @@ import { drillLine } from '../src/components/board/drill';
 import { Rules } from '../src/components/board/rules';
 import { openingsData, type OpeningRecord } from '../src/data/openings';
 import {
+  address,
   goBack,
   moveList,
   openApp,
@@ -192,10 +193,11 @@ describe('Line trainer', () => {
       expect(learnedRow).toMatch(/Next review \d{4}-\d{2}-\d{2}$/);
     });
 
-    await step('reload: the card and its next date are still there', async () => {
+    await step('reload: the review comes back, with the card and its next date', async () => {
       await page.reload();
       await waitForApp(page);
-      await openReview(page, 1);
+      expect(address(page)).toBe('/review');
+      await waitForScreen(page, 'Review');
       await waitForText(page, 'review-summary', summary(1, 1));
       expect(await reviewRow(page, first)).toBe(learnedRow);
     });
