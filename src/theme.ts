@@ -61,6 +61,15 @@ export type Palette = {
   targetDot: string;
   /** Colours of the extra square highlights, by kind. */
   marks: Record<MarkKind, string>;
+  /** Explorer result bars: White wins, draws, Black wins, and the bar's frame. */
+  resultWhite: string;
+  resultDraw: string;
+  resultBlack: string;
+  resultBarBorder: string;
+  /** The explorer's mark on a move a catalogue line goes on with: '#1e6fb8'. */
+  catalogueMark: string;
+  /** Text that opens something when tapped, such as a master game in the explorer. */
+  link: string;
   /** Piece images: body fill, outline and inner lines, per colour. */
   whitePiece: PiecePaint;
   blackPiece: PiecePaint;
@@ -97,6 +106,12 @@ export const defaultPalette: Palette = {
   check: '#C51B16',
   targetDot: '#208530',
   marks: {},
+  resultWhite: '#f4f4f4',
+  resultDraw: '#a8a8a8',
+  resultBlack: '#333',
+  resultBarBorder: '#888',
+  catalogueMark: '#1e6fb8',
+  link: '#1e6fb8',
   whitePiece: { fill: '#FAFAF5', outline: '#1C1C1C', detail: '#1C1C1C' },
   blackPiece: { fill: '#2A2A2A', outline: '#000000', detail: '#E6E6E6' },
 };

@@ -96,6 +96,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         notes={params.notes ?? ''}
         callbackFromParent={myCallback}
         deletePrepcallbackFromParent={myDeletePrepCallback}
+        onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
       />
     </ScreenFrame>
   );

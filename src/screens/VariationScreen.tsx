@@ -26,6 +26,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         variationName={itemName}
         eco={itemECO}
         itemId={String(itemID)}
+        onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
       />
     </ScreenFrame>
   );

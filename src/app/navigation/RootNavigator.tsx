@@ -48,6 +48,11 @@ function OpeningsTab() {
         component={VariationScreen}
         options={({ route }) => ({ title: route.params?.title ?? '' })}
       />
+      <OpeningsStack.Screen
+        name="MasterGame"
+        component={MasterGameScreen}
+        options={{ title: 'Master Game' }}
+      />
     </OpeningsStack.Navigator>
   );
 }
@@ -82,6 +87,11 @@ function PrepTab() {
         name="PrepDetails"
         component={PrepDetailsScreen}
         options={{ title: 'Prep Details' }}
+      />
+      <PrepStack.Screen
+        name="MasterGame"
+        component={MasterGameScreen}
+        options={{ title: 'Master Game' }}
       />
     </PrepStack.Navigator>
   );

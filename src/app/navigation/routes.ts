@@ -16,6 +16,8 @@ export type OpeningsStackParams = {
     /** Header title, set by the screen itself from itemName. */
     title?: string;
   };
+  /** A master game opened from the explorer, pushed onto this stack. */
+  MasterGame: MasterGameParams;
 };
 
 export type GamesStackParams = {
@@ -35,6 +37,8 @@ export type PrepDetailsParams = {
 export type PrepStackParams = {
   Prep: undefined;
   PrepDetails: PrepDetailsParams;
+  /** A master game opened from the explorer, pushed onto this stack. */
+  MasterGame: MasterGameParams;
 };
 
 export type SettingsStackParams = {
@@ -57,6 +61,10 @@ export type GamesProps<R extends keyof GamesStackParams> = NativeStackScreenProp
   R
 >;
 export type PrepProps<R extends keyof PrepStackParams> = NativeStackScreenProps<PrepStackParams, R>;
+/** The master game screen, on whichever stack it was pushed (Games, or from the explorer). */
+export type MasterGameProps =
+  GamesProps<'MasterGame'> | OpeningsProps<'MasterGame'> | PrepProps<'MasterGame'>;
+
 export type SettingsProps<R extends keyof SettingsStackParams> = NativeStackScreenProps<
   SettingsStackParams,
   R

@@ -51,7 +51,7 @@ describe('play mode', () => {
     press('Next Move');
     press('Play');
     expect(moveList()).toBe('');
-    expect(labels()).toEqual(['Show Moves', 'Reset', 'Play Mode', 'Switch Board']);
+    expect(labels()).toEqual(['Show Moves', 'Reset', 'Play Mode', 'Switch Board', 'Explorer']);
     expect(screen.getByRole('button', { name: 'Play Mode' })).toBeDisabled();
 
     const line: [string, string, string][] = [

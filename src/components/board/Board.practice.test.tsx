@@ -38,6 +38,7 @@ describe('practice mode', () => {
       'Next Move',
       'Take Back',
       'Switch Board',
+      'Explorer',
     ]);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');
     press('Take Back');

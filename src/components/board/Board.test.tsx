@@ -67,6 +67,7 @@ describe('variation mode', () => {
       'Next Move',
       'Previous Move',
       'Switch Board',
+      'Explorer',
     ]);
   });
 
@@ -323,6 +324,7 @@ describe('what hosts and features add', () => {
       'Next Move',
       'Previous Move',
       'Switch Board',
+      'Explorer',
       'Nf3',
     ]);
     press('Nf3');

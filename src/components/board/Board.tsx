@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { LoadingOverlay } from '../../app/ui/LoadingOverlay';
 import { useDelayedAction } from '../../app/ui/useDelayedAction';
+import { useExplorer } from '../explorer/useExplorer';
 import type { BoardApi } from './boardApi';
 import { MoveList, PhaseLabel, VariationText } from './BoardCaptions';
 import { BottomControls, TopControls } from './BoardControlRows';
@@ -38,6 +39,7 @@ export function Board(props: BoardProps) {
   const { state } = board;
   const { mode, phase } = state;
   const api: BoardApi = { state, apply: board.apply, playMove: moves.playMove };
+  const explorer = useExplorer(api, props);
   const pending = phase.kind === 'play' ? phase.promotion : null;
 
   return (
@@ -61,11 +63,15 @@ export function Board(props: BoardProps) {
           draggable={mode !== 'master'}
         />
         {props.underBoard?.(api)}
+        {explorer.lineStatus}
         <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
+          {explorer.control}
           {props.bottomControls?.(api)}
         </BottomControls>
         <MoveList text={moveListText(state, props)} />
         {props.underMoveList?.(api)}
+        {explorer.panel}
+        {explorer.review}
         {mode === 'prep' ? (
           <PrepPanel
             board={board}
