@@ -52,7 +52,9 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
   const { mode, phase, history } = state;
   const [open, setOpen] = useState(false);
   const [trail] = useState(createPositionTrail);
-  const [review, setReview] = useState<GameReview | null>(null);
+  // The review shown, with its number: each review is drawn afresh, with its own save.
+  const [review, setReview] = useState<{ review: GameReview; id: number } | null>(null);
+  const reviews = useRef(0);
   const watch = useRef(NOT_PLAYING);
 
   const showsStatus = mode === 'prep' || phase.kind === 'practice' || phase.kind === 'play';
@@ -72,7 +74,11 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
       const line = itemId === undefined ? null : (catalogueLine(itemId) ?? null);
       const lineSteps = line ? createPositionTrail().follow(sansOf(line.moves)) : [];
       const gameSteps = createPositionTrail().follow(next.review.moves);
-      setReview(reviewGame(next.review.how, gameSteps, line, lineSteps));
+      reviews.current += 1;
+      setReview({
+        review: reviewGame(next.review.how, gameSteps, line, lineSteps),
+        id: reviews.current,
+      });
     }
   }, [phase.kind, history, steps, trail, itemId]);
 
@@ -117,8 +123,8 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
       ) : null,
     review: review ? (
       <GameReviewPanel
-        key={review.moves.join(' ')}
-        review={review}
+        key={review.id}
+        review={review.review}
         onClose={() => setReview(null)}
         onOpenGame={onOpenGame}
       />
