@@ -3,7 +3,7 @@
  * time from a Next Move press to the board and the updated panel drawn and laid out, beside
  * the same press with the panel hidden, in one run and on one page. Both walk the game's
  * first 50 half-moves (the positions the index holds for it), taken back between walks;
- * the walks alternate, hidden first, twice each. The move list and the panel are drawn
+ * the walks alternate, hidden first, four times each. The move list and the panel are drawn
  * from one state in one commit (two positions in a row may show the same panel, so its
  * text cannot tell): the time runs until the move list shows the new move, then forces a
  * layout of the board and the panel.
@@ -27,6 +27,7 @@ export const title = 'Explorer: Next Move to the updated panel drawn, beside the
 
 const HALF_MOVES = 50;
 const GOAL = 1.5;
+const ROUNDS = 4;
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
 function percentile(values: number[], p: number): number {
@@ -61,61 +62,66 @@ async function inBrowser(): Promise<void> {
       .click();
     await page.getByTestId('board').locator('visible=true').waitFor();
 
-    const times = await page.evaluate(async (count) => {
-      const shown = (el: Element | null): el is HTMLElement =>
-        el instanceof HTMLElement && el.offsetParent !== null;
-      const find = (selector: string) =>
-        Array.from(document.querySelectorAll(selector)).find(shown) ?? null;
-      const button = (label: string) => find(`[role="button"][aria-label="${label}"]`);
-      const moveList = find('[data-testid="move-list"]');
-      const board = find('[data-testid="board"]');
-      if (!moveList || !board) throw new Error('no board on the page');
-      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    const times = await page.evaluate(
+      async ({ count, rounds }) => {
+        const shown = (el: Element | null): el is HTMLElement =>
+          el instanceof HTMLElement && el.offsetParent !== null;
+        const find = (selector: string) =>
+          Array.from(document.querySelectorAll(selector)).find(shown) ?? null;
+        const button = (label: string) => find(`[role="button"][aria-label="${label}"]`);
+        const moveList = find('[data-testid="move-list"]');
+        const board = find('[data-testid="board"]');
+        if (!moveList || !board) throw new Error('no board on the page');
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-      const walk = async () => {
-        const samples: number[] = [];
-        for (let i = 0; i < count; i++) {
-          await nextFrame();
-          const before = moveList.textContent;
-          const start = performance.now();
-          button('Next Move')!.click();
-          // Microtasks only, so that nothing else runs in between; a change that never
-          // comes is reported rather than waited for.
-          for (let spins = 0; moveList.textContent === before; spins++) {
-            if (spins > 100000) throw new Error(`half-move ${i + 1}: the move list stayed`);
-            await Promise.resolve();
+        const walk = async () => {
+          const samples: number[] = [];
+          for (let i = 0; i < count; i++) {
+            await nextFrame();
+            const before = moveList.textContent;
+            const start = performance.now();
+            button('Next Move')!.click();
+            // Microtasks only, so that nothing else runs in between; a change that never
+            // comes is reported rather than waited for.
+            for (let spins = 0; moveList.textContent === before; spins++) {
+              if (spins > 100000) throw new Error(`half-move ${i + 1}: the move list stayed`);
+              await Promise.resolve();
+            }
+            board.getBoundingClientRect();
+            find('[data-testid="explorer-panel"]')?.getBoundingClientRect();
+            void document.body.offsetHeight;
+            samples.push(performance.now() - start);
           }
-          board.getBoundingClientRect();
-          find('[data-testid="explorer-panel"]')?.getBoundingClientRect();
-          void document.body.offsetHeight;
-          samples.push(performance.now() - start);
-        }
-        for (let i = 0; i < count; i++) button('Previous Move')!.click();
-        await settle();
-        if ((moveList.textContent ?? '') !== '') throw new Error('the walk was not taken back');
-        return samples;
-      };
-      const toggle = async () => {
-        button('Explorer')!.click();
-        await settle();
-      };
+          for (let i = 0; i < count; i++) button('Previous Move')!.click();
+          await settle();
+          if ((moveList.textContent ?? '') !== '') throw new Error('the walk was not taken back');
+          return samples;
+        };
+        const toggle = async () => {
+          button('Explorer')!.click();
+          await settle();
+        };
 
-      const hidden: number[] = [];
-      const panel: number[] = [];
-      for (let round = 0; round < 2; round++) {
-        hidden.push(...(await walk()));
-        await toggle();
-        if (!find('[data-testid="explorer-panel"]')) throw new Error('the panel did not open');
-        panel.push(...(await walk()));
-        await toggle();
-      }
-      return { hidden, panel };
-    }, HALF_MOVES);
+        const hidden: number[] = [];
+        const panel: number[] = [];
+        for (let round = 0; round < rounds; round++) {
+          hidden.push(...(await walk()));
+          await toggle();
+          if (!find('[data-testid="explorer-panel"]')) throw new Error('the panel did not open');
+          panel.push(...(await walk()));
+          await toggle();
+        }
+        return { hidden, panel };
+      },
+      { count: HALF_MOVES, rounds: ROUNDS },
+    );
 
     const hidden = median(times.hidden);
     const shown = median(times.panel);
-    console.log(`game: ${game.white} - ${game.black}, first ${HALF_MOVES} half-moves, twice each`);
+    console.log(
+      `game: ${game.white} - ${game.black}, first ${HALF_MOVES} half-moves, ${ROUNDS} walks each`,
+    );
     console.log(
       `Next Move, panel hidden -> board drawn:         median ${fmt(hidden)}, p90 ${fmt(percentile(times.hidden, 90))}`,
     );

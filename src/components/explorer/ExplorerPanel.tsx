@@ -52,16 +52,10 @@ export function ExplorerPanel({ title, position, onPlay, onOpenGame, testID }: P
   );
 }
 
+/** A move row: a button where a tap plays the move, else drawn only. */
 function MoveRow({ row, onPlay }: { row: ExplorerRow; onPlay?: (san: string) => void }) {
-  return (
-    <Pressable
-      testID={`explorer-row-${row.san}`}
-      accessibilityRole={onPlay ? 'button' : 'text'}
-      accessibilityLabel={row.label}
-      disabled={!onPlay}
-      onPress={() => onPlay?.(row.san)}
-      style={styles.row}
-    >
+  const content = (
+    <>
       <Text style={styles.san}>{row.san}</Text>
       <Text style={styles.count}>{row.games}</Text>
       <View style={styles.bar}>
@@ -74,7 +68,23 @@ function MoveRow({ row, onPlay }: { row: ExplorerRow; onPlay?: (san: string) => 
         ) : null}
       </View>
       <Text style={styles.mark}>{row.inCatalogue ? '◆' : ''}</Text>
+    </>
+  );
+  const testID = `explorer-row-${row.san}`;
+  return onPlay ? (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      onPress={() => onPlay(row.san)}
+      style={styles.row}
+    >
+      {content}
     </Pressable>
+  ) : (
+    <View testID={testID} accessible accessibilityLabel={row.label} style={styles.row}>
+      {content}
+    </View>
   );
 }
 
