@@ -99,6 +99,15 @@ export type Palette = {
   /** A short notice over a list, e.g. that a link named nothing: its background and text. */
   notice: string;
   noticeText: string;
+  /** Explorer result bars: White wins, draws, Black wins, and the bar's frame. */
+  resultWhite: string;
+  resultDraw: string;
+  resultBlack: string;
+  resultBarBorder: string;
+  /** The explorer's mark on a move a catalogue line goes on with: '#1e6fb8'. */
+  catalogueMark: string;
+  /** Text that opens something when tapped, such as a master game in the explorer. */
+  link: string;
   /** Piece images: body fill, outline and inner lines, per colour; also the mark of the side to move. */
   whitePiece: PiecePaint;
   blackPiece: PiecePaint;
@@ -163,6 +172,12 @@ export const lightPalette: Palette = {
   moveCurrentText: BLACK,
   notice: '#FFF3CD',
   noticeText: '#5C4400',
+  resultWhite: '#f4f4f4',
+  resultDraw: '#a8a8a8',
+  resultBlack: '#333',
+  resultBarBorder: '#888',
+  catalogueMark: '#1e6fb8',
+  link: '#1e6fb8',
   ...BOARD,
   ...PIECES,
   dark: false,
@@ -219,6 +234,12 @@ export const highContrastPalette: Palette = {
   moveCurrentText: WHITE,
   notice: '#FFF3CD',
   noticeText: '#3D2D00',
+  resultWhite: WHITE,
+  resultDraw: '#767676',
+  resultBlack: BLACK,
+  resultBarBorder: BLACK,
+  catalogueMark: CONTRAST_NAVY,
+  link: CONTRAST_NAVY,
   ...PIECES,
   dark: false,
 };
@@ -253,6 +274,12 @@ export const darkPalette: Palette = {
   moveCurrentText: WHITE,
   notice: '#3a3000',
   noticeText: '#ffe08a',
+  resultWhite: '#e6e6e6',
+  resultDraw: '#8a8a8a',
+  resultBlack: '#2a2a2a',
+  resultBarBorder: '#9a9a9a',
+  catalogueMark: '#8ab4f8',
+  link: '#8ab4f8',
   ...BOARD,
   ...PIECES,
   dark: true,

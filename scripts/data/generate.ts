@@ -8,6 +8,9 @@ async function main(): Promise<void> {
   // Loaded only now, so that the master games are chosen against the catalogue just written.
   const { generateMasterGames } = await import('./masterGames');
   generateMasterGames();
+  // The explorer's index reads the catalogue and games as they have just been written.
+  const { generateExplorerIndex } = await import('./explorerIndex');
+  log(`explorer: wrote ${await generateExplorerIndex()}`);
 }
 
 main().catch((error: unknown) => {

@@ -36,6 +36,8 @@ export type MasterGameParams = {
   eco: string;
   variationTitle: string;
   shortMoves: string;
+  /** The half-move to open the game at, e.g. 12; at the start when absent. */
+  halfMove?: number;
 };
 
 const GROUP_GAMES: ReadonlyMap<string, readonly MasterGameRecord[]> = new Map([
@@ -77,6 +79,21 @@ export function gamePlace(game: MasterGameRecord): GamePlace | null {
     if (i >= 0) return { group, index: String(i + 1) };
   }
   return null;
+}
+
+let allGames: readonly MasterGameRecord[] | null = null;
+let gamesByKey: Map<string, MasterGameRecord> | null = null;
+
+/** Every master game, group by group (B20 … B90), each group in its own order. */
+export function allMasterGames(): readonly MasterGameRecord[] {
+  allGames ??= [...GROUP_GAMES.values()].flat();
+  return allGames;
+}
+
+/** The master game with this key (keys are unique across the groups), e.g. "559". */
+export function masterGameByKey(key: string): MasterGameRecord | undefined {
+  gamesByKey ??= new Map(allMasterGames().map((game) => [game.key, game]));
+  return gamesByKey.get(key);
 }
 
 let variationsByKey: Map<string, OpeningRecord> | null = null;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { countScreenOpening } from '../app/ads/interstitials';
@@ -94,6 +94,37 @@ describe('MasterGameScreen', () => {
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
     expect(moveList()).toBe('1. e4 c5 ');
+  });
+
+  // From the explorer (a number) or a link (its text); anything else opens at the start.
+  it.each<[string, number | string | undefined, string]>([
+    ['a half-move as a number', 2, '1. e4 c5 '],
+    ['a half-move as text', '1', '1. e4 '],
+    ['the whole game', 3, '1. e4 c5 2. Nf3 1-0'],
+    ['more half-moves than the game has', 9, '1. e4 c5 2. Nf3 1-0'],
+    ['no half-move', undefined, ''],
+    ['text that is no number', 'x2', ''],
+    ['a half-move below one', -1, ''],
+  ])('opens at %s', (_, halfMove, list) => {
+    const params = { ...GAME, halfMove } as MasterGameParams;
+    render(<MasterGameScreen {...props(params)} />);
+    expect(moveList()).toBe(list);
+  });
+
+  it('steps on and back from the half-move it opened at, and resets to the start', () => {
+    jest.useFakeTimers();
+    render(<MasterGameScreen {...props({ ...GAME, halfMove: 2 })} />);
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
+    press('Previous Move');
+    press('Previous Move');
+    expect(moveList()).toBe('1. e4 ');
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 ');
+    press('Reset');
+    act(() => jest.advanceTimersByTime(200));
+    expect(moveList()).toBe('');
+    jest.useRealTimers();
   });
 
   it('counts one opening towards the interstitial, however often it is drawn', () => {

@@ -2,16 +2,29 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { countScreenOpening } from '../app/ads/interstitials';
-import type { GamesProps, MasterGameParams } from '../app/navigation/routes';
+import type { GamesProps, MasterGameParams, MasterGameProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { Board } from '../components/board/Board';
 import { playerLabel } from '../data/masterGameLookup';
 
-/** One master game on the Board in master game mode, with its information panel. */
-export default function MasterGameScreen({ route }: GamesProps<'MasterGame'>) {
+/** A half-move to open at, as a number or (from a link) its decimal text; else none. */
+function halfMoveOf(value: number | string | undefined): number | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+/**
+ * One master game on the Board in master game mode, with its information panel; opened
+ * at its start, or at the half-move given (from the explorer). The explorer's games open
+ * on a new game screen pushed over this one.
+ */
+export default function MasterGameScreen({ navigation, route }: MasterGameProps) {
   // Parameters are read on every draw; any that is missing reads as empty text.
   const params: Partial<MasterGameParams> = route.params ?? {};
   const text = (value: string | undefined) => value ?? '';
+  // Every stack holding this screen names it MasterGame, with the same parameters.
+  const stack = navigation as GamesProps<'MasterGame'>['navigation'];
+  const openGame = (game: MasterGameParams) => stack.push('MasterGame', game);
 
   // Counts once per opening of a game towards the screen interstitial.
   const showFullAd = () => countScreenOpening('MasterGameInterAdID');
@@ -38,6 +51,8 @@ export default function MasterGameScreen({ route }: GamesProps<'MasterGame'>) {
           result={text(params.result)}
           variationTitle={text(params.variationTitle)}
           shortMoves={text(params.shortMoves)}
+          openAtHalfMove={halfMoveOf(params.halfMove)}
+          onOpenMasterGame={openGame}
         />
       </View>
     </ScreenFrame>

@@ -156,6 +156,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         deletePrepcallbackFromParent={myDeletePrepCallback}
         onNotesChange={setNotes}
         onPositionChange={onPositionChange}
+        onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
       />
       <ConfirmDialog
         visible={question?.kind === 'discard'}

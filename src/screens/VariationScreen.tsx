@@ -75,6 +75,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         itemId={String(itemID)}
         topControls={drillControls}
         underBoard={drillStatus}
+        onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
       />
     </ScreenFrame>
   );

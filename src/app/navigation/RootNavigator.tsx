@@ -112,6 +112,11 @@ function OpeningsTab() {
         options={({ route }) => ({ ...wholeTitle, title: route.params?.title ?? '' })}
       />
       <OpeningsStack.Screen name="Review" component={ReviewScreen} options={{ title: 'Review' }} />
+      <OpeningsStack.Screen
+        name="MasterGame"
+        component={MasterGameScreen}
+        options={{ title: 'Master Game' }}
+      />
     </OpeningsStack.Navigator>
   );
 }
@@ -156,6 +161,11 @@ function PrepTab() {
         name="PrepDetails"
         component={LinkedPrepDetails}
         options={{ title: 'Prep Details' }}
+      />
+      <PrepStack.Screen
+        name="MasterGame"
+        component={MasterGameScreen}
+        options={{ title: 'Master Game' }}
       />
     </PrepStack.Navigator>
   );

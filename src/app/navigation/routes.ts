@@ -27,6 +27,8 @@ export type OpeningsStackParams = {
   };
   /** The line trainer's review: what is due, learned and new, for one side at a time. */
   Review: undefined;
+  /** A master game opened from the explorer, pushed onto this stack. */
+  MasterGame: MasterGameParams;
 };
 
 export type GamesStackParams = {
@@ -47,6 +49,8 @@ export type PrepDetailsParams = {
 export type PrepStackParams = {
   Prep: ListParams;
   PrepDetails: PrepDetailsParams;
+  /** A master game opened from the explorer, pushed onto this stack. */
+  MasterGame: MasterGameParams;
 };
 
 export type SettingsStackParams = {
@@ -69,6 +73,10 @@ export type GamesProps<R extends keyof GamesStackParams> = NativeStackScreenProp
   R
 >;
 export type PrepProps<R extends keyof PrepStackParams> = NativeStackScreenProps<PrepStackParams, R>;
+/** The master game screen, on whichever stack it was pushed (Games, or from the explorer). */
+export type MasterGameProps =
+  GamesProps<'MasterGame'> | OpeningsProps<'MasterGame'> | PrepProps<'MasterGame'>;
+
 export type SettingsProps<R extends keyof SettingsStackParams> = NativeStackScreenProps<
   SettingsStackParams,
   R

@@ -51,7 +51,15 @@ describe('play mode', () => {
     press('Next Move');
     press('Play');
     expect(moveList()).toBe('');
-    expect(labels()).toEqual(['Show Moves', 'Reset', 'Play Mode', 'Switch Board', 'First', 'Last']);
+    expect(labels()).toEqual([
+      'Show Moves',
+      'Reset',
+      'Play Mode',
+      'Switch Board',
+      'First',
+      'Last',
+      'Explorer',
+    ]);
     expect(screen.getByRole('button', { name: 'Play Mode' })).toBeDisabled();
 
     const line: [string, string, string][] = [

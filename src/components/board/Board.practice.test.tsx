@@ -49,6 +49,7 @@ describe('practice mode', () => {
       'Switch Board',
       'First',
       'Last',
+      'Explorer',
     ]);
     expect(moveButtons().names).toEqual(['1. e4', '1... c5', '2. Nf3', '2... d6']);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');

@@ -80,6 +80,7 @@ describe('variation mode', () => {
       'Switch Board',
       'First',
       'Last',
+      'Explorer',
     ]);
   });
 
@@ -338,6 +339,7 @@ describe('what hosts and features add', () => {
       'Switch Board',
       'First',
       'Last',
+      'Explorer',
       'Nf3',
     ]);
     press('Nf3');

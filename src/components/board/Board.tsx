@@ -13,6 +13,7 @@ import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
 import type { BoardApi, PositionChange } from './boardApi';
 import { PhaseLabel, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { useExplorer } from '../explorer/useExplorer';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
 import { BOARD_MARGIN, COLUMN_TOP, boardLayout, type Size } from './boardLayout';
@@ -60,6 +61,7 @@ export function Board(props: BoardProps) {
   const { state } = board;
   const { mode, phase } = state;
   const api: BoardApi = { state, apply: board.apply, playMove: moves.playMove };
+  const explorer = useExplorer(api, props);
   const pending = phase.kind === 'play' ? phase.promotion : null;
 
   const { area, topRow, onAreaLayout, onTopRowLayout } = useMeasuredArea();
@@ -125,7 +127,9 @@ export function Board(props: BoardProps) {
   const belowBoard = (
     <>
       {props.underBoard?.(api)}
+      {explorer.lineStatus}
       <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
+        {explorer.control}
         {props.bottomControls?.(api)}
       </BottomControls>
       <MoveList
@@ -135,6 +139,8 @@ export function Board(props: BoardProps) {
         onTap={on.onMoveTapped}
       />
       {props.underMoveList?.(api)}
+      {explorer.panel}
+      {explorer.review}
       {mode === 'prep' ? (
         <PrepPanel
           board={board}

@@ -1,4 +1,5 @@
 import type { Outcome } from '../../app/ui/useStatusLine';
+import type { MasterGameParams } from '../../data/masterGameLookup';
 import type { BoardSlot, PositionChange } from './boardApi';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
@@ -41,6 +42,11 @@ export type BoardProps = {
   masterGameResult?: string;
   /** Master game mode: the game's length in half-moves, as decimal text or a number. */
   masterMoveCount?: string | number;
+  /**
+   * Master game mode: open with this many of the game's half-moves on the board, e.g. 12
+   * (Next and Previous Move go on from there); by default at the starting position.
+   */
+  openAtHalfMove?: number;
   /** Preparation mode: the notes. */
   notes?: string;
   /**
@@ -80,6 +86,11 @@ export type BoardProps = {
   underBoard?: BoardSlot;
   /** Panels under the move list, e.g. one that follows the position. */
   underMoveList?: BoardSlot;
+  /**
+   * Opens a master game on the master game screen, from the explorer panel: the game's
+   * screen parameters with the half-move to open at. Without it the games are listed only.
+   */
+  onOpenMasterGame?: (params: MasterGameParams) => void;
   /** The engine to play against; the app's own unless given (another thread, a test). */
   engine?: ConnectEngine;
 };

@@ -180,6 +180,8 @@ export type BoardStart = {
   notes?: string;
   /** The side at the bottom until the settings are read. */
   color?: 'w' | 'b';
+  /** Master game mode: the half-moves on the board when it opens, e.g. 12; default none. */
+  openAtHalfMove?: number;
 };
 
 /**
@@ -191,13 +193,14 @@ export function createBoardState(props: BoardStart, game: Rules): BoardState {
   const pgn = props.pgn ?? '';
   game.reset();
   const moves = onLoadPgn(game, pgn, mode, mode !== 'prep');
+  const opened = mode === 'master' ? openedAt(game, moves, props.openAtHalfMove) : 0;
   return {
     mode,
     board: createBoardData(game),
     history: game.history(),
     view: null,
     pgn,
-    line: { moves, index: mode === 'prep' ? moves.length : 0 },
+    line: { moves, index: mode === 'prep' ? moves.length : opened },
     phase: props.practiceMode
       ? { kind: 'practice', started: false, line: { moves: [], index: 0 } }
       : REPLAY,
@@ -207,6 +210,17 @@ export function createBoardState(props: BoardStart, game: Rules): BoardState {
     boardColour: props.color ?? 'w',
     toolTipVisible: true,
   };
+}
+
+/**
+ * Plays the first `halfMoves` of the loaded moves (no more than there are, none for a
+ * count that is not a whole number above 0) and answers how many are on the board.
+ */
+function openedAt(game: Rules, moves: readonly string[], halfMoves: number | undefined): number {
+  if (halfMoves === undefined || !Number.isInteger(halfMoves) || halfMoves <= 0) return 0;
+  const count = Math.min(halfMoves, moves.length);
+  for (let i = 0; i < count; i++) game.play(moves[i]);
+  return count;
 }
 
 /** The line Next Move replays: the phase's own recorded moves, else the loaded ones. */

@@ -174,6 +174,20 @@ export class Rules {
     return null;
   }
 
+  /**
+   * The position as FEN, e.g. after 1. e4:
+   * "rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1" (the en-passant square
+   * only where a capture there is legal).
+   */
+  fen(): string {
+    return this.chess.fen();
+  }
+
+  /** Whether the game is over by the rules: mate, stalemate, or a draw by the rules. */
+  isGameOver(): boolean {
+    return this.chess.isGameOver();
+  }
+
   /** The target squares of the legal moves from a square; only the side to move has any. */
   targetsFrom(square: string): string[] {
     try {

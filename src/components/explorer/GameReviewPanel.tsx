@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { editPrep } from '../../storage/preps';
+import { palette } from '../../theme';
+import { BoardButton, ControlRow } from '../board/BoardControls';
+import { ExplorerPanel } from './ExplorerPanel';
+import { reviewPrep, reviewText, type GameReview } from './gameReview';
+
+type Props = {
+  review: GameReview;
+  /** Takes the review down. */
+  onClose: () => void;
+  /** Opens a master game at a half-move, as the explorer panel does. */
+  onOpenGame?: (key: string, halfMove: number) => void;
+};
+
+type SaveState =
+  | { kind: 'idle' }
+  | { kind: 'saving' }
+  | { kind: 'saved'; id: number }
+  | { kind: 'failed'; reason: string };
+
+/**
+ * The review after a game against the engine: where it left its line and which line the
+ * leaving move belongs to, the master games' moves from the position it left, and "Save as
+ * preparation", which stores the game's moves as a new preparation (a second press saves
+ * over that same one).
+ */
+export function GameReviewPanel({ review, onClose, onOpenGame }: Props) {
+  // One new preparation per review: the first save gives it its id, later ones overwrite it.
+  const [prep] = useState(() => editPrep(0));
+  const [save, setSave] = useState<SaveState>({ kind: 'idle' });
+
+  const onSaveAsPrep = () => {
+    if (save.kind === 'saving') return;
+    setSave({ kind: 'saving' });
+    const { title, moveCount, moves } = reviewPrep(review);
+    void prep.save(title, moveCount, moves, '').then((result) => {
+      setSave(
+        result.ok ? { kind: 'saved', id: result.id } : { kind: 'failed', reason: result.reason },
+      );
+    });
+  };
+
+  const [head, ...sentences] = reviewText(review);
+  return (
+    <View style={styles.review} testID="game-review">
+      <Text style={styles.head}>{head}</Text>
+      {sentences.map((text) => (
+        <Text key={text}>{text}</Text>
+      ))}
+      <ExplorerPanel
+        title="Master games from the position left"
+        position={review.from}
+        onOpenGame={onOpenGame}
+        testID="review-explorer"
+      />
+      <ControlRow>
+        <BoardButton label="Save as preparation" onPress={onSaveAsPrep} />
+        <BoardButton label="Close Review" onPress={onClose} />
+      </ControlRow>
+      {save.kind === 'saved' ? (
+        <Text testID="review-saved">{`Saved as preparation ${save.id}.`}</Text>
+      ) : null}
+      {save.kind === 'failed' ? (
+        <Text testID="review-saved">{`Not saved: ${save.reason}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  review: {
+    marginTop: 8,
+    padding: 6,
+    borderWidth: 1,
+    borderColor: palette.frame,
+    borderRadius: 5,
+  },
+  head: { fontWeight: 'bold' },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import {
+  masterGameByKey,
+  masterGameParams,
+  type MasterGameParams,
+} from '../../data/masterGameLookup';
+import { palette } from '../../theme';
+import type { BoardApi } from '../board/boardApi';
+import { BoardButton } from '../board/BoardControls';
+import { shownCount } from '../board/moveNavigation';
+import { Rules } from '../board/rules';
+import { ExplorerPanel } from './ExplorerPanel';
+import { catalogueLine, deepestLine, lineStatus } from './explorerRows';
+import { GameReviewPanel } from './GameReviewPanel';
+import { NOT_PLAYING, reviewGame, watchPlay, type GameReview } from './gameReview';
+import { createPositionTrail } from './positionTrail';
+
+export type ExplorerOptions = {
+  /** Variation mode: the catalogue key of the line a game against the engine is bound to. */
+  itemId?: string;
+  /** Opens a master game on the master game screen, at `halfMove` when given. */
+  onOpenMasterGame?: (params: MasterGameParams) => void;
+};
+
+/** What the explorer adds to the Board, each drawn in its place by Board.tsx. */
+export type ExplorerParts = {
+  /** "Explorer", after the bottom row's own controls: shows or hides the panel. */
+  control: React.ReactNode;
+  /** Preparation, practice and play: the line reached, one line under the board. */
+  lineStatus: React.ReactNode;
+  /** The panel under the move list, while shown. */
+  panel: React.ReactNode;
+  /** The review of the last game against the engine, until closed or a new game. */
+  review: React.ReactNode;
+};
+
+/** The SAN moves of a numbered move text. */
+function sansOf(moves: string): string[] {
+  const rules = new Rules();
+  rules.loadMoveText(moves);
+  return rules.history();
+}
+
+/**
+ * The opening explorer on a Board: the panel for the position on the board, the line
+ * reached as the user plays, and the review after a game against the engine. The trail
+ * of positions follows the board only while something shows it.
+ */
+export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerParts {
+  const { state, playMove } = api;
+  const { mode, phase, history } = state;
+  const [open, setOpen] = useState(false);
+  const [trail] = useState(createPositionTrail);
+  // The review shown, with its number: each review is drawn afresh, with its own save.
+  const [review, setReview] = useState<{ review: GameReview; id: number } | null>(null);
+  const reviews = useRef(0);
+  const watch = useRef(NOT_PLAYING);
+
+  const showsStatus = mode === 'prep' || phase.kind === 'practice' || phase.kind === 'play';
+  const following = open || showsStatus;
+  const steps = useMemo(
+    () => (following ? trail.follow(history) : null),
+    [following, trail, history],
+  );
+
+  const { itemId } = options;
+  useEffect(() => {
+    const gameOver = phase.kind === 'play' && steps !== null && trail.isGameOver();
+    const next = watchPlay(watch.current, phase.kind, history, gameOver);
+    watch.current = next.watch;
+    if (next.start) setReview(null);
+    if (next.review) {
+      const line = itemId === undefined ? null : (catalogueLine(itemId) ?? null);
+      const lineSteps = line ? createPositionTrail().follow(sansOf(line.moves)) : [];
+      const gameSteps = createPositionTrail().follow(next.review.moves);
+      reviews.current += 1;
+      setReview({
+        review: reviewGame(next.review.how, gameSteps, line, lineSteps),
+        id: reviews.current,
+      });
+    }
+  }, [phase.kind, history, steps, trail, itemId]);
+
+  const { onOpenMasterGame } = options;
+  const onOpenGame = useMemo(
+    () =>
+      onOpenMasterGame &&
+      ((key: string, halfMove: number) => {
+        const game = masterGameByKey(key);
+        if (game) onOpenMasterGame({ ...masterGameParams(game), halfMove });
+      }),
+    [onOpenMasterGame],
+  );
+
+  const playsRows = mode === 'prep' || phase.kind === 'practice';
+  const onPlay = useCallback(
+    (san: string) => {
+      trail.follow(history);
+      const move = trail.moveFor(san);
+      if (move) playMove(move);
+    },
+    [trail, history, playMove],
+  );
+
+  // The position drawn: in practice and play a past one may be looked at while the game
+  // stays at its end; its rows are then shown only, since a move would be played at the end.
+  const shown = steps ? steps.slice(0, Math.min(shownCount(state), steps.length - 1) + 1) : null;
+  const here = shown?.[shown.length - 1] ?? null;
+  const lookingBack = state.view !== null;
+  const status = steps && showsStatus ? lineStatus(steps) : '';
+  return {
+    control: <BoardButton label="Explorer" onPress={() => setOpen((shown) => !shown)} />,
+    lineStatus: showsStatus ? (
+      <Text style={styles.status} numberOfLines={1} ellipsizeMode="middle" testID="line-status">
+        {status === '' ? ' ' : status}
+      </Text>
+    ) : null,
+    panel:
+      open && steps ? (
+        <ExplorerPanel
+          title={(shown && deepestLine(shown)?.title) ?? null}
+          position={here?.position ?? null}
+          onPlay={playsRows && !lookingBack ? onPlay : undefined}
+          onOpenGame={onOpenGame}
+        />
+      ) : null,
+    review: review ? (
+      <GameReviewPanel
+        key={review.id}
+        review={review.review}
+        onClose={() => setReview(null)}
+        onOpenGame={onOpenGame}
+      />
+    ) : null,
+  };
+}
+
+const styles = StyleSheet.create({
+  status: { color: palette.mutedText, marginTop: 4, textAlign: 'center' },
+});
