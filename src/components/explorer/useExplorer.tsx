@@ -109,16 +109,20 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
   const shown = steps ? steps.slice(0, Math.min(shownCount(state), steps.length - 1) + 1) : null;
   const here = shown?.[shown.length - 1] ?? null;
   const lookingBack = state.view !== null;
+  const drilling = phase.kind === 'drill';
   const status = steps && showsStatus ? lineStatus(steps) : '';
   return {
-    control: <BoardButton label="Explorer" onPress={() => setOpen((shown) => !shown)} />,
+    // A drill asks the user for the line's moves: the explorer would give them away.
+    control: drilling ? null : (
+      <BoardButton label="Explorer" onPress={() => setOpen((shown) => !shown)} />
+    ),
     lineStatus: showsStatus ? (
       <Text style={styles.status} numberOfLines={1} ellipsizeMode="middle" testID="line-status">
         {status === '' ? ' ' : status}
       </Text>
     ) : null,
     panel:
-      open && steps ? (
+      open && steps && !drilling ? (
         <ExplorerPanel
           title={(shown && deepestLine(shown)?.title) ?? null}
           position={here?.position ?? null}
