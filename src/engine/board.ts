@@ -327,9 +327,30 @@ export function SQOFFBOARD(sq: number): number {
 
 let random: () => number = Math.random;
 
-/** Replaces the uniform source in [0, 1) behind the keys (tests pin it); null restores it. */
-export function setRandomSource(source: (() => number) | null): void {
+/**
+ * Replaces the uniform source in [0, 1) behind the keys (tests and seeded games pin it);
+ * null restores Math.random. Answers the source it replaced.
+ */
+export function setRandomSource(source: (() => number) | null): () => number {
+  const previous = random;
   random = source ?? Math.random;
+  return previous;
+}
+
+/**
+ * A small seeded generator of uniform reals in [0, 1) (mulberry32): the same seed gives
+ * the same sequence, so keys drawn from it are the same in every run and on every thread.
+ * Example: SeededRandom(7)() is the same number each time.
+ */
+export function SeededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export function RAND_32(): number {
