@@ -224,7 +224,7 @@ export function CheckGameOver(): number {
   return FindGameEnd() === null ? FALSE : TRUE;
 }
 
-export function RefreshGameOver(): void {
+function RefreshGameOver(): void {
   gameEnd = FindGameEnd();
   GameController.GameOver = gameEnd === null ? FALSE : TRUE;
 }
@@ -287,7 +287,7 @@ export function NewGame(fen: string): number {
  * Schedules the engine's reply, 200 ms from now, unless the game is over or abandoned;
  * answers whether it did. A reply scheduled later replaces one still waiting.
  */
-export function ScheduleEngineMove(): boolean {
+function ScheduleEngineMove(): boolean {
   if (GameController.GameOver !== FALSE || !gameActive) return false;
   SearchController.thinking = TRUE;
   const id = ++replyIds;
@@ -484,7 +484,7 @@ function report(move: string, label: string, searched: boolean): void {
  * played, else a search within the play options; the move is played, logged and handed to
  * the host.
  */
-export function PlayEngineMove(): void {
+function PlayEngineMove(): void {
   const b = EngineBoard;
   if (b.hisPly >= MAXGAMEMOVES) return;
   SearchController.depth = MAXDEPTH;

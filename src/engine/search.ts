@@ -100,19 +100,14 @@ export function setStopRequest(request: (() => boolean) | null): void {
  * Told after every completed iteration: its depth, its score, the nodes so far and the
  * length of the principal variation now in `PvArray`. Null: nobody listens.
  */
-export type IterationListener = (
-  depth: number,
-  score: number,
-  nodes: number,
-  pvLength: number,
-) => void;
+type IterationListener = (depth: number, score: number, nodes: number, pvLength: number) => void;
 let iterationListener: IterationListener | null = null;
 
 export function setIterationListener(listener: IterationListener | null): void {
   iterationListener = listener;
 }
 
-export function ResetPvTable(): void {
+function ResetPvTable(): void {
   pvMoves.fill(NOMOVE);
   pvKeys.fill(0);
 }
@@ -130,7 +125,7 @@ export function StorePv(move: number): void {
   pvMoves[slot] = move;
 }
 
-export function CollectPvLine(depth: number): number {
+function CollectPvLine(depth: number): number {
   let count = 0;
   let move = ProbePv();
   while (move !== NOMOVE && count < depth && IsMoveAvailable(move)) {
@@ -154,7 +149,7 @@ export function IsRepeatedPosition(): number {
 }
 
 /** Stops the search once its time is spent, its node budget used or a stop asked for. */
-export function CheckClock(): void {
+function CheckClock(): void {
   if (
     now() - sc.start > sc.time ||
     (sc.nodeLimit > 0 && sc.nodes >= sc.nodeLimit) ||
