@@ -49,7 +49,12 @@ describe('setting a position up', () => {
     ],
     ['no white king', 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQ1BNR w kq - 0 1', [], 'FEN error'],
     ['two black kings', 'knbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQ - 0 1', [], 'FEN error'],
-    ['the side not to move in check', '4k3/8/8/8/8/8/4R3/4K3 w - - 0 1', [], 'FEN error'],
+    [
+      'the side not to move in check',
+      '4k3/8/8/8/8/8/4R3/4K3 w - - 0 1',
+      [],
+      'FEN error: the side not to move is in check',
+    ],
     ['an empty text', '', [], 'FEN error'],
     ['an illegal move', START_FEN, ['e2e4', 'e7e4'], 'illegal move e7e4'],
     ['a move that is not text of a move', START_FEN, ['e2-e4'], 'illegal move e2-e4'],

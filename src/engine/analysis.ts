@@ -139,7 +139,9 @@ export function SetUpPosition(
   const b = EngineBoard;
   if (b.side === BOTH) return failed('FEN error');
   const otherKing = b.pList[Kings[b.side ^ 1] * 10];
-  if (IsSquareAttacked(otherKing, b.side)) return failed('FEN error');
+  if (IsSquareAttacked(otherKing, b.side)) {
+    return failed('FEN error: the side not to move is in check');
+  }
   if (moves.length > MAXGAMEMOVES) return failed('too many moves');
   for (const text of moves) {
     const move = moveOfText(text);
