@@ -91,10 +91,10 @@ async function runSlot(
       const record = await playGame(white, black, job.opening, options.ms, options.maxPlies);
       const ours01 = job.oursWhite ? record.white : 1 - record.white;
       played.push({ ...job, record, ours: ours01 });
-      const mark = ours01 === 1 ? '1-0' : ours01 === 0 ? '0-1' : '½-½';
+      const mark = ours01 === 1 ? 'wins' : ours01 === 0 ? 'loses' : 'draws';
       console.log(
-        `  game ${job.index + 1} vs ${job.level}, ours ${job.oursWhite ? 'White' : 'Black'}: ` +
-          `${mark} for ours, ${record.reason}, ${record.plies} plies` +
+        `  game ${job.index + 1} vs ${job.level}: ours as ${job.oursWhite ? 'White' : 'Black'} ` +
+          `${mark}, ${record.reason}, ${record.plies} plies` +
           (record.faulty ? ` (${record.faulty})` : ''),
       );
       if (record.faulty) {
