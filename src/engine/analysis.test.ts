@@ -152,6 +152,21 @@ describe('searching a position', () => {
     });
   });
 
+  test.each([
+    ['a negative time', { moveTime: -1 }],
+    ['a time that is not a number', { moveTime: NaN }],
+    ['depth 0', { depth: 0 }],
+    ['depth 65', { depth: 65 }],
+    ['a fractional depth', { depth: 2.5 }],
+    ['a negative budget', { nodes: -1 }],
+  ])('limits refused, no search: %s', (_name, limits) => {
+    expect(SearchPosition({ fen: START_FEN, ...limits })).toMatchObject({
+      error: 'bad limits: time 0 or more, depth 1 to 64, nodes 0 or more',
+      move: '',
+      nodes: 0,
+    });
+  });
+
   test('without limits: the default time, read on the clock', () => {
     // 100 ms a reading: the 3000 ms budget is spent after about 30 readings of 2048 nodes.
     installFakeTime(100);

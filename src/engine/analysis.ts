@@ -175,18 +175,26 @@ export function SearchPosition(
     pv: [],
   };
   if (report.error !== null) return result;
-  if (
-    report.end !== null &&
-    (report.end.reason === 'checkmate' || report.end.reason === 'stalemate')
-  ) {
-    return result;
-  }
   const bounded = request.depth !== undefined || request.nodes !== undefined;
   const limits: SearchLimits = {
     moveTime: request.moveTime ?? (bounded ? 0 : SEARCH_TIME),
     depth: request.depth ?? MAXDEPTH,
     nodes: request.nodes ?? 0,
   };
+  if (
+    !(Number.isFinite(limits.moveTime) && limits.moveTime >= 0) ||
+    !(Number.isInteger(limits.depth) && limits.depth >= 1 && limits.depth <= MAXDEPTH) ||
+    !(Number.isSafeInteger(limits.nodes) && limits.nodes >= 0)
+  ) {
+    result.error = 'bad limits: time 0 or more, depth 1 to 64, nodes 0 or more';
+    return result;
+  }
+  if (
+    report.end !== null &&
+    (report.end.reason === 'checkmate' || report.end.reason === 'stalemate')
+  ) {
+    return result;
+  }
   const start = now();
   if (onIteration) {
     setIterationListener((depth, score, nodes) =>
