@@ -5,6 +5,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   // A clean clone transforms every module on first use; the first test of a screen file can

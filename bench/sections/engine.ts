@@ -11,11 +11,7 @@ import { parseFen } from 'chessops/fen';
 
 import { ai as jsChessEngineAi } from 'js-chess-engine';
 
-import { InitBoardTables, LoadFen, MAXDEPTH, START_FEN } from '../../src/engine/board';
-import { InitEngineTables } from '../../src/engine/control';
-import { InitCaptureScores } from '../../src/engine/movegen';
-import { Perft } from '../../src/engine/perft';
-import { LastCompletedDepth, RunSearch, SearchController } from '../../src/engine/search';
+import { PerftPosition, START_FEN, SearchPosition } from '../../src/engine';
 
 export const title = 'Engine: perft and search speed';
 
@@ -54,11 +50,8 @@ function chessopsMakeAll(pos: ChessopsChess, depth: number): number {
 }
 
 function perftRow(name: string, fen: string, depth: number): void {
-  InitBoardTables();
-  InitCaptureScores();
-  LoadFen(fen);
-  Perft(depth - 1); // warm-up
-  const ours = timed(() => Perft(depth));
+  PerftPosition(fen, depth - 1); // warm-up
+  const ours = timed(() => PerftPosition(fen, depth).nodes);
 
   const chessJs = new ChessJs(fen);
   const theirs = timed(() => chessJs.perft(depth));
@@ -93,15 +86,15 @@ const SEARCH_POSITIONS: [string, string][] = [
 const BUDGET = 3000;
 
 function ourSearch(fen: string): string {
-  InitEngineTables();
-  LoadFen(fen);
-  SearchController.depth = MAXDEPTH;
-  SearchController.time = BUDGET;
+  let depth = 0;
+  let move = '';
   const t = timed(() => {
-    RunSearch();
-    return SearchController.nodes;
+    const result = SearchPosition({ fen, moveTime: BUDGET });
+    depth = result.depth;
+    move = result.move;
+    return result.nodes;
   });
-  return `ours depth ${LastCompletedDepth()} ${fmt(mnps(t))} M nodes/s (${SearchController.strBest})`;
+  return `ours depth ${depth} ${fmt(mnps(t))} M nodes/s (${move})`;
 }
 
 /**

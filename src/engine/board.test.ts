@@ -11,6 +11,10 @@ import {
   FILE_E,
   FILE_H,
   FR2SQ,
+  HASH_CA,
+  HASH_EP,
+  HASH_PCE,
+  HASH_SIDE,
   InitBoardTables,
   LoadFen,
   LogBoard,
@@ -105,6 +109,43 @@ describe('keys', () => {
     LoadFen(START_FEN.replace(' w ', ' b '));
     expect(EngineBoard.posKey).toBe(whiteKey ^ SideKey[0]);
     expect(EngineBoard.posKey).toBe(ComputePositionKey());
+  });
+});
+
+describe('the four key toggles', () => {
+  // Each change made by hand to the position, with its toggle: the key then agrees with
+  // the key computed from scratch, and the same toggle made again gives the old key back.
+  test.each([
+    [
+      'a knight put on e4',
+      () => (EngineBoard.pieces[FR2SQ(4, 3)] = wN),
+      () => HASH_PCE(wN, FR2SQ(4, 3)),
+    ],
+    ['black to move', () => (EngineBoard.side = BLACK), () => HASH_SIDE()],
+    ['an en-passant square e3', () => (EngineBoard.enPas = FR2SQ(4, 2)), () => HASH_EP()],
+  ])('%s', (_name, change, toggle) => {
+    setUpPosition(START_FEN);
+    const before = EngineBoard.posKey;
+    change();
+    toggle();
+    expect(EngineBoard.posKey).not.toBe(before);
+    expect(EngineBoard.posKey).toBe(ComputePositionKey());
+    toggle();
+    expect(EngineBoard.posKey).toBe(before);
+  });
+
+  test('castling rights: out with the old rights, in with the new', () => {
+    setUpPosition(START_FEN);
+    const before = EngineBoard.posKey;
+    HASH_CA();
+    EngineBoard.castlePerm = 9;
+    HASH_CA();
+    expect(EngineBoard.posKey).not.toBe(before);
+    expect(EngineBoard.posKey).toBe(ComputePositionKey());
+    HASH_CA();
+    EngineBoard.castlePerm = 15;
+    HASH_CA();
+    expect(EngineBoard.posKey).toBe(before);
   });
 });
 

@@ -22,7 +22,6 @@ export const bB = 9;
 export const bR = 10;
 export const bQ = 11;
 export const bK = 12;
-export const PIECES = { EMPTY, wP, wN, wB, wR, wQ, wK, bP, bN, bB, bR, bQ, bK } as const;
 
 export const FILE_A = 0;
 export const FILE_B = 1;
@@ -33,17 +32,6 @@ export const FILE_F = 5;
 export const FILE_G = 6;
 export const FILE_H = 7;
 export const FILE_NONE = 8;
-export const FILES = {
-  FILE_A,
-  FILE_B,
-  FILE_C,
-  FILE_D,
-  FILE_E,
-  FILE_F,
-  FILE_G,
-  FILE_H,
-  FILE_NONE,
-} as const;
 
 export const RANK_1 = 0;
 export const RANK_2 = 1;
@@ -54,28 +42,15 @@ export const RANK_6 = 5;
 export const RANK_7 = 6;
 export const RANK_8 = 7;
 export const RANK_NONE = 8;
-export const RANKS = {
-  RANK_1,
-  RANK_2,
-  RANK_3,
-  RANK_4,
-  RANK_5,
-  RANK_6,
-  RANK_7,
-  RANK_8,
-  RANK_NONE,
-} as const;
 
 export const WHITE = 0;
 export const BLACK = 1;
 export const BOTH = 2;
-export const COLOURS = { WHITE, BLACK, BOTH } as const;
 
 export const WKCA = 1;
 export const WQCA = 2;
 export const BKCA = 4;
 export const BQCA = 8;
-export const CASTLEBIT = { WKCA, WQCA, BKCA, BQCA } as const;
 
 export const A1 = 21;
 export const B1 = 22;
@@ -95,30 +70,9 @@ export const G8 = 97;
 export const H8 = 98;
 export const NO_SQ = 99;
 export const OFFBOARD = 100;
-export const SQUARES = {
-  A1,
-  B1,
-  C1,
-  D1,
-  E1,
-  F1,
-  G1,
-  H1,
-  A8,
-  B8,
-  C8,
-  D8,
-  E8,
-  F8,
-  G8,
-  H8,
-  NO_SQ,
-  OFFBOARD,
-} as const;
 
 export const FALSE = 0;
 export const TRUE = 1;
-export const BOOL = { FALSE, TRUE } as const;
 
 export const BRD_SQ_NUM = 120;
 export const MAXGAMEMOVES = 2048;
@@ -182,10 +136,10 @@ export const PieceBig = Int32Array.of(F, F, T, T, T, T, T, F, T, T, T, T, T);
 export const PieceMaj = Int32Array.of(F, F, F, F, T, T, T, F, F, F, T, T, T);
 export const PieceMin = Int32Array.of(F, F, T, T, F, F, F, F, T, T, F, F, F);
 
-export const KnDir = Int32Array.of(-8, -19, -21, -12, 8, 19, 21, 12);
-export const RkDir = Int32Array.of(-1, -10, 1, 10);
-export const BiDir = Int32Array.of(-9, -11, 11, 9);
-export const KiDir = Int32Array.of(-1, -10, 1, 10, -9, -11, 11, 9);
+const KnDir = Int32Array.of(-8, -19, -21, -12, 8, 19, 21, 12);
+const RkDir = Int32Array.of(-1, -10, 1, 10);
+const BiDir = Int32Array.of(-9, -11, 11, 9);
+const KiDir = Int32Array.of(-1, -10, 1, 10, -9, -11, 11, 9);
 
 export const DirNum = Int32Array.of(0, 0, 8, 4, 4, 8, 8, 0, 8, 4, 4, 8, 8);
 const NoDir = new Int32Array(0);
@@ -225,14 +179,14 @@ for (let i = 0; i < 64; i++) Mirror64[i] = i ^ 56;
 // Computed tables, filled by the initialisers below.
 export const FilesBrd = new Int32Array(BRD_SQ_NUM);
 export const RanksBrd = new Int32Array(BRD_SQ_NUM);
-export const Sq120ToSq64 = new Int32Array(BRD_SQ_NUM);
-export const Sq64ToSq120 = new Int32Array(64);
+const Sq120ToSq64 = new Int32Array(BRD_SQ_NUM);
+const Sq64ToSq120 = new Int32Array(64);
 export const PieceKeys = new Int32Array(14 * 120);
 export const CastleKeys = new Int32Array(16);
 /** The side key, a table of one entry (`SideKey[0]`). */
 export const SideKey = new Int32Array(1);
 
-export type HistoryEntries = {
+type HistoryEntries = {
   move: Int32Array;
   castlePerm: Int32Array;
   enPas: Int32Array;
@@ -240,9 +194,9 @@ export type HistoryEntries = {
   posKey: Int32Array;
 };
 
-export type PvEntries = { move: Int32Array; posKey: Int32Array };
+type PvEntries = { move: Int32Array; posKey: Int32Array };
 
-export type EngineBoardRecord = {
+type EngineBoardRecord = {
   pieces: Int32Array;
   side: number;
   fiftyMove: number;
@@ -317,7 +271,7 @@ export function MIRROR64(sq64: number): number {
   return Mirror64[sq64];
 }
 
-export function PCEINDEX(pce: number, pceNumber: number): number {
+function PCEINDEX(pce: number, pceNumber: number): number {
   return pce * 10 + pceNumber;
 }
 
@@ -327,9 +281,30 @@ export function SQOFFBOARD(sq: number): number {
 
 let random: () => number = Math.random;
 
-/** Replaces the uniform source in [0, 1) behind the keys (tests pin it); null restores it. */
-export function setRandomSource(source: (() => number) | null): void {
+/**
+ * Replaces the uniform source in [0, 1) behind the keys (tests and seeded games pin it);
+ * null restores Math.random. Answers the source it replaced.
+ */
+export function setRandomSource(source: (() => number) | null): () => number {
+  const previous = random;
   random = source ?? Math.random;
+  return previous;
+}
+
+/**
+ * A small seeded generator of uniform reals in [0, 1) (mulberry32): the same seed gives
+ * the same sequence, so keys drawn from it are the same in every run and on every thread.
+ * Example: SeededRandom(7)() is the same number each time.
+ */
+export function SeededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 export function RAND_32(): number {
@@ -356,7 +331,7 @@ export function HASH_EP(): void {
   brd.posKey ^= PieceKeys[brd.enPas];
 }
 
-export function InitFileRankTables(): void {
+function InitFileRankTables(): void {
   FilesBrd.fill(OFFBOARD);
   RanksBrd.fill(OFFBOARD);
   for (let rank = RANK_1; rank <= RANK_8; rank++) {
@@ -368,13 +343,13 @@ export function InitFileRankTables(): void {
   }
 }
 
-export function SeedHashKeys(): void {
+function SeedHashKeys(): void {
   for (let i = 0; i < 14 * 120; i++) PieceKeys[i] = RAND_32();
   SideKey[0] = RAND_32();
   for (let i = 0; i < 16; i++) CastleKeys[i] = RAND_32();
 }
 
-export function InitSquareMaps(): void {
+function InitSquareMaps(): void {
   Sq120ToSq64.fill(65);
   Sq64ToSq120.fill(120);
   let sq64 = 0;
@@ -388,7 +363,7 @@ export function InitSquareMaps(): void {
   }
 }
 
-export function InitHistoryAndPvSlots(): void {
+function InitHistoryAndPvSlots(): void {
   const h = brd.history;
   h.move.fill(0);
   h.castlePerm.fill(0);
@@ -448,7 +423,7 @@ export function RebuildPieceLists(): void {
   }
 }
 
-export function ClearBoard(): void {
+function ClearBoard(): void {
   pieces.fill(OFFBOARD);
   for (let i = 0; i < 64; i++) pieces[Sq64ToSq120[i]] = EMPTY;
   brd.side = BOTH;

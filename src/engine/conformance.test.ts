@@ -9,37 +9,19 @@
 import { captureLog, restoreLog, silenceLog } from '../log';
 import * as engine from './index';
 import {
-  BookLines,
   CastleKeys,
   CastlePerm,
-  CountRepetitions,
   DirNum,
-  DoMove,
   EngineBoard,
-  EngineGameState,
-  EngineInit,
   FR2SQ,
-  FindMove,
-  GameController,
-  GenerateAllMoves,
-  GenerateCaptureMoves,
-  IsRepeatedPosition,
-  IsSquareAttacked,
   Kings,
   LoadFen,
-  LoadOpeningBook,
   LogBoard,
   LoopNonSlideIndex,
   LoopNonSlidePce,
   LoopSlideIndex,
   LoopSlidePce,
-  MFLAGCA,
-  MFLAGCAP,
-  MFLAGEP,
-  MakeUserMove,
-  MoveText,
-  MvvLvaScores,
-  NewGame,
+  Mirror64,
   PieceBig,
   PieceBishopQueen,
   PieceCol,
@@ -52,21 +34,35 @@ import {
   PieceRookQueen,
   PieceSlides,
   PieceVal,
-  RunSearch,
-  SearchController,
   SideKey,
-  UndoMove,
-  IsMoveAvailable,
-  BishopTable,
-  KnightTable,
-  PawnTable,
-  RookTable,
-  Mirror64,
+  START_FEN,
   bN,
   bQ,
   wN,
   wQ,
-} from './index';
+} from './board';
+import {
+  BookLines,
+  CountRepetitions,
+  EngineGameState,
+  EngineInit,
+  GameController,
+  LoadOpeningBook,
+  MakeUserMove,
+  NewGame,
+} from './control';
+import { BishopTable, KnightTable, PawnTable, RookTable } from './evaluate';
+import { DoMove, FindMove, IsMoveAvailable, MoveText, UndoMove } from './makemove';
+import {
+  GenerateAllMoves,
+  GenerateCaptureMoves,
+  IsSquareAttacked,
+  MFLAGCA,
+  MFLAGCAP,
+  MFLAGEP,
+  MvvLvaScores,
+} from './movegen';
+import { IsRepeatedPosition, RunSearch, SearchController } from './search';
 import {
   installFakeTime,
   listedMoves,
@@ -95,38 +91,34 @@ function legalMoves(): number[] {
   return out;
 }
 
-describe('the exported names', () => {
-  test.each([
-    ...['EMPTY', 'wP', 'wN', 'wB', 'wR', 'wQ', 'wK', 'bP', 'bN', 'bB', 'bR', 'bQ', 'bK'],
-    ...['PIECES', 'FILES', 'RANKS', 'COLOURS', 'CASTLEBIT', 'SQUARES', 'BOOL'],
-    ...['FILE_NONE', 'RANK_NONE', 'WHITE', 'BLACK', 'BOTH', 'WKCA', 'WQCA', 'BKCA', 'BQCA'],
-    ...['NO_SQ', 'OFFBOARD', 'TRUE', 'FALSE', 'BRD_SQ_NUM', 'MAXGAMEMOVES', 'MAXPOSITIONMOVES'],
-    ...['MAXDEPTH', 'INFINITE', 'MATE', 'PVENTRIES', 'FilesBrd', 'RanksBrd', 'Sq120ToSq64'],
-    ...['Sq64ToSq120', 'Mirror64', 'PceChar', 'SideChar', 'RankChar', 'FileChar', 'START_FEN'],
-    ...['PieceVal', 'PieceCol', 'PiecePawn', 'PieceKnight', 'PieceKing', 'PieceRookQueen'],
-    ...['PieceBishopQueen', 'PieceSlides', 'PieceBig', 'PieceMaj', 'PieceMin', 'DirNum'],
-    ...['PceDir', 'KnDir', 'RkDir', 'BiDir', 'KiDir', 'LoopNonSlidePce', 'LoopNonSlideIndex'],
-    ...['LoopSlidePce', 'LoopSlideIndex', 'Kings', 'CastlePerm', 'PieceKeys', 'SideKey'],
-    ...['CastleKeys', 'EngineBoard', 'FR2SQ', 'SQ64', 'SQ120', 'MIRROR64', 'PCEINDEX'],
-    ...['SQOFFBOARD', 'RAND_32', 'HASH_PCE', 'HASH_CA', 'HASH_SIDE', 'HASH_EP'],
-    ...['InitFileRankTables', 'SeedHashKeys', 'InitSquareMaps', 'InitHistoryAndPvSlots'],
-    ...['InitEngineTables', 'ComputePositionKey', 'RebuildPieceLists', 'ClearBoard', 'LoadFen'],
-    ...['LogBoard', 'NOMOVE', 'MFLAGEP', 'MFLAGPS', 'MFLAGCA', 'MFLAGCAP', 'MFLAGPROM'],
-    ...['PackMove', 'FROMSQ', 'TOSQ', 'CAPTURED', 'PROMOTED', 'VictimScore', 'MvvLvaScores'],
-    ...['InitCaptureScores', 'IsSquareAttacked', 'GenerateAllMoves', 'GenerateCaptureMoves'],
-    ...['PushQuietMove', 'PushCaptureMove', 'PushEnPassantMove', 'PushWhitePawnCapture'],
-    ...['PushBlackPawnCapture', 'PushBlackPawnQuiet', 'LiftPiece', 'DropPiece', 'ShiftPiece'],
-    ...['DoMove', 'UndoMove', 'IsMoveAvailable', 'FindMove', 'SquareText', 'MoveText'],
-    ...['EvaluatePosition', 'BishopPair', 'PawnTable', 'KnightTable', 'BishopTable'],
-    ...['RookTable', 'SearchController', 'RunSearch', 'PrepareSearch', 'AlphaBetaSearch'],
-    ...['QuiescenceSearch', 'SelectNextMove', 'ResetPvTable', 'ProbePv', 'StorePv'],
-    ...['CollectPvLine', 'IsRepeatedPosition', 'CheckClock', 'ReportSearch', 'BookLines'],
-    ...['VarLabels', 'GameController', 'UserMove', 'EngineInit', 'NewGameVariation'],
-    ...['MakeUserMove', 'NewGame', 'LoadOpeningBook', 'ScheduleEngineMove', 'PlayEngineMove'],
-    ...['CheckGameOver', 'CountRepetitions', 'RefreshGameOver'],
-  ])('%s', (name) => {
-    expect((engine as Record<string, unknown>)[name]).toBeDefined();
-  });
+/**
+ * The host's names, exactly: the engine's index exports these and nothing else. The list
+ * is checked against the index's type when the tests compile (a name added to or dropped
+ * from either side fails the build) and against the loaded module when they run.
+ */
+const HOST_NAMES = [
+  'AbandonGame',
+  'EngineGameEnd',
+  'EngineInit',
+  'MAXDEPTH',
+  'MAX_MOVE_TIME',
+  'MakeUserMove',
+  'NewGameVariation',
+  'PerftPosition',
+  'SEARCH_TIME',
+  'START_FEN',
+  'SearchPosition',
+  'SetPlayOptions',
+  'SetStopFlag',
+  'SetUpPosition',
+  'TakeBackUserMove',
+] as const;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const listMatchesIndex: Same<(typeof HOST_NAMES)[number], keyof typeof engine> = true;
+
+test('the index exports the host names and nothing else', () => {
+  expect(listMatchesIndex).toBe(true);
+  expect(Object.keys(engine).sort()).toEqual([...HOST_NAMES].sort());
 });
 
 describe('fixed tables', () => {
@@ -173,7 +165,7 @@ describe('fixed tables', () => {
   });
 
   test('capture scores by victim and attacker, both colours', () => {
-    setUpPosition(engine.START_FEN);
+    setUpPosition(START_FEN);
     for (let victim = 1; victim <= 12; victim++) {
       for (let attacker = 1; attacker <= 12; attacker++) {
         const expected = 100 * (((victim - 1) % 6) + 1) + 5 - ((attacker - 1) % 6);
@@ -202,7 +194,7 @@ describe('position keys', () => {
   }
 
   test.each([
-    ['the start position', engine.START_FEN],
+    ['the start position', START_FEN],
     ['no castling rights: the key of rights 0 is still in', '4k3/8/8/8/8/8/8/4K3 w - - 0 1'],
     ['black to move, an en-passant square', '4k3/8/8/8/4P3/8/8/4K3 b - e3 0 1'],
     ['some rights', 'r3k2r/8/8/8/8/8/8/R3K2R b Kq - 0 1'],
@@ -328,7 +320,7 @@ describe('piece-list order over whole games', () => {
     [2, 'r3k2r/Pppp1ppp/1b3nbN/nP6/BBP1P3/q4N2/Pp1P2PP/R2Q1RK1 w kq - 0 1'],
     [3, '4k3/1P1P4/8/2pP4/8/8/1p1p4/4K3 w - c6 0 1'],
     [4, 'rnbqkbnr/pp1ppppp/8/8/2pPP3/5N2/PPP2PPP/RNBQKB1R b KQkq d3 0 3'],
-    [5, engine.START_FEN],
+    [5, START_FEN],
   ])('seeded game %i: make and take back follow the three rules', (seed, fen) => {
     const random = seeded(seed);
     setUpPosition(fen);
@@ -631,7 +623,7 @@ describe('the search, step by step', () => {
   }
 
   test.each([
-    ['the start position', engine.START_FEN, [], 4],
+    ['the start position', START_FEN, [], 4],
     ['Kiwipete', 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1', [], 3],
     [
       'checks and mates',

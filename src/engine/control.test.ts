@@ -1,9 +1,8 @@
-/** @jest-environment node */
 import { Chess } from 'chess.js';
-
+/** @jest-environment node */
 import { bookLines } from '../data/bookLines';
 import { captureLog, restoreLog, silenceLog } from '../log';
-import { BLACK, EngineBoard, MAXGAMEMOVES, START_FEN, bB, bN, bQ, wB, wN, wQ } from './board';
+import { EngineBoard, MAXGAMEMOVES, START_FEN, WHITE, bN, wB, wN } from './board';
 import {
   EngineGameState,
   EngineInit,
@@ -13,7 +12,7 @@ import {
   NewGameVariation,
   UserMove,
 } from './control';
-import { snapshot, installFakeTime, restoreRealTime, type FakeTime } from './testing';
+import { snapshot, installFakeTime, restoreRealTime, userMove, type FakeTime } from './testing';
 
 type Reply = [unknown, string, string];
 
@@ -35,22 +34,14 @@ afterEach(() => {
   restoreRealTime();
 });
 
+const user = userMove;
+
 /** A legal move, as coordinate text, for the side to move after the coordinate moves given. */
 function legalMoveAfter(line: readonly string[]): string {
   const chess = new Chess();
   for (const move of line) chess.move({ from: move.slice(0, 2), to: move.slice(2, 4) });
   const move = chess.moves({ verbose: true }).find((m) => !m.promotion)!;
   return move.from + move.to;
-}
-
-/** The user's move given as coordinate text ("e2e4", "e7e8q"). */
-function user(text: string): void {
-  const f = (i: number) => text.charCodeAt(i) - 97;
-  const r = (i: number) => text.charCodeAt(i) - 49;
-  const promo = text[4];
-  const white = promo === 'q' ? wQ : promo === 'b' ? wB : wN;
-  const black = promo === 'q' ? bQ : promo === 'b' ? bB : bN;
-  MakeUserMove(f(0), r(1), f(2), r(3), white, black);
 }
 
 describe('starting games', () => {
@@ -137,14 +128,6 @@ describe('fixed mode', () => {
     expect(replies).toEqual([[context, 'c7c5', label]]);
   });
 
-  test('a user who leaves the line still gets the line move while it is legal', () => {
-    EngineInit(context, callback, true);
-    NewGameVariation(START_FEN, 1, true);
-    user('d2d4');
-    time.runTimers();
-    expect(replies).toEqual([[context, 'c7c5', 'Var 2']]);
-  });
-
   test('an index past the book searches from the first move, with no label', () => {
     EngineInit(context, callback, true);
     NewGameVariation(START_FEN, 195, true);
@@ -155,26 +138,6 @@ describe('fixed mode', () => {
     expect(replies).toHaveLength(1);
     expect(replies[0][2]).toBe('');
     expect(log.lines.some((l) => l.startsWith('D:1 '))).toBe(true);
-  });
-
-  test('an illegal book move is not played: the engine keeps the turn, no callback', () => {
-    EngineInit(context, callback, true);
-    NewGameVariation(START_FEN, 1, true);
-    user('e2e4');
-    time.runTimers();
-    // The line's next move is one of Black's d-pawn, which 2. Bb5 pins against the king.
-    expect(bookLines[1][3]).toMatch(/^d7/);
-    user('f1b5');
-    const log = captureLog();
-    time.runTimers();
-    log.restore();
-    expect(replies.map((r) => r[1])).toEqual(['c7c5']);
-    expect(log.lines).toEqual([`Book Move:${bookLines[1][3]}`]);
-    expect(EngineBoard.side).toBe(BLACK);
-    expect(EngineGameState().gameMoveCount).toBe(4);
-    user('b8c6'); // a move for the side to move is still taken
-    expect(EngineBoard.hisPly).toBe(4);
-    expect(time.pending).toHaveLength(1);
   });
 });
 
@@ -329,12 +292,18 @@ describe('user moves', () => {
   });
 });
 
-test('a search whose first iteration does not finish plays nothing', () => {
+test('a search whose first iteration does not finish still answers, from one ply', () => {
   time = installFakeTime(10000); // the first reading inside the search is already past 3000 ms
   EngineInit(context, callback, true);
   user('d2d4');
+  const log = captureLog();
   time.runTimers();
-  expect(replies).toEqual([]);
-  expect(EngineBoard.hisPly).toBe(1);
-  expect(EngineBoard.side).toBe(BLACK);
+  log.restore();
+  expect(replies).toHaveLength(1);
+  expect(log.lines.filter((l) => l.startsWith('D:'))).toEqual([
+    expect.stringMatching(/^D:1 Best:[a-h][1-8][a-h][1-8] /),
+  ]);
+  expect(log.lines).toContain('BestMove: ' + replies[0][1]);
+  expect(EngineBoard.hisPly).toBe(2);
+  expect(EngineBoard.side).toBe(WHITE);
 });

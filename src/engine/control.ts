@@ -1,16 +1,22 @@
 /**
  * The opening book and the game control: the only way the board screen plays against the
  * engine. It starts games (optionally bound to one book line), takes the user's moves and
- * answers each 200 ms later with a book move while the book has one, else with a searched
- * move, handed to the host through its callback as coordinate text.
+ * answers each 200 ms later with a book move while the game follows the book, else with a
+ * searched move, handed to the host through its callback as coordinate text. It also takes
+ * moves back, abandons a game, and says when and how a game has ended.
+ *
+ * Every call takes and answers plain data (numbers, texts, records of them), so that the
+ * same calls can be made across a message port to an engine in a worker.
  */
 import { bookLines } from '../data/bookLines';
 import { log } from '../log';
 import {
+  BLACK,
   BOTH,
   EngineBoard,
   FALSE,
   FR2SQ,
+  HISTORY_SLOTS,
   InitBoardTables,
   LoadFen,
   LogBoard,
@@ -18,35 +24,99 @@ import {
   MAXGAMEMOVES,
   NO_SQ,
   START_FEN,
+  SeededRandom,
   TRUE,
+  WHITE,
   bB,
   bN,
   bP,
   bQ,
   bR,
+  setRandomSource,
   wB,
   wN,
   wP,
   wQ,
   wR,
 } from './board';
-import { DoMove, FindMove, MoveText, SquareText, UndoMove } from './makemove';
+import { DoMove, FindMove, MoveText, SideToMoveInCheck, SquareText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores, NOMOVE } from './movegen';
-import { RunSearch, SearchController } from './search';
+import { SearchController, SearchWithin, type SearchLimits } from './search';
 import { startTimer } from './time';
 
-export const BOOK_SLOTS = 200;
-export const ENGINE_MOVE_DELAY = 200;
+const BOOK_SLOTS = 200;
+const ENGINE_MOVE_DELAY = 200;
+/** The default time of a searched reply, in milliseconds. */
 export const SEARCH_TIME = 3000;
+/** The longest time a searched reply may be given, in milliseconds (ten minutes). */
+export const MAX_MOVE_TIME = 600000;
 /** Half-moves of the game compared with a book line in matching mode. */
-export const MATCH_WINDOW = 30;
+const MATCH_WINDOW = 30;
 
 /** The books; book 0, the only one, is in use. Each has 200 line slots of move texts. */
 export const BookLines: string[][][] = [];
-export const VarLabels = ['Var 1', 'Var 2', 'Var 3'];
+const VarLabels = ['Var 1', 'Var 2', 'Var 3'];
+
+type Lines = readonly (readonly string[])[];
+/** The lines the book is loaded from: the catalogue's, unless a test puts its own in. */
+let bookSource: Lines = bookLines;
+
+/** Replaces the lines the book is loaded from (tests use a small book); null restores them. */
+export function setBookSource(lines: Lines | null): void {
+  bookSource = lines ?? bookLines;
+}
+
+/**
+ * Why a game is over. 'checkmate' has a winner; the others are draws: 'stalemate',
+ * 'repetition' (a position for the third time), 'fiftyMoves' (a hundred half-moves with no
+ * capture or pawn move) and 'material' (neither side can mate).
+ */
+export type GameEndReason = 'checkmate' | 'stalemate' | 'repetition' | 'fiftyMoves' | 'material';
+
+/** The end of a game. Example: { reason: 'checkmate', winner: 'white' }. */
+export type GameEnd = { reason: GameEndReason; winner: 'white' | 'black' | null };
+
+/**
+ * What the host is told with each engine move, besides the move and label themselves.
+ * Example: { game: 3, move: 'e7e5', label: '', searched: true, end: null }.
+ */
+export type EngineReply = {
+  /** The number of the game the move belongs to (as answered when the game started). */
+  game: number;
+  move: string;
+  label: string;
+  /** True for a searched move, false for a book move. */
+  searched: boolean;
+  /** How the game ended with this move, or null while it goes on. */
+  end: GameEnd | null;
+};
 
 /** Receives each engine move: the host's context, the move as text, the book line's label. */
-export type EngineMoveCallback = (context: unknown, move: string, label: string) => void;
+export type EngineMoveCallback = (
+  context: unknown,
+  move: string,
+  label: string,
+  reply: EngineReply,
+) => void;
+
+/**
+ * How the engine's searched replies are bounded, and where its position keys come from.
+ * Example: { moveTime: 1000, depth: 64, nodes: 0, seed: null }.
+ */
+export type PlayOptions = SearchLimits & {
+  /**
+   * Seed of the position keys drawn when a game starts; null draws them at random. With a
+   * seed, a node budget or depth and no time limit, every searched reply is reproducible.
+   */
+  seed: number | null;
+};
+
+const DEFAULT_PLAY_OPTIONS: PlayOptions = {
+  moveTime: SEARCH_TIME,
+  depth: MAXDEPTH,
+  nodes: 0,
+  seed: null,
+};
 
 export const GameController = { EngineSide: BOTH, PlayerSide: BOTH, GameOver: FALSE };
 export const UserMove = { from: NO_SQ, to: NO_SQ };
@@ -57,8 +127,18 @@ let gameMoveCount = 0;
 let engineOpens = false;
 let moveCallback: EngineMoveCallback | null = null;
 let callbackContext: unknown = null;
-/** Counts games started; an engine reply scheduled in an earlier game is dropped. */
-let gameGeneration = 0;
+let playOptions: PlayOptions = { ...DEFAULT_PLAY_OPTIONS };
+/** The number of the game last started (1 for the first). */
+let gameNumber = 0;
+/** A game is going on: started and not abandoned. */
+let gameActive = false;
+/** The id of the engine reply waiting for its timer, 0 when none; only that one is played. */
+let pendingReply = 0;
+let replyIds = 0;
+/** Per history slot, 1 when the user made that half-move, 0 when the engine did. */
+const userMoves = new Uint8Array(HISTORY_SLOTS);
+/** How the game has ended, as the last RefreshGameOver found; null while it goes on. */
+let gameEnd: GameEnd | null = null;
 
 /** The game control's own state, for the host's diagnostics and for tests. */
 export function EngineGameState(): {
@@ -73,17 +153,22 @@ export function EngineGameState(): {
 export function LoadOpeningBook(): void {
   const book: string[][] = [];
   for (let i = 0; i < BOOK_SLOTS; i++) book.push([]);
-  const lines = Math.min(bookLines.length, BOOK_SLOTS);
+  const lines = Math.min(bookSource.length, BOOK_SLOTS);
   for (let i = 0; i < lines; i++) {
-    for (const move of bookLines[i]) book[i].push(move);
+    for (const move of bookSource[i]) book[i].push(move);
   }
   BookLines.length = 0;
   BookLines.push(book);
 }
 
-/** Every initialiser of the engine, in order; fresh keys, an empty history, a new book. */
-export function InitEngineTables(): void {
+/**
+ * Every initialiser of the engine, in order; fresh keys, an empty history, a new book. The
+ * keys come from the seed given, else from the play options' seed, else at random.
+ */
+export function InitEngineTables(seed: number | null = playOptions.seed): void {
+  const previous = seed === null ? null : setRandomSource(SeededRandom(seed));
   InitBoardTables();
+  if (previous !== null) setRandomSource(previous);
   InitCaptureScores();
   LoadOpeningBook();
   gameMoveCount = 0;
@@ -103,85 +188,168 @@ function insufficientMaterial(): boolean {
   return n[wN] + n[wB] <= 1 && n[bN] + n[bB] <= 1;
 }
 
-export function CheckGameOver(): number {
+function hasLegalMove(): boolean {
   const b = EngineBoard;
-  if (b.fiftyMove >= 100) return TRUE;
-  if (CountRepetitions() >= 2) return TRUE;
-  if (insufficientMaterial()) return TRUE;
+  if (b.side !== WHITE && b.side !== BLACK) return false;
   GenerateAllMoves();
   for (let i = b.moveListStart[b.ply]; i < b.moveListStart[b.ply + 1]; i++) {
     if (DoMove(b.moveList[i])) {
       UndoMove();
-      return FALSE;
+      return true;
     }
   }
-  return TRUE;
+  return false;
 }
 
-export function RefreshGameOver(): void {
-  GameController.GameOver = CheckGameOver();
+/**
+ * How the game in the engine's position has ended, or null while it goes on. A checkmate
+ * counts before the draws by rule (as in chess, the mate stands); among the draws the
+ * fifty-move rule, repetition, material and stalemate are named in that order. The game is
+ * over exactly when `CheckGameOver` says so.
+ */
+export function FindGameEnd(): GameEnd | null {
+  const b = EngineBoard;
+  const moves = hasLegalMove();
+  if (!moves && b.side !== BOTH && SideToMoveInCheck()) {
+    return { reason: 'checkmate', winner: b.side === WHITE ? 'black' : 'white' };
+  }
+  if (b.fiftyMove >= 100) return { reason: 'fiftyMoves', winner: null };
+  if (CountRepetitions() >= 2) return { reason: 'repetition', winner: null };
+  if (insufficientMaterial()) return { reason: 'material', winner: null };
+  if (!moves) return { reason: 'stalemate', winner: null };
+  return null;
+}
+
+export function CheckGameOver(): number {
+  return FindGameEnd() === null ? FALSE : TRUE;
+}
+
+function RefreshGameOver(): void {
+  gameEnd = FindGameEnd();
+  GameController.GameOver = gameEnd === null ? FALSE : TRUE;
+}
+
+/** How the current game has ended (checkmate with its winner, or a draw), null while it goes on. */
+export function EngineGameEnd(): GameEnd | null {
+  return gameEnd === null ? null : { ...gameEnd };
+}
+
+/**
+ * Sets how the searched replies are bounded and the keys' seed; fields left out keep their
+ * value. A value out of range (time outside 0 to MAX_MOVE_TIME ms, depth outside 1 to
+ * MAXDEPTH, a negative or fractional budget), or a change that would leave a search with
+ * no bound at all, changes nothing. The limits apply from the next searched reply, the seed
+ * from the next game; the host sets both before it starts a game. Answers the options now
+ * in effect. Example: SetPlayOptions({ moveTime: 1000 }).moveTime is 1000.
+ */
+export function SetPlayOptions(options: Partial<PlayOptions>): PlayOptions {
+  const next = { ...playOptions, ...options };
+  const valid =
+    Number.isInteger(next.moveTime) &&
+    next.moveTime >= 0 &&
+    next.moveTime <= MAX_MOVE_TIME &&
+    Number.isInteger(next.depth) &&
+    next.depth >= 1 &&
+    next.depth <= MAXDEPTH &&
+    Number.isSafeInteger(next.nodes) &&
+    next.nodes >= 0 &&
+    (next.seed === null || Number.isSafeInteger(next.seed)) &&
+    (next.moveTime > 0 || next.nodes > 0 || next.depth < MAXDEPTH);
+  if (valid) playOptions = next;
+  return { ...playOptions };
 }
 
 /** Plays a move outside a search; the ply counter goes back to 0 so nothing overruns. */
-function playGameMove(move: number): void {
+function playGameMove(move: number, byUser: boolean): void {
+  userMoves[EngineBoard.hisPly] = byUser ? 1 : 0;
   DoMove(move);
   EngineBoard.ply = 0;
 }
 
-function startGame(fen: string): void {
-  gameGeneration++;
+function startGame(fen: string): number {
+  gameNumber++;
+  gameActive = true;
+  pendingReply = 0;
+  SearchController.thinking = FALSE;
   LoadFen(fen);
   LogBoard();
   RefreshGameOver();
+  return gameNumber;
 }
 
-export function NewGame(fen: string): void {
+/** Starts a game from the FEN in matching mode; answers the game's number. */
+export function NewGame(fen: string): number {
   fixedVariation = -1;
-  startGame(fen);
+  return startGame(fen);
 }
 
-export function ScheduleEngineMove(): void {
-  if (GameController.GameOver !== FALSE) return;
+/**
+ * Schedules the engine's reply, 200 ms from now, unless the game is over or abandoned;
+ * answers whether it did. A reply scheduled later replaces one still waiting.
+ */
+function ScheduleEngineMove(): boolean {
+  if (GameController.GameOver !== FALSE || !gameActive) return false;
   SearchController.thinking = TRUE;
-  const generation = gameGeneration;
+  const id = ++replyIds;
+  pendingReply = id;
   startTimer(ENGINE_MOVE_DELAY, () => {
-    // A reply from an earlier game, or to a game that has ended meanwhile, is not played.
-    if (generation === gameGeneration && GameController.GameOver === FALSE) PlayEngineMove();
+    // Only the reply still wanted is played: not one of an earlier game, nor one taken
+    // back, abandoned or replaced, nor a reply to a game that has ended meanwhile.
+    if (pendingReply !== id) return;
+    pendingReply = 0;
+    if (GameController.GameOver === FALSE) PlayEngineMove();
   });
+  return true;
 }
 
+/**
+ * Builds the tables, keeps the callback and its context and starts a game from the start
+ * position in matching mode; when the user plays Black the engine opens. Answers the
+ * game's number.
+ */
 export function EngineInit(
   context: unknown,
   callback: EngineMoveCallback,
   playerIsWhite: boolean,
-): void {
+): number {
   InitEngineTables();
   moveCallback = callback;
   callbackContext = context;
-  NewGame(START_FEN);
+  const game = NewGame(START_FEN);
   if (!playerIsWhite) {
     engineOpens = true;
     bookLine = 0;
     ScheduleEngineMove();
   }
+  return game;
 }
 
-export function NewGameVariation(fen: string, variation: number, playerIsWhite: boolean): void {
+/**
+ * Rebuilds the tables and starts a game from the FEN bound to one book line; when the user
+ * plays Black the engine opens. Answers the game's number.
+ */
+export function NewGameVariation(fen: string, variation: number, playerIsWhite: boolean): number {
   InitEngineTables();
   fixedVariation = variation;
   engineOpens = false;
-  startGame(fen);
+  const game = startGame(fen);
   if (!playerIsWhite) {
     engineOpens = true;
     bookLine = 0;
     ScheduleEngineMove();
   }
+  return game;
 }
 
 function onBoard(n: number): boolean {
   return Number.isInteger(n) && n >= 0 && n <= 7;
 }
 
+/**
+ * Plays the user's move on the engine's board if it is legal there and schedules the
+ * engine's reply. Answers whether a reply is now on its way: false for a move refused, for
+ * a move that ended the game, and in a game abandoned (whose moves are refused).
+ */
 export function MakeUserMove(
   fromFile: number,
   fromRank: number,
@@ -189,25 +357,66 @@ export function MakeUserMove(
   toRank: number,
   whitePromotion: number,
   blackPromotion: number,
-): void {
-  if (!onBoard(fromFile) || !onBoard(fromRank) || !onBoard(toFile) || !onBoard(toRank)) return;
+): boolean {
+  if (!onBoard(fromFile) || !onBoard(fromRank) || !onBoard(toFile) || !onBoard(toRank)) {
+    return false;
+  }
   UserMove.from = FR2SQ(fromFile, fromRank);
   UserMove.to = FR2SQ(toFile, toRank);
-  if (UserMove.from === NO_SQ || UserMove.to === NO_SQ) return;
+  if (UserMove.from === NO_SQ || UserMove.to === NO_SQ) return false;
   log('User Move:' + SquareText(UserMove.from) + SquareText(UserMove.to));
   const move =
-    EngineBoard.hisPly < MAXGAMEMOVES
+    gameActive && EngineBoard.hisPly < MAXGAMEMOVES
       ? FindMove(UserMove.from, UserMove.to, whitePromotion, blackPromotion)
       : NOMOVE;
+  let scheduled = false;
   if (move !== NOMOVE) {
-    playGameMove(move);
+    playGameMove(move, true);
     LogBoard();
     RefreshGameOver();
     gameMoveCount++;
-    ScheduleEngineMove();
+    scheduled = ScheduleEngineMove();
   }
   UserMove.from = NO_SQ;
   UserMove.to = NO_SQ;
+  return scheduled;
+}
+
+/**
+ * Takes back the user's last move and the engine's reply to it, or only the user's move
+ * when the reply is still waiting (it is then dropped) or never came (the move ended the
+ * game). Answers how many half-moves were taken back: 2, 1, or 0 when the user has made
+ * no move to take back (then nothing changes, and an opening move still waiting comes).
+ * The book is followed again from the position reached, as if the moves had not been made.
+ */
+export function TakeBackUserMove(): number {
+  const b = EngineBoard;
+  if (!gameActive) return 0;
+  let count = 0;
+  if (b.hisPly >= 1 && userMoves[b.hisPly - 1] === 1) count = 1;
+  else if (b.hisPly >= 2 && userMoves[b.hisPly - 2] === 1) count = 2;
+  if (count === 0) return 0;
+  pendingReply = 0;
+  SearchController.thinking = FALSE;
+  for (let i = 0; i < count; i++) {
+    UndoMove();
+    b.ply = 0;
+  }
+  gameMoveCount = Math.max(0, gameMoveCount - count);
+  log('Take Back:' + count);
+  LogBoard();
+  RefreshGameOver();
+  return count;
+}
+
+/**
+ * Ends the current game for good (the host leaves it, or resets): a reply still waiting is
+ * dropped and nothing more is played or taken until a new game starts.
+ */
+export function AbandonGame(): void {
+  gameActive = false;
+  pendingReply = 0;
+  SearchController.thinking = FALSE;
 }
 
 function bookLineMoves(line: number): string[] {
@@ -225,54 +434,83 @@ function lineAgrees(line: string[]): boolean {
   return true;
 }
 
-function report(move: string, label: string): void {
-  if (moveCallback) moveCallback(callbackContext, move, label);
+/** Every half-move of the game so far is the line's move at the same index. */
+function followsLine(line: string[]): boolean {
+  const b = EngineBoard;
+  if (b.hisPly > line.length) return false;
+  for (let s = 0; s < b.hisPly; s++) {
+    if (MoveText(b.history.move[s]) !== line[s]) return false;
+  }
+  return true;
 }
 
-export function PlayEngineMove(): void {
-  const b = EngineBoard;
-  if (b.hisPly >= MAXGAMEMOVES) return;
-  SearchController.depth = MAXDEPTH;
-  let useBook = false;
-  if (b.hisPly === 0) {
-    useBook = engineOpens;
+/**
+ * The book's move for the game, or '' when the book has none: at the start, line 0's first
+ * move when the engine opens; in fixed mode, the bound line's next move while every move of
+ * the game so far (the user's too) is the line's; in matching mode, the next move of the
+ * first line that agrees with the game and goes on past it.
+ */
+function bookMoveText(): string {
+  if (EngineBoard.hisPly === 0) {
+    if (!engineOpens) return '';
   } else if (fixedVariation >= 0) {
-    useBook = true;
     bookLine = fixedVariation;
+    if (!followsLine(bookLineMoves(bookLine))) return '';
   } else {
     const book = BookLines[0] ?? [];
+    let found = -1;
     for (let slot = 0; slot < book.length; slot++) {
       const line = book[slot];
       if (line.length > gameMoveCount && lineAgrees(line)) {
-        bookLine = slot;
-        useBook = true;
+        found = slot;
         break;
       }
     }
+    if (found < 0) return '';
+    bookLine = found;
   }
-
   const line = bookLineMoves(bookLine);
-  if (useBook && gameMoveCount < line.length) {
-    const text = line[gameMoveCount];
+  return gameMoveCount < line.length ? line[gameMoveCount] : '';
+}
+
+function report(move: string, label: string, searched: boolean): void {
+  if (!moveCallback) return;
+  const reply: EngineReply = { game: gameNumber, move, label, searched, end: FindGameEnd() };
+  moveCallback(callbackContext, move, label, reply);
+}
+
+/**
+ * The engine's reply: the book's move while the game follows the book and the move can be
+ * played, else a search within the play options; the move is played, logged and handed to
+ * the host.
+ */
+function PlayEngineMove(): void {
+  const b = EngineBoard;
+  if (b.hisPly >= MAXGAMEMOVES) return;
+  SearchController.depth = MAXDEPTH;
+  let played = false;
+  const text = bookMoveText();
+  if (text !== '') {
     const from = FR2SQ(text.charCodeAt(0) - 97, text.charCodeAt(1) - 49);
     const to = FR2SQ(text.charCodeAt(2) - 97, text.charCodeAt(3) - 49);
     if (from !== NO_SQ && to !== NO_SQ) {
       log('Book Move:' + SquareText(from) + SquareText(to));
       const move = FindMove(from, to, wQ, bQ);
       if (move !== NOMOVE) {
-        playGameMove(move);
+        playGameMove(move, false);
         LogBoard();
-        report(text, VarLabels[bookLine] ?? '');
+        report(text, VarLabels[bookLine] ?? '', false);
+        played = true;
       }
     }
-  } else {
-    SearchController.time = SEARCH_TIME;
-    RunSearch();
+  }
+  if (!played) {
+    SearchWithin(playOptions);
     const best = SearchController.best;
     if (best !== NOMOVE) {
-      playGameMove(best);
+      playGameMove(best, false);
       LogBoard();
-      report(SearchController.strBest, '');
+      report(SearchController.strBest, '', true);
     }
   }
   gameMoveCount++;

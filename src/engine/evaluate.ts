@@ -25,7 +25,7 @@ const {
   wR,
 } = boardModule;
 
-export const BishopPair = 40;
+const BishopPair = 40;
 
 // Indexed by the 64-square index, a1 = 0 … h8 = 63, from White's side.
 // prettier-ignore

@@ -1,11 +1,35 @@
 /**
- * The chess engine's public face: one module-wide engine (board, generation, make and
- * take back, evaluation, search, book and game control) exported under its own names.
+ * The chess engine's public face: what a host uses to play against the engine and to have
+ * one position searched or counted. Every call takes and answers plain data, so the same
+ * calls can sit behind a message port (an engine in a worker). The modules' own names
+ * (board, generation, make and take back, evaluation, search) stay inside the engine; its
+ * tests import them from the modules directly.
  */
-export * from './board';
-export * from './movegen';
-export * from './makemove';
-export * from './evaluate';
-export * from './search';
-export * from './control';
-export * from './time';
+export { MAXDEPTH, START_FEN } from './board';
+export {
+  AbandonGame,
+  EngineGameEnd,
+  EngineInit,
+  MAX_MOVE_TIME,
+  MakeUserMove,
+  NewGameVariation,
+  SEARCH_TIME,
+  SetPlayOptions,
+  TakeBackUserMove,
+  type EngineMoveCallback,
+  type EngineReply,
+  type GameEnd,
+  type GameEndReason,
+  type PlayOptions,
+} from './control';
+export {
+  PerftPosition,
+  SearchPosition,
+  SetStopFlag,
+  SetUpPosition,
+  type PositionReport,
+  type SearchInfo,
+  type SearchRequest,
+  type SearchResult,
+} from './analysis';
+export type { SearchLimits } from './search';

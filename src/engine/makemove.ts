@@ -135,7 +135,7 @@ function opensLineToKing(kingSq: number, from: number, attackerSide: number): bo
     : PieceBishopQueen[pce] === TRUE;
 }
 
-export function LiftPiece(sq: number): void {
+function LiftPiece(sq: number): void {
   const pce = pieces[sq];
   brd.posKey ^= PieceKeys[pce * 120 + sq];
   pieces[sq] = EMPTY;
@@ -150,7 +150,7 @@ export function LiftPiece(sq: number): void {
   pieceSlot[lastSq] = i;
 }
 
-export function DropPiece(sq: number, pce: number): void {
+function DropPiece(sq: number, pce: number): void {
   brd.posKey ^= PieceKeys[pce * 120 + sq];
   pieces[sq] = pce;
   material[PieceCol[pce]] += PieceVal[pce];
@@ -162,7 +162,7 @@ export function DropPiece(sq: number, pce: number): void {
   pceNum[pce] = n + 1;
 }
 
-export function ShiftPiece(from: number, to: number): void {
+function ShiftPiece(from: number, to: number): void {
   const pce = pieces[from];
   const keyBase = pce * 120;
   brd.posKey ^= PieceKeys[keyBase + from] ^ PieceKeys[keyBase + to];

@@ -1,6 +1,20 @@
 /** @jest-environment node */
 import { restoreLog, silenceLog } from '../log';
-import { BLACK, E1, EngineBoard, G1, MAXDEPTH, START_FEN, WHITE, wN } from './board';
+import {
+  BLACK,
+  E1,
+  EngineBoard,
+  G1,
+  MAXDEPTH,
+  START_FEN,
+  WHITE,
+  bP,
+  wB,
+  wN,
+  wP,
+  wQ,
+  wR,
+} from './board';
 import { DoMove, MoveText } from './makemove';
 import {
   CAPTURED,
@@ -16,6 +30,12 @@ import {
   MvvLvaScores,
   PROMOTED,
   PackMove,
+  PushBlackPawnCapture,
+  PushBlackPawnQuiet,
+  PushCaptureMove,
+  PushEnPassantMove,
+  PushQuietMove,
+  PushWhitePawnCapture,
   TOSQ,
 } from './movegen';
 import { listedMoves, listedScores, setUpPosition, snapshot } from './testing';
@@ -239,4 +259,57 @@ test('knights in list order, each by the offsets in table order', () => {
   GenerateAllMoves();
   const knights = listedMoves().filter((m) => EngineBoard.pieces[FROMSQ(m)] === wN);
   expect(texts(knights)).toEqual(['b1a3', 'b1c3', 'b1d2', 'g1e2', 'g1f3', 'g1h3']);
+});
+
+describe('the move pushers give what the generator writes', () => {
+  // Promotions and en passant for both sides, castling, and the positions' captures.
+  const positions = [
+    '4k3/1P1P4/8/2pP4/8/8/1p1p4/4K3 w - c6 0 1',
+    '4k3/1P1P4/8/8/2Pp4/8/1p1p4/4K3 b - c3 0 1',
+    'r3k2r/Pppp1ppp/1b3nbN/nP6/BBP1P3/q4N2/Pp1P2PP/R2Q1RK1 w kq - 0 1',
+    'r2q1rk1/pP1p2pp/Q4n2/bbp1p3/Np6/1B3NBn/pPPP1PPP/R3K2R b KQ - 0 1',
+    'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1',
+  ];
+
+  /** Rewrites the current ply's list with the pushers, one call per move or promotion group. */
+  function pushAgain(moves: number[]): void {
+    const b = EngineBoard;
+    b.moveListStart[b.ply + 1] = b.moveListStart[b.ply];
+    for (let i = 0; i < moves.length; i++) {
+      const move = moves[i];
+      const from = FROMSQ(move);
+      const to = TOSQ(move);
+      const pawn = b.pieces[from];
+      if (move & MFLAGPROM) i += 3; // a group of four: one call gives all of them
+      if (move & MFLAGEP) PushEnPassantMove(move);
+      else if (pawn === wP && CAPTURED(move)) PushWhitePawnCapture(from, to, CAPTURED(move));
+      else if (pawn === bP && CAPTURED(move)) PushBlackPawnCapture(from, to, CAPTURED(move));
+      else if (pawn === bP && to === from - 10) PushBlackPawnQuiet(from, to);
+      else if (CAPTURED(move)) PushCaptureMove(move);
+      else if (move & MFLAGPROM) {
+        for (const promo of [wQ, wR, wB, wN]) PushQuietMove(PackMove(from, to, 0, promo, 0));
+      } else PushQuietMove(move);
+    }
+  }
+
+  test.each(positions)('%s', (fen) => {
+    setUpPosition(fen);
+    const b = EngineBoard;
+    GenerateAllMoves();
+    const quiet = listedMoves().filter((m) => !(m & MFLAGCAP));
+    // Two killers and a history that tell every quiet move's score apart from 0.
+    b.searchKillers[b.ply] = quiet[0];
+    b.searchKillers[MAXDEPTH + b.ply] = quiet[quiet.length - 1];
+    for (let i = 0; i < b.searchHistory.length; i++) b.searchHistory[i] = (i * 7919) % 1000;
+    GenerateAllMoves();
+    const generated = listedMoves();
+    const scores = listedScores();
+    expect(scores).toContain(900000);
+    expect(scores).toContain(800000);
+    pushAgain(generated);
+    expect(texts(listedMoves())).toEqual(texts(generated));
+    expect(listedScores()).toEqual(scores);
+    b.searchKillers.fill(0);
+    b.searchHistory.fill(0);
+  });
 });

@@ -88,21 +88,7 @@ export function PackMove(
   return from | (to << 7) | (captured << 14) | (promoted << 20) | flags;
 }
 
-export const VictimScore = Int32Array.of(
-  0,
-  100,
-  200,
-  300,
-  400,
-  500,
-  600,
-  100,
-  200,
-  300,
-  400,
-  500,
-  600,
-);
+const VictimScore = Int32Array.of(0, 100, 200, 300, 400, 500, 600, 100, 200, 300, 400, 500, 600);
 export const MvvLvaScores = new Int32Array(14 * 14);
 
 export function InitCaptureScores(): void {

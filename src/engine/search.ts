@@ -12,13 +12,14 @@ import * as movegenModule from './movegen';
 import * as timeModule from './time';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
-const { EngineBoard, FALSE, INFINITE, MATE, MAXDEPTH, PVENTRIES, TRUE } = boardModule;
+const { EngineBoard, FALSE, INFINITE, MATE, MAXDEPTH, PVENTRIES, RebuildPieceLists, TRUE } =
+  boardModule;
 const { EvaluatePosition } = evaluateModule;
 const { DoMove, IsMoveAvailable, MoveText, SideToMoveInCheck, UndoMove } = makemoveModule;
 const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, NOMOVE } = movegenModule;
 const { now } = timeModule;
 
-export type SearchControllerRecord = {
+type SearchControllerRecord = {
   nodes: number;
   fh: number;
   fhf: number;
@@ -29,6 +30,11 @@ export type SearchControllerRecord = {
   best: number;
   thinking: number;
   strBest: string;
+  /**
+   * Node budget: the search stops at the first clock reading (every 2048 nodes) once this
+   * many nodes are visited; 0 for no budget. Example: 200000.
+   */
+  nodeLimit: number;
 };
 
 export const SearchController: SearchControllerRecord = {
@@ -42,6 +48,7 @@ export const SearchController: SearchControllerRecord = {
   best: NOMOVE,
   thinking: FALSE,
   strBest: '',
+  nodeLimit: 0,
 };
 
 const sc = SearchController;
@@ -59,12 +66,48 @@ const searchKillers = brd.searchKillers;
 
 /** The deepest iteration the last search completed (0 when none did). */
 let completedDepth = 0;
+/** The score of that iteration, from the side to move's point of view. */
+let completedScore = 0;
+/** The length of that iteration's principal variation, held in `PvArray`. */
+let completedPvLength = 0;
 
 export function LastCompletedDepth(): number {
   return completedDepth;
 }
 
-export function ResetPvTable(): void {
+export function LastCompletedScore(): number {
+  return completedScore;
+}
+
+/** The principal variation of the deepest completed iteration, as coordinate texts. */
+export function LastCompletedPv(): string[] {
+  const pv: string[] = [];
+  for (let i = 0; i < completedPvLength; i++) pv.push(MoveText(PvArray[i]));
+  return pv;
+}
+
+/**
+ * Asked at every clock reading whether the search is to stop now, for a host that stops a
+ * search from outside (a UCI "stop" reaching a search in a worker). Null: nobody asks.
+ */
+let stopRequest: (() => boolean) | null = null;
+
+export function setStopRequest(request: (() => boolean) | null): void {
+  stopRequest = request;
+}
+
+/**
+ * Told after every completed iteration: its depth, its score, the nodes so far and the
+ * length of the principal variation now in `PvArray`. Null: nobody listens.
+ */
+type IterationListener = (depth: number, score: number, nodes: number, pvLength: number) => void;
+let iterationListener: IterationListener | null = null;
+
+export function setIterationListener(listener: IterationListener | null): void {
+  iterationListener = listener;
+}
+
+function ResetPvTable(): void {
   pvMoves.fill(NOMOVE);
   pvKeys.fill(0);
 }
@@ -82,7 +125,7 @@ export function StorePv(move: number): void {
   pvMoves[slot] = move;
 }
 
-export function CollectPvLine(depth: number): number {
+function CollectPvLine(depth: number): number {
   let count = 0;
   let move = ProbePv();
   while (move !== NOMOVE && count < depth && IsMoveAvailable(move)) {
@@ -105,8 +148,15 @@ export function IsRepeatedPosition(): number {
   return FALSE;
 }
 
-export function CheckClock(): void {
-  if (now() - sc.start > sc.time) sc.stop = TRUE;
+/** Stops the search once its time is spent, its node budget used or a stop asked for. */
+function CheckClock(): void {
+  if (
+    now() - sc.start > sc.time ||
+    (sc.nodeLimit > 0 && sc.nodes >= sc.nodeLimit) ||
+    (stopRequest !== null && stopRequest())
+  ) {
+    sc.stop = TRUE;
+  }
 }
 
 /**
@@ -299,6 +349,8 @@ export function RunSearch(): void {
   let bestMove = NOMOVE;
   let bestScore = -INFINITE;
   completedDepth = 0;
+  completedScore = 0;
+  completedPvLength = 0;
   PrepareSearch();
   let depth = 1;
   for (; depth <= sc.depth; depth++) {
@@ -308,6 +360,9 @@ export function RunSearch(): void {
     bestMove = ProbePv();
     const count = CollectPvLine(depth);
     completedDepth = depth;
+    completedScore = bestScore;
+    completedPvLength = count;
+    if (iterationListener !== null) iterationListener(depth, bestScore, sc.nodes, count);
     if (logEnabled()) {
       let line =
         'D:' +
@@ -328,4 +383,36 @@ export function RunSearch(): void {
   sc.strBest = MoveText(bestMove);
   sc.thinking = FALSE;
   ReportSearch(bestScore, depth);
+}
+
+/**
+ * What bounds one search: milliseconds (0 for no time limit), the deepest iteration (1 to
+ * MAXDEPTH) and a node budget (0 for none). Example: { moveTime: 3000, depth: 64, nodes: 0 }.
+ */
+export type SearchLimits = { moveTime: number; depth: number; nodes: number };
+
+/**
+ * Searches the current position within the limits, like `RunSearch`, and leaves the move
+ * in `best`. The piece lists are first rebuilt in square order, so that the search depends
+ * only on the position, its history and the keys, not on the moves made and taken back
+ * before it (the same position and limits give the same move). When not even the first
+ * iteration finished within the limits, a one-ply search without limits gives the move,
+ * so a position with a legal move always gets one.
+ */
+export function SearchWithin(limits: SearchLimits): void {
+  RebuildPieceLists();
+  sc.depth = Math.max(1, Math.min(MAXDEPTH, Math.floor(limits.depth)));
+  sc.time = limits.moveTime > 0 ? limits.moveTime : Infinity;
+  sc.nodeLimit = limits.nodes > 0 ? limits.nodes : 0;
+  RunSearch();
+  if (sc.best === NOMOVE) {
+    const request = stopRequest;
+    stopRequest = null;
+    sc.depth = 1;
+    sc.time = Infinity;
+    sc.nodeLimit = 0;
+    RunSearch();
+    stopRequest = request;
+  }
+  sc.nodeLimit = 0;
 }

@@ -3,7 +3,22 @@
  * the legal moves of the current position as text, and a snapshot of the fields that making
  * and taking back must keep.
  */
-import { EngineBoard, FR2SQ, InitBoardTables, LoadFen } from './board';
+import {
+  EngineBoard,
+  FR2SQ,
+  InitBoardTables,
+  LoadFen,
+  SeededRandom,
+  bB,
+  bN,
+  bQ,
+  bR,
+  wB,
+  wN,
+  wQ,
+  wR,
+} from './board';
+import { MakeUserMove } from './control';
 import { DoMove, MoveText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores } from './movegen';
 import { setClock, setTimer } from './time';
@@ -14,15 +29,21 @@ export function sq(name: string): number {
 }
 
 /** A small seeded generator of uniform reals in [0, 1) (mulberry32), for reproducible runs. */
-export function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+export const seeded = SeededRandom;
+
+/**
+ * The user's move given as coordinate text ("e2e4", "e7e8q"), handed to MakeUserMove with
+ * the promotion piece named by the fifth letter (a knight when there is none); answers
+ * whether a reply was scheduled.
+ */
+export function userMove(text: string): boolean {
+  const f = (i: number) => text.charCodeAt(i) - 97;
+  const r = (i: number) => text.charCodeAt(i) - 49;
+  const [white, black] = { q: [wQ, bQ], r: [wR, bR], b: [wB, bB] }[text[4] as 'q' | 'r' | 'b'] ?? [
+    wN,
+    bN,
+  ];
+  return MakeUserMove(f(0), r(1), f(2), r(3), white, black);
 }
 
 /** Fills the board's and the generator's tables (fresh keys) and loads the FEN. */

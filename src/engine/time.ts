@@ -2,8 +2,8 @@
  * The engine's sources of time: a millisecond clock for the search budget and a one-shot
  * timer for the delayed engine reply. Real ones by default; tests put fake ones in.
  */
-export type Clock = () => number;
-export type OneShotTimer = (ms: number, run: () => void) => void;
+type Clock = () => number;
+type OneShotTimer = (ms: number, run: () => void) => void;
 
 // Taken when the engine loads, so a test's fake timers do not freeze the search clock.
 const performanceNow =

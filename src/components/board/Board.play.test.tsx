@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { openingsData } from '../../data/openings';
-import { EngineBoard, FR2SQ, bN, wN } from '../../engine';
+import { EngineBoard, FR2SQ, bN, wN } from '../../engine/board';
 import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';

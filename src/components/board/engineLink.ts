@@ -2,15 +2,7 @@
  * What the Board uses of the engine: one engine for the whole app, which plays against
  * the newest Board that registered with it.
  */
-import {
-  EngineBoard,
-  EngineInit,
-  FALSE,
-  GameController,
-  MakeUserMove,
-  NewGameVariation,
-  START_FEN,
-} from '../../engine';
+import { EngineInit, MakeUserMove, NewGameVariation, START_FEN } from '../../engine';
 
 /** The Board's side of the engine's move callback. */
 export type EngineContext = { engineMove: (move: string) => void };
@@ -28,9 +20,6 @@ export const engine = {
     whitePromo: number,
     blackPromo: number,
   ): boolean {
-    // The engine answers a move it found on its own board unless that ended the game.
-    const before = EngineBoard.hisPly;
-    MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo);
-    return EngineBoard.hisPly > before && GameController.GameOver === FALSE;
+    return MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo);
   },
 };

@@ -1,0 +1,257 @@
+/**
+ * One position outside a game: set up from FEN text and coordinate moves, searched within
+ * a time, depth or node budget, or counted by perft. These serve the command-line tools,
+ * the UCI adapter, the benches, and a host that compares a search made in a worker with
+ * the same search made here. Plain data in, plain data out.
+ *
+ * Each call replaces the engine's position: a game in progress is abandoned.
+ */
+import {
+  BOTH,
+  EngineBoard,
+  FR2SQ,
+  Kings,
+  LoadFen,
+  MATE,
+  MAXDEPTH,
+  MAXGAMEMOVES,
+  WHITE,
+  bB,
+  bN,
+  bQ,
+  bR,
+  wB,
+  wN,
+  wQ,
+  wR,
+} from './board';
+import { AbandonGame, FindGameEnd, InitEngineTables, SEARCH_TIME, type GameEnd } from './control';
+import { DoMove, FindMove, MoveText } from './makemove';
+import { IsSquareAttacked, NOMOVE } from './movegen';
+import { Perft, PerftDivide } from './perft';
+import {
+  LastCompletedDepth,
+  LastCompletedPv,
+  LastCompletedScore,
+  SearchController,
+  SearchWithin,
+  setIterationListener,
+  setStopRequest,
+  type SearchLimits,
+} from './search';
+import { now } from './time';
+
+/**
+ * A position as set up. Example, after "position startpos moves e2e4":
+ * { error: null, side: 'black', end: null }; for a bad FEN:
+ * { error: 'FEN error', side: null, end: null }.
+ */
+export type PositionReport = {
+  /** Why the position could not be set up ("FEN error", "illegal move e2e5"), else null. */
+  error: string | null;
+  /** The side to move, null after an error. */
+  side: 'white' | 'black' | null;
+  /** How the game has ended in this position (checkmate, stalemate, a draw by rule), or null. */
+  end: GameEnd | null;
+};
+
+/**
+ * What to search: the start position as FEN, the moves played from it (so repetitions are
+ * seen), the limits, and the keys' seed. Limits left out: no time limit when a depth or a
+ * node budget is given, else SEARCH_TIME; depth MAXDEPTH; no node budget. A moveTime of 0
+ * means no time limit. Example: { fen: START_FEN, moves: ['e2e4'], nodes: 50000, seed: 1 }.
+ */
+export type SearchRequest = {
+  fen: string;
+  moves?: readonly string[];
+  /** Seed of the position keys; with the same seed, position and depth or budget, the same move. */
+  seed?: number | null;
+} & Partial<SearchLimits>;
+
+/**
+ * One completed iteration: its depth, score (centipawns for the side to move), mate (moves
+ * to mate, negative when the side to move is mated, 0 when no mate is seen), the nodes and
+ * milliseconds so far, and the principal variation.
+ */
+export type SearchInfo = {
+  depth: number;
+  score: number;
+  mate: number;
+  nodes: number;
+  ms: number;
+  pv: string[];
+};
+
+/**
+ * A search's answer: the move ('' when there is none: an error, or no legal move, for which
+ * `end` says checkmate or stalemate) and the deepest completed iteration's figures.
+ * Example: { error: null, end: null, move: 'e2e4', depth: 7, score: 25, mate: 0,
+ * nodes: 812345, ms: 3001, pv: ['e2e4', 'e7e5', …] }.
+ */
+export type SearchResult = SearchInfo & {
+  error: string | null;
+  end: GameEnd | null;
+  move: string;
+};
+
+/** The moves to mate that a score says: positive when the side to move mates, 0 when none. */
+export function MateIn(score: number): number {
+  if (score > MATE - MAXDEPTH) return Math.ceil((MATE - score) / 2);
+  if (score < -(MATE - MAXDEPTH)) return -Math.ceil((MATE + score) / 2);
+  return 0;
+}
+
+const PROMOTIONS: Record<string, [number, number]> = {
+  q: [wQ, bQ],
+  r: [wR, bR],
+  b: [wB, bB],
+  n: [wN, bN],
+};
+
+/** The engine's move for a coordinate text ("e2e4", "e7e8q"), or NOMOVE when not legal. */
+function moveOfText(text: string): number {
+  if (!/^[a-h][1-8][a-h][1-8][qrbn]?$/.test(text)) return NOMOVE;
+  const from = FR2SQ(text.charCodeAt(0) - 97, text.charCodeAt(1) - 49);
+  const to = FR2SQ(text.charCodeAt(2) - 97, text.charCodeAt(3) - 49);
+  // A promotion needs its letter: with none, the king codes match no promoted piece.
+  const [white, black] = PROMOTIONS[text[4]] ?? [0, 0];
+  const move = FindMove(from, to, white, black);
+  return move !== NOMOVE && MoveText(move) === text ? move : NOMOVE;
+}
+
+function failed(error: string): PositionReport {
+  return { error, side: null, end: null };
+}
+
+/**
+ * Sets the position up: the FEN as the engine loads it (a FEN error, or a side not to move
+ * whose king is attacked, is an error), then each coordinate move, which must be legal.
+ * The keys come from the seed, or at random.
+ */
+export function SetUpPosition(
+  fen: string,
+  moves: readonly string[] = [],
+  seed: number | null = null,
+): PositionReport {
+  AbandonGame();
+  InitEngineTables(seed);
+  LoadFen(fen);
+  const b = EngineBoard;
+  if (b.side === BOTH) return failed('FEN error');
+  const otherKing = b.pList[Kings[b.side ^ 1] * 10];
+  if (IsSquareAttacked(otherKing, b.side)) {
+    return failed('FEN error: the side not to move is in check');
+  }
+  if (moves.length > MAXGAMEMOVES) return failed('too many moves');
+  for (const text of moves) {
+    const move = moveOfText(text);
+    if (move === NOMOVE) return failed('illegal move ' + text);
+    DoMove(move);
+    b.ply = 0;
+  }
+  return { error: null, side: b.side === WHITE ? 'white' : 'black', end: FindGameEnd() };
+}
+
+/**
+ * Searches a position within its limits and answers the move with the search's figures.
+ * `onIteration` hears each completed iteration (a UCI host prints them). A position with
+ * no legal move answers no move, with `end` saying checkmate or stalemate; a position drawn
+ * by rule is still searched. Example: SearchPosition({ fen: START_FEN, depth: 4 }).move.
+ */
+export function SearchPosition(
+  request: SearchRequest,
+  onIteration?: (info: SearchInfo) => void,
+): SearchResult {
+  const report = SetUpPosition(request.fen, request.moves ?? [], request.seed ?? null);
+  const result: SearchResult = {
+    error: report.error,
+    end: report.end,
+    move: '',
+    depth: 0,
+    score: 0,
+    mate: 0,
+    nodes: 0,
+    ms: 0,
+    pv: [],
+  };
+  if (report.error !== null) return result;
+  const bounded = request.depth !== undefined || request.nodes !== undefined;
+  const limits: SearchLimits = {
+    moveTime: request.moveTime ?? (bounded ? 0 : SEARCH_TIME),
+    depth: request.depth ?? MAXDEPTH,
+    nodes: request.nodes ?? 0,
+  };
+  if (
+    !(Number.isFinite(limits.moveTime) && limits.moveTime >= 0) ||
+    !(Number.isInteger(limits.depth) && limits.depth >= 1 && limits.depth <= MAXDEPTH) ||
+    !(Number.isSafeInteger(limits.nodes) && limits.nodes >= 0)
+  ) {
+    result.error = 'bad limits: time 0 or more, depth 1 to 64, nodes 0 or more';
+    return result;
+  }
+  if (
+    report.end !== null &&
+    (report.end.reason === 'checkmate' || report.end.reason === 'stalemate')
+  ) {
+    return result;
+  }
+  const start = now();
+  if (onIteration) {
+    setIterationListener((depth, score, nodes) =>
+      onIteration({
+        depth,
+        score,
+        mate: MateIn(score),
+        nodes,
+        ms: Math.round(now() - start),
+        pv: LastCompletedPv(),
+      }),
+    );
+  }
+  try {
+    SearchWithin(limits);
+  } finally {
+    setIterationListener(null);
+  }
+  result.ms = Math.round(now() - start);
+  result.move = SearchController.best === NOMOVE ? '' : SearchController.strBest;
+  result.depth = LastCompletedDepth();
+  result.score = LastCompletedScore();
+  result.mate = MateIn(result.score);
+  result.nodes = SearchController.nodes;
+  result.pv = LastCompletedPv();
+  return result;
+}
+
+/**
+ * Lets a host stop a search from another thread: the search stops soon (within 2048 nodes)
+ * after `flag[0]` becomes non-zero. The flag is an Int32Array, usually over a
+ * SharedArrayBuffer that the other thread writes. Null: no flag.
+ */
+export function SetStopFlag(flag: Int32Array | null): void {
+  setStopRequest(flag === null ? null : () => Atomics.load(flag, 0) !== 0);
+}
+
+/**
+ * Counts the leaf positions to the given depth, and with `divide` the count below each
+ * legal root move. Example: PerftPosition(START_FEN, 3).nodes is 8902.
+ */
+export function PerftPosition(
+  fen: string,
+  depth: number,
+  divide = false,
+): { error: string | null; end: GameEnd | null; nodes: number; divide: [string, number][] } {
+  const report = SetUpPosition(fen);
+  if (report.error !== null) return { error: report.error, end: null, nodes: 0, divide: [] };
+  if (!divide) return { error: null, end: report.end, nodes: Perft(depth), divide: [] };
+  const rows: [string, number][] = PerftDivide(depth).map(({ move, nodes }) => [
+    MoveText(move),
+    nodes,
+  ]);
+  return {
+    error: null,
+    end: report.end,
+    nodes: rows.reduce((sum, [, n]) => sum + n, 0),
+    divide: rows,
+  };
+}
