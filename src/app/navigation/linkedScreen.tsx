@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { sharedStyles } from '../../theme';
+import { useSharedStyles } from '../../theme';
 import type { Linked, Nearest } from './linkedParams';
 
 /** What a stack screen gets from its navigator. */
@@ -25,6 +25,7 @@ export function linkedScreen<P extends object, S extends StackScreenProps>(
 ): React.ComponentType<S> {
   function LinkedScreen(props: S) {
     const { navigation, route } = props;
+    const sharedStyles = useSharedStyles();
     const [linked, setLinked] = useState<Linked<P> | null>(() => {
       const first = resolve(route.params as never);
       return first instanceof Promise ? null : first;

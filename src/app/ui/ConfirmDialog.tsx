@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sharedStyles } from '../../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
 
 type Props = {
   /** Whether the dialog is up; while it is, it takes every touch. */
@@ -28,6 +28,7 @@ export function ConfirmDialog({
   onConfirm,
   onCancel,
 }: Props) {
+  const styles = useThemed(stylesOf);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       <View style={styles.layer}>
@@ -45,6 +46,8 @@ export function ConfirmDialog({
 }
 
 function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,23 +60,25 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.scrim,
-    padding: 24,
-  },
-  box: {
-    maxWidth: 360,
-    width: '100%',
-    borderRadius: 10,
-    padding: 16,
-    backgroundColor: palette.surface,
-  },
-  title: { fontSize: 17, fontWeight: 'bold' },
-  message: { marginTop: 8, fontSize: 15, color: palette.mutedText },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
-  button: { borderColor: palette.controlBorder, paddingHorizontal: 12, paddingVertical: 8 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    layer: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.scrim,
+      padding: 24,
+    },
+    box: {
+      maxWidth: 360,
+      width: '100%',
+      borderRadius: 10,
+      padding: 16,
+      backgroundColor: p.surface,
+    },
+    title: { fontSize: 17, fontWeight: 'bold', color: p.text },
+    message: { marginTop: 8, fontSize: 15, color: p.mutedText },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
+    button: { borderColor: p.controlBorder, paddingHorizontal: 12, paddingVertical: 8 },
+  }),
+);

@@ -8,6 +8,7 @@ import {
   nextTitleLevel,
   titleLevels,
 } from './headerTitleFit';
+import { usePalette } from '../../theme';
 
 /** The header's own title size on each platform. */
 const HEADER_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
@@ -17,7 +18,7 @@ const SIDE_ROOM = 64;
 type Props = {
   /** The title, e.g. "B90 Sicilian Defence, Najdorf Variation, Adams Attack". */
   children?: string;
-  /** The header's text colour. */
+  /** The header's text colour; the palette's header text when not given. */
   tintColor?: string;
 };
 
@@ -26,6 +27,7 @@ type Props = {
  * lines in the largest smaller type that holds it (headerTitleFit.ts).
  */
 export function HeaderTitle({ children = '', tintColor }: Props) {
+  const colours = usePalette();
   const { width } = useWindowDimensions();
   const room = Math.max(120, width - 2 * SIDE_ROOM);
   const levels = titleLevels(HEADER_SIZE);
@@ -50,7 +52,7 @@ export function HeaderTitle({ children = '', tintColor }: Props) {
       numberOfLines={last ? lines : undefined}
       onLayout={onLayout}
       style={{
-        color: tintColor,
+        color: tintColor ?? colours.headerText,
         fontWeight: 'bold',
         textAlign: 'center',
         fontSize,

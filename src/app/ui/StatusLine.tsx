@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import type { Status } from './useStatusLine';
 
 type Props = {
@@ -11,6 +11,7 @@ type Props = {
 
 /** One line telling how a request went, read out by screen readers when it changes. */
 export function StatusLine({ status, style }: Props) {
+  const styles = useThemed(stylesOf);
   if (!status) return null;
   return (
     <Text
@@ -23,7 +24,9 @@ export function StatusLine({ status, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { color: palette.mutedText, fontSize: 14 },
-  failed: { color: palette.warningText, fontWeight: 'bold' },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    line: { color: p.mutedText, fontSize: 14 },
+    failed: { color: p.warningText, fontWeight: 'bold' },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { PieceColor } from './rules';
 
 /** Height of a player's line above or below the board (master games). */
@@ -33,6 +33,8 @@ const TURN_TEXT: Record<PieceColor, string> = { w: 'White to move', b: 'Black to
  */
 export function BoardSides({ toMove, bottom, players, children }: Props) {
   const top: PieceColor = bottom === 'w' ? 'b' : 'w';
+  const palette = usePalette();
+  const styles = useThemed(stylesOf);
   const paint = toMove === 'w' ? palette.whitePiece : palette.blackPiece;
   return (
     <View style={styles.stack}>
@@ -57,6 +59,7 @@ export function BoardSides({ toMove, bottom, players, children }: Props) {
 }
 
 function Player({ line, side }: { line: PlayerLine; side: PieceColor }) {
+  const styles = useThemed(stylesOf);
   return (
     <Text testID={`player-${side}`} numberOfLines={1} style={styles.player}>
       <Text style={styles.name}>{line.name}</Text>
@@ -65,18 +68,20 @@ function Player({ line, side }: { line: PlayerLine; side: PieceColor }) {
   );
 }
 
-const styles = StyleSheet.create({
-  stack: { alignSelf: 'center' },
-  mark: {
-    position: 'absolute',
-    right: -(MARK + MARK_GAP),
-    width: MARK,
-    height: MARK,
-    borderRadius: MARK / 2,
-    borderWidth: 1,
-  },
-  markTop: { top: 0 },
-  markBottom: { bottom: 0 },
-  player: { height: PLAYER_LINE_HEIGHT, lineHeight: PLAYER_LINE_HEIGHT },
-  name: { fontWeight: 'bold' },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    stack: { alignSelf: 'center' },
+    mark: {
+      position: 'absolute',
+      right: -(MARK + MARK_GAP),
+      width: MARK,
+      height: MARK,
+      borderRadius: MARK / 2,
+      borderWidth: 1,
+    },
+    markTop: { top: 0 },
+    markBottom: { bottom: 0 },
+    player: { height: PLAYER_LINE_HEIGHT, lineHeight: PLAYER_LINE_HEIGHT, color: p.text },
+    name: { fontWeight: 'bold' },
+  }),
+);

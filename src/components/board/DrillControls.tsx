@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from './boardApi';
 import { BoardButton } from './BoardControls';
 import { drillStep, resetVariation, startDrillPhase, type BoardState } from './boardState';
@@ -69,6 +69,7 @@ function wrongTries(n: number): string {
  * wrong tries and misses so far. Nothing outside a drill.
  */
 export function DrillStatus({ state }: { state: BoardState }) {
+  const styles = useThemed(stylesOf);
   if (state.phase.kind !== 'drill') return null;
   const p = state.phase.drill;
   const turn = drillTurn(p);
@@ -95,8 +96,10 @@ export function DrillStatus({ state }: { state: BoardState }) {
   );
 }
 
-const styles = StyleSheet.create({
-  status: { marginTop: 4 },
-  line: { fontWeight: 'bold', lineHeight: 18 },
-  counts: { color: palette.mutedText, lineHeight: 16 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    status: { marginTop: 4 },
+    line: { fontWeight: 'bold', lineHeight: 18, color: p.text },
+    counts: { color: p.mutedText, lineHeight: 16 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import { moveListEntries } from './moveNavigation';
 
 type Props = {
@@ -22,6 +22,7 @@ type Props = {
  * a screen reader skips (each move's name carries its number).
  */
 export function MoveList({ moves, shown, result, onTap }: Props) {
+  const styles = useThemed(stylesOf);
   const entries = useMemo(() => moveListEntries(moves), [moves]);
   return (
     <>
@@ -55,6 +56,7 @@ type ItemProps = {
 
 /** One move with its number before it (White's) and a space after it; drawn again only when it changes. */
 const MoveItem = memo(function MoveItem({ count, san, number, name, current, onTap }: ItemProps) {
+  const styles = useThemed(stylesOf);
   return (
     <View style={styles.item}>
       {number ? (
@@ -79,12 +81,14 @@ const MoveItem = memo(function MoveItem({ count, san, number, name, current, onT
   );
 });
 
-const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold' },
-  list: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center' },
-  text: { lineHeight: 22 },
-  move: { borderRadius: 4, paddingHorizontal: 2 },
-  current: { backgroundColor: palette.moveCurrent },
-  currentText: { color: palette.moveCurrentText, fontWeight: 'bold' },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    bold: { fontWeight: 'bold', color: p.text },
+    list: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+    item: { flexDirection: 'row', alignItems: 'center' },
+    text: { lineHeight: 22, color: p.text },
+    move: { borderRadius: 4, paddingHorizontal: 2 },
+    current: { backgroundColor: p.moveCurrent },
+    currentText: { color: p.moveCurrentText, fontWeight: 'bold' },
+  }),
+);

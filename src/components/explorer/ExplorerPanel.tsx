@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExplorerPosition } from '../../data/explorer';
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import { explorerGameRows, explorerRows, type ExplorerRow } from './explorerRows';
 
 type Props = {
@@ -22,6 +22,7 @@ type Props = {
  * catalogue line goes on with it), then up to ten master games through the position.
  */
 export function ExplorerPanel({ title, position, onPlay, onOpenGame, testID }: Props) {
+  const styles = useThemed(stylesOf);
   const rows = explorerRows(position);
   const games = explorerGameRows(position);
   return (
@@ -45,7 +46,7 @@ export function ExplorerPanel({ title, position, onPlay, onOpenGame, testID }: P
           onPress={() => onOpenGame?.(game.key, game.halfMove)}
           style={styles.game}
         >
-          <Text style={onOpenGame ? styles.link : undefined}>{game.text}</Text>
+          <Text style={onOpenGame ? styles.link : styles.text}>{game.text}</Text>
         </Pressable>
       ))}
     </View>
@@ -54,6 +55,7 @@ export function ExplorerPanel({ title, position, onPlay, onOpenGame, testID }: P
 
 /** A move row: a button where a tap plays the move, else drawn only. */
 function MoveRow({ row, onPlay }: { row: ExplorerRow; onPlay?: (san: string) => void }) {
+  const styles = useThemed(stylesOf);
   const content = (
     <>
       <Text style={styles.san}>{row.san}</Text>
@@ -88,32 +90,35 @@ function MoveRow({ row, onPlay }: { row: ExplorerRow; onPlay?: (san: string) => 
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    marginTop: 8,
-    padding: 6,
-    borderWidth: 1,
-    borderColor: palette.frame,
-    borderRadius: 5,
-  },
-  title: { fontWeight: 'bold', marginBottom: 4 },
-  empty: { color: palette.mutedText },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  san: { width: 64, fontWeight: 'bold' },
-  count: { width: 40, textAlign: 'right', marginRight: 8 },
-  bar: {
-    flex: 1,
-    height: 12,
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: palette.resultBarBorder,
-    backgroundColor: palette.background,
-  },
-  white: { backgroundColor: palette.resultWhite },
-  draw: { backgroundColor: palette.resultDraw },
-  black: { backgroundColor: palette.resultBlack },
-  mark: { width: 20, textAlign: 'center', color: palette.catalogueMark },
-  heading: { fontWeight: 'bold', marginTop: 6 },
-  game: { paddingVertical: 3 },
-  link: { color: palette.link },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    panel: {
+      marginTop: 8,
+      padding: 6,
+      borderWidth: 1,
+      borderColor: p.frame,
+      borderRadius: 5,
+    },
+    title: { fontWeight: 'bold', marginBottom: 4, color: p.text },
+    empty: { color: p.mutedText },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+    san: { width: 64, fontWeight: 'bold', color: p.text },
+    count: { width: 40, textAlign: 'right', marginRight: 8, color: p.text },
+    bar: {
+      flex: 1,
+      height: 12,
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: p.resultBarBorder,
+      backgroundColor: p.background,
+    },
+    white: { backgroundColor: p.resultWhite },
+    draw: { backgroundColor: p.resultDraw },
+    black: { backgroundColor: p.resultBlack },
+    mark: { width: 20, textAlign: 'center', color: p.catalogueMark },
+    heading: { fontWeight: 'bold', marginTop: 6, color: p.text },
+    game: { paddingVertical: 3 },
+    text: { color: p.text },
+    link: { color: p.link },
+  }),
+);

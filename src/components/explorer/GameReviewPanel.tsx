@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { editPrep } from '../../storage/preps';
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import { BoardButton, ControlRow } from '../board/BoardControls';
 import { ExplorerPanel } from './ExplorerPanel';
 import { reviewPrep, reviewText, type GameReview } from './gameReview';
@@ -29,6 +29,7 @@ type SaveState =
  */
 export function GameReviewPanel({ review, onClose, onOpenGame }: Props) {
   // One new preparation per review: the first save gives it its id, later ones overwrite it.
+  const styles = useThemed(stylesOf);
   const [prep] = useState(() => editPrep(0));
   const [save, setSave] = useState<SaveState>({ kind: 'idle' });
 
@@ -48,7 +49,9 @@ export function GameReviewPanel({ review, onClose, onOpenGame }: Props) {
     <View style={styles.review} testID="game-review">
       <Text style={styles.head}>{head}</Text>
       {sentences.map((text) => (
-        <Text key={text}>{text}</Text>
+        <Text key={text} style={styles.text}>
+          {text}
+        </Text>
       ))}
       <ExplorerPanel
         title="Master games from the position left"
@@ -61,22 +64,30 @@ export function GameReviewPanel({ review, onClose, onOpenGame }: Props) {
         <BoardButton label="Close Review" onPress={onClose} />
       </ControlRow>
       {save.kind === 'saved' ? (
-        <Text testID="review-saved">{`Saved as preparation ${save.id}.`}</Text>
+        <Text testID="review-saved" style={styles.text}>
+          {`Saved as preparation ${save.id}.`}
+        </Text>
       ) : null}
       {save.kind === 'failed' ? (
-        <Text testID="review-saved">{`Not saved: ${save.reason}`}</Text>
+        <Text testID="review-saved" style={styles.failed}>
+          {`Not saved: ${save.reason}`}
+        </Text>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  review: {
-    marginTop: 8,
-    padding: 6,
-    borderWidth: 1,
-    borderColor: palette.frame,
-    borderRadius: 5,
-  },
-  head: { fontWeight: 'bold' },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    review: {
+      marginTop: 8,
+      padding: 6,
+      borderWidth: 1,
+      borderColor: p.frame,
+      borderRadius: 5,
+    },
+    head: { fontWeight: 'bold', color: p.text },
+    text: { color: p.text },
+    failed: { color: p.warningText, fontWeight: 'bold' },
+  }),
+);

@@ -6,7 +6,7 @@ import {
   masterGameParams,
   type MasterGameParams,
 } from '../../data/masterGameLookup';
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from '../board/boardApi';
 import { BoardButton } from '../board/BoardControls';
 import { shownCount } from '../board/moveNavigation';
@@ -49,6 +49,7 @@ function sansOf(moves: string): string[] {
  * of positions follows the board only while something shows it.
  */
 export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerParts {
+  const styles = useThemed(stylesOf);
   const { state, playMove } = api;
   const { mode, phase, history } = state;
   const [open, setOpen] = useState(false);
@@ -141,6 +142,8 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
   };
 }
 
-const styles = StyleSheet.create({
-  status: { color: palette.mutedText, marginTop: 4, textAlign: 'center' },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    status: { color: p.mutedText, marginTop: 4, textAlign: 'center' },
+  }),
+);

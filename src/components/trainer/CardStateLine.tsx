@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 
 const SIDE_NAMES = { w: 'White', b: 'Black' } as const;
 
@@ -10,6 +10,7 @@ const SIDE_NAMES = { w: 'White', b: 'Black' } as const;
  * not known (still loading, or the store failed).
  */
 export function CardStateLine({ side, text }: { side: 'w' | 'b'; text: string | null }) {
+  const styles = useThemed(stylesOf);
   if (text === null) return null;
   return (
     <View style={styles.line}>
@@ -21,8 +22,10 @@ export function CardStateLine({ side, text }: { side: 'w' | 'b'; text: string | 
   );
 }
 
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', justifyContent: 'center', paddingTop: 4 },
-  side: { color: palette.mutedText },
-  state: { fontWeight: 'bold' },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', justifyContent: 'center', paddingTop: 4 },
+    side: { color: p.mutedText },
+    state: { fontWeight: 'bold', color: p.text },
+  }),
+);

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../theme';
+import { type Palette, themed, useThemed } from '../../theme';
 
 /**
  * The header button that opens the review: "Review" and the number of cards due, e.g.
  * "Review 7"; "Review" alone until the cards are counted.
  */
 export function ReviewButton({ due, onPress }: { due: number | null; onPress: () => void }) {
+  const styles = useThemed(stylesOf);
   const label = due === null ? 'Review' : `Review ${due}`;
   return (
     <Pressable
@@ -21,8 +22,10 @@ export function ReviewButton({ due, onPress }: { due: number | null; onPress: ()
   );
 }
 
-const styles = StyleSheet.create({
-  // Small beside the centred title of the Openings header.
-  button: { paddingHorizontal: 2, paddingVertical: 4 },
-  label: { color: palette.headerText, fontWeight: 'bold', fontSize: 12 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    // Small beside the centred title of the Openings header.
+    button: { paddingHorizontal: 2, paddingVertical: 4 },
+    label: { color: p.headerText, fontWeight: 'bold', fontSize: 12 },
+  }),
+);

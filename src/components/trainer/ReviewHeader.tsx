@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sharedStyles } from '../../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
 import type { DrillSide } from '../../storage/drillCards';
 
 type Props = {
@@ -19,6 +19,8 @@ const SIDES: { side: DrillSide; label: string }[] = [
 
 /** Above the review's rows: the side whose cards are shown, the summary, "Start review". */
 export function ReviewHeader({ side, onSide, summary, onStart }: Props) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
   return (
     <View style={styles.header}>
       <View style={styles.sides}>
@@ -55,11 +57,13 @@ export function ReviewHeader({ side, onSide, summary, onStart }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: { paddingVertical: 8, alignItems: 'center', gap: 6 },
-  sides: { flexDirection: 'row', gap: 10 },
-  button: { borderColor: palette.controlBorder, paddingHorizontal: 12, paddingVertical: 6 },
-  chosen: { backgroundColor: palette.controlInactive, borderColor: palette.controlInactive },
-  summary: { fontWeight: 'bold' },
-  start: { paddingHorizontal: 16 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    header: { paddingVertical: 8, alignItems: 'center', gap: 6 },
+    sides: { flexDirection: 'row', gap: 10 },
+    button: { borderColor: p.controlBorder, paddingHorizontal: 12, paddingVertical: 6 },
+    chosen: { backgroundColor: p.controlInactive, borderColor: p.controlInactive },
+    summary: { fontWeight: 'bold', color: p.text },
+    start: { paddingHorizontal: 16 },
+  }),
+);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import type { OpeningRecord } from '../../data/openings';
-import { palette, sharedStyles } from '../../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
 import type { ReviewQueue, ReviewRow } from './reviewQueue';
 import { dayText, spanText, type CardStatus } from './schedule';
 
@@ -36,6 +36,7 @@ type RowProps = {
 
 /** One line of the review: its title, and where its card stands. A tap opens it in drill mode. */
 const ReviewLine = memo(function ReviewLine({ row, detail, onOpen }: RowProps) {
+  const styles = useThemed(stylesOf);
   return (
     <Pressable
       style={styles.row}
@@ -66,6 +67,7 @@ const SECTION_TITLES = { due: 'Due now', learned: 'Learned', fresh: 'Not drilled
  * next review date, then the new ones; a heading over each part that has lines.
  */
 export function ReviewList({ queue, now, onOpen, header }: Props) {
+  const styles = useThemed(stylesOf);
   const sections = (['due', 'learned', 'fresh'] as const)
     .filter((part) => queue[part].length > 0)
     .map((part) => ({ title: SECTION_TITLES[part], data: queue[part] }));
@@ -91,19 +93,28 @@ export function ReviewList({ queue, now, onOpen, header }: Props) {
 }
 
 function Separator() {
+  const sharedStyles = useSharedStyles();
   return <View style={sharedStyles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  row: {
-    minHeight: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 10,
-  },
-  title: { flex: 1, fontSize: 14 },
-  detail: { fontSize: 12, color: palette.mutedText, marginLeft: 8 },
-  section: { fontWeight: 'bold', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 4 },
-});
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    row: {
+      minHeight: 30,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 10,
+      paddingRight: 10,
+    },
+    title: { flex: 1, fontSize: 14, color: p.text },
+    detail: { fontSize: 12, color: p.mutedText, marginLeft: 8 },
+    section: {
+      fontWeight: 'bold',
+      paddingHorizontal: 10,
+      paddingTop: 10,
+      paddingBottom: 4,
+      color: p.text,
+    },
+  }),
+);
