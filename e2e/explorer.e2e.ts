@@ -1,9 +1,10 @@
 import { Chess } from 'chess.js';
 
 import { explorerLookup } from '../src/data/explorer';
-import { allMasterGames } from '../src/data/masterGameLookup';
+import { allMasterGames, gamePlace } from '../src/data/masterGameLookup';
 import { openingsData } from '../src/data/openings';
 import {
+  address,
   openApp,
   openTab,
   openVariation,
@@ -12,6 +13,7 @@ import {
   step,
   tapButton,
   tapRow,
+  waitForApp,
   waitForScreen,
 } from './harness';
 
@@ -112,6 +114,16 @@ describe('The explorer', () => {
       await gameRow.click();
       await waitForScreen(page, 'Master Game');
       await waitForMoveList(page, numbered(gameSans.slice(0, halfMove)));
+    });
+    await step('its address names it and the half-move, and a reload opens it there', async () => {
+      const place = gamePlace(game)!;
+      const path = `/openings/game/${place.group}/${place.index}?halfMove=${halfMove}`;
+      await page.waitForURL((url) => url.pathname + url.search === path);
+      await page.reload();
+      await waitForApp(page);
+      await waitForScreen(page, 'Master Game');
+      await waitForMoveList(page, numbered(gameSans.slice(0, halfMove)));
+      expect(address(page)).toBe(path);
     });
     await step('step on and back from there', async () => {
       await press(page, 'Next Move');

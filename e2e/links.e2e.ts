@@ -119,6 +119,25 @@ describe('Addresses', () => {
     });
   });
 
+  it('open a master game on the Prep stack at a half-move, as the explorer there does', async () => {
+    const path = `/prep/game/${GROUP.key}/${GAME_INDEX}?halfMove=4`;
+    const page = await openApp(path);
+    const firstFour = GAME.gameMoves.split(' ').slice(0, 6).join(' ') + ' ';
+    await step('the game at its fourth half-move', async () => {
+      await waitForScreen(page, 'Master Game');
+      await page.getByTestId('move-list').locator('visible=true').waitFor();
+      expect(await page.getByTestId('move-list').locator('visible=true').textContent()).toBe(
+        firstFour,
+      );
+      expect(address(page)).toBe(path);
+    });
+    await step('the header back goes to the preparations', async () => {
+      await goBack(page);
+      await waitForScreen(page, 'Opening Preparation');
+      await waitForAddress(page, '/prep');
+    });
+  });
+
   it('open a stored preparation by its id, also after a reload', async () => {
     const page = await openApp('/prep');
     await step('save a new preparation', async () => {

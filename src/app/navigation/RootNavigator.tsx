@@ -85,6 +85,12 @@ function clearNotice({ navigation, route }: { navigation: object; route: { param
 const LinkedVariation = linkedScreen(VariationScreen, linkedVariation);
 const LinkedGameList = linkedScreen(MasterGameListScreen, linkedGameList);
 const LinkedMasterGame = linkedScreen(MasterGameScreen, linkedMasterGame);
+const OpeningsMasterGame = linkedScreen(MasterGameScreen, (given: never) =>
+  linkedMasterGame(given, 'Openings'),
+);
+const PrepMasterGame = linkedScreen(MasterGameScreen, (given: never) =>
+  linkedMasterGame(given, 'Prep'),
+);
 const LinkedPrepDetails = linkedScreen(PrepDetailsScreen, linkedPrep);
 
 const OpeningsStack = createNativeStackNavigator<OpeningsStackParams>();
@@ -114,8 +120,8 @@ function OpeningsTab() {
       <OpeningsStack.Screen name="Review" component={ReviewScreen} options={{ title: 'Review' }} />
       <OpeningsStack.Screen
         name="MasterGame"
-        component={MasterGameScreen}
-        options={{ title: 'Master Game' }}
+        component={OpeningsMasterGame}
+        options={{ ...wholeTitle, title: 'Master Game' }}
       />
     </OpeningsStack.Navigator>
   );
@@ -164,8 +170,8 @@ function PrepTab() {
       />
       <PrepStack.Screen
         name="MasterGame"
-        component={MasterGameScreen}
-        options={{ title: 'Master Game' }}
+        component={PrepMasterGame}
+        options={{ ...wholeTitle, title: 'Master Game' }}
       />
     </PrepStack.Navigator>
   );

@@ -83,6 +83,21 @@ describe('a group or a master game from its address', () => {
     });
   });
 
+  it.each(['Openings', 'Prep'] as const)(
+    "a game that is none, opened on the %s stack, opens that stack's list",
+    (stack) => {
+      const index = String(games.length + 1);
+      expect(linkedMasterGame({ group, index }, stack)).toEqual({
+        kind: 'missing',
+        nearest: { name: stack, params: { notice: `There is no game ${index} in ${group}.` } },
+      });
+      expect(linkedMasterGame({ group, index: '2' }, stack)).toEqual({
+        kind: 'found',
+        params: { ...masterGameParams(games[1]), group, index: '2' },
+      });
+    },
+  );
+
   it('keeps the parameters the list gave in the app', () => {
     const given = { ...masterGameParams(games[0]), group, index: '1' };
     expect(linkedMasterGame(given)).toEqual({ kind: 'found', params: given });

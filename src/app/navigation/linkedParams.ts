@@ -66,9 +66,17 @@ export function linkedGameList(given: Given<GameListParams>): Linked<GameListPar
   };
 }
 
-/** MasterGame: the game at a place of a group's list, e.g. /games/B90/3. */
+/** The stacks a master game is shown on: the Games tab's, and those the explorer opens it on. */
+export type MasterGameStack = 'Games' | 'Openings' | 'Prep';
+
+/**
+ * MasterGame: the game at a place of a group's list, e.g. /games/B90/3 (or
+ * /openings/game/B90/3). A game that is none opens, on the Games stack, its group's list
+ * (or the groups); on the others, that stack's own list.
+ */
 export function linkedMasterGame(
   given: Given<MasterGameRouteParams>,
+  stack: MasterGameStack = 'Games',
 ): Linked<MasterGameRouteParams> {
   if (given && typeof given.gameMoves === 'string') {
     return { kind: 'found', params: given as MasterGameRouteParams };
@@ -78,6 +86,7 @@ export function linkedMasterGame(
   const game = /^\d+$/.test(index) ? groupGameAt(group, Number(index)) : undefined;
   if (game) return { kind: 'found', params: { ...masterGameParams(game), group, index } };
   const notice = `There is no game ${index} in ${group}.`;
+  if (stack !== 'Games') return { kind: 'missing', nearest: { name: stack, params: { notice } } };
   return {
     kind: 'missing',
     nearest: isGroupKey(group)

@@ -34,6 +34,24 @@ describe('addresses to screens', () => {
       '/games/B90/3',
       'Games > Games > MasterGameList{"itemID":"B90"} > MasterGame{"group":"B90","index":"3"}',
     ],
+    [
+      '/games/B90/3?halfMove=12',
+      'Games > Games > MasterGameList{"itemID":"B90"} > MasterGame{"group":"B90","index":"3","halfMove":12}',
+    ],
+    ['/openings/game/B90/3', 'Openings > Openings > MasterGame{"group":"B90","index":"3"}'],
+    [
+      '/openings/game/B20/40?halfMove=7',
+      'Openings > Openings > MasterGame{"group":"B20","index":"40","halfMove":7}',
+    ],
+    [
+      '/prep/game/B90/3?halfMove=12',
+      'Prep > Prep > MasterGame{"group":"B90","index":"3","halfMove":12}',
+    ],
+    // A half-move not written as a number is kept as text; the game screen opens at the start.
+    [
+      '/prep/game/B90/3?halfMove=x',
+      'Prep > Prep > MasterGame{"group":"B90","index":"3","halfMove":"x"}',
+    ],
     ['/prep', 'Prep > Prep'],
     ['/prep/4', 'Prep > Prep > PrepDetails{"itemID":4}'],
     ['/prep/0', 'Prep > Prep > PrepDetails{"itemID":0}'],
@@ -107,6 +125,16 @@ describe('screens to addresses', () => {
     ],
     ['/prep', 'Prep', 'Prep', undefined],
     ['/settings', 'Settings', 'Settings', undefined],
+    // From the explorer: the game on the stack it was opened in, with its half-move.
+    ...(['Openings', 'Prep', 'Games'] as const).map((tab): [string, string, string, Route] => [
+      `/${tab === 'Games' ? 'games' : `${tab.toLowerCase()}/game`}/B90/3?halfMove=12`,
+      tab,
+      tab,
+      {
+        name: 'MasterGame',
+        params: { group: 'B90', index: '3', halfMove: 12, gameMoves: '1. e4 c5 ', eco: 'B90' },
+      },
+    ]),
   ])('%s, the rest of the parameters left out', (address, tab, first, route) => {
     expect(addressOf(tab, first, route)).toBe(address);
   });
@@ -133,7 +161,16 @@ describe('screens to addresses', () => {
   });
 
   it('reads back to the same screen and ids', () => {
-    for (const path of ['/openings/12', '/review', '/games/B90/3', '/prep/4', '/settings']) {
+    for (const path of [
+      '/openings/12',
+      '/review',
+      '/games/B90/3',
+      '/games/B90/3?halfMove=12',
+      '/openings/game/B90/3?halfMove=12',
+      '/prep/game/B90/3?halfMove=1',
+      '/prep/4',
+      '/settings',
+    ]) {
       const state = stateFromPath(path, options);
       expect(pathFromState(state as never, options)).toBe(path);
     }

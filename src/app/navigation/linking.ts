@@ -16,8 +16,12 @@ import type { TabParams } from './routes';
  *
  *   /openings            the Openings list          /games            the groups
  *   /openings/12         variation 12               /games/B90        group B90's games
- *   /prep                the preparations           /games/B90/3      the third game of B90
- *   /prep/4              preparation 4 (0: new)     /settings         the settings
+ *   /review              the drill review           /games/B90/3      the third game of B90
+ *   /prep                the preparations           /settings         the settings
+ *   /prep/4              preparation 4 (0: new)
+ *
+ * The explorer opens a master game on the stack it is shown in, at a half-move:
+ * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12.
  *
  * A screen added to a stack gets its path in `screens` below, under its tab.
  */
@@ -26,28 +30,43 @@ import type { TabParams } from './routes';
 export const APP_SCHEME = 'sicilian-defence';
 
 /**
- * Parameters kept in an address's query because they still mean something after a reload
- * (none yet; e.g. a half-move a screen opens at). All others stay out of the address: a
- * route's other parameters are what the screen looks up again from the path.
+ * Parameters kept in an address's query because they still mean something after a reload:
+ * the half-move a master game opens at. All others stay out of the address: a route's
+ * other parameters are what the screen looks up again from the path.
  */
-export const QUERY_PARAMS: readonly string[] = [];
+export const QUERY_PARAMS: readonly string[] = ['halfMove'];
+
+/** A segment or query value as a number when it is written as one, e.g. '4' gives 4; else as written. */
+function wholeNumberOr(text: string): number | string {
+  return /^\d+$/.test(text) ? Number(text) : text;
+}
 
 /** A preparation's id from its path: a number when it is one, e.g. '4' gives 4; else as written. */
 export function preparationId(segment: string): number | string {
-  return /^\d+$/.test(segment) ? Number(segment) : segment;
+  return wholeNumberOr(segment);
+}
+
+/** A master game's address, under a tab's own path, e.g. 'openings/game' gives 'openings/game/:group/:index'. */
+function masterGamePath(under: string) {
+  return { path: `${under}/:group/:index`, parse: { halfMove: wholeNumberOr } };
 }
 
 export const screens: PathConfigMap<TabParams> = {
   Openings: {
     initialRouteName: 'Openings',
-    screens: { Openings: 'openings', Variation: 'openings/:itemID', Review: 'review' },
+    screens: {
+      Openings: 'openings',
+      Variation: 'openings/:itemID',
+      Review: 'review',
+      MasterGame: masterGamePath('openings/game'),
+    },
   },
   Games: {
     initialRouteName: 'Games',
     screens: {
       Games: 'games',
       MasterGameList: 'games/:itemID',
-      MasterGame: 'games/:group/:index',
+      MasterGame: masterGamePath('games'),
     },
   },
   Prep: {
@@ -55,6 +74,7 @@ export const screens: PathConfigMap<TabParams> = {
     screens: {
       Prep: 'prep',
       PrepDetails: { path: 'prep/:itemID', parse: { itemID: preparationId } },
+      MasterGame: masterGamePath('prep/game'),
     },
   },
   Settings: { screens: { Settings: 'settings' } },

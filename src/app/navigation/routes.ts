@@ -27,8 +27,8 @@ export type OpeningsStackParams = {
   };
   /** The line trainer's review: what is due, learned and new, for one side at a time. */
   Review: undefined;
-  /** A master game opened from the explorer, pushed onto this stack. */
-  MasterGame: MasterGameParams;
+  /** A master game opened from the explorer, pushed onto this stack (/openings/game/B90/3). */
+  MasterGame: MasterGameParams & Partial<GamePlace>;
 };
 
 export type GamesStackParams = {
@@ -49,8 +49,8 @@ export type PrepDetailsParams = {
 export type PrepStackParams = {
   Prep: ListParams;
   PrepDetails: PrepDetailsParams;
-  /** A master game opened from the explorer, pushed onto this stack. */
-  MasterGame: MasterGameParams;
+  /** A master game opened from the explorer, pushed onto this stack (/prep/game/B90/3). */
+  MasterGame: MasterGameParams & Partial<GamePlace>;
 };
 
 export type SettingsStackParams = {

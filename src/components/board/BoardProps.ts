@@ -1,5 +1,5 @@
 import type { Outcome } from '../../app/ui/useStatusLine';
-import type { MasterGameParams } from '../../data/masterGameLookup';
+import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
 import type { BoardSlot, PositionChange } from './boardApi';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
@@ -88,9 +88,10 @@ export type BoardProps = {
   underMoveList?: BoardSlot;
   /**
    * Opens a master game on the master game screen, from the explorer panel: the game's
-   * screen parameters with the half-move to open at. Without it the games are listed only.
+   * screen parameters with the half-move to open at and its place in the lists (which its
+   * address names). Without it the games are listed only.
    */
-  onOpenMasterGame?: (params: MasterGameParams) => void;
+  onOpenMasterGame?: (params: MasterGameParams & Partial<GamePlace>) => void;
   /** The engine to play against; the app's own unless given (another thread, a test). */
   engine?: ConnectEngine;
 };

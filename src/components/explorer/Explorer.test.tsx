@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Chess } from 'chess.js';
 
 import { explorerLookup } from '../../data/explorer';
-import { allMasterGames, masterGameParams } from '../../data/masterGameLookup';
+import { allMasterGames, gamePlace, masterGameParams } from '../../data/masterGameLookup';
 import { openingsData } from '../../data/openings';
 import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
@@ -139,7 +139,15 @@ describe('the explorer panel', () => {
     const games = screen.queryAllByTestId(/^explorer-game-/);
     expect(games.map((g) => g.props.testID)).toEqual([`explorer-game-${game.key}`]);
     fireEvent.press(games[0]);
-    expect(onOpenMasterGame).toHaveBeenCalledWith({ ...masterGameParams(game), halfMove: ply });
+    // With its place in the lists, which the game screen's address names.
+    expect(onOpenMasterGame).toHaveBeenCalledWith({
+      ...masterGameParams(game),
+      ...gamePlace(game),
+      halfMove: ply,
+    });
+    expect(onOpenMasterGame.mock.calls[0][0]).toMatchObject({
+      group: expect.stringMatching(/^B\d0$/),
+    });
   });
 
   it('opens a game from the start position at the half-move it passes there', async () => {
@@ -150,8 +158,10 @@ describe('the explorer panel', () => {
     expect(shown).toHaveLength(10);
     fireEvent.press(shown[0]);
     const key = String(shown[0].props.testID).slice('explorer-game-'.length);
+    const opened = GAMES.find((g) => g.key === key)!;
     expect(onOpenMasterGame).toHaveBeenCalledWith({
-      ...masterGameParams(GAMES.find((g) => g.key === key)!),
+      ...masterGameParams(opened),
+      ...gamePlace(opened),
       halfMove: 0,
     });
   });

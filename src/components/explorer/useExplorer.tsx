@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import {
+  gamePlace,
+  type GamePlace,
   masterGameByKey,
   masterGameParams,
   type MasterGameParams,
@@ -20,8 +22,11 @@ import { createPositionTrail } from './positionTrail';
 export type ExplorerOptions = {
   /** Variation mode: the catalogue key of the line a game against the engine is bound to. */
   itemId?: string;
-  /** Opens a master game on the master game screen, at `halfMove` when given. */
-  onOpenMasterGame?: (params: MasterGameParams) => void;
+  /**
+   * Opens a master game on the master game screen, at `halfMove` when given; with its
+   * place in the lists (its address names it by that).
+   */
+  onOpenMasterGame?: (params: MasterGameParams & Partial<GamePlace>) => void;
 };
 
 /** What the explorer adds to the Board, each drawn in its place by Board.tsx. */
@@ -90,7 +95,7 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
       onOpenMasterGame &&
       ((key: string, halfMove: number) => {
         const game = masterGameByKey(key);
-        if (game) onOpenMasterGame({ ...masterGameParams(game), halfMove });
+        if (game) onOpenMasterGame({ ...masterGameParams(game), ...gamePlace(game), halfMove });
       }),
     [onOpenMasterGame],
   );
