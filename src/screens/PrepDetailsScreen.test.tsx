@@ -138,6 +138,8 @@ describe('PrepDetailsScreen', () => {
     });
     expect(moveList()).toBe('');
     expect(notesField()).toHaveDisplayValue('');
+    // The notes take as many characters as a stored preparation keeps.
+    expect(notesField().props.maxLength).toBe(8000);
     expect(screen.getByRole('button', { name: 'Save Prep' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Delete Prep' })).toBeOnTheScreen();
     expect(screen.getByTestId('banner-PrepDetailsBannerAdID')).toBeOnTheScreen();

@@ -2,13 +2,12 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { statusOf, useStatusLine } from '../../app/ui/useStatusLine';
 import { StatusLine } from '../../app/ui/StatusLine';
+import { PREP_NOTES_LIMIT } from '../../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';
 import { BoardButton, ControlRow } from './BoardControls';
 import type { BoardProps } from './BoardProps';
 import { clearPrep, prepToSave } from './boardState';
-
-const NOTES_LIMIT = 8000;
 
 type Props = {
   board: BoardHandle;
@@ -63,7 +62,7 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
       <TextInput
         style={styles.notes}
         multiline
-        maxLength={NOTES_LIMIT}
+        maxLength={PREP_NOTES_LIMIT}
         placeholder="<Enter notes for your custom Preparation>"
         placeholderTextColor={colours.placeholder}
         value={state.notes}

@@ -183,11 +183,6 @@ export class Rules {
     return this.chess.fen();
   }
 
-  /** Whether the game is over by the rules: mate, stalemate, or a draw by the rules. */
-  isGameOver(): boolean {
-    return this.chess.isGameOver();
-  }
-
   /** The target squares of the legal moves from a square; only the side to move has any. */
   targetsFrom(square: string): string[] {
     try {

@@ -113,11 +113,17 @@ describe('createPositionTrail', () => {
     expect(trail.moveFor(san)).toEqual(move);
   });
 
-  it('tells a game over by the rules', () => {
+  const STALEMATE =
+    'e3 a5 Qh5 Ra6 Qxa5 h5 h4 Rah6 Qxc7 f6 Qxd7+ Kf7 Qxb7 Qd3 Qxb8 Qh7 Qxc8 Kg6 Qe6';
+  it.each([
+    ['a game going on', 'e4 e5 Qh5 Nc6 Bc4 Nf6', false],
+    ['mate', 'e4 e5 Qh5 Nc6 Bc4 Nf6 Qxf7#', true],
+    ['stalemate', STALEMATE, true],
+    ['the third repetition', 'Nf3 Nf6 Ng1 Ng8 Nf3 Nf6 Ng1 Ng8', true],
+    ['the second repetition', 'Nf3 Nf6 Ng1 Ng8', false],
+  ])('tells a game over by the rules: %s', (_what, moves, over) => {
     const trail = createPositionTrail(() => null);
-    trail.follow(['e4', 'e5', 'Qh5', 'Nc6', 'Bc4', 'Nf6']);
-    expect(trail.isGameOver()).toBe(false);
-    trail.follow(['e4', 'e5', 'Qh5', 'Nc6', 'Bc4', 'Nf6', 'Qxf7#']);
-    expect(trail.isGameOver()).toBe(true);
+    trail.follow(moves.split(' '));
+    expect(trail.isGameOver()).toBe(over);
   });
 });

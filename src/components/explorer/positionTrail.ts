@@ -85,5 +85,5 @@ export function createPositionTrail(
       : { from: move.from, to: move.to };
   };
 
-  return { follow, moveFor, isGameOver: () => rules.isGameOver() };
+  return { follow, moveFor, isGameOver: () => rules.outcome() !== null };
 }
