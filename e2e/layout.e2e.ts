@@ -1,6 +1,15 @@
 import { openingsData } from '../src/data/openings';
 import { ECOGamesData } from '../src/data/masterGames';
-import { openApp, openVariation, type Page, press, step, VIEWPORT, waitForScreen } from './harness';
+import {
+  openApp,
+  openVariation,
+  type Page,
+  press,
+  step,
+  VIEWPORT,
+  waitForApp,
+  waitForScreen,
+} from './harness';
 
 // The longest line of the catalogue: the longest move list a variation shows.
 const VARIATION = [...openingsData].sort((a, b) => b.moves.length - a.moves.length)[0];
@@ -77,4 +86,101 @@ describe('The board in its window', () => {
     expect(board.height).toBe(VIEWPORT.width - 32);
     expect(board.x).toBe(16);
   });
+});
+
+/** Every line of the catalogue stored as a White card due a day ago. */
+function everyLineDue(): [string, string][] {
+  const now = Date.now();
+  return openingsData.map((record) => {
+    const card = {
+      due: new Date(now - 86_400_000).toISOString(),
+      stability: 3,
+      difficulty: 5,
+      elapsed_days: 0,
+      scheduled_days: 2,
+      learning_steps: 0,
+      reps: 1,
+      lapses: 0,
+      state: 2,
+      last_review: new Date(now - 10 * 86_400_000).toISOString(),
+    };
+    const text = JSON.stringify({ version: 1, key: record.key, side: 'w', card });
+    return [`Drill:${record.key}:w`, text];
+  });
+}
+
+describe('Wrapped rows of controls on a 390-wide phone', () => {
+  it("keep a drill's controls together, centred 10 apart under the spread row", async () => {
+    const page = await openApp('/', { width: 390, height: 844 });
+    await openVariation(page, VARIATION.title);
+    await step('start a drill', () => press(page, 'Drill'));
+    const box = async (name: string) => {
+      const found = await page
+        .getByRole('button', { name, exact: true })
+        .locator('visible=true')
+        .boundingBox();
+      if (!found) throw new Error(`${name} is not drawn`);
+      return found;
+    };
+    const [show, play, exit, hint, board] = await Promise.all([
+      box('Show Moves'),
+      box('Play'),
+      box('Exit Drill'),
+      box('Hint'),
+      boxOf(page, 'board'),
+    ]);
+    // The row's own on one line, spread over the board's width; the drill's on the next.
+    expect(show.y).toBe(play.y);
+    expect(exit.y).toBeGreaterThan(show.y + show.height);
+    expect(hint.y).toBe(exit.y);
+    expect(hint.x - (exit.x + exit.width)).toBeCloseTo(10, 0);
+    const middle = (exit.x + hint.x + hint.width) / 2;
+    expect(Math.abs(middle - (board.x + board.width / 2))).toBeLessThan(1);
+  });
+});
+
+describe('The Openings header', () => {
+  it.each([360, 390, 412])(
+    'at %i wide shows its centred title and the Review button apart, every line due',
+    async (width) => {
+      const page = await openApp('/', { width, height: 800 });
+      await page.evaluate((cards) => {
+        for (const [key, text] of cards) localStorage.setItem(key, text);
+      }, everyLineDue());
+      await page.reload();
+      await waitForApp(page);
+      const button = page
+        .getByRole('button', { name: `Review ${openingsData.length}`, exact: true })
+        .locator('visible=true');
+      await button.waitFor();
+      const title = page
+        .getByRole('heading', { level: 1, name: 'Sicilian Defence Openings', exact: true })
+        .locator('visible=true');
+      const [titleBox, buttonBox] = await Promise.all([title.boundingBox(), button.boundingBox()]);
+      if (!titleBox || !buttonBox) throw new Error('the title or the button is not drawn');
+      // The title centred in the window, the button right of it, inside the window.
+      expect(Math.abs(titleBox.x + titleBox.width / 2 - width / 2)).toBeLessThan(1);
+      expect(buttonBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width);
+      expect(buttonBox.x + buttonBox.width).toBeLessThanOrEqual(width);
+      // Every text of the button inside it, in type no smaller than 10.
+      const texts = await button.evaluate((el) =>
+        Array.from(el.querySelectorAll('*'))
+          .filter((t) => t.childElementCount === 0 && (t.textContent ?? '') !== '')
+          .map((t) => {
+            const box = t.getBoundingClientRect();
+            return {
+              size: parseFloat(getComputedStyle(t).fontSize),
+              left: box.left,
+              right: box.right,
+            };
+          }),
+      );
+      expect(texts.length).toBeGreaterThan(0);
+      for (const text of texts) {
+        expect(text.size).toBeGreaterThanOrEqual(10);
+        expect(text.left).toBeGreaterThanOrEqual(titleBox.x + titleBox.width);
+        expect(text.right).toBeLessThanOrEqual(width);
+      }
+    },
+  );
 });

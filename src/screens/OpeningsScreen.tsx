@@ -30,6 +30,9 @@ const SEPARATOR_HEIGHT = 1;
  */
 const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSize: 61 };
 
+/** The Openings screen's header title. */
+export const OPENINGS_TITLE = 'Sicilian Defence Openings';
+
 /** The catalogue list, the Openings tab's first screen; a tap opens the variation's board. */
 export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Openings'>) {
   const styles = useThemed(stylesOf);
@@ -42,7 +45,7 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
   const shown = useMemo(() => searchList(list, query, openingSearchEntry), [list, query]);
   const item = useRef<OpeningRecord | null>(null);
   const { loading, start } = useDelayedAction();
-  useReviewButton(navigation);
+  useReviewButton(navigation, OPENINGS_TITLE);
 
   // The launch image stays up until the list is there to be drawn.
   useEffect(() => {

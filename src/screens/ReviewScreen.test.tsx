@@ -137,7 +137,7 @@ describe('the review screen', () => {
 
 describe('the Review button of the Openings header', () => {
   function Host({ navigation }: { navigation: ReturnType<typeof navigationMock> }) {
-    useReviewButton(navigation as never);
+    useReviewButton(navigation as never, 'Sicilian Defence Openings');
     return null;
   }
 

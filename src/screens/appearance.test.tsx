@@ -238,7 +238,7 @@ const CASES: Case[] = [
   {
     what: 'the Review button',
     shows: /^Review 3$/,
-    ui: () => <ReviewButton due={3} onPress={() => {}} />,
+    ui: () => <ReviewButton due={3} besideTitle="Openings" onPress={() => {}} />,
   },
   {
     what: 'a header title',

@@ -5,10 +5,14 @@ import { ReviewButton } from '../components/trainer/ReviewButton';
 import { useDueCount } from '../components/trainer/useDrillCards';
 
 /**
- * The Openings screen's header button on the right, "Review 7", opening the review; the
- * count of cards due is read again each time the screen comes into focus.
+ * The Openings screen's header button on the right, "Review 7", opening the review, drawn
+ * to fit beside the header's title; the count of cards due is read again each time the
+ * screen comes into focus.
  */
-export function useReviewButton(navigation: OpeningsProps<'Openings'>['navigation']): void {
+export function useReviewButton(
+  navigation: OpeningsProps<'Openings'>['navigation'],
+  title: string,
+): void {
   const onFocus = useCallback(
     (listener: () => void) => navigation.addListener('focus', listener),
     [navigation],
@@ -16,7 +20,9 @@ export function useReviewButton(navigation: OpeningsProps<'Openings'>['navigatio
   const due = useDueCount(onFocus);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <ReviewButton due={due} onPress={() => navigation.navigate('Review')} />,
+      headerRight: () => (
+        <ReviewButton due={due} besideTitle={title} onPress={() => navigation.navigate('Review')} />
+      ),
     });
-  }, [navigation, due]);
+  }, [navigation, due, title]);
 }

@@ -9,7 +9,7 @@ import {
 import GamesScreen from '../../screens/GamesScreen';
 import MasterGameListScreen from '../../screens/MasterGameListScreen';
 import MasterGameScreen from '../../screens/MasterGameScreen';
-import OpeningsScreen from '../../screens/OpeningsScreen';
+import OpeningsScreen, { OPENINGS_TITLE } from '../../screens/OpeningsScreen';
 import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
 import PrepScreen from '../../screens/PrepScreen';
 import ReviewScreen from '../../screens/ReviewScreen';
@@ -110,7 +110,7 @@ function OpeningsTab() {
       <OpeningsStack.Screen
         name="Openings"
         component={OpeningsScreen}
-        options={{ title: 'Sicilian Defence Openings' }}
+        options={{ title: OPENINGS_TITLE }}
       />
       <OpeningsStack.Screen
         name="Variation"

@@ -11,7 +11,7 @@ import {
 import { usePalette } from '../../theme';
 
 /** The header's own title size on each platform. */
-const HEADER_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
+export const HEADER_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
 /** Room kept on each side of the title for the back control. */
 const SIDE_ROOM = 64;
 

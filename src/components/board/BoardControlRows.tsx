@@ -24,7 +24,7 @@ export function TopControls({ state, on, children }: Props) {
   const inPractice = variation && phase.kind === 'practice';
   const playing = phase.kind === 'play';
   return (
-    <ControlRow spread={variation}>
+    <ControlRow spread={variation} after={children}>
       {variation ? (
         <BoardButton
           label={`${state.showMoves ? 'Hide' : 'Show'} Moves`}
@@ -53,7 +53,6 @@ export function TopControls({ state, on, children }: Props) {
           <BoardButton label="Play" onPress={on.onPlayGame} />
         )
       ) : null}
-      {children}
     </ControlRow>
   );
 }

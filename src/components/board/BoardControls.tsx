@@ -27,12 +27,36 @@ export function BoardButton({ label, onPress, inactive }: ButtonProps) {
   );
 }
 
-/** A row of controls 10 units apart; `spread` spaces them evenly across the width. */
-export function ControlRow({ children, spread }: { children: React.ReactNode; spread?: boolean }) {
+type RowProps = {
+  children: React.ReactNode;
+  /** Spaces the row's own controls evenly across the width. */
+  spread?: boolean;
+  /**
+   * Controls after the row's own (a host's or a feature's). In a spread row they stand
+   * on a line of their own under it, centred 10 units apart like any wrapped line, rather
+   * than spread out with whatever of the row's own wrapped beside them.
+   */
+  after?: React.ReactNode;
+};
+
+/** A row of controls 10 units apart, its lines centred when it wraps. */
+export function ControlRow({ children, spread, after }: RowProps) {
   const styles = useThemed(stylesOf);
-  const style: ViewStyle[] = [styles.row];
-  if (spread) style.push(styles.spread);
-  return <View style={style}>{children}</View>;
+  if (!spread) {
+    return (
+      <View style={styles.row}>
+        {children}
+        {after}
+      </View>
+    );
+  }
+  const own: ViewStyle[] = [styles.line, styles.spread];
+  return (
+    <View style={styles.row}>
+      <View style={own}>{children}</View>
+      {after}
+    </View>
+  );
 }
 
 const stylesOf = themed((p: Palette) =>
@@ -46,6 +70,13 @@ const stylesOf = themed((p: Palette) =>
       alignItems: 'flex-end',
       gap: 10,
       marginVertical: 5,
+    },
+    line: {
+      width: '100%',
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'flex-end',
+      gap: 10,
     },
     spread: { justifyContent: 'space-evenly' },
   }),
