@@ -1,6 +1,12 @@
+import { Chess } from 'chess.js';
+
 import { contrastRatio, over, parseColour } from '../src/contrast';
+import { gameRowLine, gameRowTitle, groupGames } from '../src/data/masterGameLookup';
+import { ECOGamesData } from '../src/data/masterGames';
+import { openingsData } from '../src/data/openings';
 import {
   appUrl,
+  goBack,
   moveList,
   openApp,
   openTab,
@@ -8,6 +14,7 @@ import {
   press,
   step,
   tapButton,
+  tapRow,
   waitForScreen,
 } from './harness';
 
@@ -184,7 +191,7 @@ describe('a board a screen reader and a keyboard can use', () => {
 });
 
 /** Text colour and the backgrounds under it (top first, down to the first opaque one). */
-type DrawnText = { text: string; colour: string; backgrounds: string[] };
+type DrawnText = { text: string; colour: string; backgrounds: string[]; onBoard: boolean };
 
 /**
  * Every text drawn on the page, with its own colour and what lies under it: the nearest
@@ -238,7 +245,12 @@ async function drawnTexts(page: Page): Promise<DrawnText[]> {
           const first = under[0]?.el;
           if (first && first !== enclosing && enclosing.contains(first)) layers = under;
         }
-        found.push({ text, colour, backgrounds: layers.map((l) => l.bg) });
+        found.push({
+          text,
+          colour,
+          backgrounds: layers.map((l) => l.bg),
+          onBoard: el.closest('[data-testid="board"]') !== null,
+        });
       };
       for (const el of Array.from(document.querySelectorAll('body *'))) {
         if (el.closest('[data-prerender]') || el.closest('[aria-live]')) continue;
@@ -275,10 +287,12 @@ function drawnRatio({ colour, backgrounds }: DrawnText): number {
   return contrastRatio(colour, bg);
 }
 
-async function lowContrast(page: Page, where: string) {
+/** The texts below 4.5:1; with `board` false, the board's coordinates left out (their colours are the board's). */
+async function lowContrast(page: Page, where: string, board = true) {
   const texts = await drawnTexts(page);
   expect({ where, count: texts.length > 3 }).toEqual({ where, count: true });
   return texts
+    .filter((t) => board || !t.onBoard)
     .map((t) => ({
       where,
       text: t.text,
@@ -289,42 +303,208 @@ async function lowContrast(page: Page, where: string) {
     .filter((t) => t.ratio < 4.5);
 }
 
-describe('high contrast', () => {
-  it('draws every text of every screen at least 4.5:1 against what it is drawn on', async () => {
-    const page = await openApp();
-    await step('choose High contrast', async () => {
-      await openTab(page, 'Settings');
-      await waitForScreen(page, 'Settings');
-      await page.getByRole('radio', { name: 'High contrast', exact: true }).click();
-      await page.waitForFunction(() => window.localStorage.getItem('appearance') === 'contrast');
-    });
-    const low = [...(await lowContrast(page, 'Settings'))];
+/** Waits for an element of the visible screen, by test id. */
+const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('visible=true').first().waitFor();
 
-    await openTab(page, 'Openings');
-    await waitForScreen(page, 'Sicilian Defence Openings');
-    low.push(...(await lowContrast(page, 'Openings')));
+/**
+ * Taps the element with this accessible name that is on top where it is drawn, e.g. a
+ * square "e4" or its piece "e2, white pawn" (the boards of other tabs stay drawn beneath).
+ */
+async function tapNamed(page: Page, label: string): Promise<void> {
+  const at = await page.evaluate((name) => {
+    for (const el of Array.from(document.querySelectorAll(`[aria-label="${name}"]`))) {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width > 0 && el.contains(document.elementFromPoint(x, y))) return { x, y };
+    }
+    return null;
+  }, label);
+  if (!at) throw new Error(`nothing named "${label}" is on top`);
+  await page.mouse.click(at.x, at.y);
+}
 
-    await step('a variation, stepped and with a piece picked up', async () => {
-      await openFirstVariation(page);
-      await press(page, 'Next Move', 2);
-      await press(page, 'Show Moves');
-      await page.getByLabel('g1, white knight', { exact: true }).click();
-    });
-    low.push(...(await lowContrast(page, 'Variation')));
+/** Makes every write of a key starting with "Prep" fail as a full store does, or writes work again. */
+async function failPrepWrites(page: Page, fail: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const w = window as unknown as { __setItem?: Storage['setItem'] };
+    w.__setItem ??= Storage.prototype.setItem;
+    const original = w.__setItem;
+    Storage.prototype.setItem = on
+      ? function (this: Storage, key: string, value: string) {
+          if (key.startsWith('Prep')) throw new DOMException('full', 'QuotaExceededError');
+          original.call(this, key, value);
+        }
+      : original;
+  }, fail);
+}
 
-    await openTab(page, 'Games');
+const PIECE_NAMES: Record<string, string> = {
+  p: 'pawn',
+  n: 'knight',
+  b: 'bishop',
+  r: 'rook',
+  q: 'queen',
+  k: 'king',
+};
+
+const sansOf = (moves: string) => moves.split(' ').filter((t) => !/^\d+\.$/.test(t));
+
+/** A catalogue line of ten half-moves or more ending on Black's move, whose title is its own. */
+const PLAYED = openingsData.find(
+  (r) =>
+    openingsData.filter((o) => o.title === r.title).length === 1 &&
+    sansOf(r.moves).length >= 10 &&
+    sansOf(r.moves).length % 2 === 0,
+)!;
+
+/** Plays White's moves of PLAYED against the engine, which answers with the line from its book. */
+async function playLine(page: Page): Promise<void> {
+  const line = sansOf(PLAYED.moves);
+  const game = new Chess();
+  for (let ply = 0; ply < line.length; ply += 2) {
+    const move = game.move(line[ply]);
+    await tapNamed(page, `${move.from}, white ${PIECE_NAMES[move.piece]}`);
+    await tapNamed(
+      page,
+      move.captured ? `${move.to}, black ${PIECE_NAMES[move.captured]}` : move.to,
+    );
+    game.move(line[ply + 1]);
+    await page.waitForFunction(
+      (count) =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid="move-list"]')).some(
+          (list) =>
+            list.offsetParent !== null && list.querySelectorAll('[role="button"]').length >= count,
+        ),
+      ply + 2,
+    );
+  }
+}
+
+/**
+ * Every text of every screen in an appearance, below 4.5:1 against what it is drawn on:
+ * the lists, a variation stepped with its explorer, a drill with a wrong try and a hint, a
+ * game against the engine and its review whose save failed, the review of the drills, a
+ * master game with its information, a preparation whose save failed and the question on
+ * leaving it, the settings.
+ */
+async function lowContrastEverywhere(radio: string, stored: string, board: boolean) {
+  const page = await openApp();
+  const check = (where: string) => lowContrast(page, where, board);
+  await step(`choose ${radio}`, async () => {
+    await openTab(page, 'Settings');
+    await waitForScreen(page, 'Settings');
+    await page.getByRole('radio', { name: radio, exact: true }).click();
+    await page.waitForFunction((value) => localStorage.getItem('appearance') === value, stored);
+  });
+  const low = [...(await check('Settings'))];
+
+  await openTab(page, 'Openings');
+  await waitForScreen(page, 'Sicilian Defence Openings');
+  low.push(...(await check('Openings')));
+
+  await step('the review of the drills', async () => {
+    await page
+      .getByRole('button', { name: /^Review( \d+)?$/ })
+      .locator('visible=true')
+      .first()
+      .click();
+    await waitForScreen(page, 'Review');
+    await shown(page, 'review-summary');
+  });
+  low.push(...(await check('Review')));
+  await goBack(page);
+
+  await step('a variation, stepped, with a piece picked up and the explorer', async () => {
+    await openFirstVariation(page);
+    await press(page, 'Next Move', 2);
+    await press(page, 'Show Moves');
+    await tapButton(page, 'Explorer');
+    await shown(page, 'explorer-panel');
+    await tapNamed(page, 'g1, white knight');
+  });
+  low.push(...(await check('Variation')));
+  await step('the explorer panel in view', () =>
+    page.getByTestId('explorer-panel').locator('visible=true').scrollIntoViewIfNeeded(),
+  );
+  low.push(...(await check('Explorer panel')));
+
+  await step('a drill, a wrong try and a hint', async () => {
+    await press(page, 'Reset');
+    await press(page, 'Drill');
+    await tapNamed(page, 'a2, white pawn');
+    await tapNamed(page, 'a4');
+    await shown(page, 'drill-counts');
+    await press(page, 'Hint');
+  });
+  low.push(...(await check('Drill')));
+  await goBack(page);
+
+  await step('a game against the engine, left, reviewed, its save failed', async () => {
+    await tapRow(page, PLAYED.title);
+    await waitForScreen(page, PLAYED.title);
+    await tapButton(page, 'Play');
+    await playLine(page);
+    await press(page, 'Reset');
+    await shown(page, 'game-review');
+    await failPrepWrites(page, true);
+    await tapButton(page, 'Save as preparation');
+    await shown(page, 'review-saved');
+    await failPrepWrites(page, false);
+    await page.getByTestId('review-saved').locator('visible=true').scrollIntoViewIfNeeded();
+  });
+  low.push(...(await check('Game review')));
+
+  await openTab(page, 'Games');
+  await waitForScreen(page, 'Master Games');
+  low.push(...(await check('Games')));
+  await step('a master game with its information', async () => {
+    const group = ECOGamesData[0];
+    await tapRow(page, `${group.title1} ${group.title2}`);
     await waitForScreen(page, 'Master Games');
-    low.push(...(await lowContrast(page, 'Games')));
+    low.push(...(await check('Master game list')));
+    const game = groupGames(group.key)[0];
+    await tapRow(page, `${gameRowTitle(game)} ${gameRowLine(game)}`);
+    await waitForScreen(page, 'Master Game');
+    await press(page, 'Show Game Info');
+    await press(page, 'Next Move', 3);
+  });
+  low.push(...(await check('Master game')));
 
-    await openTab(page, 'Prep');
-    await waitForScreen(page, 'Opening Preparation');
+  await openTab(page, 'Prep');
+  await waitForScreen(page, 'Opening Preparation');
+  await step('a preparation whose save failed', async () => {
     await tapButton(page, 'New Prep');
     await waitForScreen(page, 'Prep Details');
-    low.push(...(await lowContrast(page, 'Prep Details')));
-
-    expect(low).toEqual([]);
+    await page.getByLabel('Preparation name', { exact: true }).fill('Mine');
+    await tapNamed(page, 'e2, white pawn');
+    await tapNamed(page, 'e4');
+    await failPrepWrites(page, true);
+    await tapButton(page, 'Save Prep');
+    await page.getByTestId('status-line').locator('visible=true').waitFor();
+    await failPrepWrites(page, false);
   });
+  low.push(...(await check('Prep Details')));
+  await step('the question on leaving it', async () => {
+    await goBack(page);
+    await page.getByText('Discard changes?', { exact: true }).waitFor();
+  });
+  low.push(...(await check('Discard changes?')));
+  return low;
+}
 
+// The dark look keeps the board's own colours, coordinates too; high contrast has its own.
+describe.each([
+  ['high contrast', 'High contrast', 'contrast', true],
+  ['dark', 'Dark', 'dark', false],
+])('%s', (_name, radio, stored, board) => {
+  it('draws every text of every screen at least 4.5:1 against what it is drawn on', async () => {
+    expect(await lowContrastEverywhere(radio, stored, board)).toEqual([]);
+  });
+});
+
+describe('high contrast', () => {
   it('is still in force after a reload', async () => {
     const page = await openApp();
     await openTab(page, 'Settings');

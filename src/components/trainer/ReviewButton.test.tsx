@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { ReviewButton } from './ReviewButton';
 
@@ -14,8 +14,11 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 function drawn(): string[] {
   return screen
     .getByTestId('review-button')
-    .findAll((node) => node.type === 'Text')
-    .map((text) => `${text.props.children} ${StyleSheet.flatten(text.props.style).fontSize}`);
+    .findAll((node: { type: unknown }) => node.type === 'Text')
+    .map(
+      (text: { props: { children?: unknown; style?: TextStyle } }) =>
+        `${String(text.props.children)} ${StyleSheet.flatten(text.props.style).fontSize}`,
+    );
 }
 
 // Drawn as on iOS (jest-expo's platform here): a title of 17, the bar's inset of 16.
