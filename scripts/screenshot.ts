@@ -1,6 +1,7 @@
 /**
  * Takes docs/screenshot.png: the web build (exported already, in dist/) at 412x860 in
- * Chromium, once the Openings list is drawn. Run: npx tsx scripts/screenshot.ts
+ * Chromium, once the live app has drawn the Openings list with its search field and the
+ * header's Review button. Run: npx tsx scripts/screenshot.ts
  */
 import { join } from 'node:path';
 
@@ -16,7 +17,10 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: VIEWPORT });
     await page.goto(server.url);
-    await page.getByRole('button', { name: 'B20 Sicilian Defence', exact: true }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
+    // A row of the catalogue, whatever its first title is, and the cards counted.
+    await page.getByRole('button', { name: /^B\d\d / }).first().waitFor();
+    await page.getByRole('button', { name: /^Review \d+$/ }).first().waitFor();
     const path = join(repoRoot, 'docs', 'screenshot.png');
     await page.screenshot({ path });
     console.log(`saved ${path}`);
