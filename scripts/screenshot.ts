@@ -19,8 +19,14 @@ async function main(): Promise<void> {
     await page.goto(server.url);
     await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
     // A row of the catalogue, whatever its first title is, and the cards counted.
-    await page.getByRole('button', { name: /^B\d\d / }).first().waitFor();
-    await page.getByRole('button', { name: /^Review \d+$/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^B\d\d / })
+      .first()
+      .waitFor();
+    await page
+      .getByRole('button', { name: /^Review \d+$/ })
+      .first()
+      .waitFor();
     const path = join(repoRoot, 'docs', 'screenshot.png');
     await page.screenshot({ path });
     console.log(`saved ${path}`);
