@@ -451,6 +451,9 @@ describe('promotion in play mode', () => {
       kind: 'play',
       thinking: false,
       promotion: { color: 'w', move: { from: 'h7', to: 'g8', promotion: 'q' } },
+      end: null,
+      byUser: [],
+      engineLeft: false,
     });
     expect(game.moveCount()).toBe(8);
   });
@@ -474,6 +477,13 @@ describe('promotion in play mode', () => {
       whitePromo: white,
       blackPromo: black,
     });
-    expect(outcome.state.phase).toEqual({ kind: 'play', thinking: true, promotion: null });
+    expect(outcome.state.phase).toEqual({
+      kind: 'play',
+      thinking: true,
+      promotion: null,
+      end: null,
+      byUser: [true],
+      engineLeft: false,
+    });
   });
 });
