@@ -42,8 +42,7 @@ const saveButtonFill = () =>
   StyleSheet.flatten(screen.getByRole('button', { name: 'Save Settings' }).props.style)
     .backgroundColor;
 /** The appearance's choices (the radio group of that name). */
-const appearanceRadios = () =>
-  within(screen.getByLabelText('Appearance')).getAllByRole('radio');
+const appearanceRadios = () => within(screen.getByLabelText('Appearance')).getAllByRole('radio');
 const checked = () =>
   appearanceRadios()
     .filter((radio) => radio.props.accessibilityState?.checked)
