@@ -286,7 +286,7 @@ describe('several Boards, one engine', () => {
     await reply();
     expect(listIn('first')).toBe(listOf(1));
     expect(on('first').getByTestId('game-end').props.children).toBe(
-      'The engine has left this game for another board',
+      'The engine has left this game: Play Again starts a new one',
     );
     expect(on('first').getByRole('button', { name: 'Play Again' })).toBeTruthy();
     tapIn('second', ...squaresOf(0));

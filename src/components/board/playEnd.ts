@@ -36,5 +36,5 @@ export function resultText(end: PlayEnd): string {
   return end.winner === 'black' ? '0-1' : '1-0';
 }
 
-/** Said under the board when the engine has gone to another Board's game. */
-export const ENGINE_LEFT_TEXT = 'The engine has left this game for another board';
+/** Said under the board when the engine has gone to another Board's game, or stopped. */
+export const ENGINE_LEFT_TEXT = 'The engine has left this game: Play Again starts a new one';
