@@ -6,6 +6,7 @@
  *   src/contrast.ts
  *   src/data/                    the catalogues and lookups over them
  *   src/engine/                  the chess engine (reads its book from src/data)
+ *   src/engineHost/              the engine behind messages, in this thread or a worker
  *   src/storage/                 the key-value store and the feature modules over it
  *   src/app/ads/                 advertising SDK, units, interstitial counting, AppGlobals
  *   src/app/ui/                  loading overlay, delayed action, banner area, screen frame
@@ -15,7 +16,7 @@
  *
  * Two more rules keep doors narrow: screens and components reach the store only through
  * the storage feature modules (settings.ts, preps.ts), and the Board reaches the engine
- * only through engineLink.ts. Screens may import the route types (type-only) from the top.
+ * (and its host) only through engineLink.ts. Screens may import the route types (type-only) from the top.
  * Tests and test helpers are free to reach wherever a test needs.
  */
 
@@ -61,22 +62,28 @@ module.exports = {
       '^src/(app|components|screens|storage|theme)',
     ),
     floor(
+      'engine-host-imports-engine-only',
+      'The engine host knows the engine and the log, nothing of the app above it.',
+      '^src/engineHost/',
+      '^src/(app|components|screens|storage|data|theme)',
+    ),
+    floor(
       'storage-imports-no-ui',
       'The store and its feature modules know nothing of the UI, the engine or the data.',
       '^src/storage/',
-      '^src/(app|components|screens|engine|data|theme)',
+      '^src/(app|components|screens|engine|engineHost|data|theme)',
     ),
     floor(
       'ads-below-ui',
       'Advertising knows nothing of the UI kit parts, the board, the screens or navigation.',
       '^src/app/ads/',
-      '^src/(app/(ui|navigation)|components|screens|storage|engine)',
+      '^src/(app/(ui|navigation)|components|screens|storage|engine|engineHost)',
     ),
     floor(
       'ui-below-components',
       'The shared UI parts know nothing of the board, the screens or navigation.',
       '^src/app/ui/',
-      '^src/(app/navigation|components|screens|storage|engine)',
+      '^src/(app/navigation|components|screens|storage|engine|engineHost)',
     ),
     floor(
       'components-below-screens',
@@ -106,8 +113,15 @@ module.exports = {
     floor(
       'engine-through-link',
       'The Board talks to the engine only through engineLink.ts; screens not at all.',
-      '^src/(screens|components/board/(?!engineLink\\.ts$))',
+      '^src/(screens|components/(?!board/engineLink\\.ts$))',
       '^src/engine/',
+    ),
+    floor(
+      'engine-host-through-link',
+      'The engine host is reached only through engineLink.ts; others see only its message types.',
+      '^src/(screens|app|components/(?!board/engineLink\\.ts$))',
+      '^src/engineHost/',
+      { dependencyTypesNot: ['type-only'] },
     ),
     floor(
       'app-not-tools',

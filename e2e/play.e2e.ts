@@ -1,5 +1,17 @@
+import { Rules } from '../src/components/board/rules';
 import { openingsData } from '../src/data/openings';
-import { drawnAt, moveList, openApp, openVariation, type Page, step, tapButton } from './harness';
+import { SearchPosition, START_FEN } from '../src/engine';
+import { silenceLog } from '../src/log';
+import {
+  drawnAt,
+  moveList,
+  openApp,
+  openVariation,
+  type Page,
+  step,
+  tapButton,
+  waitForApp,
+} from './harness';
 
 /** The Adams Attack's row, by its moves. */
 const TITLE = openingsData.find(
@@ -115,3 +127,151 @@ describe('Playing the engine', () => {
     expect(await drawnAt(page, 'e8, black king')).toEqual([3, 7]);
   });
 });
+
+/** A node budget and keys' seed that make every searched reply reproducible. */
+const BUDGET = { moveTime: 0, nodes: 200000, seed: 7 };
+
+/** Opens the app with the engine's overrides set before its script runs (engineLink.ts). */
+async function openWithEngine(overrides: object): Promise<Page> {
+  const page = await openApp();
+  await page.addInitScript(`window.__ENGINE_OVERRIDES__ = ${JSON.stringify(overrides)};`);
+  await page.reload();
+  await waitForApp(page);
+  return page;
+}
+
+/** The move the engine's search gives after these moves at the budget, in SAN and as text. */
+function searchedReply(moves: string[]): { san: string; text: string; mates: boolean } {
+  const { move } = SearchPosition({ fen: START_FEN, moves, ...BUDGET });
+  const rules = new Rules();
+  for (const m of moves) rules.play(m);
+  rules.play(move);
+  const history = rules.history();
+  return {
+    san: history[history.length - 1],
+    text: move,
+    mates: rules.outcome()?.kind === 'checkmate',
+  };
+}
+
+async function waitForReplyAfter(page: Page, before: string): Promise<string> {
+  await page.waitForFunction(
+    (text) => {
+      const list = document.querySelector('[data-testid="move-list"]')?.textContent ?? '';
+      return list.startsWith(text) && list.length > text.length;
+    },
+    before,
+    { timeout: 8000 },
+  );
+  return moveList(page);
+}
+
+describe('Playing the engine in a worker', () => {
+  // The searches made here to know the engine's replies log nothing.
+  beforeAll(silenceLog);
+
+  it('keeps drawing while it searches; the moves can be looked at and the board turned meanwhile', async () => {
+    const page = await openApp();
+    await openVariation(page, TITLE);
+    await tapButton(page, 'Play');
+    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await clickMove(page, 'e2', 'e4');
+    await waitForMoveList(page, BOOK[0][2]);
+    // The largest gap between two frames of the page from here until the reply.
+    await page.evaluate(() => {
+      const gaps = { max: 0, last: performance.now(), on: true };
+      (window as unknown as { __gaps: typeof gaps }).__gaps = gaps;
+      const tick = (t: number) => {
+        gaps.max = Math.max(gaps.max, t - gaps.last);
+        gaps.last = t;
+        if (gaps.on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    // Off the line: a searched reply of the full 3 s.
+    await clickMove(page, 'a2', 'a3');
+    await page.getByText('Thinking…', { exact: true }).waitFor({ timeout: 1000 });
+    await step('look back and forward, and turn the board, while it thinks', async () => {
+      await tapButton(page, 'First');
+      await page.getByTestId('piece-a2').waitFor({ timeout: 1000 });
+      await page.getByTestId('piece-e2').waitFor({ timeout: 1000 });
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.getByTestId('piece-a3').waitFor({ timeout: 1000 });
+      await tapButton(page, 'Switch Board');
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="board"]')!).transform !== 'none',
+        undefined,
+        { timeout: 1000 },
+      );
+      expect(await page.getByText('Thinking…', { exact: true }).count()).toBe(1);
+    });
+    await waitForReplyAfter(page, `${BOOK[0][2]}2. a3 `);
+    const maxGap = await page.evaluate(() => {
+      const gaps = (window as unknown as { __gaps: { max: number; on: boolean } }).__gaps;
+      gaps.on = false;
+      return gaps.max;
+    });
+    // A search in the page's own thread would hold it for the whole 3 s.
+    expect(maxGap).toBeLessThan(1000);
+  });
+
+  it.each([
+    ['in a worker', { options: BUDGET }],
+    ['inline, when the page asks for it', { inline: true, options: BUDGET }],
+  ])(
+    'plays %s the move the same search gives at a node budget; Take Back and Play Again',
+    async (_, overrides) => {
+      // A short game the engine mates in: White weakens the king's diagonal in two moves
+      // and the engine's first reply opens the queen's way (the first pair that does).
+      const candidates = [
+        ['f2f3', 'g2g4'],
+        ['f2f4', 'g2g4'],
+        ['g2g4', 'f2f3'],
+        ['g2g4', 'f2f4'],
+      ];
+      const plan = candidates
+        .map(([first, second]) => {
+          const reply = searchedReply([first]);
+          const mate = searchedReply([first, reply.text, second]);
+          return { first, second, reply, mate };
+        })
+        .find(({ mate }) => mate.mates);
+      if (!plan) throw new Error('the engine mates after none of the opening pairs');
+      const page = await openWithEngine(overrides);
+      await openVariation(page, TITLE);
+      await tapButton(page, 'Play');
+      await clickMove(page, plan.first.slice(0, 2), plan.first.slice(2));
+      const afterFirst = `1. ${sanOf([plan.first])[0]} `;
+      expect(await waitForReplyAfter(page, afterFirst)).toBe(`${afterFirst}${plan.reply.san} `);
+      const afterSecond = `${afterFirst}${plan.reply.san} 2. ${sanOf([plan.first, plan.reply.text, plan.second])[2]} `;
+      await clickMove(page, plan.second.slice(0, 2), plan.second.slice(2));
+      expect(await waitForReplyAfter(page, afterSecond)).toBe(`${afterSecond}${plan.mate.san} 0-1`);
+      expect(await page.getByTestId('game-end').textContent()).toBe('Checkmate: Black wins');
+      await step('take back the mate', async () => {
+        await tapButton(page, 'Take Back');
+        await waitForMoveList(page, `${afterFirst}${plan.reply.san} `);
+        expect(await page.getByTestId('game-end').count()).toBe(0);
+      });
+      await step(
+        'the same move gets the same mate again, and Play Again starts afresh',
+        async () => {
+          await clickMove(page, plan.second.slice(0, 2), plan.second.slice(2));
+          await waitForMoveList(page, `${afterSecond}${plan.mate.san} 0-1`);
+          await tapButton(page, 'Play Again');
+          await waitForMoveList(page, '');
+          expect(await page.getByTestId('game-end').count()).toBe(0);
+        },
+      );
+    },
+  );
+});
+
+/** The SAN of coordinate moves played from the start. */
+function sanOf(moves: string[]): string[] {
+  const rules = new Rules();
+  for (const m of moves) rules.play(m);
+  return rules.history();
+}

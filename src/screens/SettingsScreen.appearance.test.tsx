@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppearanceProvider } from '../app/navigation/AppearanceProvider';
@@ -41,9 +41,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const saveButtonFill = () =>
   StyleSheet.flatten(screen.getByRole('button', { name: 'Save Settings' }).props.style)
     .backgroundColor;
+/** The appearance's choices (the radio group of that name). */
+const appearanceRadios = () => within(screen.getByLabelText('Appearance')).getAllByRole('radio');
 const checked = () =>
-  screen
-    .getAllByRole('radio')
+  appearanceRadios()
     .filter((radio) => radio.props.accessibilityState?.checked)
     .map((radio) => radio.props.accessibilityLabel);
 
@@ -66,13 +67,13 @@ describe('SettingsScreen: Sounds and Appearance', () => {
       screen.getByLabelText('Black'),
       screen.getByRole('button', { name: 'Save Settings' }),
       screen.getByLabelText('Sounds'),
-      ...screen.getAllByRole('radio'),
+      ...appearanceRadios(),
     ];
     // Drawing order: each element comes after the one before it in the tree.
     const all = screen.UNSAFE_root.findAll(() => true);
     const positions = order.map((el) => all.indexOf(el));
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+    expect(appearanceRadios().map((r) => r.props.accessibilityLabel)).toEqual([
       'Light',
       'High contrast',
       'Dark',

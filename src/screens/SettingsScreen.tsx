@@ -8,6 +8,7 @@ import { statusOf, useStatusLine } from '../app/ui/useStatusLine';
 import { StatusLine } from '../app/ui/StatusLine';
 import { errorText, warn } from '../log';
 import { failureReason } from '../storage/storeFailure';
+import { EngineStrengthSetting } from './EngineStrengthSetting';
 import { setSoundsOn } from '../components/feedback/soundPreference';
 import {
   loadDefaultPlayerWhite,
@@ -36,8 +37,9 @@ const APPEARANCES: { name: AppearanceName; label: string }[] = [
  * are read from the store each time the screen is about to gain focus, so a choice that
  * was not saved is gone when the user comes back.
  *
- * Below them, two settings that take effect and are stored as soon as they change:
- * "Sounds" (the board's sounds and haptics) and "Appearance" (Light, High contrast, Dark).
+ * Below them, settings that take effect and are stored as soon as they change: "Sounds"
+ * (the board's sounds and haptics), "Appearance" (Light, High contrast, Dark) and "Engine:
+ * time per move" (0.5 s, 1 s, 3 s; EngineStrengthSetting.tsx).
  */
 export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
   const styles = useThemed(stylesOf);
@@ -45,6 +47,8 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   const { appearance, setAppearance } = useAppearance();
   const [white, setWhite] = useState(AppGlobals.defaultPlayerWhite);
   const [sounds, setSounds] = useState(true);
+  /** Focus events so far: the engine's setting reads its stored value on each. */
+  const [focusCount, setFocusCount] = useState(0);
   /** Bumped by every change of the Sounds switch, so a read under way then does not undo it. */
   const soundChanges = useRef(0);
   /** Bumped by every switch change, so a read that was under way then does not undo it. */
@@ -75,6 +79,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     const willFocusListener = navigation.addListener('focus', () => {
       void onLoadSettings();
       void onLoadSounds();
+      setFocusCount((count) => count + 1);
     });
     return willFocusListener;
   }, [navigation, onLoadSettings, onLoadSounds]);
@@ -165,6 +170,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
           <Switch accessibilityLabel="Sounds" value={sounds} onValueChange={onSoundsChange} />
         </View>
         {renderAppearance()}
+        <EngineStrengthSetting focusCount={focusCount} />
       </View>
     </ScreenFrame>
   );

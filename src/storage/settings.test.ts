@@ -1,5 +1,9 @@
+import { captureLog } from '../log';
 import { createMemoryStore } from './memoryStore';
 import {
+  ENGINE_STRENGTHS,
+  loadEngineStrength,
+  saveEngineStrength,
   loadAppearance,
   loadDefaultPlayerWhite,
   loadShowHelp,
@@ -91,6 +95,43 @@ describe('stored settings', () => {
     ] as const) {
       await saveAppearance(name);
       expect(store.data.get('appearance')).toBe(text);
+    }
+    expect(store.data.get('defaultPlayerWhite')).toBe('0');
+  });
+
+  it.each([
+    [null, '3000', false],
+    ['500', '500', false],
+    ['1000', '1000', false],
+    ['3000', '3000', false],
+    ['1', '3000', true],
+    ['0.5', '3000', true],
+    ['', '3000', true],
+    ['{"moveTime":1}', '3000', true],
+  ] as const)(
+    'reads the engine strength stored as %p as the choice %s (a warning: %p)',
+    async (text, id, warned) => {
+      const captured = captureLog();
+      setStoreBackend(createMemoryStore(text === null ? {} : { engineStrength: text }));
+      const result = await loadEngineStrength();
+      captured.restore();
+      expect(result.ok && result.value.id).toBe(id);
+      expect(captured.warnings.some((w) => w.startsWith('engineStrength:'))).toBe(warned);
+    },
+  );
+
+  it('stores each engine strength under its own key as its text', async () => {
+    const store = createMemoryStore({ defaultPlayerWhite: '0' });
+    setStoreBackend(store);
+    expect(ENGINE_STRENGTHS.map((s) => [s.label, s.moveTime])).toEqual([
+      ['0.5 s', 500],
+      ['1 s', 1000],
+      ['3 s', 3000],
+    ]);
+    for (const strength of ENGINE_STRENGTHS) {
+      await saveEngineStrength(strength);
+      expect(store.data.get('engineStrength')).toBe(String(strength.moveTime));
+      expect(await loadEngineStrength()).toEqual({ ok: true, value: strength });
     }
     expect(store.data.get('defaultPlayerWhite')).toBe('0');
   });

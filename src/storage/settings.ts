@@ -1,3 +1,4 @@
+import { warn } from '../log';
 import { readText, type StoreResult, writeText } from './store';
 
 /**
@@ -98,3 +99,45 @@ export const loadSounds = () => loadSetting(sounds);
 export const saveSounds = (on: boolean) => saveSetting(sounds, on);
 export const loadAppearance = () => loadSetting(appearance);
 export const saveAppearance = (name: AppearanceSetting) => saveSetting(appearance, name);
+
+/**
+ * One choice of the engine's strength in play: its stored text, its label in Settings and
+ * the time per move of its searched replies, in ms. More kinds of choice (named levels
+ * that also limit the depth) are more rows of ENGINE_STRENGTHS with more fields.
+ * Example: { id: '1000', label: '1 s', moveTime: 1000 }.
+ */
+export type EngineStrength = { id: string; label: string; moveTime: number };
+
+/** The choices of "Engine: time per move", in the order Settings shows them. */
+export const ENGINE_STRENGTHS: readonly EngineStrength[] = [
+  { id: '500', label: '0.5 s', moveTime: 500 },
+  { id: '1000', label: '1 s', moveTime: 1000 },
+  { id: '3000', label: '3 s', moveTime: 3000 },
+];
+
+/** The strength of a fresh install, and of a missing or unknown stored text: 3 s a move. */
+export const DEFAULT_ENGINE_STRENGTH: EngineStrength = ENGINE_STRENGTHS[2];
+
+/**
+ * The engine's strength in play, under its own key: the choice's text ("500", "1000",
+ * "3000"); nothing stored or any other text reads as 3 s a move. Written by the Settings
+ * screen as soon as the user picks one; read when play starts.
+ */
+export const engineStrength: Setting<EngineStrength> = {
+  key: 'engineStrength',
+  read: (text) => ENGINE_STRENGTHS.find((s) => s.id === text) ?? DEFAULT_ENGINE_STRENGTH,
+  write: (strength) => strength.id,
+};
+
+/** Reads the engine's strength; a stored text that names no choice is said in a warning. */
+export async function loadEngineStrength(): Promise<StoreResult<EngineStrength>> {
+  const stored = await readText(engineStrength.key);
+  if (!stored.ok) return stored;
+  const text = stored.value;
+  if (text !== null && !ENGINE_STRENGTHS.some((s) => s.id === text)) {
+    warn(`engineStrength: "${text}" is no choice; playing at ${DEFAULT_ENGINE_STRENGTH.label}`);
+  }
+  return { ok: true, value: engineStrength.read(text) };
+}
+export const saveEngineStrength = (strength: EngineStrength) =>
+  saveSetting(engineStrength, strength);

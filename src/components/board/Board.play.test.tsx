@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { openingsData } from '../../data/openings';
+import { EngineInit } from '../../engine';
 import { EngineBoard, FR2SQ, bN, wN } from '../../engine/board';
 import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
 import type { ConnectEngine } from './enginePort';
-import { engine } from './engineLink';
 import { numberedMoveText } from './moveText';
 import { Rules } from './rules';
 import { controlLabels, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
@@ -58,6 +58,7 @@ describe('play mode', () => {
       'Switch Board',
       'First',
       'Last',
+      'Take Back',
       'Explorer',
     ]);
     expect(screen.getByRole('button', { name: 'Play Mode' })).toBeDisabled();
@@ -109,8 +110,9 @@ describe('play mode', () => {
     tap('f2', 'f3', 'e7', 'e5', 'g2', 'g4');
     expect(screen.getByText('Thinking…')).toBeTruthy();
     tap('d8', 'h4');
-    expect(moveList()).toBe('1. f3 e5 2. g4 Qh4# ');
+    expect(moveList()).toBe('1. f3 e5 2. g4 Qh4# 0-1');
     expect(screen.queryByText('Thinking…')).toBeNull();
+    expect(screen.getByTestId('game-end').props.children).toBe('Checkmate: Black wins');
   });
 
   it('takes "Thinking…" down at once when the engine refuses the move', async () => {
@@ -120,7 +122,7 @@ describe('play mode', () => {
     await reply();
     // Another Board takes the engine over, which starts afresh at the starting position,
     // where the bishop cannot move yet.
-    engine.EngineInit({ engineMove: () => {} }, () => {}, true);
+    EngineInit(null, () => {}, true);
     tap('f1', 'c4');
     expect(moveList()).toBe('1. e4 c5 2. Bc4 ');
     expect(screen.queryByText('Thinking…')).toBeNull();

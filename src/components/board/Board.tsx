@@ -12,7 +12,7 @@ import { useDelayedAction } from '../../app/ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
 import type { BoardApi, PositionChange } from './boardApi';
-import { PhaseLabel, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
 import { useExplorer } from '../explorer/useExplorer';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
@@ -54,9 +54,9 @@ export function Board(props: BoardProps) {
   useThinkingAnnouncement(board.state, feedback.say);
   const play = usePlayAgainstEngine(board, props);
   const { disableTooltips } = useBoardSettings(board.apply);
-  const moves = useUserMoves(board, play.sendUserMove, props);
+  const moves = useUserMoves(board, play.sendUserMove, { ...props, movesHeld: play.movesHeld });
   const delayed = useDelayedAction();
-  const on = useBoardControls(board, play.onPlayGame, delayed.start);
+  const on = useBoardControls(board, play, delayed.start);
 
   const { state } = board;
   const { mode, phase } = state;
@@ -127,6 +127,7 @@ export function Board(props: BoardProps) {
   const belowBoard = (
     <>
       {props.underBoard?.(api)}
+      <PlayEndLine state={state} />
       {explorer.lineStatus}
       <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
         {explorer.control}

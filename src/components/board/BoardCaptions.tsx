@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardState } from './boardState';
+import { ENGINE_LEFT_TEXT, endText } from './playEnd';
 
 /** The empty gap above the board in variation mode while the move text is hidden. */
 export const VARIATION_GAP = 10;
@@ -38,6 +39,23 @@ export function PhaseLabel({ state }: { state: BoardState }) {
   return null;
 }
 
+/**
+ * In play, under the board, once the game is over: how it ended ("Checkmate: White
+ * wins", "Draw by repetition", …), or that the engine has gone to another Board's game.
+ */
+export function PlayEndLine({ state }: { state: BoardState }) {
+  const styles = useThemed(stylesOf);
+  const { phase } = state;
+  if (phase.kind !== 'play') return null;
+  const text = phase.end ? endText(phase.end) : phase.engineLeft ? ENGINE_LEFT_TEXT : null;
+  if (text === null) return null;
+  return (
+    <Text style={styles.end} testID="game-end">
+      {text}
+    </Text>
+  );
+}
+
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     text: { color: p.text },
@@ -45,6 +63,7 @@ const stylesOf = themed((p: Palette) =>
     moves: { marginVertical: 5 },
     gap: { height: VARIATION_GAP },
     practice: { fontWeight: 'bold', fontSize: 18, marginVertical: 4, color: p.text },
+    end: { fontWeight: 'bold', color: p.text, textAlign: 'center', marginVertical: 4 },
     thinking: { fontStyle: 'italic', color: p.mutedText, marginVertical: 2, lineHeight: 18 },
   }),
 );

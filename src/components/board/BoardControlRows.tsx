@@ -15,8 +15,9 @@ type Props = {
 /**
  * The top row, by mode. Variation mode, spread across the width: Show/Hide Moves,
  * Practice (Exit Practice in practice mode; none in play mode), Reset (not in practice
- * mode), Play ("Play Mode", inactive, in play mode). Master game mode: Show/Hide Game
- * Info, Reset. Preparation mode: empty.
+ * mode), Play ("Play Mode", inactive, in play mode), and after those, once a game against
+ * the engine is over, Play Again. Master game mode: Show/Hide Game Info, Reset.
+ * Preparation mode: empty.
  */
 export function TopControls({ state, on, children }: Props) {
   const { mode, phase } = state;
@@ -53,6 +54,9 @@ export function TopControls({ state, on, children }: Props) {
           <BoardButton label="Play" onPress={on.onPlayGame} />
         )
       ) : null}
+      {phase.kind === 'play' && (phase.end !== null || phase.engineLeft) ? (
+        <BoardButton label="Play Again" onPress={on.onPlayGame} />
+      ) : null}
     </ControlRow>
   );
 }
@@ -66,7 +70,7 @@ type BottomProps = Props & {
  * The bottom row: Next Move (with the help bubble above it while wanted) and Previous
  * Move ("Take Back" in practice mode), both hidden in play mode and during a drill, then
  * Switch Board; after those, First and Last, in every mode but a drill (in play they look
- * back at past positions).
+ * back at past positions), and in play Take Back (the user's last move and the reply).
  */
 export function BottomControls({ state, on, onCloseHelp, children }: BottomProps) {
   const stepping = state.phase.kind !== 'play' && state.phase.kind !== 'drill';
@@ -87,6 +91,9 @@ export function BottomControls({ state, on, onCloseHelp, children }: BottomProps
       <BoardButton label="Switch Board" onPress={on.onSwitchBoard} />
       {state.phase.kind !== 'drill' ? <BoardButton label="First" onPress={on.onFirstMove} /> : null}
       {state.phase.kind !== 'drill' ? <BoardButton label="Last" onPress={on.onLastMove} /> : null}
+      {state.phase.kind === 'play' ? (
+        <BoardButton label="Take Back" onPress={on.onTakeBack} />
+      ) : null}
       {children}
     </ControlRow>
   );

@@ -3,6 +3,7 @@ import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
 import type { BoardSlot, PositionChange } from './boardApi';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
+import type { PlayedGame } from './usePlayAgainstEngine';
 import type { MoveRecord } from './rules';
 
 /**
@@ -94,4 +95,10 @@ export type BoardProps = {
   onOpenMasterGame?: (params: MasterGameParams & Partial<GamePlace>) => void;
   /** The engine to play against; the app's own unless given (another thread, a test). */
   engine?: ConnectEngine;
+  /**
+   * Told once when a game against the engine ends (checkmate or a draw), and when a game
+   * that has not ended is left (Reset, Play Again, a drill, leaving the screen), with its
+   * moves, e.g. { how: 'left', moves: ['e4', 'c5', …], end: null }.
+   */
+  onPlayEnded?: (game: PlayedGame) => void;
 };

@@ -9,10 +9,11 @@ import type { MoveRecord, Rules } from './rules';
  * Who changed the moves on the board: the user (a touch, a drag, a promotion, a move a
  * feature plays for the user), the engine's reply, Next Move, Last, a tap on a later move
  * or the Right key ('forward'; several moves at once for Last or a tap), Previous Move,
- * Take Back, First, a tap on an earlier move or the Left key ('back'), or a fresh start
- * ('reset': Reset, Practice, Play, Delete Prep).
+ * Take Back in practice, First, a tap on an earlier move or the Left key ('back'), Take
+ * Back in play (the user's last move and the engine's reply to it: 'takeBack'), or a
+ * fresh start ('reset': Reset, Practice, Play, Delete Prep).
  */
-export type MoveSource = 'user' | 'engine' | 'forward' | 'back' | 'reset';
+export type MoveSource = 'user' | 'engine' | 'forward' | 'back' | 'takeBack' | 'reset';
 
 /** The moves on the board after a change, and who made it. */
 export type PositionChange = {

@@ -3,8 +3,11 @@ import {
   clearPrep,
   createBoardState,
   doReset,
+  engineLeft,
   engineMove,
   moveListText,
+  noReply,
+  takeBackInPlay,
   movePiece,
   onNextPgnMove,
   onPracticeWorker,
@@ -21,6 +24,7 @@ import {
   type BoardStart,
   type BoardState,
   type MoveOutcome,
+  type PlayEnd,
   type ReplayLine,
 } from './boardState';
 import { drillTurn } from './drill';
@@ -32,6 +36,20 @@ import { Rules } from './rules';
 const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
 const GAME = '1. e4 c5 2. Nf3 1-0 ';
 const PREP = '1. e4 c5 2. Nf3 ';
+
+/** Play as White: 1. e4 answered by c5. */
+const REPLIED: Action[] = [
+  ['play', 'w'],
+  ['touch', 'e2', 'e4'],
+  ['engine', 'c7c5'],
+];
+/** Play as White into the fool's mate, the engine's mating reply still to come. */
+const MATED: Action[] = [
+  ['play', 'w'],
+  ['touch', 'f2', 'f3'],
+  ['engine', 'e7e5'],
+  ['touch', 'g2', 'g4'],
+];
 
 type Action =
   | 'next'
@@ -51,6 +69,12 @@ type Action =
   | ['touch', string, string]
   | ['play', 'w' | 'b']
   | ['engine', string]
+  /** The engine's reply with the game's end after it. */
+  | ['reply', string, PlayEnd['reason'], PlayEnd['winner']]
+  /** No reply will come; the game's end, if the engine says it is over. */
+  | ['noReply', PlayEnd['reason'] | null, PlayEnd['winner']]
+  | 'takeBack'
+  | 'engineLeft'
   | ['promote', string];
 
 /** A line with a bar where the replay stands: 'e4 c5 | Nf3' has two moves replayed. */
@@ -70,7 +94,7 @@ function summary(s: BoardState) {
       phaseText = `practice ${phase.started ? '' : '(not started) '}${lineText(phase.line)}`;
       break;
     case 'play':
-      phaseText = `play${phase.thinking ? ' thinking' : ''}${phase.promotion ? ` promoting ${phase.promotion.color}` : ''}`;
+      phaseText = `play${phase.thinking ? ' thinking' : ''}${phase.promotion ? ` promoting ${phase.promotion.color}` : ''}${phase.end ? ` over ${phase.end.reason}` : ''}${phase.engineLeft ? ' left' : ''}`;
       break;
     case 'ownMoves':
       phaseText = `ownMoves ${lineText(phase.line)}`;
@@ -105,6 +129,10 @@ function step(s: BoardState, game: Rules, action: Action): BoardState {
         return startPlay(s, game, action[1] === 'w');
       case 'engine':
         return engineMove(s, game, action[1]);
+      case 'reply':
+        return engineMove(s, game, action[1], { reason: action[2], winner: action[3] });
+      case 'noReply':
+        return noReply(s, action[1] === null ? null : { reason: action[1], winner: action[2] });
       case 'promote':
         return promotePiece(s, game, action[1]).state;
     }
@@ -114,6 +142,10 @@ function step(s: BoardState, game: Rules, action: Action): BoardState {
       return onNextPgnMove(s, game);
     case 'previous':
       return onPreviousPgnMove(s, game);
+    case 'takeBack':
+      return takeBackInPlay(s, game);
+    case 'engineLeft':
+      return engineLeft(s);
     case 'practice':
       return onPracticeWorker(s, game, true);
     case 'exitPractice':
@@ -300,6 +332,69 @@ describe('variation mode: play', () => {
       [['play', 'w'], ['touch', 'e2', 'e4'], 'reset'],
       { phase: 'replay', moveList: '' },
     ],
+    [
+      'a reply that comes after Reset is not played',
+      [['play', 'w'], ['touch', 'e2', 'e4'], 'reset', ['engine', 'c7c5']],
+      { phase: 'replay', moveList: '' },
+    ],
+    [
+      "Take Back after the reply takes back the user's move and the reply",
+      [...REPLIED, ['touch', 'g1', 'f3'], ['engine', 'd7d6'], 'takeBack'],
+      { phase: 'play', moveList: '1. e4 c5 ' },
+    ],
+    [
+      "Take Back while the reply is awaited takes back the user's move, and it is no longer awaited",
+      [...REPLIED, ['touch', 'g1', 'f3'], 'takeBack'],
+      { phase: 'play', moveList: '1. e4 c5 ' },
+    ],
+    [
+      'Take Back twice goes back two moves of the user',
+      [...REPLIED, ['touch', 'g1', 'f3'], ['engine', 'd7d6'], 'takeBack', 'takeBack'],
+      { phase: 'play', moveList: '' },
+    ],
+    [
+      "Take Back with only the engine's opening move on the board changes nothing",
+      [['play', 'b'], ['engine', 'e2e4'], 'takeBack'],
+      { phase: 'play', moveList: '1. e4 ' },
+    ],
+    [
+      'a reply that mates ends the game: its result follows the moves',
+      [...MATED, ['reply', 'd8h4', 'checkmate', 'black']],
+      { phase: 'play over checkmate', moveList: '1. f3 e5 2. g4 Qh4# 0-1' },
+    ],
+    [
+      "the user's mate: no reply comes, and White has won",
+      [
+        ['play', 'b'],
+        ['engine', 'e2e4'],
+        ['touch', 'f7', 'f6'],
+        ['engine', 'd2d4'],
+        ['touch', 'g7', 'g5'],
+        ['engine', 'd1h5'],
+        ['noReply', 'checkmate', 'white'],
+      ],
+      { phase: 'play over checkmate', moveList: '1. e4 f6 2. d4 g5 3. Qh5# 1-0' },
+    ],
+    [
+      'a draw by the rules is a half point each',
+      [...REPLIED, ['touch', 'g1', 'f3'], ['noReply', 'repetition', null]],
+      { phase: 'play over repetition', moveList: '1. e4 c5 2. Nf3 1/2-1/2' },
+    ],
+    [
+      'a refused move ends nothing',
+      [...REPLIED, ['touch', 'g1', 'f3'], ['noReply', null, null]],
+      { phase: 'play', moveList: '1. e4 c5 2. Nf3 ' },
+    ],
+    [
+      'Take Back after the end: the game goes on without its result',
+      [...MATED, ['reply', 'd8h4', 'checkmate', 'black'], 'takeBack'],
+      { phase: 'play', moveList: '1. f3 e5 ' },
+    ],
+    [
+      'the engine gone to another game: no wait, nothing more will come',
+      [...REPLIED, ['touch', 'g1', 'f3'], 'engineLeft'],
+      { phase: 'play left', moveList: '1. e4 c5 2. Nf3 ' },
+    ],
   ]);
 });
 
@@ -451,6 +546,9 @@ describe('promotion in play mode', () => {
       kind: 'play',
       thinking: false,
       promotion: { color: 'w', move: { from: 'h7', to: 'g8', promotion: 'q' } },
+      end: null,
+      byUser: [],
+      engineLeft: false,
     });
     expect(game.moveCount()).toBe(8);
   });
@@ -474,6 +572,13 @@ describe('promotion in play mode', () => {
       whitePromo: white,
       blackPromo: black,
     });
-    expect(outcome.state.phase).toEqual({ kind: 'play', thinking: true, promotion: null });
+    expect(outcome.state.phase).toEqual({
+      kind: 'play',
+      thinking: true,
+      promotion: null,
+      end: null,
+      byUser: [true],
+      engineLeft: false,
+    });
   });
 });

@@ -10,7 +10,10 @@ import {
 } from './boardData';
 import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
 import { numberedMoveText } from './moveText';
+import { resultText, type PlayEnd } from './playEnd';
 import type { MoveRecord, PieceColor, PromotionPiece, Rules } from './rules';
+
+export type { PlayEnd } from './playEnd';
 
 /**
  * The Board's state and its transitions. Each transition takes the state and the Board's
@@ -60,9 +63,20 @@ export type BoardPhase =
   | { kind: 'practice'; started: boolean; line: ReplayLine }
   /**
    * Variation mode, play against the engine (bInAIMode). `thinking`: a reply is awaited
-   * ("Thinking…" is shown); `promotion`: a promotion waits for its piece.
+   * ("Thinking…" is shown); `promotion`: a promotion waits for its piece; `end`: how the
+   * game has ended, as the engine says, e.g. { reason: 'checkmate', winner: 'black' };
+   * `byUser`: per half-move on the board, whether the user made it (Take Back takes back
+   * the user's last move and what followed), e.g. [true, false, true]; `engineLeft`: the
+   * engine has gone to another Board's game, and answers this one no more.
    */
-  | { kind: 'play'; thinking: boolean; promotion: PendingPromotion | null }
+  | {
+      kind: 'play';
+      thinking: boolean;
+      promotion: PendingPromotion | null;
+      end: PlayEnd | null;
+      byUser: readonly boolean[];
+      engineLeft: boolean;
+    }
   /**
    * Preparation mode, own-move mode (prepCustomMode): the user has played moves of their
    * own on this board; the line is customMoves / currentCustomMoveIndex.
@@ -344,9 +358,11 @@ export function moveListMoves(s: BoardState): readonly string[] {
 
 /**
  * What follows the moves in the move list: a master game's result once the whole game is
- * on the board, e.g. "1-0"; otherwise the empty text.
+ * on the board, e.g. "1-0"; the result of a game against the engine once it has ended;
+ * otherwise the empty text.
  */
 export function moveListResult(s: BoardState, props: MoveListInputs): string {
+  if (s.phase.kind === 'play') return s.phase.end ? resultText(s.phase.end) : '';
   if (s.mode !== 'master' || !props.masterGameResult) return '';
   // A missing or empty count never shows the result.
   const given = props.masterMoveCount;
@@ -389,7 +405,14 @@ export function startPlay(s: BoardState, game: Rules, playerWhite: boolean): Boa
   return {
     ...rebuilt(s, game),
     line: { ...s.line, index: 0 },
-    phase: { kind: 'play', thinking: !playerWhite, promotion: null },
+    phase: {
+      kind: 'play',
+      thinking: !playerWhite,
+      promotion: null,
+      end: null,
+      byUser: [],
+      engineLeft: false,
+    },
   };
 }
 
@@ -401,13 +424,70 @@ export function stopThinking(s: BoardState): BoardState {
 }
 
 /**
- * The engine's move as coordinate text ("e7e5"); a move the rules refuse changes nothing,
- * and so does a late reply that comes during a drill.
+ * The engine's move as coordinate text ("e7e5"), with the game's end after it when the
+ * engine says the game is over; a move the rules refuse changes nothing but "Thinking…",
+ * and a late reply that comes outside play (a drill, after Reset) changes nothing at all.
  */
-export function engineMove(s: BoardState, game: Rules, text: string): BoardState {
-  if (s.phase.kind === 'drill') return s;
+export function engineMove(
+  s: BoardState,
+  game: Rules,
+  text: string,
+  end: PlayEnd | null = null,
+): BoardState {
+  if (s.phase.kind !== 'play') return s;
   const next = stopThinking(s);
-  return game.play(text) ? rebuilt(next, game) : next;
+  if (!game.play(text)) return next;
+  const phase = next.phase.kind === 'play' ? next.phase : s.phase;
+  return rebuilt({ ...next, phase: { ...phase, end, byUser: [...phase.byUser, false] } }, game);
+}
+
+/**
+ * No reply will come to the user's last move: "Thinking…" goes, and the game's end, when
+ * the engine says that move ended it, is shown.
+ */
+export function noReply(s: BoardState, end: PlayEnd | null = null): BoardState {
+  if (s.phase.kind !== 'play') return s;
+  const stopped = stopThinking(s);
+  return end === null || stopped.phase.kind !== 'play'
+    ? stopped
+    : { ...stopped, phase: { ...stopped.phase, end } };
+}
+
+/** The engine has gone to another Board's game: nothing more will come to this one. */
+export function engineLeft(s: BoardState): BoardState {
+  if (s.phase.kind !== 'play') return s;
+  return { ...s, phase: { ...s.phase, thinking: false, engineLeft: true } };
+}
+
+/**
+ * How many half-moves Take Back takes back in play: the user's last move and what
+ * followed it, that is 1 when the last move is the user's (its reply is still coming, or
+ * the move ended the game), 2 when it is the engine's reply to the user's move, else 0
+ * (only the engine's opening move is on the board).
+ */
+export function takeBackCount(s: BoardState): number {
+  if (s.phase.kind !== 'play') return 0;
+  const { byUser } = s.phase;
+  const n = byUser.length;
+  if (n >= 1 && byUser[n - 1]) return 1;
+  if (n >= 2 && byUser[n - 2]) return 2;
+  return 0;
+}
+
+/**
+ * Take Back in play: the user's last move and the engine's reply to it go (see
+ * `takeBackCount`), on the rules object too; a reply still awaited is no longer, a
+ * promotion waiting for its piece is dropped, and a game that had ended goes on.
+ */
+export function takeBackInPlay(s: BoardState, game: Rules): BoardState {
+  const count = takeBackCount(s);
+  if (count === 0 || s.phase.kind !== 'play') return s;
+  for (let i = 0; i < count; i++) game.undo();
+  const byUser = s.phase.byUser.slice(0, s.phase.byUser.length - count);
+  return rebuilt(
+    { ...s, phase: { ...s.phase, thinking: false, promotion: null, end: null, byUser } },
+    game,
+  );
 }
 
 /**
@@ -444,8 +524,22 @@ function sentToEngine(
   move: MoveRecord,
   piece: PromotionPiece,
 ): MoveOutcome {
+  const phase = s.phase.kind === 'play' ? s.phase : null;
   return {
-    state: rebuilt({ ...s, phase: { kind: 'play', thinking: true, promotion: null } }, game),
+    state: rebuilt(
+      {
+        ...s,
+        phase: {
+          kind: 'play',
+          thinking: true,
+          promotion: null,
+          end: null,
+          byUser: [...(phase?.byUser ?? []), true],
+          engineLeft: phase?.engineLeft ?? false,
+        },
+      },
+      game,
+    ),
     played: move,
     engine: engineMoveOf(move, piece),
   };

@@ -1,25 +1,122 @@
 /**
- * What the Board uses of the engine: one engine for the whole app, which plays against
- * the newest Board that registered with it.
+ * The Board's way to the engine: one engine for the whole app, played by one Board at a
+ * time. On the web the engine runs in a Web Worker (engineWorkerStart.web.ts), so that a
+ * search does not hold the page; where no worker can be had (phones for now, tests) it
+ * runs in this thread behind the same messages (src/engineHost/). Either way a Board that
+ * starts a game takes the engine over, and each answer is handed only to the Board and the
+ * request it answers: a reply for another Board, an earlier game or a move since taken
+ * back is dropped on arrival.
  */
-import { EngineInit, MakeUserMove, NewGameVariation, START_FEN } from '../../engine';
+import { createEngineHost } from '../../engineHost/engineHost';
+import type { EngineAnswer, EngineRequest, HostPlayOptions } from '../../engineHost/protocol';
+import { warn } from '../../log';
+import type { ConnectEngine } from './enginePort';
+import { startEngineWorker } from './engineWorkerStart';
 
-/** The Board's side of the engine's move callback. */
-export type EngineContext = { engineMove: (move: string) => void };
+/** Where requests go: a host in this thread, or a worker. */
+type Transport = { send: (request: EngineRequest) => void; inThread: boolean };
 
-export const engine = {
-  START_FEN,
-  EngineInit,
-  NewGameVariation,
-  /** Hands the user's move over; answers whether a reply is now on its way. */
-  MakeUserMove(
-    fromFile: number,
-    fromRank: number,
-    toFile: number,
-    toRank: number,
-    whitePromo: number,
-    blackPromo: number,
-  ): boolean {
-    return MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo);
-  },
+/**
+ * What a browser test or a bench may set on the page before the app starts, as
+ * `window.__ENGINE_OVERRIDES__`: `inline` runs the engine in the page's own thread;
+ * `options` bound every game's searched replies, e.g. { moveTime: 0, nodes: 200000, seed: 7 }
+ * for replies that a search of the same position reproduces.
+ */
+export type EngineOverrides = { inline?: boolean; options?: HostPlayOptions };
+
+function overrides(): EngineOverrides {
+  const given = (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__;
+  return given !== null && typeof given === 'object' ? (given as EngineOverrides) : {};
+}
+
+/** Each connected Board's handler of the answers, by session. */
+const sessions = new Map<number, (answer: EngineAnswer) => void>();
+let transport: Transport | null = null;
+let inlineTransport: Transport | null = null;
+
+function deliver(answer: EngineAnswer): void {
+  sessions.get(answer.session)?.(answer);
+}
+
+function inThread(): Transport {
+  if (!inlineTransport) {
+    const host = createEngineHost(deliver);
+    inlineTransport = { send: host.handle, inThread: true };
+  }
+  return inlineTransport;
+}
+
+/** The engine in a worker, or null where none can be started (or the page asks for none). */
+function inWorker(): Transport | null {
+  if (overrides().inline) return null;
+  const worker = startEngineWorker();
+  if (!worker) return null;
+  worker.onmessage = (event) => deliver(event.data);
+  worker.onerror = (event) => {
+    // The worker's game is gone: later games run in this thread; the Boards are told.
+    warn(`engine worker failed: ${event.message ?? 'unknown error'}`);
+    worker.terminate();
+    transport = inThread();
+    for (const [session, hear] of sessions) hear({ kind: 'lost', session });
+  };
+  return { send: (request) => worker.postMessage(request), inThread: false };
+}
+
+function currentTransport(): Transport {
+  transport ??= inWorker() ?? inThread();
+  return transport;
+}
+
+let sessionIds = 0;
+let requestIds = 0;
+
+/** The app's engine: in a worker where the platform has one, else in this thread. */
+export const connectEngine: ConnectEngine = (listener) => {
+  const session = ++sessionIds;
+  /** The request whose answer is wanted; 0 when none is. */
+  let awaiting = 0;
+  sessions.set(session, (answer) => {
+    switch (answer.kind) {
+      case 'reply':
+        if (answer.request !== awaiting) return;
+        awaiting = 0;
+        listener.reply(answer.move, answer.end);
+        return;
+      case 'noReply':
+        if (answer.request !== awaiting) return;
+        awaiting = 0;
+        listener.noReply(answer.end);
+        return;
+      case 'lost':
+        awaiting = 0;
+        listener.lost?.();
+        return;
+    }
+  });
+  const send = (request: EngineRequest) => currentTransport().send(request);
+  return {
+    newGame: (bookLine, userWhite, moveTime) => {
+      awaiting = userWhite ? 0 : ++requestIds;
+      const options = { moveTime, ...overrides().options };
+      send({ kind: 'newGame', session, request: awaiting, bookLine, userWhite, options });
+    },
+    userMove: (move) => {
+      awaiting = ++requestIds;
+      send({ kind: 'userMove', session, request: awaiting, move });
+    },
+    takeBack: () => {
+      awaiting = 0;
+      send({ kind: 'takeBack', session });
+    },
+    abandon: () => {
+      awaiting = 0;
+      send({ kind: 'abandon', session });
+    },
+    close: () => {
+      awaiting = 0;
+      send({ kind: 'abandon', session });
+      sessions.delete(session);
+    },
+    movesWhileThinking: currentTransport().inThread,
+  };
 };

@@ -1,50 +1,44 @@
-import type { EngineUserMove } from './boardState';
-import { engine, type EngineContext } from './engineLink';
+import type { EngineUserMove, PlayEnd } from './boardState';
 
 /**
- * The engine as the Board's play hook sees it: connect, start a game, hand over the
- * user's moves, and hear back by callback. Nothing here needs an answer at once, so the
- * engine can run elsewhere (a Web Worker) behind another `ConnectEngine` without the
- * Board changing; `connectEngine` below runs it in this thread through engineLink.ts.
+ * The engine as the Board's play hook sees it: a Board that starts playing connects, starts
+ * a game, hands over the user's moves and hears back by callback. Nothing here needs an
+ * answer at once, so the engine may run in this thread or in a Web Worker behind the same
+ * `ConnectEngine` (engineLink.ts chooses); a host or a test may give its own.
  */
 
-/** What the engine tells the Board it is connected to. */
+/** What the engine tells the Board it is connected to; only answers to the Board's latest request arrive. */
 export type EngineListener = {
-  /** The engine's move as coordinate text, e.g. 'e7e5' or 'e2e1q'. */
-  reply: (move: string) => void;
-  /** No reply will come to the last move: the engine refused it, or the game is over. */
-  noReply: () => void;
+  /** The engine's move as coordinate text, e.g. 'e7e5' or 'e2e1q', and the game's end after it. */
+  reply: (move: string, end?: PlayEnd | null) => void;
+  /** No reply will come to the last move: the engine refused it, or the game is over (`end`). */
+  noReply: (end?: PlayEnd | null) => void;
+  /** Another Board has taken the engine over (or the engine stopped): this game is gone. */
+  lost?: () => void;
 };
 
-/** A Board's connection to the engine, good until another Board connects. */
+/** A Board's connection to the engine, good until it is closed or another Board starts a game. */
 export type EngineSession = {
-  /** A new game bound to a book line (the catalogue key less one); a user playing Black gets the engine's first move. */
-  newGame: (bookLine: number, userWhite: boolean) => void;
+  /**
+   * A new game bound to a book line (the catalogue key less one), with its time per move
+   * in ms; a user playing Black gets the engine's first move.
+   */
+  newGame: (bookLine: number, userWhite: boolean, moveTime?: number) => void;
   /** Hands the user's move over; a reply or a `noReply` follows. */
   userMove: (move: EngineUserMove) => void;
+  /** Takes back the user's last move and the reply to it; a reply still coming is dropped. */
+  takeBack?: () => void;
+  /** Ends the game (Reset, a new game, a drill): a reply still coming is dropped. */
+  abandon?: () => void;
+  /** The Board goes (leaving the screen): its game ends and nothing more is heard. */
+  close?: () => void;
+  /**
+   * Whether a move may be handed over while a reply is awaited (the engine then plays it
+   * in place of its reply). An engine in another thread may have played its reply already,
+   * so the Board holds the pieces still until the reply arrives. Default true.
+   */
+  movesWhileThinking?: boolean;
 };
 
-/**
- * Takes the engine over for one Board (EngineInit): a new game from the starting
- * position, the engine opening when the user does not play White.
- */
-export type ConnectEngine = (listener: EngineListener, userWhite: boolean) => EngineSession;
-
-/** The engine's move callback: hands the move text to the Board it was given. */
-function onEngineMove(context: unknown, move: string): void {
-  (context as EngineContext).engineMove(move);
-}
-
-/** The app's engine, in this thread. */
-export const connectEngine: ConnectEngine = (listener, userWhite) => {
-  const context: EngineContext = { engineMove: listener.reply };
-  engine.EngineInit(context, onEngineMove, userWhite);
-  return {
-    newGame: (bookLine, white) => engine.NewGameVariation(engine.START_FEN, bookLine, white),
-    userMove: ({ fromFile, fromRank, toFile, toRank, whitePromo, blackPromo }) => {
-      if (!engine.MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo)) {
-        listener.noReply();
-      }
-    },
-  };
-};
+/** Connects a Board that starts to play; the session is its own until another Board plays. */
+export type ConnectEngine = (listener: EngineListener) => EngineSession;

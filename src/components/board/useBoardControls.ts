@@ -28,6 +28,8 @@ export type ControlHandlers = {
   onShowHideGameInfo: () => void;
   onReset: () => void;
   onPlayGame: () => void;
+  /** Take Back in play: the user's last move and the engine's reply. */
+  onTakeBack: () => void;
   onNextPgnMove: () => void;
   onPreviousPgnMove: () => void;
   onSwitchBoard: () => void;
@@ -47,10 +49,11 @@ export type ControlHandlers = {
  */
 export function useBoardControls(
   board: BoardHandle,
-  onPlayGame: () => void,
+  play: { onPlayGame: () => void; onTakeBack: () => void },
   delayed: (action: () => void) => void,
 ): ControlHandlers {
   const { apply, live } = board;
+  const { onPlayGame, onTakeBack } = play;
   return useMemo(
     () => ({
       onShowHideMoves: () => apply(onShowHideMoves),
@@ -62,6 +65,7 @@ export function useBoardControls(
         else apply(resetVariation);
       },
       onPlayGame,
+      onTakeBack,
       // While a past position is looked at, Next and Previous step the drawing (moveNavigation.ts).
       onNextPgnMove: () => apply(onNextMove, 'forward'),
       onPreviousPgnMove: () => apply(onPreviousMove, 'back'),
@@ -75,6 +79,6 @@ export function useBoardControls(
       onStepBack: () => apply(onStepBack, 'back'),
       onStepForward: () => apply(onStepForward, 'forward'),
     }),
-    [apply, live, onPlayGame, delayed],
+    [apply, live, onPlayGame, onTakeBack, delayed],
   );
 }

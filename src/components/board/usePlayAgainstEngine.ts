@@ -3,82 +3,169 @@ import { useCallback, useEffect, useRef } from 'react';
 import { playGate } from '../../app/ads/interstitials';
 import { warn } from '../../log';
 import type { BoardHandle } from './boardApi';
-import { engineMove, startPlay, stopThinking, type EngineUserMove } from './boardState';
-import { connectEngine, type ConnectEngine, type EngineSession } from './enginePort';
+import {
+  engineLeft,
+  engineMove,
+  noReply,
+  startPlay,
+  stopThinking,
+  takeBackCount,
+  takeBackInPlay,
+  type EngineUserMove,
+  type PlayEnd,
+} from './boardState';
+import { engineMoveTimeNow, readEngineStrength } from './engineStrength';
+import { connectEngine } from './engineLink';
+import type { ConnectEngine, EngineSession } from './enginePort';
 
 /** Longest wait for an engine reply before "Thinking…" is taken down (no reply may come). */
 export const THINKING_LIMIT_MS = 6000;
 
+/**
+ * A game against the engine that has ended or been left, as told to `onPlayEnded`.
+ * Example: { how: 'ended', moves: ['f3', 'e5', 'g4', 'Qh4#'], end: { reason: 'checkmate',
+ * winner: 'black' } }; { how: 'left', moves: [...12 moves], end: null } after Reset.
+ */
+export type PlayedGame = {
+  /** 'ended': checkmate or a draw, as the engine says; 'left': Reset, a new game, a drill, leaving the screen. */
+  how: 'ended' | 'left';
+  /** The game's SAN moves, oldest first. */
+  moves: readonly string[];
+  end: PlayEnd | null;
+};
+
 type Options = {
   /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
   itemId?: string;
-  /** The side reported to the engine as the user's when the Board connects. */
-  color?: 'w' | 'b';
   /** The engine to play; the app's own unless a host or test gives another. */
   engine?: ConnectEngine;
+  /** Told once when a game against the engine ends, and when a game that has not ended is left. */
+  onPlayEnded?: (game: PlayedGame) => void;
 };
 
 export type PlayAgainstEngine = {
-  /** The Play control (onPlayGame): through the play-game advertising gate, then a new game. */
+  /** The Play control (onPlayGame), also Play Again: through the play-game advertising gate, then a new game. */
   onPlayGame: () => void;
   /** Hands the user's move to the engine and waits for the reply, showing "Thinking…". */
   sendUserMove: (move: EngineUserMove) => void;
+  /** Take Back in play: the user's last move and the reply to it, on the board and the engine's. */
+  onTakeBack: () => void;
+  /** Whether the pieces are held still now: a reply is awaited from an engine in another thread. */
+  movesHeld: () => boolean;
 };
 
 /**
- * Play against the engine. When the Board is created it takes the engine over (the newest
- * Board gets the replies). Play starts a game bound to the variation's book line; each
- * user move goes to the engine, and its reply is played on the board. "Thinking…" stays
- * up until the reply comes or the engine says none will; since a reply may also never
- * come (another Board took the engine over), it is taken down after THINKING_LIMIT_MS.
+ * Play against the engine. A Board connects to the engine when the user presses Play, and
+ * that game is the engine's until the Board leaves it (Reset, a drill, leaving the screen)
+ * or another Board starts one; replies come only for this Board's latest request. Each user
+ * move goes to the engine and its reply is played on the board. "Thinking…" stays up until
+ * the reply comes or the engine says none will (the game is over: its end is shown); if
+ * nothing comes at all, it is taken down after THINKING_LIMIT_MS (longer for a longer time
+ * per move). The time per move is the stored setting as it is when play starts.
  */
 export function usePlayAgainstEngine(board: BoardHandle, options: Options): PlayAgainstEngine {
-  const { apply, live } = board;
+  const { apply, live, state } = board;
   const session = useRef<EngineSession | null>(null);
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
   });
 
+  // The stored time per move, read once per run by the first Board that can play.
+  const { mode } = state;
+  useEffect(() => {
+    if (mode === 'variation') void readEngineStrength();
+  }, [mode]);
+
   // Each wait has its own number, so that an old timer leaves a newer wait alone.
   const thinkingWait = useRef(0);
+  const thinkingLimit = useRef(THINKING_LIMIT_MS);
   const awaitReply = useCallback(() => {
     const wait = ++thinkingWait.current;
     setTimeout(() => {
       if (thinkingWait.current === wait) apply(stopThinking);
-    }, THINKING_LIMIT_MS);
+    }, thinkingLimit.current);
   }, [apply]);
 
-  // Registration (EngineInit), once, when the Board is created; the label is not used.
-  useEffect(() => {
-    const { engine = connectEngine, color = 'w' } = optionsRef.current;
-    session.current = engine(
-      {
-        reply: (move) => apply((s, g) => engineMove(s, g, move), 'engine'),
-        noReply: () => apply(stopThinking),
-      },
-      color === 'w',
-    );
+  const connected = useCallback((): EngineSession => {
+    if (!session.current) {
+      const { engine = connectEngine } = optionsRef.current;
+      session.current = engine({
+        reply: (move, end) => apply((s, g) => engineMove(s, g, move, end ?? null), 'engine'),
+        noReply: (end) => apply((s) => noReply(s, end ?? null)),
+        lost: () => apply(engineLeft),
+      });
+    }
+    return session.current;
   }, [apply]);
+
+  // The game going on, as last drawn: told as ended once its end comes, as left when the
+  // Board leaves play before it ends.
+  const current = useRef<{ moves: readonly string[]; end: PlayEnd | null } | null>(null);
+  const leaveGame = useCallback(() => {
+    const game = current.current;
+    if (!game) return;
+    current.current = null;
+    session.current?.abandon?.();
+    if (!game.end) optionsRef.current.onPlayEnded?.({ how: 'left', moves: game.moves, end: null });
+  }, []);
+
+  useEffect(() => {
+    if (state.phase.kind !== 'play') {
+      leaveGame();
+      return;
+    }
+    const { end } = state.phase;
+    if (end && end !== current.current?.end) {
+      optionsRef.current.onPlayEnded?.({ how: 'ended', moves: state.history, end });
+    }
+    current.current = { moves: state.history, end };
+  }, [state.phase, state.history, leaveGame]);
+
+  // Leaving the screen leaves the game; a reply still coming is dropped.
+  useEffect(
+    () => () => {
+      leaveGame();
+      session.current?.close?.();
+      session.current = null;
+    },
+    [leaveGame],
+  );
 
   const onPlayGameHelper = useCallback(() => {
     const index = Number(optionsRef.current.itemId) - 1;
     warn(`useVariationID: ${index}`);
     const playerWhite = live.current.boardColour === 'w';
-    session.current?.newGame(index, playerWhite);
-    apply((s, g) => startPlay(s, g, playerWhite));
+    const moveTime = engineMoveTimeNow();
+    thinkingLimit.current = Math.max(THINKING_LIMIT_MS, moveTime + 3000);
+    leaveGame();
+    connected().newGame(index, playerWhite, moveTime);
+    thinkingWait.current++;
+    apply((s, g) => startPlay(s, g, playerWhite), 'reset');
     if (!playerWhite) awaitReply();
-  }, [apply, awaitReply, live]);
+  }, [apply, awaitReply, connected, leaveGame, live]);
 
   const onPlayGame = useCallback(() => playGate(onPlayGameHelper), [onPlayGameHelper]);
 
   const sendUserMove = useCallback(
     (move: EngineUserMove) => {
       awaitReply();
-      session.current?.userMove(move);
+      connected().userMove(move);
     },
-    [awaitReply],
+    [awaitReply, connected],
   );
 
-  return { onPlayGame, sendUserMove };
+  const onTakeBack = useCallback(() => {
+    if (takeBackCount(live.current) === 0) return;
+    thinkingWait.current++;
+    apply(takeBackInPlay, 'takeBack');
+    session.current?.takeBack?.();
+  }, [apply, live]);
+
+  const movesHeld = useCallback(() => {
+    const { phase } = live.current;
+    return phase.kind === 'play' && phase.thinking && session.current?.movesWhileThinking === false;
+  }, [live]);
+
+  return { onPlayGame, sendUserMove, onTakeBack, movesHeld };
 }

@@ -18,6 +18,8 @@ type Options = {
   shouldSelectPiece?: (square: SquareRecord) => boolean;
   /** Told of every move the user plays, e.g. { from: 'e2', to: 'e4', promotion: 'q' }. */
   onMove?: (move: MoveRecord) => void;
+  /** Whether the pieces are held still now (a reply awaited from an engine elsewhere). */
+  movesHeld?: () => boolean;
 };
 
 export type UserMoves = {
@@ -58,9 +60,13 @@ export function useUserMoves(
     [apply, sendToEngine],
   );
 
+  const held = useCallback(() => optionsRef.current.movesHeld?.() === true, []);
+
   const movePiece = useCallback(
-    (position: string) => report(movePieceStep(live.current, game, position)),
-    [report, game, live],
+    (position: string) => {
+      if (!held()) report(movePieceStep(live.current, game, position));
+    },
+    [report, game, live, held],
   );
 
   const selectPiece = useCallback(
@@ -93,8 +99,10 @@ export function useUserMoves(
   );
 
   const playMove = useCallback(
-    (move: MoveRecord) => report(userMove(live.current, game, move)),
-    [report, game, live],
+    (move: MoveRecord) => {
+      if (!held()) report(userMove(live.current, game, move));
+    },
+    [report, game, live, held],
   );
 
   return { selectPiece, movePiece, dropPiece, promotePiece, playMove };

@@ -239,6 +239,17 @@ describe('watchPlay', () => {
       ['start', `left ${enough}`, 'start'],
     ],
     [
+      'an ended game taken back: its review goes, and a new end is reviewed again',
+      [
+        ['play', 0, false],
+        ['play', 8, true],
+        ['play', 6, false],
+        ['play', 7, false],
+        ['play', 8, true],
+      ],
+      ['start', 'ended 8', 'withdrawn', '', 'ended 8'],
+    ],
+    [
       'steps outside play',
       [
         ['replay', 12, false],
@@ -256,6 +267,7 @@ describe('watchPlay', () => {
         expect(next.review.moves).toEqual(moves(next.review.how === 'ended' ? count : enough));
         return `${next.review.how} ${next.review.moves.length}`;
       }
+      if (next.withdraw) return 'withdrawn';
       return next.start ? 'start' : '';
     });
     expect(heard).toEqual(told);

@@ -132,7 +132,9 @@ export const NOT_PLAYING: PlayWatch = { playing: false, moves: [], reviewed: fal
 /**
  * The watcher's next step on a new state of the Board: `start` when a game begins (a
  * review still shown goes), `review` when one is due, with the game's moves: the game
- * has ended by the rules, or has been left with at least REVIEW_MIN_HALF_MOVES played.
+ * has ended by the rules, or has been left with at least REVIEW_MIN_HALF_MOVES played;
+ * `withdraw` when the end of a reviewed game has been taken back (Take Back): the game
+ * goes on, its review goes, and a later end is reviewed again.
  */
 export function watchPlay(
   watch: PlayWatch,
@@ -143,10 +145,15 @@ export function watchPlay(
   watch: PlayWatch;
   start?: true;
   review?: { how: GameReview['how']; moves: readonly string[] };
+  withdraw?: true;
 } {
   if (phase === 'play') {
     // Out of play the watch is NOT_PLAYING, so a game that starts has had no review.
     const started = !watch.playing;
+    const takenBack = watch.reviewed && !gameOver && history.length < watch.moves.length;
+    if (takenBack) {
+      return { watch: { playing: true, moves: history, reviewed: false }, withdraw: true };
+    }
     const { reviewed } = watch;
     const next = { playing: true, moves: history, reviewed: reviewed || gameOver };
     const review = gameOver && !reviewed ? { how: 'ended' as const, moves: history } : undefined;

@@ -73,10 +73,13 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
 
   const { itemId } = options;
   useEffect(() => {
-    const gameOver = phase.kind === 'play' && steps !== null && trail.isGameOver();
+    // Over as the engine says (its draws by material include more than the rules'), or
+    // by the rules when no engine answers.
+    const gameOver =
+      phase.kind === 'play' && (phase.end !== null || (steps !== null && trail.isGameOver()));
     const next = watchPlay(watch.current, phase.kind, history, gameOver);
     watch.current = next.watch;
-    if (next.start) setReview(null);
+    if (next.start || next.withdraw) setReview(null);
     if (next.review) {
       const line = itemId === undefined ? null : (catalogueLine(itemId) ?? null);
       const lineSteps = line ? createPositionTrail().follow(sansOf(line.moves)) : [];
@@ -87,7 +90,7 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
         id: reviews.current,
       });
     }
-  }, [phase.kind, history, steps, trail, itemId]);
+  }, [phase, history, steps, trail, itemId]);
 
   const { onOpenMasterGame } = options;
   const onOpenGame = useMemo(

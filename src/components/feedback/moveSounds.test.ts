@@ -14,6 +14,7 @@ describe('soundOf', () => {
     [['e4', 'd5', 'exd5'], 'back', null, 'move'],
     [['e4'], 'reset', null, null],
     [[], 'back', null, null],
+    [['e4', 'd5', 'exd5'], 'takeBack', null, 'move'],
   ] as const)('%j by %s (%o) plays %p', (history, source, end, sound) => {
     expect(soundOf(history, source, end)).toBe(sound);
   });

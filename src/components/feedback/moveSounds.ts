@@ -11,8 +11,8 @@ export type SoundKind = 'move' | 'capture' | 'check' | 'end';
 
 /**
  * The sound after a change: the end of the game when it is over (mate or a draw), else
- * check, capture or move by the last move's SAN text; stepping back plays the move sound;
- * a fresh start (reset) or no move plays nothing.
+ * check, capture or move by the last move's SAN text; stepping back and a take-back play
+ * the move sound; a fresh start (reset) or no move plays nothing.
  *
  * soundOf(['e4', 'd5', 'exd5'], 'user', null) === 'capture'.
  */
@@ -26,6 +26,7 @@ export function soundOf(
     case 'reset':
       return null;
     case 'back':
+    case 'takeBack':
       return 'move';
     case 'user':
     case 'engine':

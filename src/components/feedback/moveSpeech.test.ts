@@ -78,6 +78,8 @@ describe('spokenChange', () => {
     ],
     [['e4', 'c5'], 'back', null, 'Back to Pawn c5'],
     [[], 'back', null, 'Back to the starting position'],
+    [['e4', 'c5', 'Nf3'], 'takeBack', null, 'Taken back to Knight f3'],
+    [[], 'takeBack', null, 'Taken back to the starting position'],
     [[], 'reset', null, 'Starting position'],
     [['e4'], 'reset', null, 'Position after Pawn e4'],
     [[], 'user', null, null],

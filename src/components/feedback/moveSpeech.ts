@@ -90,7 +90,8 @@ export type ChangeSource = MoveSource;
  * What is said after a change of the moves on the board, or null for nothing: a move
  * played (by the user, the engine or Next Move) in words, with the end of the game after
  * it; a step back as the move now last on the board ("Back to Knight f3", "Back to the
- * starting position"); a fresh start as "Starting position". A move played by the engine
+ * starting position"); a take-back in play as the move now last ("Taken back to Knight
+ * f3"); a fresh start as "Starting position". A move played by the engine
  * is said as the engine's: "Engine: Knight f6".
  */
 export function spokenChange(
@@ -110,6 +111,10 @@ export function spokenChange(
     }
     case 'back':
       return last === null ? 'Back to the starting position' : `Back to ${spokenMove(last)}`;
+    case 'takeBack':
+      return last === null
+        ? 'Taken back to the starting position'
+        : `Taken back to ${spokenMove(last)}`;
     case 'reset':
       return last === null ? 'Starting position' : `Position after ${spokenMove(last)}`;
   }

@@ -1,0 +1,134 @@
+/**
+ * Play against the engine in the web build, in Chromium: the largest gap between two
+ * animation frames of the page while the engine searches its reply (3 s a move), with the
+ * engine in its Web Worker and with the search forced into the page's thread, in one run;
+ * then the time a reply takes at a fixed node budget each way, as nodes per second (the
+ * worker's cost, if any: the same search, moved to another thread).
+ *
+ * Each measure opens the first catalogue variation, presses Play, plays 1. e4 (the book
+ * answers) and then 2. a3, which leaves every line, so the reply is searched.
+ * BENCH_SKIP_EXPORT=1 reuses an existing dist/ instead of exporting the web build.
+ */
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../../scripts/chromium';
+import { serveStatic } from '../../scripts/serveStatic';
+import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { openingsData } from '../../src/data/openings';
+import { median } from '../stats';
+
+export const title =
+  'Play: frame gaps during a searched reply, engine in a worker vs inline (web build)';
+
+const VARIATION = openingsData[0].title;
+const BUDGET_NODES = 3_000_000;
+const REPLY_DELAY_MS = 200;
+const RUNS = 3;
+
+type Measure = { maxGap: number; replyMs: number };
+
+async function measure(browser: Browser, url: string, overrides: object): Promise<Measure> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  try {
+    await page.addInitScript({
+      content: `window.__name = (f) => f; window.__ENGINE_OVERRIDES__ = ${JSON.stringify(overrides)};`,
+    });
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await page.goto(url);
+    await page.getByRole('button', { name: VARIATION, exact: true }).first().click();
+    await page.getByTestId('board').waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    const square = (name: string) => page.getByLabel(new RegExp(`^${name}(,|$)`));
+    await square('e2').click();
+    await square('e4').click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="move-list"]')?.textContent ?? '').split(' ').length >
+        3,
+    );
+    await square('a2').click();
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="move-list"]')!;
+      const state = { maxGap: 0, last: performance.now(), on: true, start: 0, end: 0 };
+      (window as unknown as { __play: typeof state }).__play = state;
+      const tick = (t: number) => {
+        state.maxGap = Math.max(state.maxGap, t - state.last);
+        state.last = t;
+        if (state.on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const count = () =>
+        (list.textContent ?? '').split(' ').filter((t) => t && !/^\d+\.$/.test(t)).length;
+      const moves = count();
+      new MutationObserver((_, observer) => {
+        if (count() >= moves + 2 && state.end === 0) {
+          state.end = performance.now();
+          observer.disconnect();
+        }
+      }).observe(list, { childList: true, subtree: true, characterData: true });
+      state.start = performance.now();
+    });
+    await square('a3').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __play: { end: number } }).__play.end > 0,
+      undefined,
+      { timeout: 20000 },
+    );
+    return await page.evaluate(() => {
+      const state = (
+        window as unknown as { __play: { maxGap: number; on: boolean; start: number; end: number } }
+      ).__play;
+      state.on = false;
+      return { maxGap: state.maxGap, replyMs: state.end - state.start };
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  const server = await serveStatic(distDir);
+  const browser = await launchChromium();
+  try {
+    const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
+    const gaps = { worker: [] as number[], inline: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      gaps.worker.push((await measure(browser, server.url, {})).maxGap);
+      gaps.inline.push((await measure(browser, server.url, { inline: true })).maxGap);
+    }
+    console.log(`searched reply at 3 s a move, ${RUNS} runs each, alternating:`);
+    console.log(
+      `  largest frame gap, worker: ${gaps.worker.map(fmt).join(', ')} (median ${fmt(median(gaps.worker))}; goal <= 50 ms)`,
+    );
+    console.log(
+      `  largest frame gap, inline: ${gaps.inline.map(fmt).join(', ')} (median ${fmt(median(gaps.inline))})`,
+    );
+
+    const options = { moveTime: 0, nodes: BUDGET_NODES, seed: 7 };
+    const times = { worker: [] as number[], inline: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      times.worker.push((await measure(browser, server.url, { options })).replyMs);
+      times.inline.push((await measure(browser, server.url, { inline: true, options })).replyMs);
+    }
+    const mnps = (ms: number) => BUDGET_NODES / Math.max(1, ms - REPLY_DELAY_MS) / 1000;
+    const w = median(times.worker);
+    const n = median(times.inline);
+    console.log(
+      `reply at a budget of ${BUDGET_NODES} nodes (same seed, same search), ${RUNS} runs each:`,
+    );
+    console.log(
+      `  worker: ${times.worker.map(fmt).join(', ')}; median ${fmt(w)}, ~${mnps(w).toFixed(2)} M nodes/s`,
+    );
+    console.log(
+      `  inline: ${times.inline.map(fmt).join(', ')}; median ${fmt(n)}, ~${mnps(n).toFixed(2)} M nodes/s`,
+    );
+    console.log(
+      `  worker/inline reply time: ${(w / n).toFixed(3)}x (includes the ${REPLY_DELAY_MS} ms reply delay)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

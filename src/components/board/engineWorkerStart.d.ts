@@ -1,0 +1,7 @@
+/**
+ * Types of './engineWorkerStart' for the type checker; the bundler resolves the import to
+ * engineWorkerStart.web.ts (a Web Worker) or engineWorkerStart.native.ts (none).
+ */
+import type { EngineWorker } from './engineWorkerStart.types';
+
+export declare function startEngineWorker(): EngineWorker | null;

@@ -1,0 +1,12 @@
+import type { EngineWorker } from './engineWorkerStart.types';
+
+/**
+ * On phones the engine runs in the app's own JavaScript thread for now: the worker
+ * runtime SDK 56 offers (react-native-worklets 0.8) runs functions marked as worklets
+ * with copies of what they capture, and cannot hold the engine's module state between
+ * calls; its mode that loads whole modules into a worker runtime is still experimental
+ * there. So no worker is started, and the Board's engine runs inline.
+ */
+export function startEngineWorker(): EngineWorker | null {
+  return null;
+}

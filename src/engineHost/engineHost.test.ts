@@ -1,0 +1,148 @@
+import { SearchPosition, SetPlayOptions, START_FEN } from '../engine';
+import { EngineBoard } from '../engine/board';
+import { bookLines } from '../data/bookLines';
+import { restoreLog, silenceLog } from '../log';
+import { createEngineHost } from './engineHost';
+import type { EngineAnswer, EngineRequest, HostUserMove } from './protocol';
+
+// The host over the real engine; its 200 ms reply timer runs on fake timers. The book line
+// used is the first of at least four half-moves, from the data.
+
+const LINE = bookLines.findIndex((l) => l.length >= 4);
+const BOOK = bookLines[LINE];
+const BUDGET = { moveTime: 0, nodes: 3000, seed: 11 };
+
+function squares(text: string): HostUserMove {
+  const file = (i: number) => text.charCodeAt(i) - 97;
+  const rank = (i: number) => text.charCodeAt(i) - 49;
+  return {
+    fromFile: file(0),
+    fromRank: rank(1),
+    toFile: file(2),
+    toRank: rank(3),
+    whitePromo: 5,
+    blackPromo: 11,
+  };
+}
+
+/** A host whose answers are kept as short texts: "1/2 reply c7c5", "1/3 noReply checkmate", "1 lost". */
+function hostWithLog() {
+  const heard: string[] = [];
+  const host = createEngineHost((a: EngineAnswer) => {
+    if (a.kind === 'lost') heard.push(`${a.session} lost`);
+    else if (a.kind === 'reply') heard.push(`${a.session}/${a.request} reply ${a.move}`);
+    else heard.push(`${a.session}/${a.request} noReply ${a.end?.reason ?? 'none'}`);
+  });
+  let requests = 0;
+  const send = (r: EngineRequest) => host.handle(r);
+  return {
+    heard,
+    newGame: (session: number, userWhite = true, options = {}) =>
+      send({
+        kind: 'newGame',
+        session,
+        request: ++requests,
+        bookLine: LINE,
+        userWhite,
+        options,
+      }),
+    move: (session: number, text: string) =>
+      send({ kind: 'userMove', session, request: ++requests, move: squares(text) }),
+    takeBack: (session: number) => send({ kind: 'takeBack', session }),
+    abandon: (session: number) => send({ kind: 'abandon', session }),
+  };
+}
+
+const wait = () => jest.advanceTimersByTime(250);
+
+beforeEach(() => {
+  silenceLog();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  restoreLog();
+});
+
+describe('the engine host', () => {
+  it('answers the request of the session that owns the game, and tells the one it took over', () => {
+    const h = hostWithLog();
+    h.newGame(1); // request 1
+    h.move(1, BOOK[0]); // 2
+    wait();
+    h.newGame(2); // 3: takes the engine over
+    h.move(1, BOOK[2]); // 4: no longer session 1's game
+    h.move(2, BOOK[0]); // 5
+    wait();
+    expect(h.heard).toEqual([`1/2 reply ${BOOK[1]}`, '1 lost', '1 lost', `2/5 reply ${BOOK[1]}`]);
+  });
+
+  it('opens for a user playing Black, answering the new game', () => {
+    const h = hostWithLog();
+    h.newGame(1, false);
+    wait();
+    expect(h.heard).toEqual([`1/1 reply ${BOOK[0]}`]);
+  });
+
+  it('answers only the latest move when a second one comes before the reply', () => {
+    const h = hostWithLog();
+    h.newGame(1, true, BUDGET);
+    h.move(1, 'e2e4'); // 2
+    h.move(1, 'e7e5'); // 3: the user moved Black too before the reply came
+    h.move(1, 'g1f3'); // 4
+    wait();
+    // Off the line after 1... e5: the reply is searched, from the position after all three.
+    const moves = ['e2e4', 'e7e5', 'g1f3'];
+    const searched = SearchPosition({ fen: START_FEN, moves, ...BUDGET });
+    expect(h.heard).toEqual([`1/4 reply ${searched.move}`]);
+  });
+
+  it('takes back the reply with the move, and drops a reply still waiting', () => {
+    const h = hostWithLog();
+    h.newGame(1);
+    h.move(1, BOOK[0]);
+    wait();
+    h.takeBack(1);
+    expect(EngineBoard.hisPly).toBe(0);
+    h.move(1, BOOK[0]); // 3
+    h.takeBack(1); // before its reply
+    wait();
+    expect(EngineBoard.hisPly).toBe(0);
+    h.move(1, BOOK[0]); // 4: the book is followed again
+    wait();
+    expect(h.heard).toEqual([`1/2 reply ${BOOK[1]}`, `1/4 reply ${BOOK[1]}`]);
+  });
+
+  it('drops a reply still waiting when the game is abandoned, and takes no more moves', () => {
+    const h = hostWithLog();
+    h.newGame(1);
+    h.move(1, BOOK[0]);
+    h.abandon(1);
+    wait();
+    h.move(1, BOOK[2]);
+    expect(h.heard).toEqual(['1 lost']);
+    expect(EngineBoard.hisPly).toBe(1);
+  });
+
+  it('says that no reply comes to a move that ends the game, and how it ended', () => {
+    const h = hostWithLog();
+    h.newGame(1);
+    for (const move of ['f2f3', 'e7e5', 'g2g4', 'd8h4']) h.move(1, move);
+    expect(h.heard).toEqual(['1/5 noReply checkmate']);
+  });
+
+  it("plays each game within that game's options, the defaults in force for what it leaves out", () => {
+    const h = hostWithLog();
+    h.newGame(1, true, BUDGET);
+    h.move(1, 'a2a3'); // off every line: searched
+    wait();
+    const searched = SearchPosition({ fen: START_FEN, moves: ['a2a3'], ...BUDGET });
+    expect(h.heard).toEqual([`1/2 reply ${searched.move}`]);
+    h.newGame(1, true, { moveTime: 500 });
+    expect(SetPlayOptions({})).toEqual({ moveTime: 500, depth: 64, nodes: 0, seed: null });
+    // Options out of range leave the defaults.
+    h.newGame(1, true, { moveTime: -3 });
+    expect(SetPlayOptions({})).toEqual({ moveTime: 3000, depth: 64, nodes: 0, seed: null });
+  });
+});

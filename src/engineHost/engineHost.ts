@@ -1,0 +1,108 @@
+/**
+ * The engine's side of a Board's connection: takes the requests of protocol.ts, plays
+ * them on the engine's one game through its host API, and posts the answers. The same
+ * host runs in this thread (answers handed over at once) or in a Web Worker (answers
+ * posted back across the port); either way one session at a time owns the engine.
+ *
+ * Example: handle({ kind: 'newGame', session: 1, request: 1, bookLine: 0, userWhite: true,
+ * options: { moveTime: 1000 } }), then handle({ kind: 'userMove', session: 1, request: 2,
+ * move: e2e4 }) posts { kind: 'reply', session: 1, request: 2, move: 'c7c5', … } 200 ms later.
+ */
+import {
+  AbandonGame,
+  EngineGameEnd,
+  EngineInit,
+  MAXDEPTH,
+  MakeUserMove,
+  NewGameVariation,
+  SEARCH_TIME,
+  START_FEN,
+  SetPlayOptions,
+  TakeBackUserMove,
+  type EngineReply,
+} from '../engine';
+import type { EngineAnswer, EngineRequest, HostPlayOptions } from './protocol';
+
+export type EngineHost = {
+  /** Acts on one request; answers, if any, are posted now or later (the engine's reply). */
+  handle: (request: EngineRequest) => void;
+};
+
+/** The engine's play options before a game's own are applied: 3 s a move, no budget, random keys. */
+const DEFAULT_OPTIONS = { moveTime: SEARCH_TIME, depth: MAXDEPTH, nodes: 0, seed: null };
+
+function withoutUndefined(options: HostPlayOptions): HostPlayOptions {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));
+}
+
+export function createEngineHost(post: (answer: EngineAnswer) => void): EngineHost {
+  /** The session whose game the engine plays; 0 when none. */
+  let owner = 0;
+  /** The request the engine's next reply answers; 0 when no reply is wanted. */
+  let answering = 0;
+  /** The engine's number of the owner's game; replies of other games are not posted. */
+  let game = 0;
+
+  const onEngineMove = (_context: unknown, _move: string, _label: string, reply: EngineReply) => {
+    if (reply.game !== game || owner === 0 || answering === 0) return;
+    const request = answering;
+    answering = 0;
+    post({
+      kind: 'reply',
+      session: owner,
+      request,
+      move: reply.move,
+      searched: reply.searched,
+      end: reply.end,
+    });
+  };
+
+  const handle = (request: EngineRequest) => {
+    switch (request.kind) {
+      case 'newGame': {
+        if (owner !== 0 && owner !== request.session) post({ kind: 'lost', session: owner });
+        owner = request.session;
+        answering = request.userWhite ? 0 : request.request;
+        // The callback is given again with each game, so that it is this host's whatever
+        // registered in between; options out of range leave the defaults in force.
+        EngineInit(null, onEngineMove, true);
+        SetPlayOptions(DEFAULT_OPTIONS);
+        SetPlayOptions(withoutUndefined(request.options));
+        game = NewGameVariation(START_FEN, request.bookLine, request.userWhite);
+        return;
+      }
+      case 'userMove': {
+        if (request.session !== owner) {
+          post({ kind: 'lost', session: request.session });
+          return;
+        }
+        // A reply still waiting for an earlier move is replaced by this move's.
+        answering = request.request;
+        const { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo } = request.move;
+        if (!MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo)) {
+          answering = 0;
+          post({
+            kind: 'noReply',
+            session: owner,
+            request: request.request,
+            end: EngineGameEnd(),
+          });
+        }
+        return;
+      }
+      case 'takeBack':
+        if (request.session !== owner) return;
+        answering = 0;
+        TakeBackUserMove();
+        return;
+      case 'abandon':
+        if (request.session !== owner) return;
+        AbandonGame();
+        owner = 0;
+        answering = 0;
+        return;
+    }
+  };
+
+  return { handle };
+}

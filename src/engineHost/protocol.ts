@@ -1,0 +1,76 @@
+/**
+ * The messages between a Board and the engine host: plain records, so that the same
+ * messages go to a host in this thread or across a Web Worker's port.
+ *
+ * A Board's connection is a session (a number); each request that asks for an engine move
+ * (a new game the engine opens, a user's move) has a request number, and the answer names
+ * both, so that an answer meant for another Board, another game or a move since taken back
+ * is known on arrival and dropped.
+ */
+
+/** A user's move: files and ranks 0 to 7 (a = 0, rank 1 = 0) and the engine's promotion codes. */
+export type HostUserMove = {
+  fromFile: number;
+  fromRank: number;
+  toFile: number;
+  toRank: number;
+  whitePromo: number;
+  blackPromo: number;
+};
+
+/**
+ * How the engine's searched replies are bounded in a game: a time per move in ms, and for
+ * reproducible replies (tests, benches) a node budget, a depth and the keys' seed.
+ * Example: { moveTime: 1000 }; { moveTime: 0, nodes: 200000, seed: 7 }.
+ */
+export type HostPlayOptions = {
+  moveTime?: number;
+  depth?: number;
+  nodes?: number;
+  seed?: number | null;
+};
+
+/** Why a game is over, with the winner of a mate. Example: { reason: 'checkmate', winner: 'white' }. */
+export type HostGameEnd = {
+  reason: 'checkmate' | 'stalemate' | 'repetition' | 'fiftyMoves' | 'material';
+  winner: 'white' | 'black' | null;
+};
+
+export type EngineRequest =
+  /**
+   * A new game from the starting position bound to a book line (the catalogue key less
+   * one); the session takes the engine over. When the user plays Black the engine opens,
+   * answering `request`.
+   */
+  | {
+      kind: 'newGame';
+      session: number;
+      request: number;
+      bookLine: number;
+      userWhite: boolean;
+      options: HostPlayOptions;
+    }
+  /** The user's move, whose reply answers `request`. */
+  | { kind: 'userMove'; session: number; request: number; move: HostUserMove }
+  /** Takes back the user's last move and the engine's reply to it (or a reply still coming). */
+  | { kind: 'takeBack'; session: number }
+  /** Ends the session's game: a reply still coming is dropped. */
+  | { kind: 'abandon'; session: number };
+
+export type EngineAnswer =
+  /** The engine's move for `request`, as coordinate text ("e7e5", "e2e1q"), and the game's end after it. */
+  | {
+      kind: 'reply';
+      session: number;
+      request: number;
+      move: string;
+      searched: boolean;
+      end: HostGameEnd | null;
+    }
+  /**
+   * No reply will come to `request`: the move was refused, or the game is over (`end`
+   * says how), or the game is no longer the engine's.
+   */
+  | { kind: 'noReply'; session: number; request: number; end: HostGameEnd | null }
+  /** Another session has taken the engine over: this session's game is gone. */
+  | { kind: 'lost'; session: number };
