@@ -207,6 +207,15 @@ describe('Addresses', () => {
     },
   );
 
+  it('open a game from an address with doubled slashes, as typed by hand', async () => {
+    const page = await openApp('/');
+    await waitForScreen(page, OPENINGS);
+    // Typed straight into the address bar: new URL() would read the two slashes as a host.
+    await page.goto(`${new URL(page.url()).origin}//games/${GROUP.key}//${GAME_INDEX}`);
+    await waitForScreen(page, 'Master Game');
+    await waitForAddress(page, `/games/${GROUP.key}/${GAME_INDEX}`);
+  });
+
   it('drop the notice once the list is left', async () => {
     const page = await openApp(`/openings/${openingsData.length + 1}`);
     await notice(page);

@@ -6,6 +6,7 @@ import {
   preparationId,
   screens,
   stateFromPath,
+  tidyPath,
 } from './linking';
 
 const options = { screens };
@@ -174,6 +175,18 @@ describe('screens to addresses', () => {
       const state = stateFromPath(path, options);
       expect(pathFromState(state as never, options)).toBe(path);
     }
+  });
+});
+
+describe('tidying an address', () => {
+  it.each([
+    ['//games/B90/3', '/games/B90/3'],
+    ['/openings//12', '/openings/12'],
+    ['///', '/'],
+    ['/prep/4', '/prep/4'],
+    ['', ''],
+  ])('%j reads as %j', (path, tidy) => {
+    expect(tidyPath(path)).toBe(tidy);
   });
 });
 

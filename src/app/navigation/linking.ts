@@ -150,6 +150,27 @@ export function pathFromState(
   return rest ? `${path.slice(0, at)}?${rest}` : path.slice(0, at);
 }
 
+/**
+ * An address's path with every run of slashes made one, e.g. "//games/B90/3" to
+ * "/games/B90/3". The browser reads a path starting with two slashes as the address of
+ * another host, so the navigation library could not write it back into the history.
+ */
+export function tidyPath(path: string): string {
+  return path.replace(/\/{2,}/g, '/');
+}
+
+/**
+ * In the web build, before the navigation starts: the page's address with its slashes
+ * tidied, written back in place (nothing else of it changes, and no history entry is added).
+ */
+export function tidyPageAddress(): void {
+  if (typeof window === 'undefined' || !window.location || !window.history) return;
+  const { pathname, search, hash } = window.location;
+  const tidy = tidyPath(pathname);
+  if (tidy !== pathname)
+    window.history.replaceState(window.history.state, '', tidy + search + hash);
+}
+
 /** The navigation container's linking: the paths above, on the web and as deep links. */
 export const linking: LinkingOptions<TabParams> = {
   prefixes: [`${APP_SCHEME}://`],
