@@ -305,6 +305,41 @@ export function UndoMove(): void {
   }
 }
 
+/**
+ * Passes the move to the other side (for the search's null-move test): the en-passant
+ * square goes, the side changes, and the history records NOMOVE. The fifty-move counter
+ * starts again, so no position before the pass counts as a repetition after it. Never
+ * made when the side to move is in check.
+ */
+export function MakeNullMove(): void {
+  const hisPly = brd.hisPly;
+  historyPosKey[hisPly] = brd.posKey;
+  historyMove[hisPly] = NOMOVE;
+  historyFiftyMove[hisPly] = brd.fiftyMove;
+  historyEnPas[hisPly] = brd.enPas;
+  historyCastlePerm[hisPly] = brd.castlePerm;
+  if (brd.enPas !== NO_SQ) brd.posKey ^= PieceKeys[brd.enPas];
+  brd.enPas = NO_SQ;
+  brd.fiftyMove = 0;
+  brd.side ^= 1;
+  brd.posKey ^= SideKey[0];
+  brd.hisPly = hisPly + 1;
+  brd.ply++;
+}
+
+/** Takes back the pass of `MakeNullMove`. */
+export function TakeNullMove(): void {
+  checkKnown[brd.hisPly] = 0;
+  const hisPly = brd.hisPly - 1;
+  brd.hisPly = hisPly;
+  brd.ply--;
+  brd.side ^= 1;
+  brd.fiftyMove = historyFiftyMove[hisPly];
+  brd.enPas = historyEnPas[hisPly];
+  brd.castlePerm = historyCastlePerm[hisPly];
+  brd.posKey = historyPosKey[hisPly];
+}
+
 export function IsMoveAvailable(move: number): number {
   GenerateAllMoves();
   const ply = brd.ply;
