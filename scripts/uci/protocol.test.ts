@@ -78,6 +78,15 @@ describe('command scripts and the lines they print', () => {
         `id name ${ENGINE_NAME}`,
         `id author ${ENGINE_AUTHOR}`,
         'option name Move Overhead type spin default 10 min 0 max 5000',
+        'option name Transposition Table type check default true',
+        'option name Null Move type check default true',
+        'option name Late Move Reductions type check default true',
+        'option name Time Use type check default true',
+        'option name Endgame King type check default true',
+        'option name Passed Pawns type check default true',
+        'option name King Safety type check default true',
+        'option name Queen Table type check default true',
+        'option name Level type combo default Strongest var Beginner var Club var Strong var Strongest',
         'uciok',
       ],
     ],
@@ -89,7 +98,8 @@ describe('command scripts and the lines they print', () => {
     ],
     [
       'a mate in one, searched to depth 2',
-      [`position fen ${MATE_IN_ONE}`, 'go depth 2'],
+      // Without the endgame king table, whose pull on the king outweighs a rook move at depth 1.
+      ['setoption name Endgame King value false', `position fen ${MATE_IN_ONE}`, 'go depth 2'],
       [
         /^info depth 1 score cp \d+ nodes \d+ time \d+ nps \d+ pv a1a[1-7]$/,
         /^info depth 2 score mate 1 nodes \d+ time \d+ nps \d+ pv a1a8$/,

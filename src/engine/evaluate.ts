@@ -136,6 +136,11 @@ const SHIELD_PUSHED = 8;
 /** In a pawnless ending, the least lead (without kings) that counts as won for the drive. */
 const MOPUP_LEAD = 400;
 
+/** King and pawn against king: our king on a key square of the pawn (the win is sure). */
+const KEY_SQUARE = 250;
+/** ... and per king step from the square two ahead of the pawn, while not on a key square. */
+const KEY_SQUARE_STEP = 10;
+
 const brd = EngineBoard;
 const pList = brd.pList;
 const pceNum = brd.pceNum;
@@ -225,6 +230,34 @@ function shieldPenalty(kingSq: number, side: number): number {
   return penalty;
 }
 
+/** King steps (the larger of the file and rank distances) between two 120-square indexes. */
+function kingSteps(a: number, b: number): number {
+  const df = Math.abs(FilesBrd[a] - FilesBrd[b]);
+  const dr = Math.abs(RanksBrd[a] - RanksBrd[b]);
+  return df > dr ? df : dr;
+}
+
+/**
+ * King and one pawn against a bare king, from the pawn's side: a king on one of the
+ * pawn's key squares wins (two ranks ahead of a pawn on its second to fourth rank, one or
+ * two ranks ahead of a pawn on its fifth or sixth; the file and both beside it). Short of
+ * that, our king is drawn towards the square two ahead of the pawn. Rook pawns and a pawn
+ * on its seventh rank are left to the search.
+ */
+function keySquareTerm(pawnSq: number, ownKing: number, pawnSide: number): number {
+  const f = FilesBrd[pawnSq];
+  const rank = pawnSide === WHITE ? RanksBrd[pawnSq] : 7 - RanksBrd[pawnSq];
+  if (f === 0 || f === 7 || rank >= 6) return 0;
+  const kingFile = FilesBrd[ownKing];
+  const kingRank = pawnSide === WHITE ? RanksBrd[ownKing] : 7 - RanksBrd[ownKing];
+  const nearest = rank <= 3 ? rank + 2 : rank + 1;
+  if (kingFile >= f - 1 && kingFile <= f + 1 && kingRank >= nearest && kingRank <= rank + 2) {
+    return KEY_SQUARE;
+  }
+  const ahead = pawnSq + (pawnSide === WHITE ? 20 : -20);
+  return -KEY_SQUARE_STEP * kingSteps(ownKing, ahead);
+}
+
 /** The terms of `Features`, from White's point of view. */
 function featureTerms(): number {
   let score = 0;
@@ -257,7 +290,11 @@ function featureTerms(): number {
   if (Features.endgameKing) {
     const king = KingEndgameTable[wk64] - KingEndgameTable[Mirror64[bk64]];
     score += ((king * (PHASE_MAX - phase)) / PHASE_MAX) | 0;
-    if (pceNum[wP] === 0 && pceNum[bP] === 0) {
+    const pawns = pceNum[wP] + pceNum[bP];
+    if (pawns === 1 && phaseUnits === 0) {
+      if (pceNum[wP] === 1) score += keySquareTerm(pList[wP * 10], whiteKing, WHITE);
+      else score -= keySquareTerm(pList[bP * 10], blackKing, BLACK);
+    } else if (pawns === 0) {
       const lead = material[WHITE] - material[BLACK];
       if (lead >= MOPUP_LEAD || lead <= -MOPUP_LEAD) {
         const weak = lead > 0 ? blackKing : whiteKing;
