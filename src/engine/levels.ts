@@ -6,10 +6,9 @@
  * left to be taken, at the club level) is never picked.
  */
 import { EngineBoard, MAXDEPTH, SeededRandom } from './board';
-import { DoMove, UndoMove } from './makemove';
 import { GenerateAllMoves, NOMOVE } from './movegen';
 import { Features, SetFeatures, type SearchFeatures } from './features';
-import { MoveText } from './makemove';
+import { DoMove, MoveText, UndoMove } from './makemove';
 import {
   AlphaBetaSearch,
   LastCompletedDepth,
