@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { SearchPosition, type SearchRequest, type SearchResult } from '../../src/engine';
+import {
+  ALL_FEATURES,
+  SearchPosition,
+  type SearchRequest,
+  type SearchResult,
+} from '../../src/engine';
 import { restoreLog, silenceLog } from '../../src/log';
 import {
   ENGINE_AUTHOR,
@@ -197,6 +202,22 @@ describe('command scripts and the lines they print', () => {
       ],
     ],
     [
+      'setoption: the switches and the level, and bad values of them',
+      [
+        'setoption name Null Move value false',
+        'setoption name late move reductions value true',
+        'setoption name Null Move value off',
+        'setoption name Null Move',
+        'setoption name Level value club',
+        'setoption name Level value Grandmaster',
+      ],
+      [
+        err('Null Move needs true or false'),
+        err('Null Move needs true or false'),
+        err('Level needs one of Beginner, Club, Strong, Strongest'),
+      ],
+    ],
+    [
       'go infinite: the move only after stop; isready answered meanwhile; other commands refused',
       [
         'position startpos',
@@ -262,6 +283,27 @@ describe('command scripts and the lines they print', () => {
     expect([out, s.searching(), s.waitsForStop()]).toEqual([[], true, true]);
     s.handle('stop');
     expect([out, s.searching()]).toEqual([['bestmove e2e4'], false]);
+  });
+
+  test('the search asked for: the switches and the level as set', () => {
+    const { searcher } = session(
+      [
+        'go depth 1',
+        'setoption name Null Move value false',
+        'setoption name Queen Table value false',
+        'setoption name Level value Club',
+        'go depth 1',
+        'setoption name Null Move value true',
+        'setoption name Level value Strongest',
+        'go depth 1',
+      ],
+      false,
+    );
+    expect(searcher.requests.map(({ features, level }) => [features, level])).toEqual([
+      [ALL_FEATURES, undefined],
+      [{ ...ALL_FEATURES, nullMove: false, queenTable: false }, 'club'],
+      [{ ...ALL_FEATURES, queenTable: false }, undefined],
+    ]);
   });
 
   test('the search asked for: the position, its moves and the limits of go', () => {
