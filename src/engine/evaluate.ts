@@ -12,6 +12,7 @@ import { Features } from './features';
 const {
   BLACK,
   EngineBoard,
+  SeededRandom,
   FR2SQ,
   FilesBrd,
   RanksBrd,
@@ -181,6 +182,34 @@ export const SquareScoreSum = new Int32Array(2);
   }
 }
 
+/**
+ * Keys of the pawns alone, by piece code and 120-square index (0 for every other piece),
+ * drawn once from a fixed seed: they name a pawn structure for the cache of pawn terms.
+ */
+export const PawnKeys = new Int32Array(13 * 120);
+{
+  const draw = SeededRandom(0x9a3e);
+  for (const pce of [wP, bP]) {
+    for (let sq = 0; sq < 120; sq++) PawnKeys[pce * 120 + sq] = Math.floor(draw() * 0x7fffffff);
+  }
+}
+
+/**
+ * The exclusive-or of `PawnKeys` over the pieces on the board, kept up to date by the
+ * piece operations like `SquareScoreSum` ([0]), and the piece-list rebuild it was last
+ * computed for ([1]).
+ */
+export const PawnKeySum = new Int32Array(2);
+
+/** Slots of the cache of passed-pawn sums by pawn structure (a power of two). */
+const PAWN_SLOTS = 1 << 14;
+const pawnCacheKeys = new Int32Array(PAWN_SLOTS);
+/** The structure's passed-pawn sums for White, middlegame and endgame weights apart. */
+const pawnCacheMiddlegame = new Int32Array(PAWN_SLOTS);
+const pawnCacheEndgame = new Int32Array(PAWN_SLOTS);
+/** 1 where a slot holds a structure. */
+const pawnCacheFull = new Uint8Array(PAWN_SLOTS);
+
 /** Sums the table scores of the pieces by walking the piece lists. */
 function sumSquareScores(): number {
   let sum = 0;
@@ -195,10 +224,35 @@ function sumSquareScores(): number {
   return sum;
 }
 
-/** Per file + 1 (0 and 9 stay empty): the highest rank of a black pawn, -1 when none. */
-const blackPawnTop = new Int32Array(10);
-/** Per file + 1: the lowest rank of a white pawn, 8 when none. */
-const whitePawnBottom = new Int32Array(10);
+/** The 64-square index of each 120-square index (0 for squares off the board). */
+const sq64Of = new Int32Array(120);
+/**
+ * For a pawn on each 64-square index, the squares in front of it on its own file and the
+ * two beside it, as a board of 64 bits in two halves (ranks 1-4 low, 5-8 high): White's
+ * spans point up the board, Black's down. An enemy pawn in the span stops a passed pawn.
+ */
+const spanWhiteLow = new Int32Array(64);
+const spanWhiteHigh = new Int32Array(64);
+const spanBlackLow = new Int32Array(64);
+const spanBlackHigh = new Int32Array(64);
+for (let sq64 = 0; sq64 < 64; sq64++) {
+  sq64Of[FR2SQ(sq64 & 7, sq64 >> 3)] = sq64;
+  const f = sq64 & 7;
+  const r = sq64 >> 3;
+  for (let file = Math.max(0, f - 1); file <= Math.min(7, f + 1); file++) {
+    for (let rank = 0; rank < 8; rank++) {
+      const bit = rank * 8 + file;
+      if (rank > r) {
+        if (bit < 32) spanWhiteLow[sq64] |= 1 << bit;
+        else spanWhiteHigh[sq64] |= 1 << (bit - 32);
+      }
+      if (rank < r) {
+        if (bit < 32) spanBlackLow[sq64] |= 1 << bit;
+        else spanBlackHigh[sq64] |= 1 << (bit - 32);
+      }
+    }
+  }
+}
 
 const pieces = brd.pieces;
 
@@ -258,6 +312,48 @@ function keySquareTerm(pawnSq: number, ownKing: number, pawnSide: number): numbe
   return -KEY_SQUARE_STEP * kingSteps(ownKing, ahead);
 }
 
+/**
+ * The passed pawns of both sides, from White's point of view, summed with middlegame and
+ * with endgame bonuses into the cache slot.
+ */
+function passedPawnSums(slot: number): void {
+  const nw = pceNum[wP];
+  const nb = pceNum[bP];
+  // The pawns of each side as boards of 64 bits in two halves.
+  let whiteLow = 0;
+  let whiteHigh = 0;
+  let blackLow = 0;
+  let blackHigh = 0;
+  for (let i = 0; i < nw; i++) {
+    const s64 = sq64Of[pList[wP * 10 + i]];
+    if (s64 < 32) whiteLow |= 1 << s64;
+    else whiteHigh |= 1 << (s64 - 32);
+  }
+  for (let i = 0; i < nb; i++) {
+    const s64 = sq64Of[pList[bP * 10 + i]];
+    if (s64 < 32) blackLow |= 1 << s64;
+    else blackHigh |= 1 << (s64 - 32);
+  }
+  let middlegame = 0;
+  let endgame = 0;
+  for (let i = 0; i < nw; i++) {
+    const s64 = sq64Of[pList[wP * 10 + i]];
+    if (((blackLow & spanWhiteLow[s64]) | (blackHigh & spanWhiteHigh[s64])) === 0) {
+      middlegame += PassedMiddlegame[s64 >> 3];
+      endgame += PassedEndgame[s64 >> 3];
+    }
+  }
+  for (let i = 0; i < nb; i++) {
+    const s64 = sq64Of[pList[bP * 10 + i]];
+    if (((whiteLow & spanBlackLow[s64]) | (whiteHigh & spanBlackHigh[s64])) === 0) {
+      middlegame -= PassedMiddlegame[7 - (s64 >> 3)];
+      endgame -= PassedEndgame[7 - (s64 >> 3)];
+    }
+  }
+  pawnCacheMiddlegame[slot] = middlegame;
+  pawnCacheEndgame[slot] = endgame;
+}
+
 /** The terms of `Features`, from White's point of view. */
 function featureTerms(): number {
   let score = 0;
@@ -271,18 +367,16 @@ function featureTerms(): number {
   const phase = phaseUnits > PHASE_MAX ? PHASE_MAX : phaseUnits;
   const whiteKing = pList[wK * 10];
   const blackKing = pList[bK * 10];
-  const wk64 = FilesBrd[whiteKing] + 8 * RanksBrd[whiteKing];
-  const bk64 = FilesBrd[blackKing] + 8 * RanksBrd[blackKing];
+  const wk64 = sq64Of[whiteKing];
+  const bk64 = sq64Of[blackKing];
 
   if (Features.queenTable) {
     for (let i = 0; i < pceNum[wQ]; i++) {
-      const sq = pList[wQ * 10 + i];
-      const s64 = FilesBrd[sq] + 8 * RanksBrd[sq];
+      const s64 = sq64Of[pList[wQ * 10 + i]];
       score += QueenTable[s64] - RookTable[s64];
     }
     for (let i = 0; i < pceNum[bQ]; i++) {
-      const sq = pList[bQ * 10 + i];
-      const s64 = Mirror64[FilesBrd[sq] + 8 * RanksBrd[sq]];
+      const s64 = Mirror64[sq64Of[pList[bQ * 10 + i]]];
       score -= QueenTable[s64] - RookTable[s64];
     }
   }
@@ -316,40 +410,24 @@ function featureTerms(): number {
   }
 
   if (Features.passedPawns) {
-    const nw = pceNum[wP];
-    const nb = pceNum[bP];
-    if (nw > 0 || nb > 0) {
-      blackPawnTop.fill(-1);
-      whitePawnBottom.fill(8);
-      for (let i = 0; i < nw; i++) {
-        const sq = pList[wP * 10 + i];
-        const f = FilesBrd[sq] + 1;
-        if (RanksBrd[sq] < whitePawnBottom[f]) whitePawnBottom[f] = RanksBrd[sq];
-      }
-      for (let i = 0; i < nb; i++) {
-        const sq = pList[bP * 10 + i];
-        const f = FilesBrd[sq] + 1;
-        if (RanksBrd[sq] > blackPawnTop[f]) blackPawnTop[f] = RanksBrd[sq];
-      }
-      let passed = 0;
-      for (let i = 0; i < nw; i++) {
-        const sq = pList[wP * 10 + i];
-        const f = FilesBrd[sq] + 1;
-        const r = RanksBrd[sq];
-        if (blackPawnTop[f - 1] <= r && blackPawnTop[f] <= r && blackPawnTop[f + 1] <= r) {
-          passed += PassedMiddlegame[r] * phase + PassedEndgame[r] * (PHASE_MAX - phase);
-        }
-      }
-      for (let i = 0; i < nb; i++) {
-        const sq = pList[bP * 10 + i];
-        const f = FilesBrd[sq] + 1;
-        const r = RanksBrd[sq];
-        if (whitePawnBottom[f - 1] >= r && whitePawnBottom[f] >= r && whitePawnBottom[f + 1] >= r) {
-          passed -= PassedMiddlegame[7 - r] * phase + PassedEndgame[7 - r] * (PHASE_MAX - phase);
-        }
-      }
-      score += (passed / PHASE_MAX) | 0;
+    if (PawnKeySum[1] !== ListEpoch[0]) {
+      let key = 0;
+      for (let i = 0; i < pceNum[wP]; i++) key ^= PawnKeys[wP * 120 + pList[wP * 10 + i]];
+      for (let i = 0; i < pceNum[bP]; i++) key ^= PawnKeys[bP * 120 + pList[bP * 10 + i]];
+      PawnKeySum[0] = key;
+      PawnKeySum[1] = ListEpoch[0];
     }
+    const key = PawnKeySum[0];
+    const slot = key & (PAWN_SLOTS - 1);
+    if (pawnCacheFull[slot] === 0 || pawnCacheKeys[slot] !== key) {
+      passedPawnSums(slot);
+      pawnCacheKeys[slot] = key;
+      pawnCacheFull[slot] = 1;
+    }
+    score +=
+      ((pawnCacheMiddlegame[slot] * phase + pawnCacheEndgame[slot] * (PHASE_MAX - phase)) /
+        PHASE_MAX) |
+      0;
   }
   return score;
 }

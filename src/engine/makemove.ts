@@ -8,7 +8,7 @@ import * as evaluateModule from './evaluate';
 import * as movegenModule from './movegen';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
-const { SquareScores, SquareScoreSum } = evaluateModule;
+const { PawnKeySum, PawnKeys, SquareScores, SquareScoreSum } = evaluateModule;
 const {
   FROMSQ,
   GenerateAllMoves,
@@ -141,6 +141,7 @@ function LiftPiece(sq: number): void {
   pieces[sq] = EMPTY;
   material[PieceCol[pce]] -= PieceVal[pce];
   SquareScoreSum[0] -= SquareScores[pce * 120 + sq];
+  PawnKeySum[0] ^= PawnKeys[pce * 120 + sq];
   // The list's last piece takes the freed slot.
   const last = pceNum[pce] - 1;
   const i = pieceSlot[sq];
@@ -155,6 +156,7 @@ function DropPiece(sq: number, pce: number): void {
   pieces[sq] = pce;
   material[PieceCol[pce]] += PieceVal[pce];
   SquareScoreSum[0] += SquareScores[pce * 120 + sq];
+  PawnKeySum[0] ^= PawnKeys[pce * 120 + sq];
   const n = pceNum[pce];
   const i = pce * 10 + n;
   pList[i] = sq;
@@ -167,6 +169,7 @@ function ShiftPiece(from: number, to: number): void {
   const keyBase = pce * 120;
   brd.posKey ^= PieceKeys[keyBase + from] ^ PieceKeys[keyBase + to];
   SquareScoreSum[0] += SquareScores[keyBase + to] - SquareScores[keyBase + from];
+  PawnKeySum[0] ^= PawnKeys[keyBase + to] ^ PawnKeys[keyBase + from];
   pieces[from] = EMPTY;
   pieces[to] = pce;
   const i = pieceSlot[from];
