@@ -13,6 +13,11 @@ beforeAll(() => silenceLog());
 afterAll(() => restoreLog());
 
 const NODES_A_MOVE = 20000;
+/**
+ * A time limit only against a broken budget check: the budget ends first, and far enough
+ * inside it that time use never stops a search early, even on a busy machine.
+ */
+const FALLBACK_MS = 3000;
 /** More half-moves than any of these games may take; a cap only against a runaway. */
 const PLY_CAP = 300;
 
@@ -27,7 +32,14 @@ function playOut(fen: string, attacker: Readonly<SearchFeatures>): Outcome {
   const moves: string[] = [];
   for (let ply = 0; ply < PLY_CAP; ply++) {
     const features = ply % 2 === 0 ? attacker : ALL_FEATURES;
-    const result = SearchPosition({ fen, moves, nodes: NODES_A_MOVE, seed: 7, features });
+    const result = SearchPosition({
+      fen,
+      moves,
+      nodes: NODES_A_MOVE,
+      moveTime: FALLBACK_MS,
+      seed: 7,
+      features,
+    });
     if (result.error !== null) throw new Error(result.error);
     if (result.end !== null)
       return { reason: result.end.reason, winner: result.end.winner, plies: ply };

@@ -13,6 +13,8 @@ afterEach(() => {
 });
 
 const club = FindLevel('club')!;
+/** A time limit only against a broken depth cap: the level's depth always ends first. */
+const FALLBACK_MS = 2000;
 
 describe('the levels', () => {
   test('weakest first by their figures; the default is the strongest, which plays its best', () => {
@@ -58,7 +60,7 @@ describe('the club level never leaves a piece to be taken', () => {
     const best = SearchPosition({ fen, depth: 4, seed: 1 });
     const picks = new Set<string>();
     for (let seed = 1; seed <= 24; seed++) {
-      picks.add(SearchPosition({ fen, seed, level: 'club', moveTime: 0 }).move);
+      picks.add(SearchPosition({ fen, seed, level: 'club', moveTime: FALLBACK_MS }).move);
     }
     // The random choice is real: more than one move is played.
     expect(picks.size).toBeGreaterThan(1);
@@ -72,7 +74,7 @@ describe('the club level never leaves a piece to be taken', () => {
 
 describe('a weaker level picks among near-best moves, by its seed', () => {
   test('the same seed gives the same move; other seeds give other near-best moves', () => {
-    const request = { fen: START_FEN, level: 'club', moveTime: 0 };
+    const request = { fen: START_FEN, level: 'club', moveTime: FALLBACK_MS };
     const first = SearchPosition({ ...request, seed: 3 }).move;
     expect(SearchPosition({ ...request, seed: 3 }).move).toBe(first);
     const picks = new Set<string>();

@@ -25,7 +25,8 @@ const WITH_TIME_USE: SearchFeatures = { ...NO_FEATURES, timeUse: true };
 /** A search of the FEN for `ms` on the node clock, with every completed iteration. */
 function search(fen: string, ms: number, features: Readonly<SearchFeatures>) {
   const iterations: SearchInfo[] = [];
-  const result = SearchPosition({ fen, moveTime: ms, seed: 11, features }, (info) =>
+  // The node cap only keeps a broken clock check from running on.
+  const result = SearchPosition({ fen, moveTime: ms, nodes: 5e6, seed: 11, features }, (info) =>
     iterations.push(info),
   );
   return { result, iterations, stopped: SearchController.stop !== 0 };
