@@ -7,7 +7,7 @@
  *
  * Usage: tsx bench/depthProbe.ts <ms>
  */
-import { ALL_FEATURES, NO_FEATURES, START_FEN, SearchPosition } from '../src/engine';
+import { DEFAULT_FEATURES, NO_FEATURES, START_FEN, SearchPosition } from '../src/engine';
 import { silenceLog } from '../src/log';
 
 export const PROBE_POSITIONS: [string, string][] = [
@@ -33,7 +33,7 @@ function main(): void {
   SearchPosition({ fen: START_FEN, depth: 3, seed: 1 });
   for (const [position, fen] of PROBE_POSITIONS) {
     for (const [switches, features] of [
-      ['on', ALL_FEATURES],
+      ['on', DEFAULT_FEATURES],
       ['off', NO_FEATURES],
     ] as const) {
       const result = SearchPosition({ fen, moveTime: ms, seed: 1, features });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import {
-  ALL_FEATURES,
+  DEFAULT_FEATURES,
   SearchPosition,
   type SearchRequest,
   type SearchResult,
@@ -89,7 +89,7 @@ describe('command scripts and the lines they print', () => {
         'option name Time Use type check default true',
         'option name Endgame King type check default true',
         'option name Passed Pawns type check default true',
-        'option name King Safety type check default true',
+        'option name King Safety type check default false',
         'option name Queen Table type check default true',
         'option name Level type combo default Strongest var Beginner var Club var Strong var Strongest',
         'uciok',
@@ -300,9 +300,9 @@ describe('command scripts and the lines they print', () => {
       false,
     );
     expect(searcher.requests.map(({ features, level }) => [features, level])).toEqual([
-      [ALL_FEATURES, undefined],
-      [{ ...ALL_FEATURES, nullMove: false, queenTable: false }, 'club'],
-      [{ ...ALL_FEATURES, queenTable: false }, undefined],
+      [DEFAULT_FEATURES, undefined],
+      [{ ...DEFAULT_FEATURES, nullMove: false, queenTable: false }, 'club'],
+      [{ ...DEFAULT_FEATURES, queenTable: false }, undefined],
     ]);
   });
 

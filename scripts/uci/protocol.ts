@@ -8,7 +8,7 @@
  * Bad input is answered with one "info string error: …" line and otherwise ignored.
  */
 import {
-  ALL_FEATURES,
+  DEFAULT_FEATURES,
   DEFAULT_LEVEL,
   ENGINE_LEVELS,
   FEATURE_NAMES,
@@ -201,7 +201,7 @@ function defaultOptions(): UciOption[] {
       type: 'check',
       name: featureOptionName(feature),
       feature,
-      value: ALL_FEATURES[feature],
+      value: DEFAULT_FEATURES[feature],
     })),
     { type: 'combo', name: 'Level', choices: ENGINE_LEVELS.map((l) => l.name), value: levelName },
   ];

@@ -40,7 +40,7 @@ import {
   type SearchLimits,
 } from './search';
 import { now } from './time';
-import { ALL_FEATURES, type SearchFeatures } from './features';
+import { DEFAULT_FEATURES, type SearchFeatures } from './features';
 import { FindLevel, SearchAtLevel } from './levels';
 
 /**
@@ -223,7 +223,7 @@ export function SearchPosition(
     );
   }
   try {
-    const features = { ...ALL_FEATURES, ...request.features };
+    const features = { ...DEFAULT_FEATURES, ...request.features };
     if (level === null) SearchWithin(limits, features);
     else SearchAtLevel(limits, features, level);
   } finally {

@@ -97,7 +97,7 @@ function legalMoves(): number[] {
  * from either side fails the build) and against the loaded module when they run.
  */
 const HOST_NAMES = [
-  'ALL_FEATURES',
+  'DEFAULT_FEATURES',
   'AbandonGame',
   'DEFAULT_LEVEL',
   'ENGINE_LEVELS',

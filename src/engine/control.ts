@@ -41,7 +41,7 @@ import {
 } from './board';
 import { DoMove, FindMove, MoveText, SideToMoveInCheck, SquareText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores, NOMOVE } from './movegen';
-import { ALL_FEATURES, FEATURE_NAMES, type SearchFeatures } from './features';
+import { DEFAULT_FEATURES, FEATURE_NAMES, type SearchFeatures } from './features';
 import { DEFAULT_LEVEL, FindLevel, SearchAtLevel } from './levels';
 import { SearchController, type SearchLimits } from './search';
 import { startTimer } from './time';
@@ -105,7 +105,7 @@ export type EngineMoveCallback = (
  * How the engine's searched replies are bounded, where its position keys come from, the
  * level it plays at and the switches of its stronger search and evaluation. Example:
  * { moveTime: 1000, depth: 64, nodes: 0, seed: null, level: 'strongest',
- * features: ALL_FEATURES }.
+ * features: DEFAULT_FEATURES }.
  */
 export type PlayOptions = SearchLimits & {
   /**
@@ -130,7 +130,7 @@ const DEFAULT_PLAY_OPTIONS: PlayOptions = {
   nodes: 0,
   seed: null,
   level: DEFAULT_LEVEL,
-  features: { ...ALL_FEATURES },
+  features: { ...DEFAULT_FEATURES },
 };
 
 export const GameController = { EngineSide: BOTH, PlayerSide: BOTH, GameOver: FALSE };
@@ -142,7 +142,7 @@ let gameMoveCount = 0;
 let engineOpens = false;
 let moveCallback: EngineMoveCallback | null = null;
 let callbackContext: unknown = null;
-let playOptions: PlayOptions = { ...DEFAULT_PLAY_OPTIONS, features: { ...ALL_FEATURES } };
+let playOptions: PlayOptions = { ...DEFAULT_PLAY_OPTIONS, features: { ...DEFAULT_FEATURES } };
 /** The number of the game last started (1 for the first). */
 let gameNumber = 0;
 /** A game is going on: started and not abandoned. */

@@ -7,7 +7,7 @@
  */
 import { restoreLog, silenceLog } from '../log';
 import { SearchPosition } from './analysis';
-import { ALL_FEATURES, NO_FEATURES, type SearchFeatures } from './features';
+import { DEFAULT_FEATURES, NO_FEATURES, type SearchFeatures } from './features';
 
 beforeAll(() => silenceLog());
 afterAll(() => restoreLog());
@@ -31,7 +31,7 @@ type Outcome = { reason: string; winner: string | null; plies: number };
 function playOut(fen: string, attacker: Readonly<SearchFeatures>): Outcome {
   const moves: string[] = [];
   for (let ply = 0; ply < PLY_CAP; ply++) {
-    const features = ply % 2 === 0 ? attacker : ALL_FEATURES;
+    const features = ply % 2 === 0 ? attacker : DEFAULT_FEATURES;
     const result = SearchPosition({
       fen,
       moves,
@@ -64,7 +64,7 @@ const ENDINGS: [string, string, 'white' | 'black'][] = [
 
 describe('the basic endings against the best defence', () => {
   test.each(ENDINGS)('%s: won with the switches on', (_name, fen, winner) => {
-    const outcome = playOut(fen, ALL_FEATURES);
+    const outcome = playOut(fen, DEFAULT_FEATURES);
     expect([outcome.reason, outcome.winner]).toEqual(['checkmate', winner]);
   });
 

@@ -2,7 +2,7 @@
 import { restoreLog, silenceLog } from '../log';
 import { LoadFen, START_FEN } from './board';
 import { EvaluatePosition } from './evaluate';
-import { ALL_FEATURES, NO_FEATURES, SetFeatures, type SearchFeatures } from './features';
+import { DEFAULT_FEATURES, NO_FEATURES, SetFeatures, type SearchFeatures } from './features';
 import { setUpPosition } from './testing';
 
 beforeEach(() => silenceLog());
@@ -132,7 +132,7 @@ describe('the terms beside the plain evaluation, each alone', () => {
     ['k7/8/8/8/4K3/8/8/3Q4 b - - 0 1'],
     ['q5k1/5p1p/6p1/8/8/8/5PPP/Q3K3 w - - 0 1'],
   ])('with every term, a mirrored position scores the same: %s', (fen) => {
-    SetFeatures(ALL_FEATURES);
+    SetFeatures(DEFAULT_FEATURES);
     setUpPosition(fen);
     const score = EvaluatePosition();
     LoadFen(mirrorFen(fen));

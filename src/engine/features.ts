@@ -3,7 +3,7 @@
  * technique beside the plain search (iterative alpha-beta with a PV table, killers and
  * history) and the plain evaluation (material, four piece-square tables, bishop pair).
  * With every switch off the engine searches and scores exactly as the plain engine; the
- * host's play and analysis calls turn them on (`ALL_FEATURES`).
+ * host's play and analysis calls turn on those that paid (`DEFAULT_FEATURES`).
  *
  * One live record, `Features`, is read by the search and the evaluation; `SearchController`
  * holds the same record as its `features` field.
@@ -61,15 +61,19 @@ export const NO_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   queenTable: false,
 });
 
-/** What the host's play and analysis calls use unless told otherwise. */
-export const ALL_FEATURES: Readonly<SearchFeatures> = Object.freeze({
+/**
+ * What the host's play and analysis calls use unless told otherwise: every switch that
+ * paid on the strength bench. The king's shield did not (-9 Elo, 95% -96 to +78, in 40
+ * games of the full engine against the same without it) and stays off.
+ */
+export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   transpositionTable: true,
   nullMove: true,
   lateMoveReductions: true,
   timeUse: true,
   endgameKing: true,
   passedPawns: true,
-  kingSafety: true,
+  kingSafety: false,
   queenTable: true,
 });
 

@@ -24,7 +24,7 @@ export {
   type PlayOptionsChange,
 } from './control';
 export { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel } from './levels';
-export { ALL_FEATURES, FEATURE_NAMES, NO_FEATURES, type SearchFeatures } from './features';
+export { DEFAULT_FEATURES, FEATURE_NAMES, NO_FEATURES, type SearchFeatures } from './features';
 export {
   PerftPosition,
   SearchPosition,

@@ -3,7 +3,7 @@ import { restoreLog, silenceLog } from '../log';
 import { SearchPosition } from './analysis';
 import { MAXDEPTH, START_FEN } from './board';
 import { SetPlayOptions } from './control';
-import { ALL_FEATURES } from './features';
+import { DEFAULT_FEATURES } from './features';
 import { DEFAULT_LEVEL, ENGINE_LEVELS, FindLevel, PickMove } from './levels';
 
 beforeEach(() => silenceLog());
@@ -144,11 +144,11 @@ describe('choosing a level for play', () => {
   });
 
   test('switches may be set one at a time; the others keep their value', () => {
-    SetPlayOptions({ features: ALL_FEATURES });
+    SetPlayOptions({ features: DEFAULT_FEATURES });
     expect(SetPlayOptions({ features: { nullMove: false } }).features).toEqual({
-      ...ALL_FEATURES,
+      ...DEFAULT_FEATURES,
       nullMove: false,
     });
-    SetPlayOptions({ features: ALL_FEATURES });
+    SetPlayOptions({ features: DEFAULT_FEATURES });
   });
 });

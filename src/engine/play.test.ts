@@ -23,7 +23,7 @@ import {
   type EngineReply,
   type GameEnd,
 } from './control';
-import { ALL_FEATURES } from './features';
+import { DEFAULT_FEATURES } from './features';
 import { SearchController } from './search';
 import { installFakeTime, restoreRealTime, snapshot, userMove, type FakeTime } from './testing';
 
@@ -56,7 +56,7 @@ beforeEach(() => {
     nodes: 0,
     seed: null,
     level: 'strongest',
-    features: ALL_FEATURES,
+    features: DEFAULT_FEATURES,
   });
 });
 afterEach(() => {
@@ -69,7 +69,7 @@ afterEach(() => {
     nodes: 0,
     seed: null,
     level: 'strongest',
-    features: ALL_FEATURES,
+    features: DEFAULT_FEATURES,
   });
 });
 
@@ -379,7 +379,7 @@ describe('time and budget of searched replies', () => {
       nodes: 0,
       seed: null,
       level: 'strongest',
-      features: ALL_FEATURES,
+      features: DEFAULT_FEATURES,
     });
   });
 

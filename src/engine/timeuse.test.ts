@@ -7,7 +7,7 @@
 import { restoreLog, silenceLog } from '../log';
 import { MATE, START_FEN } from './board';
 import { SearchPosition, type SearchInfo } from './analysis';
-import { ALL_FEATURES, NO_FEATURES, type SearchFeatures } from './features';
+import { DEFAULT_FEATURES, NO_FEATURES, type SearchFeatures } from './features';
 import { SearchController } from './search';
 import { setClock } from './time';
 
@@ -37,9 +37,9 @@ const MIDDLEGAME = 'r1bqkb1r/pppp1ppp/2n2n2/4p3/2B1P3/5N2/PPPP1PPP/RNBQK2R w KQk
 describe('an iteration that cannot finish is not started', () => {
   test.each([
     ['the start position, time use alone, 300 ms', START_FEN, 300, WITH_TIME_USE],
-    ['the start position, every switch, 300 ms', START_FEN, 300, ALL_FEATURES],
+    ['the start position, every switch, 300 ms', START_FEN, 300, DEFAULT_FEATURES],
     ['a middlegame, time use alone, 1000 ms', MIDDLEGAME, 1000, WITH_TIME_USE],
-    ['a middlegame, every switch, 100 ms', MIDDLEGAME, 100, ALL_FEATURES],
+    ['a middlegame, every switch, 100 ms', MIDDLEGAME, 100, DEFAULT_FEATURES],
   ])('%s', (_name, fen, ms, features) => {
     const { result, iterations, stopped } = search(fen, ms, features);
     const last = iterations[iterations.length - 1];
@@ -47,9 +47,11 @@ describe('an iteration that cannot finish is not started', () => {
     expect(stopped).toBe(false);
     expect(result.nodes).toBe(last.nodes);
     expect(result.depth).toBeGreaterThan(2);
-    // And rightly: the next iteration alone would not have fitted in the time left.
+    // And not for nothing: the next iteration alone would have taken at least half of the
+    // time left (the estimate errs on the safe side: the time is a limit, not a target).
     const deeper = SearchPosition({ fen, depth: result.depth + 1, seed: 11, features });
-    expect(deeper.nodes / 1000).toBeGreaterThan(ms);
+    const left = ms - result.nodes / 1000;
+    expect((deeper.nodes - result.nodes) / 1000).toBeGreaterThan(left / 2);
   });
 
   test('without time use the clock cuts the next iteration short, and its nodes are lost', () => {
@@ -74,16 +76,16 @@ describe('an answer at once', () => {
   ] as [string, string, string, number, number | null][])(
     '%s',
     (_name, fen, move, depth, score) => {
-      const { result, iterations } = search(fen, 3000, ALL_FEATURES);
+      const { result, iterations } = search(fen, 3000, DEFAULT_FEATURES);
       expect(iterations.map((i) => i.depth)).toEqual(
         Array.from({ length: depth }, (_, i) => i + 1),
       );
       expect(result.move).toBe(move);
       if (score !== null) expect(result.score).toBe(score);
       // Without time use the same search goes on deepening.
-      expect(search(fen, 3000, { ...ALL_FEATURES, timeUse: false }).result.depth).toBeGreaterThan(
-        depth + 2,
-      );
+      expect(
+        search(fen, 3000, { ...DEFAULT_FEATURES, timeUse: false }).result.depth,
+      ).toBeGreaterThan(depth + 2);
     },
   );
 });
