@@ -12,7 +12,7 @@
 import { log, logEnabled } from '../log';
 import * as boardModule from './board';
 import * as evaluateModule from './evaluate';
-import { ALL_FEATURES, Features, SetFeatures, type SearchFeatures } from './features';
+import { DEFAULT_FEATURES, Features, SetFeatures, type SearchFeatures } from './features';
 import * as makemoveModule from './makemove';
 import * as movegenModule from './movegen';
 import * as timeModule from './time';
@@ -570,7 +570,7 @@ export type SearchLimits = { moveTime: number; depth: number; nodes: number };
  */
 export function SearchWithin(
   limits: SearchLimits,
-  features: Readonly<SearchFeatures> = ALL_FEATURES,
+  features: Readonly<SearchFeatures> = DEFAULT_FEATURES,
 ): void {
   const before = { ...Features };
   SetFeatures(features);
