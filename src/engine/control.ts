@@ -249,6 +249,13 @@ export function EngineGameEnd(): GameEnd | null {
   return gameEnd === null ? null : { ...gameEnd };
 }
 
+/** The switches alone: names that are no switch are left out. */
+function switchesOf(record: Record<string, unknown>): SearchFeatures {
+  const out: Record<string, unknown> = {};
+  for (const name of FEATURE_NAMES) out[name] = record[name];
+  return out as SearchFeatures;
+}
+
 function featuresValid(features: unknown): features is SearchFeatures {
   if (typeof features !== 'object' || features === null) return false;
   const record = features as Record<string, unknown>;
@@ -274,7 +281,7 @@ export function SetPlayOptions(options: PlayOptionsChange): PlayOptions {
     ...playOptions,
     ...(level === null ? {} : { moveTime: level.moveTime, depth: level.depth }),
     ...options,
-    features: { ...playOptions.features, ...options.features },
+    features: switchesOf({ ...playOptions.features, ...options.features }),
   };
   const valid =
     featuresValid(next.features) &&

@@ -149,6 +149,11 @@ describe('choosing a level for play', () => {
       ...DEFAULT_FEATURES,
       nullMove: false,
     });
+    // A name that is no switch is not kept.
+    const unknown = { hashMegabytes: true } as Partial<typeof DEFAULT_FEATURES>;
+    expect(Object.keys(SetPlayOptions({ features: unknown }).features).sort()).toEqual(
+      Object.keys(DEFAULT_FEATURES).sort(),
+    );
     SetPlayOptions({ features: DEFAULT_FEATURES });
   });
 });
