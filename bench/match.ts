@@ -23,11 +23,17 @@ export type StrengthOptions = {
   options: string[];
   /** Stockfish's path, when not found on PATH or in /usr/games. */
   stockfish: string | null;
+  /**
+   * Options of a second instance of our engine that is played instead of Stockfish
+   * ("Name=value"), or null to play Stockfish. Example: ["Null Move=false"].
+   */
+  against: string[] | null;
 };
 
 export const STRENGTH_USAGE =
   'usage: npm run bench -- strength [--games 20] [--levels 1600,1900] [--ms 500] ' +
-  '[--parallel 7] [--max-plies 400] [--option "Name=value"]… [--stockfish <path>]';
+  '[--parallel 7] [--max-plies 400] [--option "Name=value"]… [--stockfish <path>] ' +
+  '[--against "Name=value"]…';
 
 /** Stockfish 15.1's range of UCI_Elo. */
 const ELO_MIN = 1350;
@@ -42,6 +48,7 @@ export function defaultStrengthOptions(cores: number): StrengthOptions {
     maxPlies: 400,
     options: [],
     stockfish: null,
+    against: null,
   };
 }
 
@@ -66,6 +73,9 @@ export function parseStrengthArgs(
     } else if (flag === '--option') {
       if (value === undefined || !/^[^=]+=.*$/.test(value)) return bad;
       o.options.push(value);
+    } else if (flag === '--against') {
+      if (value === undefined || !/^[^=]+=.*$/.test(value)) return bad;
+      o.against = [...(o.against ?? []), value];
     } else if (flag === '--stockfish') {
       if (value === undefined) return bad;
       o.stockfish = value;

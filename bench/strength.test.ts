@@ -117,7 +117,11 @@ describe('the bench arguments', () => {
       parseStrengthArgs(['--option', 'Move Overhead=20', '--option', 'X=1'], 15),
     ).toMatchObject({
       options: ['Move Overhead=20', 'X=1'],
+      against: null,
     });
+    expect(
+      parseStrengthArgs(['--against', 'Null Move=false', '--against', 'Level=Club'], 15),
+    ).toMatchObject({ against: ['Null Move=false', 'Level=Club'] });
   });
 
   test.each([
@@ -129,6 +133,8 @@ describe('the bench arguments', () => {
     [['--ms', '5']],
     [['--parallel', '100']],
     [['--option', 'no equals sign']],
+    [['--against', 'Null Move']],
+    [['--against']],
     [['--fast', '1']],
   ])('refused: %j', (args) => {
     expect(parseStrengthArgs(args, 15)).toHaveProperty('error');

@@ -9,8 +9,12 @@
  *
  * Runs only when named: npm run bench -- strength [--games 20] [--levels 1600,1900]
  * [--ms 500] [--parallel 7] [--max-plies 400] [--option "Name=value"]… [--stockfish <path>]
- * (--games is per level; --option sets a UCI option of our engine). Without Stockfish it
- * says how to install it and skips.
+ * [--against "Name=value"]… (--games is per level; --option sets a UCI option of our
+ * engine). Without Stockfish it says how to install it and skips.
+ *
+ * With --against, the opponent is a second instance of our engine with those options
+ * instead of Stockfish (the levels are then ignored), so that two settings of our engine
+ * are compared in one run: `--against "Null Move=false"` measures what null move brings.
  */
 import { existsSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -46,16 +50,16 @@ function findStockfish(given: string | null): string | null {
 type Job = { level: number; opening: string[]; oursWhite: boolean; index: number };
 type Played = Job & { record: GameRecord; ours: number };
 
-async function startOurs(options: StrengthOptions): Promise<UciEngine> {
+async function startOurs(options: string[], name = 'ours'): Promise<UciEngine> {
   const ours = startUciEngine(
-    'ours',
+    name,
     join(ROOT, 'node_modules', '.bin', 'tsx'),
     [join(ROOT, 'scripts', 'uci.ts')],
     ROOT,
   );
   ours.send('uci');
   await ours.waitFor(/^uciok$/, 30000);
-  for (const option of options.options) {
+  for (const option of options) {
     const at = option.indexOf('=');
     ours.send(`setoption name ${option.slice(0, at)} value ${option.slice(at + 1)}`);
   }
@@ -82,18 +86,21 @@ async function runSlot(
   options: StrengthOptions,
   stockfishPath: string,
 ): Promise<void> {
-  const ours = await startOurs(options);
-  const sf = await startStockfish(stockfishPath);
+  const ours = await startOurs(options.options);
+  const sf =
+    options.against === null
+      ? await startStockfish(stockfishPath)
+      : await startOurs(options.against, 'ours against');
   try {
     for (let job = jobs.shift(); job !== undefined; job = jobs.shift()) {
-      sf.send(`setoption name UCI_Elo value ${job.level}`);
+      if (options.against === null) sf.send(`setoption name UCI_Elo value ${job.level}`);
       const [white, black] = job.oursWhite ? [ours, sf] : [sf, ours];
       const record = await playGame(white, black, job.opening, options.ms, options.maxPlies);
       const ours01 = job.oursWhite ? record.white : 1 - record.white;
       played.push({ ...job, record, ours: ours01 });
       const mark = ours01 === 1 ? 'wins' : ours01 === 0 ? 'loses' : 'draws';
       console.log(
-        `  game ${job.index + 1} vs ${job.level}: ours as ${job.oursWhite ? 'White' : 'Black'} ` +
+        `  game ${job.index + 1} vs ${options.against === null ? job.level : 'ours'}: ours as ${job.oursWhite ? 'White' : 'Black'} ` +
           `${mark}, ${record.reason}, ${record.plies} plies` +
           (record.faulty ? ` (${record.faulty})` : ''),
       );
@@ -120,7 +127,8 @@ export async function run(args: string[]): Promise<void> {
     console.log(STRENGTH_USAGE);
     return;
   }
-  const stockfish = findStockfish(options.stockfish);
+  const stockfish = options.against !== null ? '' : findStockfish(options.stockfish);
+  if (options.against !== null) options.levels = [0];
   if (stockfish === null) {
     console.log('Stockfish not found, skipped. Install it with: sudo apt-get install -y stockfish');
     console.log('(Debian puts it in /usr/games; --stockfish <path> names another.)');
@@ -133,11 +141,14 @@ export async function run(args: string[]): Promise<void> {
       jobs.push({ level, opening: openings[g >> 1], oursWhite: g % 2 === 0, index: jobs.length });
     }
   }
+  const opponent =
+    options.against === null
+      ? `Stockfish UCI_Elo ${options.levels.join(', ')}; ${stockfish}`
+      : `our engine with ${options.against.join(' ')}`;
   console.log(
-    `${options.games} games per level at ${options.levels.join(', ')}, ${options.ms} ms a move, ` +
+    `${options.games} games per level against ${opponent}, ${options.ms} ms a move, ` +
       `${options.parallel} at a time, draw at ${options.maxPlies} plies` +
-      (options.options.length ? `, our options ${options.options.join(' ')}` : '') +
-      `; ${stockfish}`,
+      (options.options.length ? `, our options ${options.options.join(' ')}` : ''),
   );
   const start = performance.now();
   const played: Played[] = [];
@@ -149,18 +160,27 @@ export async function run(args: string[]): Promise<void> {
     const games = played.filter((p) => p.level === level);
     const f = eloFromResults(games.map((g) => g.ours));
     const count = (x: number) => games.filter((g) => g.ours === x).length;
+    const against =
+      options.against === null
+        ? `Stockfish UCI_Elo ${level}`
+        : `ours with ${options.against.join(' ')}`;
     console.log(
-      `  vs Stockfish UCI_Elo ${level}: +${count(1)} =${count(0.5)} -${count(0)} of ${f.games}, ` +
+      `  vs ${against}: +${count(1)} =${count(0.5)} -${count(0)} of ${f.games}, ` +
         `score ${pct(f.score)} (95% ${pct(f.scoreLow)} to ${pct(f.scoreHigh)}), ` +
         `Elo ${signed(f.elo)} (${signed(f.eloLow)} to ${signed(f.eloHigh)}), ` +
-        `so about ${Math.round(level + f.elo)}`,
+        (options.against === null ? `so about ${Math.round(level + f.elo)}` : 'difference'),
     );
   }
+  if (options.against !== null) return reportEndings(played);
   const rating = ratingFromGames(played.map((p) => ({ opponent: p.level, result: p.ours })));
   console.log(
     `  our rating on that scale, from all ${played.length} games: ${Math.round(rating.rating)} ` +
       `(95% ${Math.round(rating.low)} to ${Math.round(rating.high)})`,
   );
+  reportEndings(played);
+}
+
+function reportEndings(played: Played[]): void {
   const reasons = new Map<string, number>();
   for (const p of played) reasons.set(p.record.reason, (reasons.get(p.record.reason) ?? 0) + 1);
   console.log(

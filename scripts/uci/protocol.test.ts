@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { SearchPosition, type SearchRequest, type SearchResult } from '../../src/engine';
+import {
+  DEFAULT_FEATURES,
+  SearchPosition,
+  type SearchRequest,
+  type SearchResult,
+} from '../../src/engine';
 import { restoreLog, silenceLog } from '../../src/log';
 import {
   ENGINE_AUTHOR,
@@ -78,6 +83,15 @@ describe('command scripts and the lines they print', () => {
         `id name ${ENGINE_NAME}`,
         `id author ${ENGINE_AUTHOR}`,
         'option name Move Overhead type spin default 10 min 0 max 5000',
+        'option name Transposition Table type check default true',
+        'option name Null Move type check default true',
+        'option name Late Move Reductions type check default true',
+        'option name Time Use type check default true',
+        'option name Endgame King type check default true',
+        'option name Passed Pawns type check default true',
+        'option name King Safety type check default false',
+        'option name Queen Table type check default true',
+        'option name Level type combo default Strongest var Beginner var Club var Strong var Strongest',
         'uciok',
       ],
     ],
@@ -89,7 +103,8 @@ describe('command scripts and the lines they print', () => {
     ],
     [
       'a mate in one, searched to depth 2',
-      [`position fen ${MATE_IN_ONE}`, 'go depth 2'],
+      // Without the endgame king table, whose pull on the king outweighs a rook move at depth 1.
+      ['setoption name Endgame King value false', `position fen ${MATE_IN_ONE}`, 'go depth 2'],
       [
         /^info depth 1 score cp \d+ nodes \d+ time \d+ nps \d+ pv a1a[1-7]$/,
         /^info depth 2 score mate 1 nodes \d+ time \d+ nps \d+ pv a1a8$/,
@@ -187,6 +202,22 @@ describe('command scripts and the lines they print', () => {
       ],
     ],
     [
+      'setoption: the switches and the level, and bad values of them',
+      [
+        'setoption name Null Move value false',
+        'setoption name late move reductions value true',
+        'setoption name Null Move value off',
+        'setoption name Null Move',
+        'setoption name Level value club',
+        'setoption name Level value Grandmaster',
+      ],
+      [
+        err('Null Move needs true or false'),
+        err('Null Move needs true or false'),
+        err('Level needs one of Beginner, Club, Strong, Strongest'),
+      ],
+    ],
+    [
       'go infinite: the move only after stop; isready answered meanwhile; other commands refused',
       [
         'position startpos',
@@ -252,6 +283,27 @@ describe('command scripts and the lines they print', () => {
     expect([out, s.searching(), s.waitsForStop()]).toEqual([[], true, true]);
     s.handle('stop');
     expect([out, s.searching()]).toEqual([['bestmove e2e4'], false]);
+  });
+
+  test('the search asked for: the switches and the level as set', () => {
+    const { searcher } = session(
+      [
+        'go depth 1',
+        'setoption name Null Move value false',
+        'setoption name Queen Table value false',
+        'setoption name Level value Club',
+        'go depth 1',
+        'setoption name Null Move value true',
+        'setoption name Level value Strongest',
+        'go depth 1',
+      ],
+      false,
+    );
+    expect(searcher.requests.map(({ features, level }) => [features, level])).toEqual([
+      [DEFAULT_FEATURES, undefined],
+      [{ ...DEFAULT_FEATURES, nullMove: false, queenTable: false }, 'club'],
+      [{ ...DEFAULT_FEATURES, queenTable: false }, undefined],
+    ]);
   });
 
   test('the search asked for: the position, its moves and the limits of go', () => {

@@ -8,9 +8,14 @@
  * Bad input is answered with one "info string error: …" line and otherwise ignored.
  */
 import {
+  DEFAULT_FEATURES,
+  DEFAULT_LEVEL,
+  ENGINE_LEVELS,
+  FEATURE_NAMES,
   MAXDEPTH,
   START_FEN,
   SetUpPosition,
+  type SearchFeatures,
   type SearchInfo,
   type SearchRequest,
   type SearchResult,
@@ -174,11 +179,40 @@ export type Searcher = {
   stop(): void;
 };
 
-type SpinOption = { name: string; min: number; max: number; value: number };
+type SpinOption = { type: 'spin'; name: string; min: number; max: number; value: number };
+/** A switch of the stronger search and evaluation. */
+type CheckOption = { type: 'check'; name: string; feature: keyof SearchFeatures; value: boolean };
+/** The level, by its name. */
+type ComboOption = { type: 'combo'; name: string; choices: string[]; value: string };
+type UciOption = SpinOption | CheckOption | ComboOption;
 
-/** The session's options, as "uci" lists them. */
-function defaultOptions(): SpinOption[] {
-  return [{ name: 'Move Overhead', min: 0, max: 5000, value: 10 }];
+/** The option name of a switch: 'lateMoveReductions' is "Late Move Reductions". */
+export function featureOptionName(feature: keyof SearchFeatures): string {
+  const words = feature.replace(/([A-Z])/g, ' $1');
+  return words[0].toUpperCase() + words.slice(1);
+}
+
+/** The session's options, as "uci" lists them: the overhead, each switch, the level. */
+function defaultOptions(): UciOption[] {
+  const levelName = ENGINE_LEVELS.find((l) => l.id === DEFAULT_LEVEL)?.name ?? '';
+  return [
+    { type: 'spin', name: 'Move Overhead', min: 0, max: 5000, value: 10 },
+    ...FEATURE_NAMES.map((feature): CheckOption => ({
+      type: 'check',
+      name: featureOptionName(feature),
+      feature,
+      value: DEFAULT_FEATURES[feature],
+    })),
+    { type: 'combo', name: 'Level', choices: ENGINE_LEVELS.map((l) => l.name), value: levelName },
+  ];
+}
+
+function optionLine(o: UciOption): string {
+  if (o.type === 'spin') {
+    return `option name ${o.name} type spin default ${o.value} min ${o.min} max ${o.max}`;
+  }
+  if (o.type === 'check') return `option name ${o.name} type check default ${o.value}`;
+  return `option name ${o.name} type combo default ${o.value} ${o.choices.map((c) => 'var ' + c).join(' ')}`;
 }
 
 export type UciSession = {
@@ -225,13 +259,22 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
       write('bestmove 0000');
       return;
     }
-    const overhead = options[0].value;
+    let overhead = 0;
+    const features: Partial<SearchFeatures> = {};
+    let level: string | undefined;
+    for (const o of options) {
+      if (o.type === 'spin') overhead = o.value;
+      else if (o.type === 'check') features[o.feature] = o.value;
+      else level = ENGINE_LEVELS.find((l) => l.name === o.value)?.id;
+    }
     const request: SearchRequest = {
       fen: position.fen,
       moves: position.moves,
       moveTime: moveTimeFor(command, whiteToMove, overhead),
       depth: command.depth ?? MAXDEPTH,
       nodes: command.nodes ?? 0,
+      features,
+      ...(level === undefined || level === DEFAULT_LEVEL ? {} : { level }),
     };
     search = { infinite: command.infinite, stopped: false, held: null };
     searcher.start(request, (info) => write(formatInfo(info)), finish);
@@ -240,6 +283,19 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
   function setOption(name: string, value: string | null): void {
     const option = options.find((o) => o.name.toLowerCase() === name.toLowerCase());
     if (option === undefined) return fail(`unknown option "${name}"`);
+    if (option.type === 'check') {
+      if (value !== 'true' && value !== 'false') return fail(`${option.name} needs true or false`);
+      option.value = value === 'true';
+      return;
+    }
+    if (option.type === 'combo') {
+      const choice = option.choices.find((c) => c.toLowerCase() === (value ?? '').toLowerCase());
+      if (choice === undefined) {
+        return fail(`${option.name} needs one of ${option.choices.join(', ')}`);
+      }
+      option.value = choice;
+      return;
+    }
     const n = value !== null && /^\d+$/.test(value) ? Number(value) : NaN;
     if (!(n >= option.min && n <= option.max)) {
       return fail(`${option.name} needs a whole number from ${option.min} to ${option.max}`);
@@ -262,9 +318,7 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
       case 'uci':
         write(`id name ${ENGINE_NAME}`);
         write(`id author ${ENGINE_AUTHOR}`);
-        for (const o of options) {
-          write(`option name ${o.name} type spin default ${o.value} min ${o.min} max ${o.max}`);
-        }
+        for (const o of options) write(optionLine(o));
         write('uciok');
         return null;
       case 'isready':

@@ -168,9 +168,10 @@ describe('searching a position', () => {
   });
 
   test('without limits: the default time, read on the clock', () => {
-    // 100 ms a reading: the 3000 ms budget is spent after about 30 readings of 2048 nodes.
+    // 100 ms a reading: the 3000 ms budget is spent after about 30 readings of 2048 nodes
+    // (without time use, which would not start an iteration the time left cannot hold).
     installFakeTime(100);
-    const result = SearchPosition({ fen: START_FEN });
+    const result = SearchPosition({ fen: START_FEN, features: { timeUse: false } });
     expect(result.nodes).toBeGreaterThan(29 * 2048);
     expect(result.nodes).toBeLessThanOrEqual(32 * 2048);
   });

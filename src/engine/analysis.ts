@@ -40,6 +40,8 @@ import {
   type SearchLimits,
 } from './search';
 import { now } from './time';
+import { DEFAULT_FEATURES, type SearchFeatures } from './features';
+import { FindLevel, SearchAtLevel } from './levels';
 
 /**
  * A position as set up. Example, after "position startpos moves e2e4":
@@ -66,6 +68,13 @@ export type SearchRequest = {
   moves?: readonly string[];
   /** Seed of the position keys; with the same seed, position and depth or budget, the same move. */
   seed?: number | null;
+  /** The switches of the stronger search and evaluation; those left out are on. */
+  features?: Partial<SearchFeatures>;
+  /**
+   * The id of a level of `ENGINE_LEVELS` to search as: its depth caps the depth, and a
+   * level with a margin picks among the near-best moves. None: the best move.
+   */
+  level?: string;
 } & Partial<SearchLimits>;
 
 /**
@@ -189,6 +198,11 @@ export function SearchPosition(
     result.error = 'bad limits: time 0 or more, depth 1 to 64, nodes 0 or more';
     return result;
   }
+  const level = request.level === undefined ? null : FindLevel(request.level);
+  if (request.level !== undefined && level === null) {
+    result.error = 'unknown level ' + request.level;
+    return result;
+  }
   if (
     report.end !== null &&
     (report.end.reason === 'checkmate' || report.end.reason === 'stalemate')
@@ -209,7 +223,9 @@ export function SearchPosition(
     );
   }
   try {
-    SearchWithin(limits);
+    const features = { ...DEFAULT_FEATURES, ...request.features };
+    if (level === null) SearchWithin(limits, features);
+    else SearchAtLevel(limits, features, level);
   } finally {
     setIterationListener(null);
   }

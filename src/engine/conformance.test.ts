@@ -97,12 +97,17 @@ function legalMoves(): number[] {
  * from either side fails the build) and against the loaded module when they run.
  */
 const HOST_NAMES = [
+  'DEFAULT_FEATURES',
   'AbandonGame',
+  'DEFAULT_LEVEL',
+  'ENGINE_LEVELS',
   'EngineGameEnd',
   'EngineInit',
+  'FEATURE_NAMES',
   'MAXDEPTH',
   'MAX_MOVE_TIME',
   'MakeUserMove',
+  'NO_FEATURES',
   'NewGameVariation',
   'PerftPosition',
   'SEARCH_TIME',

@@ -41,7 +41,9 @@ import {
 } from './board';
 import { DoMove, FindMove, MoveText, SideToMoveInCheck, SquareText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores, NOMOVE } from './movegen';
-import { SearchController, SearchWithin, type SearchLimits } from './search';
+import { DEFAULT_FEATURES, FEATURE_NAMES, type SearchFeatures } from './features';
+import { DEFAULT_LEVEL, FindLevel, SearchAtLevel } from './levels';
+import { SearchController, type SearchLimits } from './search';
 import { startTimer } from './time';
 
 const BOOK_SLOTS = 200;
@@ -100,8 +102,10 @@ export type EngineMoveCallback = (
 ) => void;
 
 /**
- * How the engine's searched replies are bounded, and where its position keys come from.
- * Example: { moveTime: 1000, depth: 64, nodes: 0, seed: null }.
+ * How the engine's searched replies are bounded, where its position keys come from, the
+ * level it plays at and the switches of its stronger search and evaluation. Example:
+ * { moveTime: 1000, depth: 64, nodes: 0, seed: null, level: 'strongest',
+ * features: DEFAULT_FEATURES }.
  */
 export type PlayOptions = SearchLimits & {
   /**
@@ -109,6 +113,15 @@ export type PlayOptions = SearchLimits & {
    * seed, a node budget or depth and no time limit, every searched reply is reproducible.
    */
   seed: number | null;
+  /** The id of the level in `ENGINE_LEVELS` the engine plays at. Example: 'club'. */
+  level: string;
+  /** The switches of the stronger search and evaluation; all on by default. */
+  features: SearchFeatures;
+};
+
+/** What `SetPlayOptions` takes: any fields of `PlayOptions`, and any of the switches. */
+export type PlayOptionsChange = Partial<Omit<PlayOptions, 'features'>> & {
+  features?: Partial<SearchFeatures>;
 };
 
 const DEFAULT_PLAY_OPTIONS: PlayOptions = {
@@ -116,6 +129,8 @@ const DEFAULT_PLAY_OPTIONS: PlayOptions = {
   depth: MAXDEPTH,
   nodes: 0,
   seed: null,
+  level: DEFAULT_LEVEL,
+  features: { ...DEFAULT_FEATURES },
 };
 
 export const GameController = { EngineSide: BOTH, PlayerSide: BOTH, GameOver: FALSE };
@@ -127,7 +142,7 @@ let gameMoveCount = 0;
 let engineOpens = false;
 let moveCallback: EngineMoveCallback | null = null;
 let callbackContext: unknown = null;
-let playOptions: PlayOptions = { ...DEFAULT_PLAY_OPTIONS };
+let playOptions: PlayOptions = { ...DEFAULT_PLAY_OPTIONS, features: { ...DEFAULT_FEATURES } };
 /** The number of the game last started (1 for the first). */
 let gameNumber = 0;
 /** A game is going on: started and not abandoned. */
@@ -234,17 +249,42 @@ export function EngineGameEnd(): GameEnd | null {
   return gameEnd === null ? null : { ...gameEnd };
 }
 
+/** The switches alone: names that are no switch are left out. */
+function switchesOf(record: Record<string, unknown>): SearchFeatures {
+  const out: Record<string, unknown> = {};
+  for (const name of FEATURE_NAMES) out[name] = record[name];
+  return out as SearchFeatures;
+}
+
+function featuresValid(features: unknown): features is SearchFeatures {
+  if (typeof features !== 'object' || features === null) return false;
+  const record = features as Record<string, unknown>;
+  return FEATURE_NAMES.every((name) => typeof record[name] === 'boolean');
+}
+
 /**
- * Sets how the searched replies are bounded and the keys' seed; fields left out keep their
- * value. A value out of range (time outside 0 to MAX_MOVE_TIME ms, depth outside 1 to
- * MAXDEPTH, a negative or fractional budget), or a change that would leave a search with
- * no bound at all, changes nothing. The limits apply from the next searched reply, the seed
- * from the next game; the host sets both before it starts a game. Answers the options now
- * in effect. Example: SetPlayOptions({ moveTime: 1000 }).moveTime is 1000.
+ * Sets how the searched replies are bounded, the keys' seed, the level and the switches;
+ * fields left out keep their value (`features` may name some switches only). Choosing a
+ * level takes its time and depth too, unless the same call gives them. A value out of
+ * range (time outside 0 to MAX_MOVE_TIME ms, depth outside 1 to MAXDEPTH, a negative or
+ * fractional budget, an unknown level, a switch that is not true or false), or a change
+ * that would leave a search with no bound at all, changes nothing. The limits apply from
+ * the next searched reply, the seed from the next game; the host sets both before it
+ * starts a game. Answers the options now in effect. Examples:
+ * SetPlayOptions({ moveTime: 1000 }).moveTime is 1000; SetPlayOptions({ level: 'club' })
+ * plays at the club level, 3000 ms a move to depth 5.
  */
-export function SetPlayOptions(options: Partial<PlayOptions>): PlayOptions {
-  const next = { ...playOptions, ...options };
+export function SetPlayOptions(options: PlayOptionsChange): PlayOptions {
+  const level = options.level === undefined ? null : FindLevel(options.level);
+  if (options.level !== undefined && level === null) return currentPlayOptions();
+  const next: PlayOptions = {
+    ...playOptions,
+    ...(level === null ? {} : { moveTime: level.moveTime, depth: level.depth }),
+    ...options,
+    features: switchesOf({ ...playOptions.features, ...options.features }),
+  };
   const valid =
+    featuresValid(next.features) &&
     Number.isInteger(next.moveTime) &&
     next.moveTime >= 0 &&
     next.moveTime <= MAX_MOVE_TIME &&
@@ -256,7 +296,11 @@ export function SetPlayOptions(options: Partial<PlayOptions>): PlayOptions {
     (next.seed === null || Number.isSafeInteger(next.seed)) &&
     (next.moveTime > 0 || next.nodes > 0 || next.depth < MAXDEPTH);
   if (valid) playOptions = next;
-  return { ...playOptions };
+  return currentPlayOptions();
+}
+
+function currentPlayOptions(): PlayOptions {
+  return { ...playOptions, features: { ...playOptions.features } };
 }
 
 /** Plays a move outside a search; the ply counter goes back to 0 so nothing overruns. */
@@ -505,7 +549,8 @@ function PlayEngineMove(): void {
     }
   }
   if (!played) {
-    SearchWithin(playOptions);
+    const level = FindLevel(playOptions.level) ?? FindLevel(DEFAULT_LEVEL);
+    if (level !== null) SearchAtLevel(playOptions, playOptions.features, level);
     const best = SearchController.best;
     if (best !== NOMOVE) {
       playGameMove(best, false);

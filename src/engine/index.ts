@@ -21,7 +21,10 @@ export {
   type GameEnd,
   type GameEndReason,
   type PlayOptions,
+  type PlayOptionsChange,
 } from './control';
+export { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel } from './levels';
+export { DEFAULT_FEATURES, FEATURE_NAMES, NO_FEATURES, type SearchFeatures } from './features';
 export {
   PerftPosition,
   SearchPosition,

@@ -8,7 +8,7 @@ import * as evaluateModule from './evaluate';
 import * as movegenModule from './movegen';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
-const { SquareScores, SquareScoreSum } = evaluateModule;
+const { PawnKeySum, PawnKeys, SquareScores, SquareScoreSum } = evaluateModule;
 const {
   FROMSQ,
   GenerateAllMoves,
@@ -141,6 +141,7 @@ function LiftPiece(sq: number): void {
   pieces[sq] = EMPTY;
   material[PieceCol[pce]] -= PieceVal[pce];
   SquareScoreSum[0] -= SquareScores[pce * 120 + sq];
+  PawnKeySum[0] ^= PawnKeys[pce * 120 + sq];
   // The list's last piece takes the freed slot.
   const last = pceNum[pce] - 1;
   const i = pieceSlot[sq];
@@ -155,6 +156,7 @@ function DropPiece(sq: number, pce: number): void {
   pieces[sq] = pce;
   material[PieceCol[pce]] += PieceVal[pce];
   SquareScoreSum[0] += SquareScores[pce * 120 + sq];
+  PawnKeySum[0] ^= PawnKeys[pce * 120 + sq];
   const n = pceNum[pce];
   const i = pce * 10 + n;
   pList[i] = sq;
@@ -167,6 +169,7 @@ function ShiftPiece(from: number, to: number): void {
   const keyBase = pce * 120;
   brd.posKey ^= PieceKeys[keyBase + from] ^ PieceKeys[keyBase + to];
   SquareScoreSum[0] += SquareScores[keyBase + to] - SquareScores[keyBase + from];
+  PawnKeySum[0] ^= PawnKeys[keyBase + to] ^ PawnKeys[keyBase + from];
   pieces[from] = EMPTY;
   pieces[to] = pce;
   const i = pieceSlot[from];
@@ -303,6 +306,41 @@ export function UndoMove(): void {
     LiftPiece(from);
     DropPiece(from, PieceCol[promoted] === WHITE ? wP : bP);
   }
+}
+
+/**
+ * Passes the move to the other side (for the search's null-move test): the en-passant
+ * square goes, the side changes, and the history records NOMOVE. The fifty-move counter
+ * starts again, so no position before the pass counts as a repetition after it. Never
+ * made when the side to move is in check.
+ */
+export function MakeNullMove(): void {
+  const hisPly = brd.hisPly;
+  historyPosKey[hisPly] = brd.posKey;
+  historyMove[hisPly] = NOMOVE;
+  historyFiftyMove[hisPly] = brd.fiftyMove;
+  historyEnPas[hisPly] = brd.enPas;
+  historyCastlePerm[hisPly] = brd.castlePerm;
+  if (brd.enPas !== NO_SQ) brd.posKey ^= PieceKeys[brd.enPas];
+  brd.enPas = NO_SQ;
+  brd.fiftyMove = 0;
+  brd.side ^= 1;
+  brd.posKey ^= SideKey[0];
+  brd.hisPly = hisPly + 1;
+  brd.ply++;
+}
+
+/** Takes back the pass of `MakeNullMove`. */
+export function TakeNullMove(): void {
+  checkKnown[brd.hisPly] = 0;
+  const hisPly = brd.hisPly - 1;
+  brd.hisPly = hisPly;
+  brd.ply--;
+  brd.side ^= 1;
+  brd.fiftyMove = historyFiftyMove[hisPly];
+  brd.enPas = historyEnPas[hisPly];
+  brd.castlePerm = historyCastlePerm[hisPly];
+  brd.posKey = historyPosKey[hisPly];
 }
 
 export function IsMoveAvailable(move: number): number {

@@ -23,6 +23,7 @@ import {
   type EngineReply,
   type GameEnd,
 } from './control';
+import { DEFAULT_FEATURES } from './features';
 import { SearchController } from './search';
 import { installFakeTime, restoreRealTime, snapshot, userMove, type FakeTime } from './testing';
 
@@ -49,13 +50,27 @@ beforeEach(() => {
   replies = [];
   // 100 ms per clock reading: a 3000 ms search reads the clock about 30 times.
   time = installFakeTime(100);
-  SetPlayOptions({ moveTime: SEARCH_TIME, depth: 64, nodes: 0, seed: null });
+  SetPlayOptions({
+    moveTime: SEARCH_TIME,
+    depth: 64,
+    nodes: 0,
+    seed: null,
+    level: 'strongest',
+    features: DEFAULT_FEATURES,
+  });
 });
 afterEach(() => {
   restoreLog();
   restoreRealTime();
   setBookSource(null);
-  SetPlayOptions({ moveTime: SEARCH_TIME, depth: 64, nodes: 0, seed: null });
+  SetPlayOptions({
+    moveTime: SEARCH_TIME,
+    depth: 64,
+    nodes: 0,
+    seed: null,
+    level: 'strongest',
+    features: DEFAULT_FEATURES,
+  });
 });
 
 /** Runs the timers and answers the replies they brought, with the lines logged meanwhile. */
@@ -349,7 +364,8 @@ describe('time and budget of searched replies', () => {
     '%i ms: the clock stops the search within its reading interval',
     (ms) => {
       time = installFakeTime(100);
-      searchedReply({ moveTime: ms });
+      // Without time use, which would not start an iteration the time left cannot hold.
+      searchedReply({ moveTime: ms, features: { timeUse: false } });
       // One clock reading per 2048 nodes, each 100 ms on: about ms / 100 readings.
       expect(SearchController.nodes).toBeGreaterThan((ms / 100 - 1) * 2048);
       expect(SearchController.nodes).toBeLessThanOrEqual((ms / 100 + 2) * 2048);
@@ -357,7 +373,14 @@ describe('time and budget of searched replies', () => {
   );
 
   test('the default is 3000 ms', () => {
-    expect(SetPlayOptions({})).toEqual({ moveTime: 3000, depth: 64, nodes: 0, seed: null });
+    expect(SetPlayOptions({})).toEqual({
+      moveTime: 3000,
+      depth: 64,
+      nodes: 0,
+      seed: null,
+      level: 'strongest',
+      features: DEFAULT_FEATURES,
+    });
   });
 
   test('a seed and a node budget: the same reply every time, and the same as a search of the position', () => {

@@ -3,21 +3,39 @@
  * quiescence search, a check extension, a principal-variation table keyed by position,
  * killer moves and a history table, draws by repetition and the fifty-move rule, and a
  * time limit read every 2048 nodes. Everything it reports goes to the diagnostic log.
+ *
+ * Switched on by `Features` (each alone): a transposition table, null-move pruning,
+ * late-move reductions, and time use that starts no iteration the time left cannot hold
+ * and answers at once with a single legal move or a mate seen to its end. With all of
+ * them off the search visits exactly the nodes of the plain search.
  */
 import { log, logEnabled } from '../log';
 import * as boardModule from './board';
 import * as evaluateModule from './evaluate';
+import { DEFAULT_FEATURES, Features, SetFeatures, type SearchFeatures } from './features';
 import * as makemoveModule from './makemove';
 import * as movegenModule from './movegen';
 import * as timeModule from './time';
+import * as transpositionModule from './transposition';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
 const { EngineBoard, FALSE, INFINITE, MATE, MAXDEPTH, PVENTRIES, RebuildPieceLists, TRUE } =
   boardModule;
 const { EvaluatePosition } = evaluateModule;
-const { DoMove, IsMoveAvailable, MoveText, SideToMoveInCheck, UndoMove } = makemoveModule;
-const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, NOMOVE } = movegenModule;
+const {
+  DoMove,
+  IsMoveAvailable,
+  MakeNullMove,
+  MoveText,
+  SideToMoveInCheck,
+  TakeNullMove,
+  UndoMove,
+} = makemoveModule;
+const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, MFLAGPROM, NOMOVE } = movegenModule;
 const { now } = timeModule;
+const { BOUND_EXACT, BOUND_LOWER, BOUND_UPPER, ClearHashTable, HashHit, ProbeHash, StoreHash } =
+  transpositionModule;
+const { WHITE, wN, wB, wR, wQ, bN, bB, bR, bQ } = boardModule;
 
 type SearchControllerRecord = {
   nodes: number;
@@ -35,6 +53,8 @@ type SearchControllerRecord = {
    * many nodes are visited; 0 for no budget. Example: 200000.
    */
   nodeLimit: number;
+  /** The switches of the stronger search and evaluation (the live `Features` record). */
+  features: SearchFeatures;
 };
 
 export const SearchController: SearchControllerRecord = {
@@ -49,6 +69,7 @@ export const SearchController: SearchControllerRecord = {
   thinking: FALSE,
   strBest: '',
   nodeLimit: 0,
+  features: Features,
 };
 
 const sc = SearchController;
@@ -63,6 +84,8 @@ const pvKeys = brd.PvTable.posKey;
 const PvArray = brd.PvArray;
 const searchHistory = brd.searchHistory;
 const searchKillers = brd.searchKillers;
+const pceNum = brd.pceNum;
+const historyMove = brd.history.move;
 
 /** The deepest iteration the last search completed (0 when none did). */
 let completedDepth = 0;
@@ -96,6 +119,13 @@ export function setStopRequest(request: (() => boolean) | null): void {
   stopRequest = request;
 }
 
+/** Takes the stop request away (answering it), so a search runs on whatever is asked. */
+export function takeStopRequest(): (() => boolean) | null {
+  const request = stopRequest;
+  stopRequest = null;
+  return request;
+}
+
 /**
  * Told after every completed iteration: its depth, its score, the nodes so far and the
  * length of the principal variation now in `PvArray`. Null: nobody listens.
@@ -125,13 +155,20 @@ export function StorePv(move: number): void {
   pvMoves[slot] = move;
 }
 
+/** The PV table's move for the position, else (with the table on) the transposition table's. */
+function pvLineMove(): number {
+  const move = ProbePv();
+  if (move !== NOMOVE || !Features.transpositionTable) return move;
+  return ProbeHash(brd.posKey, brd.ply) ? HashHit[3] : NOMOVE;
+}
+
 function CollectPvLine(depth: number): number {
   let count = 0;
-  let move = ProbePv();
+  let move = pvLineMove();
   while (move !== NOMOVE && count < depth && IsMoveAvailable(move)) {
     DoMove(move);
     PvArray[count++] = move;
-    move = ProbePv();
+    move = pvLineMove();
   }
   while (brd.ply > 0) UndoMove();
   return count;
@@ -193,6 +230,7 @@ export function PrepareSearch(): void {
   searchHistory.fill(0);
   searchKillers.fill(0);
   ResetPvTable();
+  if (Features.transpositionTable) ClearHashTable();
   brd.ply = 0;
   sc.nodes = 0;
   sc.fh = 0;
@@ -259,6 +297,15 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
   return alpha;
 }
 
+const MATE_BAND = MATE - MAXDEPTH;
+
+/** The side to move has a piece besides king and pawns, so passing is rarely its best. */
+function sideHasPieces(): boolean {
+  return brd.side === WHITE
+    ? pceNum[wN] + pceNum[wB] + pceNum[wR] + pceNum[wQ] > 0
+    : pceNum[bN] + pceNum[bB] + pceNum[bR] + pceNum[bQ] > 0;
+}
+
 export function AlphaBetaSearch(alpha: number, beta: number, depth: number): number {
   if (depth <= 0) return QuiescenceSearch(alpha, beta);
   if ((sc.nodes & 2047) === 0) CheckClock();
@@ -271,9 +318,49 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
   if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
   if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
+  // A position already searched as deep: its bound may settle this node at once.
+  const useTable = Features.transpositionTable;
+  const searchDepth = depth;
+  let hashMove = NOMOVE;
+  if (useTable && ProbeHash(brd.posKey, ply)) {
+    hashMove = HashHit[3];
+    if (ply !== 0 && HashHit[1] >= depth) {
+      const hashScore = HashHit[0];
+      const bound = HashHit[2];
+      if (bound === BOUND_EXACT) {
+        return hashScore <= alpha ? alpha : hashScore >= beta ? beta : hashScore;
+      }
+      if (bound === BOUND_LOWER && hashScore >= beta) return beta;
+      if (bound === BOUND_UPPER && hashScore <= alpha) return alpha;
+    }
+  }
+
   // The side to move's king attacked (computed once per position and shared with DoMove).
   const inCheck = SideToMoveInCheck();
   if (inCheck) depth++;
+
+  // Null move: if passing still holds beta after a reduced search, a move surely would.
+  // Not in check, not twice in a row, not near mate scores, and not with only pawns left
+  // (where passing may be better than any move).
+  if (
+    Features.nullMove &&
+    !inCheck &&
+    ply !== 0 &&
+    depth >= 3 &&
+    beta < MATE_BAND &&
+    beta > -MATE_BAND &&
+    historyMove[brd.hisPly - 1] !== NOMOVE &&
+    sideHasPieces() &&
+    EvaluatePosition() >= beta
+  ) {
+    // This node has listed no moves yet: the child's list starts where this ply's does.
+    moveListStart[ply + 1] = moveListStart[ply];
+    MakeNullMove();
+    const score = 0 - AlphaBetaSearch(-beta, 1 - beta, depth - (depth >= 6 ? 4 : 3));
+    TakeNullMove();
+    if (sc.stop) return 0;
+    if (score >= beta) return beta;
+  }
 
   GenerateAllMoves();
   let legal = 0;
@@ -282,7 +369,7 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
   const start = moveListStart[ply];
   const end = moveListStart[ply + 1];
 
-  const pvMove = ProbePv();
+  const pvMove = hashMove !== NOMOVE ? hashMove : ProbePv();
   if (pvMove !== NOMOVE) {
     for (let i = start; i < end; i++) {
       if (moveList[i] === pvMove) {
@@ -292,6 +379,12 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
     }
   }
 
+  // Late quiet moves (not the first three, no capture, promotion, killer or check) are
+  // searched shallower with a null window first, and again in full only if they beat alpha.
+  const reduce = Features.lateMoveReductions && depth >= 3 && !inCheck;
+  const killer1 = searchKillers[ply];
+  const killer2 = searchKillers[MAXDEPTH + ply];
+
   // Once the best remaining score is 0, the rest of the list is already in selection order.
   let ordered = false;
   for (let i = start; i < end; i++) {
@@ -299,7 +392,21 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
     const move = moveList[i];
     if (!DoMove(move)) continue;
     legal++;
-    const score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
+    let score: number;
+    if (
+      reduce &&
+      legal > 3 &&
+      (move & (MFLAGCAP | MFLAGPROM)) === 0 &&
+      move !== killer1 &&
+      move !== killer2 &&
+      !SideToMoveInCheck()
+    ) {
+      const reduction = legal > 8 && depth >= 5 ? 2 : 1;
+      score = 0 - AlphaBetaSearch(-alpha - 1, -alpha, depth - 1 - reduction);
+      if (score > alpha && !sc.stop) score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
+    } else {
+      score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
+    }
     UndoMove();
     if (sc.stop) return 0;
     if (score > alpha) {
@@ -310,6 +417,7 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
           searchKillers[MAXDEPTH + ply] = searchKillers[ply];
           searchKillers[ply] = move;
         }
+        if (useTable) StoreHash(brd.posKey, ply, move, beta, searchDepth, BOUND_LOWER);
         return beta;
       }
       if ((move & MFLAGCAP) === 0) {
@@ -321,7 +429,12 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
   }
 
   if (legal === 0) return inCheck ? -MATE + ply : 0;
-  if (alpha !== oldAlpha) StorePv(bestMove);
+  if (alpha !== oldAlpha) {
+    StorePv(bestMove);
+    if (useTable) StoreHash(brd.posKey, ply, bestMove, alpha, searchDepth, BOUND_EXACT);
+  } else if (useTable) {
+    StoreHash(brd.posKey, ply, NOMOVE, alpha, searchDepth, BOUND_UPPER);
+  }
   return alpha;
 }
 
@@ -344,6 +457,48 @@ export function ReportSearch(score: number, depth: number): void {
   log('BestMove: ' + MoveText(sc.best));
 }
 
+/** The legal moves of the root position, counted (the list is generated at ply 0). */
+function countRootMoves(): number {
+  GenerateAllMoves();
+  let count = 0;
+  const end = moveListStart[1];
+  for (let i = moveListStart[0]; i < end; i++) {
+    if (DoMove(moveList[i])) {
+      UndoMove();
+      count++;
+    }
+  }
+  return count;
+}
+
+/**
+ * How much longer the next iteration takes than the last: the last one's growth over the
+ * one before, held between 2 and 6 (4 before two iterations are known).
+ */
+function growth(last: number, before: number): number {
+  if (before <= 0) return 4;
+  const g = last / before;
+  return g < 2 ? 2 : g > 6 ? 6 : g;
+}
+
+/**
+ * With time use on, whether the deepening ends after the iteration just completed: a
+ * single legal move, a mate seen to its end, or a next iteration that the time left
+ * cannot hold at the growth seen so far. (A node budget stays a plain cap.)
+ */
+function deepeningDone(
+  depth: number,
+  score: number,
+  rootMoves: number,
+  spent: number,
+  spentBefore: number,
+): boolean {
+  if (rootMoves === 1) return true;
+  const magnitude = score < 0 ? -score : score;
+  if (magnitude > MATE_BAND && MATE - magnitude <= depth) return true;
+  return now() - sc.start + spent * growth(spent, spentBefore) > sc.time;
+}
+
 /** Searches the current position within the controller's depth and time; plays nothing. */
 export function RunSearch(): void {
   let bestMove = NOMOVE;
@@ -352,8 +507,12 @@ export function RunSearch(): void {
   completedScore = 0;
   completedPvLength = 0;
   PrepareSearch();
+  const timeUse = Features.timeUse;
+  const rootMoves = timeUse ? countRootMoves() : 0;
+  let spentBefore = 0;
   let depth = 1;
   for (; depth <= sc.depth; depth++) {
+    const iterationStart = timeUse ? now() : 0;
     const score = AlphaBetaSearch(-INFINITE, INFINITE, depth);
     if (sc.stop) break;
     bestScore = score;
@@ -378,6 +537,14 @@ export function RunSearch(): void {
       if (depth !== 1) line += ' Ordering:' + orderingText() + '%';
       log(line);
     }
+    if (timeUse) {
+      const spent = now() - iterationStart;
+      if (deepeningDone(depth, bestScore, rootMoves, spent, spentBefore)) {
+        depth++;
+        break;
+      }
+      spentBefore = spent;
+    }
   }
   sc.best = bestMove;
   sc.strBest = MoveText(bestMove);
@@ -397,22 +564,33 @@ export type SearchLimits = { moveTime: number; depth: number; nodes: number };
  * only on the position, its history and the keys, not on the moves made and taken back
  * before it (the same position and limits give the same move). When not even the first
  * iteration finished within the limits, a one-ply search without limits gives the move,
- * so a position with a legal move always gets one.
+ * so a position with a legal move always gets one. `features` sets the switches of the
+ * stronger search and evaluation (all on unless told) for this search only; the live
+ * switches are put back afterwards.
  */
-export function SearchWithin(limits: SearchLimits): void {
-  RebuildPieceLists();
-  sc.depth = Math.max(1, Math.min(MAXDEPTH, Math.floor(limits.depth)));
-  sc.time = limits.moveTime > 0 ? limits.moveTime : Infinity;
-  sc.nodeLimit = limits.nodes > 0 ? limits.nodes : 0;
-  RunSearch();
-  if (sc.best === NOMOVE) {
-    const request = stopRequest;
-    stopRequest = null;
-    sc.depth = 1;
-    sc.time = Infinity;
-    sc.nodeLimit = 0;
+export function SearchWithin(
+  limits: SearchLimits,
+  features: Readonly<SearchFeatures> = DEFAULT_FEATURES,
+): void {
+  const before = { ...Features };
+  SetFeatures(features);
+  try {
+    RebuildPieceLists();
+    sc.depth = Math.max(1, Math.min(MAXDEPTH, Math.floor(limits.depth)));
+    sc.time = limits.moveTime > 0 ? limits.moveTime : Infinity;
+    sc.nodeLimit = limits.nodes > 0 ? limits.nodes : 0;
     RunSearch();
-    stopRequest = request;
+    if (sc.best === NOMOVE) {
+      const request = stopRequest;
+      stopRequest = null;
+      sc.depth = 1;
+      sc.time = Infinity;
+      sc.nodeLimit = 0;
+      RunSearch();
+      stopRequest = request;
+    }
+  } finally {
+    sc.nodeLimit = 0;
+    SetFeatures(before);
   }
-  sc.nodeLimit = 0;
 }

@@ -1,0 +1,89 @@
+/**
+ * The switches of the engine's stronger search and evaluation. Each one turns on one
+ * technique beside the plain search (iterative alpha-beta with a PV table, killers and
+ * history) and the plain evaluation (material, four piece-square tables, bishop pair).
+ * With every switch off the engine searches and scores exactly as the plain engine; the
+ * host's play and analysis calls turn on those that paid (`DEFAULT_FEATURES`).
+ *
+ * One live record, `Features`, is read by the search and the evaluation; `SearchController`
+ * holds the same record as its `features` field.
+ */
+
+/**
+ * Example: { transpositionTable: true, nullMove: true, lateMoveReductions: true,
+ * timeUse: true, endgameKing: true, passedPawns: true, kingSafety: false, queenTable: false }.
+ */
+export type SearchFeatures = {
+  /** Scores, depths, bounds and moves of searched positions kept and reused, with cut-offs. */
+  transpositionTable: boolean;
+  /** A reduced search after passing the move; a fail-high there cuts the node off. */
+  nullMove: boolean;
+  /** Quiet moves late in the ordering searched one or two plies shallower first. */
+  lateMoveReductions: boolean;
+  /**
+   * No iteration started that the time left cannot hold (judged by the last one); an
+   * immediate answer with a single legal move or a forced mate seen to its end.
+   */
+  timeUse: boolean;
+  /**
+   * The king's place by material left (central in the endgame), and in won endings
+   * without pawns a bonus for driving the bare king to the edge with our king near.
+   */
+  endgameKing: boolean;
+  /** A bonus for each passed pawn, growing with its rank and as material leaves. */
+  passedPawns: boolean;
+  /** A castled king behind its pawns, while the other side has its queen. */
+  kingSafety: boolean;
+  /** Queens read a table of their own (central squares) rather than the rook's. */
+  queenTable: boolean;
+};
+
+export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
+  'transpositionTable',
+  'nullMove',
+  'lateMoveReductions',
+  'timeUse',
+  'endgameKing',
+  'passedPawns',
+  'kingSafety',
+  'queenTable',
+];
+
+/** Every switch off: the plain engine. */
+export const NO_FEATURES: Readonly<SearchFeatures> = Object.freeze({
+  transpositionTable: false,
+  nullMove: false,
+  lateMoveReductions: false,
+  timeUse: false,
+  endgameKing: false,
+  passedPawns: false,
+  kingSafety: false,
+  queenTable: false,
+});
+
+/**
+ * What the host's play and analysis calls use unless told otherwise: every switch that
+ * paid on the strength bench. The king's shield did not (-9 Elo, 95% -96 to +78, in 40
+ * games of the full engine against the same without it) and stays off.
+ */
+export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
+  transpositionTable: true,
+  nullMove: true,
+  lateMoveReductions: true,
+  timeUse: true,
+  endgameKing: true,
+  passedPawns: true,
+  kingSafety: false,
+  queenTable: true,
+});
+
+/** The live switches; all off until a caller sets them. */
+export const Features: SearchFeatures = { ...NO_FEATURES };
+
+/** Sets the live switches: the fields given change, the others keep their value. */
+export function SetFeatures(next: Partial<SearchFeatures>): void {
+  for (const name of FEATURE_NAMES) {
+    const value = next[name];
+    if (value !== undefined) Features[name] = value === true;
+  }
+}

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+/**
+ * Null-move pruning and late-move reductions: the pass itself, the positions where no
+ * pass is tried, and searches that find the tactics' moves in fewer nodes.
+ */
+import { restoreLog, silenceLog } from '../log';
+import { ComputePositionKey, EngineBoard, LoadFen, NO_SQ, setRandomSource } from './board';
+import { InitEngineTables } from './control';
+import { NO_FEATURES, SetFeatures, type SearchFeatures } from './features';
+import { MakeNullMove, TakeNullMove } from './makemove';
+import { NOMOVE } from './movegen';
+import { RunSearch, SearchController } from './search';
+import { installFakeTime, restoreRealTime, seeded, setUpPosition, snapshot } from './testing';
+
+beforeEach(() => silenceLog());
+afterEach(() => {
+  restoreLog();
+  restoreRealTime();
+  SetFeatures(NO_FEATURES);
+});
+
+describe('the pass', () => {
+  test.each([
+    ['the start position', 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1'],
+    ['an en-passant square', 'rnbqkbnr/ppp1p1pp/8/3pPp2/8/8/PPPP1PPP/RNBQKBNR w KQkq f6 0 3'],
+    ['Black to move, castling rights', 'r3k2r/8/8/8/8/8/8/R3K2R b KQkq - 7 20'],
+  ])('%s: the other side moves, the key agrees, and taking it back restores all', (_n, fen) => {
+    setUpPosition(fen);
+    const before = snapshot();
+    MakeNullMove();
+    const b = EngineBoard;
+    expect([b.side, b.enPas, b.ply, b.hisPly, b.fiftyMove]).toEqual([
+      before.side ^ 1,
+      NO_SQ,
+      before.ply + 1,
+      before.hisPly + 1,
+      0,
+    ]);
+    expect(b.history.move[before.hisPly]).toBe(NOMOVE);
+    expect(b.posKey).toBe(ComputePositionKey());
+    TakeNullMove();
+    expect(snapshot()).toEqual(before);
+  });
+});
+
+/** The best move and nodes of a depth-limited search with the given switches. */
+function searchWith(fen: string, features: Partial<SearchFeatures>, depth: number) {
+  setRandomSource(seeded(5));
+  InitEngineTables();
+  setRandomSource(null);
+  LoadFen(fen);
+  SetFeatures({ ...NO_FEATURES, ...features });
+  installFakeTime(0);
+  SearchController.depth = depth;
+  SearchController.time = 3000;
+  RunSearch();
+  return { move: SearchController.strBest, nodes: SearchController.nodes };
+}
+
+describe('where no pass is tried', () => {
+  // With only king and pawns (a pass may then be better than any move, zugzwang), the
+  // search with null move on visits exactly the nodes of the search without it.
+  test.each([
+    ['a king and pawn ending', '8/8/4k3/8/4K3/8/4P3/8 w - - 0 1', 12],
+    ['a pawn race', '8/5pk1/8/8/8/8/1P6/K7 w - - 0 1', 10],
+    ['a blocked pawn ending', '8/8/1p1k4/1P1p4/3P4/3K4/8/8 b - - 0 1', 12],
+  ])('%s', (_name, fen, depth) => {
+    expect(searchWith(fen, { nullMove: true }, depth)).toEqual(searchWith(fen, {}, depth));
+  });
+});
+
+describe('the same moves in fewer nodes', () => {
+  // With a mate in sight the windows are mate scores, where no pass is tried: the mates
+  // are searched with reductions only.
+  const MATES: [string, string, string][] = [
+    ['mate in one', 'r1bqkb1r/pppp1ppp/2n2n2/4p2Q/2B1P3/8/PPPP1PPP/RNB1K1NR w KQkq - 4 4', 'h5f7'],
+    ['mate in two', 'r2qkb1r/pp2nppp/3p4/2pNN1B1/2BnP3/3P4/PPP2PPP/R2bK2R w KQkq - 1 1', 'd5f6'],
+    ['a back-rank mate', '6k1/5ppp/8/8/8/8/5PPP/3R2K1 w - - 0 1', 'd1d8'],
+  ];
+  const TACTICS: [string, string, string][] = [
+    ['a knight fork of king and queen', 'q3k3/8/8/3N4/8/8/4PPPP/4K3 w - - 0 1', 'd5c7'],
+    ['a fork for Black', '2kr3r/ppp2ppp/8/8/1n6/2N5/PPP2PPP/R1B1K2R b KQ - 0 1', 'b4c2'],
+    [
+      'a tactical position',
+      'r1b1kb1r/pppp1ppp/2n2q2/4p3/2BnP3/5N2/PPPP1PPP/RNBQK2R w KQkq - 0 5',
+      'f3d4',
+    ],
+    ['Kiwipete', 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1', 'e2a6'],
+    ['Najdorf, 7. f4', 'rnbqkb1r/1p3ppp/p2ppn2/6B1/3NPP2/2N5/PPP3PP/R2QKB1R b KQkq - 0 7', 'e6e5'],
+  ];
+  test.each([
+    ...MATES.map(([name, fen, move]) => [name, fen, move, { lateMoveReductions: true }]),
+    ...TACTICS.flatMap(([name, fen, move]) => [
+      [`${name}, null move`, fen, move, { nullMove: true }],
+      [`${name}, late-move reductions`, fen, move, { lateMoveReductions: true }],
+    ]),
+  ] as [string, string, string, Partial<SearchFeatures>][])('%s', (_name, fen, move, features) => {
+    const plain = searchWith(fen, {}, 5);
+    const pruned = searchWith(fen, features, 5);
+    expect(pruned.move).toBe(move);
+    expect(pruned.nodes).toBeLessThan(plain.nodes);
+  });
+});
