@@ -1,4 +1,10 @@
-import { SearchPosition, SetPlayOptions, START_FEN } from '../engine';
+import {
+  DEFAULT_FEATURES,
+  DEFAULT_LEVEL,
+  SearchPosition,
+  SetPlayOptions,
+  START_FEN,
+} from '../engine';
 import { EngineBoard } from '../engine/board';
 import { bookLines } from '../data/bookLines';
 import { restoreLog, silenceLog } from '../log';
@@ -140,9 +146,22 @@ describe('the engine host', () => {
     const searched = SearchPosition({ fen: START_FEN, moves: ['a2a3'], ...BUDGET });
     expect(h.heard).toEqual([`1/2 reply ${searched.move}`]);
     h.newGame(1, true, { moveTime: 500 });
-    expect(SetPlayOptions({})).toEqual({ moveTime: 500, depth: 64, nodes: 0, seed: null });
+    const defaults = { level: DEFAULT_LEVEL, features: DEFAULT_FEATURES };
+    expect(SetPlayOptions({})).toEqual({
+      ...defaults,
+      moveTime: 500,
+      depth: 64,
+      nodes: 0,
+      seed: null,
+    });
     // Options out of range leave the defaults.
     h.newGame(1, true, { moveTime: -3 });
-    expect(SetPlayOptions({})).toEqual({ moveTime: 3000, depth: 64, nodes: 0, seed: null });
+    expect(SetPlayOptions({})).toEqual({
+      ...defaults,
+      moveTime: 3000,
+      depth: 64,
+      nodes: 0,
+      seed: null,
+    });
   });
 });
