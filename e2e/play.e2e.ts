@@ -1,3 +1,4 @@
+import { numberedMoveText } from '../src/components/board/moveText';
 import { Rules } from '../src/components/board/rules';
 import { openingsData } from '../src/data/openings';
 import { SearchPosition, START_FEN } from '../src/engine';
@@ -140,8 +141,10 @@ async function openWithEngine(overrides: object): Promise<Page> {
   return page;
 }
 
+type SearchedReply = { san: string; text: string; mates: boolean };
+
 /** The move the engine's search gives after these moves at the budget, in SAN and as text. */
-function searchedReply(moves: string[]): { san: string; text: string; mates: boolean } {
+function searchedReply(moves: string[]): SearchedReply {
   const { move } = SearchPosition({ fen: START_FEN, moves, ...BUDGET });
   const rules = new Rules();
   for (const m of moves) rules.play(m);
@@ -224,42 +227,38 @@ describe('Playing the engine in a worker', () => {
   ])(
     'plays %s the move the same search gives at a node budget; Take Back and Play Again',
     async (_, overrides) => {
-      // A short game the engine mates in: White weakens the king's diagonal in two moves
-      // and the engine's first reply opens the queen's way (the first pair that does).
-      const candidates = [
-        ['f2f3', 'g2g4'],
-        ['f2f4', 'g2g4'],
-        ['g2g4', 'f2f3'],
-        ['g2g4', 'f2f4'],
-      ];
-      const plan = candidates
-        .map(([first, second]) => {
-          const reply = searchedReply([first]);
-          const mate = searchedReply([first, reply.text, second]);
-          return { first, second, reply, mate };
-        })
-        .find(({ mate }) => mate.mates);
-      if (!plan) throw new Error('the engine mates after none of the opening pairs');
+      // A short game the engine mates in: White weakens the king's diagonal (the first of
+      // these plans after which the engine's search, at the same budget, gives mate).
+      const plan = MATE_PLANS.map(matePlan).find((found) => found !== null);
+      if (!plan) throw new Error('the engine mates after none of the plans');
+      const { played, replies } = plan;
       const page = await openWithEngine(overrides);
       await openVariation(page, TITLE);
       await tapButton(page, 'Play');
-      await clickMove(page, plan.first.slice(0, 2), plan.first.slice(2));
-      const afterFirst = `1. ${sanOf([plan.first])[0]} `;
-      expect(await waitForReplyAfter(page, afterFirst)).toBe(`${afterFirst}${plan.reply.san} `);
-      const afterSecond = `${afterFirst}${plan.reply.san} 2. ${sanOf([plan.first, plan.reply.text, plan.second])[2]} `;
-      await clickMove(page, plan.second.slice(0, 2), plan.second.slice(2));
-      expect(await waitForReplyAfter(page, afterSecond)).toBe(`${afterSecond}${plan.mate.san} 0-1`);
+      // Every move before the last one, each answered as the search in Node answers it.
+      const userMoves = played.filter((_, i) => i % 2 === 0);
+      for (let i = 0; i < userMoves.length - 1; i++) {
+        await clickMove(page, userMoves[i].slice(0, 2), userMoves[i].slice(2));
+        const before = numberedMoveText(sanOf(played.slice(0, 2 * i + 1)));
+        expect(await waitForReplyAfter(page, before)).toBe(`${before}${replies[i].san} `);
+      }
+      const last = userMoves[userMoves.length - 1];
+      const beforeMate = numberedMoveText(sanOf(played.slice(0, -1)));
+      const beforeLast = numberedMoveText(sanOf(played.slice(0, -2)));
+      const mate = replies[replies.length - 1].san;
+      await clickMove(page, last.slice(0, 2), last.slice(2));
+      expect(await waitForReplyAfter(page, beforeMate)).toBe(`${beforeMate}${mate} 0-1`);
       expect(await page.getByTestId('game-end').textContent()).toBe('Checkmate: Black wins');
       await step('take back the mate', async () => {
         await tapButton(page, 'Take Back');
-        await waitForMoveList(page, `${afterFirst}${plan.reply.san} `);
+        await waitForMoveList(page, beforeLast);
         expect(await page.getByTestId('game-end').count()).toBe(0);
       });
       await step(
         'the same move gets the same mate again, and Play Again starts afresh',
         async () => {
-          await clickMove(page, plan.second.slice(0, 2), plan.second.slice(2));
-          await waitForMoveList(page, `${afterSecond}${plan.mate.san} 0-1`);
+          await clickMove(page, last.slice(0, 2), last.slice(2));
+          await waitForMoveList(page, `${beforeMate}${mate} 0-1`);
           await tapButton(page, 'Play Again');
           await waitForMoveList(page, '');
           expect(await page.getByTestId('game-end').count()).toBe(0);
@@ -268,6 +267,40 @@ describe('Playing the engine in a worker', () => {
     },
   );
 });
+
+/** White's moves of games that may walk into a quick mate, tried in this order. */
+const MATE_PLANS = [
+  ['f2f3', 'g2g4'],
+  ['f2f4', 'g2g4'],
+  ['g2g4', 'f2f3'],
+  ['g2g4', 'f2f4'],
+  ['a2a3', 'f2f3', 'g2g4'],
+  ['a2a3', 'g2g4', 'f2f3'],
+  ['b1a3', 'f2f3', 'g2g4'],
+  ['b1a3', 'g2g4', 'f2f3'],
+  ['a2a3', 'f2f4', 'g2g4'],
+  ['h2h3', 'f2f3', 'g2g4'],
+];
+
+/**
+ * White's moves with the engine's searched reply to each (at the budget), where every move
+ * is legal and the engine's last reply, and only it, is mate; null otherwise.
+ */
+function matePlan(whiteMoves: string[]): { played: string[]; replies: SearchedReply[] } | null {
+  const played: string[] = [];
+  const replies: SearchedReply[] = [];
+  for (const [i, move] of whiteMoves.entries()) {
+    const rules = new Rules();
+    for (const m of played) rules.play(m);
+    if (!rules.play(move)) return null;
+    played.push(move);
+    const reply = searchedReply(played);
+    if (reply.mates !== (i === whiteMoves.length - 1)) return null;
+    played.push(reply.text);
+    replies.push(reply);
+  }
+  return { played, replies };
+}
 
 /** The SAN of coordinate moves played from the start. */
 function sanOf(moves: string[]): string[] {
