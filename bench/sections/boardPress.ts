@@ -16,13 +16,15 @@ import { findChromium } from '../../scripts/chromium';
 import { Rules } from '../../src/components/board/rules';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { openingsData } from '../../src/data/openings';
 import { median } from '../stats';
 
 export const title = 'Board: Next Move press to drawn board (web build, Chromium)';
 
 const HALF_MOVES = 80;
 
-const VARIATION = 'B20 Sicilian Defence';
+/** The catalogue's first row, whatever its title. */
+const VARIATION = openingsData[0].title;
 
 /** A reproducible legal line of HALF_MOVES moves without promotions or an early end. */
 function masterLengthLine(): { from: string; to: string }[] {

@@ -16,13 +16,15 @@ import type { Browser } from 'playwright-core';
 import { launchChromium, VIEWPORT } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { openingsData } from '../../src/data/openings';
 import { median } from '../stats';
 
 export const title = 'Start-up: navigation to the first Openings rows drawn (web build, Chromium)';
 
 const LOADS = 10;
 const GOAL = 1.5;
-const FIRST_ROW = 'B20 Sicilian Defence';
+/** The catalogue's first row, whatever its title. */
+const FIRST_ROW = openingsData[0].title;
 
 const BLANK_HTML = `<!DOCTYPE html>
 <html lang="en">
