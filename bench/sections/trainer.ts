@@ -214,7 +214,8 @@ export async function run(): Promise<void> {
     await page.evaluate((entries) => {
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
     }, allCards());
-    await page.reload();
+    // Started again at the Openings list (a reload would keep the variation's address).
+    await page.goto(server.url);
     await page.getByRole('tablist').waitFor();
     const stored = await page.evaluate(
       () => Object.keys(window.localStorage).filter((k) => k.startsWith('Drill:')).length,
