@@ -1,6 +1,8 @@
 import {
   DEFAULT_FEATURES,
   DEFAULT_LEVEL,
+  ENGINE_LEVELS,
+  MAXDEPTH,
   SearchPosition,
   SetPlayOptions,
   START_FEN,
@@ -163,5 +165,52 @@ describe('the engine host', () => {
       nodes: 0,
       seed: null,
     });
+  });
+
+  // Each game at a level, then one that names none: the level's depth cap with the game's
+  // time, then the strongest again, as for a fresh engine.
+  it.each(ENGINE_LEVELS.map((level) => [level.id, level] as const))(
+    'plays a game at the level it names (%s) with its own time, and the next game that names none at the strongest',
+    (id, level) => {
+      const h = hostWithLog();
+      h.newGame(1, true, { moveTime: 500, level: id });
+      expect(SetPlayOptions({})).toMatchObject({ level: id, moveTime: 500, depth: level.depth });
+      h.newGame(1, true, { moveTime: 1000 });
+      expect(SetPlayOptions({})).toMatchObject({
+        level: DEFAULT_LEVEL,
+        moveTime: 1000,
+        depth: MAXDEPTH,
+      });
+    },
+  );
+
+  it('leaves the defaults for a game at a level it does not know', () => {
+    const h = hostWithLog();
+    h.newGame(1, true, { moveTime: 500, level: ENGINE_LEVELS[0].id });
+    h.newGame(1, true, { moveTime: 500, level: 'grandmaster' });
+    expect(SetPlayOptions({})).toMatchObject({
+      level: DEFAULT_LEVEL,
+      moveTime: 3000,
+      depth: MAXDEPTH,
+    });
+  });
+
+  it("searches each reply as the game's level does", () => {
+    // A first move off every line after which the weaker level's pick is not the best move
+    // at the same budget, so the reply shows which of the two played.
+    const weaker = ENGINE_LEVELS[0].id;
+    const asLevel = (move: string, level?: string) =>
+      SearchPosition({ fen: START_FEN, moves: [move], ...BUDGET, level }).move;
+    const first = ['a2a3', 'h2h3', 'g1f3', 'b2b3', 'a2a4', 'h2h4'].find(
+      (move) => asLevel(move, weaker) !== asLevel(move),
+    )!;
+    const h = hostWithLog();
+    h.newGame(1, true, { ...BUDGET, level: weaker });
+    h.move(1, first);
+    wait();
+    h.newGame(1, true, BUDGET);
+    h.move(1, first);
+    wait();
+    expect(h.heard).toEqual([`1/2 reply ${asLevel(first, weaker)}`, `1/4 reply ${asLevel(first)}`]);
   });
 });

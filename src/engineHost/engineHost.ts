@@ -5,11 +5,13 @@
  * posted back across the port); either way one session at a time owns the engine.
  *
  * Example: handle({ kind: 'newGame', session: 1, request: 1, bookLine: 0, userWhite: true,
- * options: { moveTime: 1000 } }), then handle({ kind: 'userMove', session: 1, request: 2,
- * move: e2e4 }) posts { kind: 'reply', session: 1, request: 2, move: 'c7c5', … } 200 ms later.
+ * options: { moveTime: 1000, level: 'club' } }), then handle({ kind: 'userMove', session: 1,
+ * request: 2, move: e2e4 }) posts { kind: 'reply', session: 1, request: 2, move: 'c7c5', … }
+ * 200 ms later.
  */
 import {
   AbandonGame,
+  DEFAULT_LEVEL,
   EngineGameEnd,
   EngineInit,
   MAXDEPTH,
@@ -28,8 +30,18 @@ export type EngineHost = {
   handle: (request: EngineRequest) => void;
 };
 
-/** The engine's play options before a game's own are applied: 3 s a move, no budget, random keys. */
-const DEFAULT_OPTIONS = { moveTime: SEARCH_TIME, depth: MAXDEPTH, nodes: 0, seed: null };
+/**
+ * The engine's play options before a game's own are applied: the strongest level, 3 s a
+ * move, no budget, random keys. Each game starts from them, so a level or a limit of an
+ * earlier game never carries over into one that leaves it out.
+ */
+const DEFAULT_OPTIONS = {
+  level: DEFAULT_LEVEL,
+  moveTime: SEARCH_TIME,
+  depth: MAXDEPTH,
+  nodes: 0,
+  seed: null,
+};
 
 function withoutUndefined(options: HostPlayOptions): HostPlayOptions {
   return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined));

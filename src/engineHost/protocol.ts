@@ -19,12 +19,15 @@ export type HostUserMove = {
 };
 
 /**
- * How the engine's searched replies are bounded in a game: a time per move in ms, and for
- * reproducible replies (tests, benches) a node budget, a depth and the keys' seed.
- * Example: { moveTime: 1000 }; { moveTime: 0, nodes: 200000, seed: 7 }.
+ * How the engine plays a game: a time per move in ms, the id of its level, and for
+ * reproducible replies (tests, benches) a node budget, a depth and the keys' seed. A level
+ * caps the depth and may pick among near-best moves; the time stays the one given.
+ * Example: { moveTime: 1000, level: 'club' }; { moveTime: 0, nodes: 200000, seed: 7 }.
  */
 export type HostPlayOptions = {
   moveTime?: number;
+  /** An id of the engine's `ENGINE_LEVELS`; left out, the strongest. Example: 'club'. */
+  level?: string;
   depth?: number;
   nodes?: number;
   seed?: number | null;

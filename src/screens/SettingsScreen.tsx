@@ -8,6 +8,7 @@ import { statusOf, useStatusLine } from '../app/ui/useStatusLine';
 import { StatusLine } from '../app/ui/StatusLine';
 import { errorText, warn } from '../log';
 import { failureReason } from '../storage/storeFailure';
+import { EngineLevelSetting } from './EngineLevelSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
 import { setSoundsOn } from '../components/feedback/soundPreference';
 import {
@@ -38,8 +39,9 @@ const APPEARANCES: { name: AppearanceName; label: string }[] = [
  * was not saved is gone when the user comes back.
  *
  * Below them, settings that take effect and are stored as soon as they change: "Sounds"
- * (the board's sounds and haptics), "Appearance" (Light, High contrast, Dark) and "Engine:
- * time per move" (0.5 s, 1 s, 3 s; EngineStrengthSetting.tsx).
+ * (the board's sounds and haptics), "Appearance" (Light, High contrast, Dark), "Engine:
+ * time per move" (0.5 s, 1 s, 3 s; EngineStrengthSetting.tsx) and "Engine: level" (the
+ * engine's named levels; EngineLevelSetting.tsx).
  */
 export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
   const styles = useThemed(stylesOf);
@@ -47,7 +49,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   const { appearance, setAppearance } = useAppearance();
   const [white, setWhite] = useState(AppGlobals.defaultPlayerWhite);
   const [sounds, setSounds] = useState(true);
-  /** Focus events so far: the engine's setting reads its stored value on each. */
+  /** Focus events so far: the engine's settings read their stored values on each. */
   const [focusCount, setFocusCount] = useState(0);
   /** Bumped by every change of the Sounds switch, so a read under way then does not undo it. */
   const soundChanges = useRef(0);
@@ -171,6 +173,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         </View>
         {renderAppearance()}
         <EngineStrengthSetting focusCount={focusCount} />
+        <EngineLevelSetting focusCount={focusCount} />
       </View>
     </ScreenFrame>
   );

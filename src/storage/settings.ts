@@ -141,3 +141,41 @@ export async function loadEngineStrength(): Promise<StoreResult<EngineStrength>>
 }
 export const saveEngineStrength = (strength: EngineStrength) =>
   saveSetting(engineStrength, strength);
+
+const ENGINE_LEVEL_KEY = 'engineLevel';
+
+/**
+ * The engine's level in play, under its own key `engineLevel`: the level's id as text
+ * ("beginner", "club"). The store knows nothing of the engine, so the caller names the
+ * levels there are and the one that a missing or unknown text reads as (the strongest).
+ * Written by the Settings screen as soon as the user picks one; read when play starts.
+ * Example: engineLevelSetting(levels, strongest).read('club') is the level of id 'club'.
+ */
+export function engineLevelSetting<T extends { id: string }>(
+  levels: readonly T[],
+  fallback: T,
+): Setting<T> {
+  return {
+    key: ENGINE_LEVEL_KEY,
+    read: (text) => levels.find((level) => level.id === text) ?? fallback,
+    write: (level) => level.id,
+  };
+}
+
+/** Reads the engine's level among `levels`; a stored text that names none is said in a warning. */
+export async function loadEngineLevel<T extends { id: string }>(
+  levels: readonly T[],
+  fallback: T,
+): Promise<StoreResult<T>> {
+  const setting = engineLevelSetting(levels, fallback);
+  const stored = await readText(setting.key);
+  if (!stored.ok) return stored;
+  const text = stored.value;
+  if (text !== null && !levels.some((level) => level.id === text)) {
+    warn(`engineLevel: "${text}" is no level; playing at ${fallback.id}`);
+  }
+  return { ok: true, value: setting.read(text) };
+}
+
+/** Stores the engine's level as its id. */
+export const saveEngineLevel = (level: { id: string }) => writeText(ENGINE_LEVEL_KEY, level.id);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { allMasterGames } from '../../data/masterGameLookup';
 import { openingsData } from '../../data/openings';
+import { ENGINE_LEVELS, SearchPosition, SetPlayOptions, START_FEN } from '../../engine';
 import { EngineBoard } from '../../engine/board';
 import { restoreLog, silenceLog } from '../../log';
 import { ENGINE_STRENGTHS } from '../../storage/settings';
@@ -10,6 +11,7 @@ import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
 import type { PlayEnd } from './boardState';
 import type { ConnectEngine, EngineListener } from './enginePort';
+import { resetEngineLevel, setEngineLevel } from './engineLevel';
 import { resetEngineStrength, setEngineStrength } from './engineStrength';
 import { Rules } from './rules';
 import { moveList, press, settle, tap } from './testing';
@@ -55,6 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setStoreBackend(createMemoryStore());
   resetEngineStrength();
+  resetEngineLevel();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -62,6 +65,8 @@ afterEach(() => {
   restoreLog();
   setStoreBackend(null);
   resetEngineStrength();
+  resetEngineLevel();
+  delete (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__;
 });
 
 async function renderLine(props: Partial<React.ComponentProps<typeof Board>> = {}) {
@@ -214,6 +219,59 @@ describe('the time per move', () => {
     press('Play');
     expect(times).toEqual([500]);
   });
+});
+
+describe("the engine's level", () => {
+  const BUDGET = { moveTime: 0, nodes: 3000, seed: 5 };
+
+  it.each(ENGINE_LEVELS.map((l) => [l.id, l] as const))(
+    'chosen (%s) during a game, is the level of the next game, with the time per move in force',
+    async (_, level) => {
+      const games: string[] = [];
+      const engine: ConnectEngine = () => ({
+        newGame: (_line, _white, time, id) => games.push(`${time} ${id}`),
+        userMove: () => {},
+      });
+      await renderLine({ engine });
+      setEngineStrength(ENGINE_STRENGTHS[0]);
+      press('Play');
+      setEngineLevel(level);
+      expect(games).toEqual([`${ENGINE_STRENGTHS[0].moveTime} strongest`]);
+      press('Reset');
+      press('Play');
+      expect(games[1]).toBe(`${ENGINE_STRENGTHS[0].moveTime} ${level.id}`);
+    },
+  );
+
+  it('is read from the store by the first Board shown, and reaches the engine in this thread', async () => {
+    const level = ENGINE_LEVELS[1];
+    setStoreBackend(createMemoryStore({ engineLevel: level.id, engineStrength: '500' }));
+    await renderLine();
+    press('Play');
+    expect(SetPlayOptions({})).toMatchObject({
+      level: level.id,
+      moveTime: 500,
+      depth: level.depth,
+    });
+  });
+
+  it.each(ENGINE_LEVELS.map((l) => [l.id, l] as const))(
+    'plays the searched replies of a game at %s as a search at that level',
+    async (_, level) => {
+      // The page's budget makes the reply the one a search of the same position gives.
+      (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__ = { options: BUDGET };
+      setEngineLevel(level);
+      await renderLine();
+      press('Play');
+      tap('a2', 'a3'); // off every line: searched
+      await reply();
+      const move = SearchPosition({ fen: START_FEN, moves: ['a2a3'], ...BUDGET, level: level.id });
+      const game = new Rules();
+      game.play('a2a3');
+      game.play(move.move);
+      expect(moveList()).toBe(`1. ${game.history().join(' ')} `);
+    },
+  );
 });
 
 describe('several Boards, one engine', () => {

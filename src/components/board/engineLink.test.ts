@@ -1,4 +1,4 @@
-import { SearchPosition, START_FEN } from '../../engine';
+import { ENGINE_LEVELS, SearchPosition, SetPlayOptions, START_FEN } from '../../engine';
 import { bookLines } from '../../data/bookLines';
 import { createEngineHost } from '../../engineHost/engineHost';
 import type { EngineAnswer, EngineRequest } from '../../engineHost/protocol';
@@ -130,6 +130,32 @@ describe('the engine in a worker', () => {
     wait();
     deliver();
     expect(board.heard).toEqual([`reply ${searched(['d2d4'])}`]);
+  });
+
+  it("carries the game's level and time per move to the worker, which plays at that level", () => {
+    const level = ENGINE_LEVELS[0];
+    (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__ = {};
+    const board = listening();
+    const session = loadLink()(board);
+    session.newGame(LINE, true, 1000, level.id);
+    expect(thread().inbox.map((r) => r.kind === 'newGame' && r.options)).toEqual([
+      { moveTime: 1000, level: level.id },
+    ]);
+    run();
+    expect(SetPlayOptions({})).toMatchObject({
+      level: level.id,
+      moveTime: 1000,
+      depth: level.depth,
+    });
+    // With the page's budget, the reply is the level's own search of the position.
+    (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__ = { options: BUDGET };
+    session.newGame(LINE, true, 1000, level.id);
+    session.userMove(squares('a2a3'));
+    run();
+    wait();
+    deliver();
+    const atLevel = SearchPosition({ fen: START_FEN, moves: ['a2a3'], ...BUDGET, level: level.id });
+    expect(board.heard).toEqual([`reply ${atLevel.move}`]);
   });
 
   it('hands each answer only to the Board that asked, after its latest move', () => {

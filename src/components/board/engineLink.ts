@@ -7,11 +7,19 @@
  * request it answers: a reply for another Board, an earlier game or a move since taken
  * back is dropped on arrival.
  */
+import { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel } from '../../engine';
 import { createEngineHost } from '../../engineHost/engineHost';
 import type { EngineAnswer, EngineRequest, HostPlayOptions } from '../../engineHost/protocol';
 import { warn } from '../../log';
 import type { ConnectEngine } from './enginePort';
 import { startEngineWorker } from './engineWorkerStart';
+
+/**
+ * The engine's named levels, weakest first, as plain records (id, name, the rating it
+ * reached, its time, depth and margin), and the id of the one it plays at unless told:
+ * what the Settings screen offers. Example: ENGINE_LEVELS[1].name is 'Club', its elo 1350.
+ */
+export { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel };
 
 /** Where requests go: a host in this thread, or a worker. */
 type Transport = { send: (request: EngineRequest) => void; inThread: boolean };
@@ -95,9 +103,9 @@ export const connectEngine: ConnectEngine = (listener) => {
   });
   const send = (request: EngineRequest) => currentTransport().send(request);
   return {
-    newGame: (bookLine, userWhite, moveTime) => {
+    newGame: (bookLine, userWhite, moveTime, level) => {
       awaiting = userWhite ? 0 : ++requestIds;
-      const options = { moveTime, ...overrides().options };
+      const options = { moveTime, level, ...overrides().options };
       send({ kind: 'newGame', session, request: awaiting, bookLine, userWhite, options });
     },
     userMove: (move) => {

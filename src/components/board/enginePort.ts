@@ -21,9 +21,10 @@ export type EngineListener = {
 export type EngineSession = {
   /**
    * A new game bound to a book line (the catalogue key less one), with its time per move
-   * in ms; a user playing Black gets the engine's first move.
+   * in ms and the id of the engine's level ('club'; none: the strongest); a user playing
+   * Black gets the engine's first move.
    */
-  newGame: (bookLine: number, userWhite: boolean, moveTime?: number) => void;
+  newGame: (bookLine: number, userWhite: boolean, moveTime?: number, level?: string) => void;
   /** Hands the user's move over; a reply or a `noReply` follows. */
   userMove: (move: EngineUserMove) => void;
   /** Takes back the user's last move and the reply to it; a reply still coming is dropped. */

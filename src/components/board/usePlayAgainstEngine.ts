@@ -14,6 +14,7 @@ import {
   type EngineUserMove,
   type PlayEnd,
 } from './boardState';
+import { engineLevelNow, readEngineLevel } from './engineLevel';
 import { engineMoveTimeNow, readEngineStrength } from './engineStrength';
 import { connectEngine } from './engineLink';
 import type { ConnectEngine, EngineSession } from './enginePort';
@@ -61,7 +62,8 @@ export type PlayAgainstEngine = {
  * move goes to the engine and its reply is played on the board. "Thinking…" stays up until
  * the reply comes or the engine says none will (the game is over: its end is shown); if
  * nothing comes at all, it is taken down after THINKING_LIMIT_MS (longer for a longer time
- * per move). The time per move is the stored setting as it is when play starts.
+ * per move). The time per move and the engine's level are the stored settings as they
+ * are when play starts.
  */
 export function usePlayAgainstEngine(board: BoardHandle, options: Options): PlayAgainstEngine {
   const { apply, live, state } = board;
@@ -71,10 +73,12 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     optionsRef.current = options;
   });
 
-  // The stored time per move, read once per run by the first Board that can play.
+  // The stored time per move and level, read once per run by the first Board that can play.
   const { mode } = state;
   useEffect(() => {
-    if (mode === 'variation') void readEngineStrength();
+    if (mode !== 'variation') return;
+    void readEngineStrength();
+    void readEngineLevel();
   }, [mode]);
 
   // Each wait has its own number, so that an old timer leaves a newer wait alone.
@@ -139,7 +143,7 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     const moveTime = engineMoveTimeNow();
     thinkingLimit.current = Math.max(THINKING_LIMIT_MS, moveTime + 3000);
     leaveGame();
-    connected().newGame(index, playerWhite, moveTime);
+    connected().newGame(index, playerWhite, moveTime, engineLevelNow().id);
     thinkingWait.current++;
     apply((s, g) => startPlay(s, g, playerWhite), 'reset');
     if (!playerWhite) awaitReply();
