@@ -17,6 +17,8 @@
  * Two more rules keep doors narrow: screens and components reach the store only through
  * the storage feature modules (settings.ts, preps.ts), and the Board reaches the engine
  * (and its host) only through engineLink.ts. Screens may import the route types (type-only) from the top.
+ * A module outside these floors (a new folder) imports nothing of the app until its floor
+ * is added here. scripts/importRules.test.ts runs these rules over a small planted tree.
  * Tests and test helpers are free to reach wherever a test needs.
  */
 
@@ -59,7 +61,7 @@ module.exports = {
       'engine-imports-no-app',
       'The engine imports nothing of the app but its book data and the log.',
       '^src/engine/',
-      '^src/(app|components|screens|storage|theme)',
+      '^src/(app|components|screens|storage|engineHost|theme)',
     ),
     floor(
       'engine-host-imports-engine-only',
@@ -122,6 +124,12 @@ module.exports = {
       '^src/(screens|app|components/(?!board/engineLink\\.ts$))',
       '^src/engineHost/',
       { dependencyTypesNot: ['type-only'] },
+    ),
+    floor(
+      'every-module-on-a-floor',
+      'A module outside the floors above (a new folder, a file loose in src/ or src/app/) imports nothing of the app until its floor has rules here.',
+      '^src/(?!((log|theme|contrast)\\.ts|(data|engine|engineHost|storage|components|screens)/.*|app/(ads|ui|navigation)/.*)$)',
+      '^src/',
     ),
     floor(
       'app-not-tools',
