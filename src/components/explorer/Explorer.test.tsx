@@ -7,6 +7,7 @@ import { openingsData } from '../../data/openings';
 import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from '../board/Board';
+import { DrillControls } from '../board/DrillControls';
 import type { ConnectEngine } from '../board/enginePort';
 import { numberedMoveText } from '../board/moveText';
 import { Rules } from '../board/rules';
@@ -283,6 +284,27 @@ describe('the review after a game against the engine', () => {
     expect(stored.data.get('PrepIdList')).toBe('[1,2,3]');
     press('Close Review');
     expect(screen.queryByTestId('game-review')).toBeNull();
+  });
+
+  it('is put away while the line is drilled, which it would give away, and comes back after', async () => {
+    const game = ['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6'];
+    await renderBoard(
+      <Board
+        variationMode
+        pgn={BARE.moves}
+        itemId={BARE.key}
+        engine={silent}
+        topControls={(board) => <DrillControls board={board} />}
+      />,
+    );
+    press('Play');
+    tap(...squaresOf(game));
+    press('Reset');
+    expect(screen.getByTestId('game-review')).toBeTruthy();
+    press('Drill');
+    expect(screen.queryByTestId('game-review')).toBeNull();
+    press('Exit Drill');
+    expect(screen.getByTestId('game-review')).toBeTruthy();
   });
 
   it('does not come for a game left before ten half-moves', async () => {
