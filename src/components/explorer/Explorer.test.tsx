@@ -286,6 +286,22 @@ describe('the review after a game against the engine', () => {
     expect(screen.queryByTestId('game-review')).toBeNull();
   });
 
+  it('says why a save failed, keeps nothing half-stored, and saves on the next press', async () => {
+    const stored = createMemoryStore();
+    setStoreBackend(stored);
+    await playGame(['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6']);
+    press('Reset');
+    stored.failOn('setItem', 'Prep 1', 1, 'full');
+    press('Save as preparation');
+    await settle();
+    expect(screen.getByTestId('review-saved').props.children).toBe('Not saved: storage is full');
+    expect([...stored.data.keys()]).toEqual([]);
+    press('Save as preparation');
+    await settle();
+    expect(screen.getByTestId('review-saved').props.children).toBe('Saved as preparation 1.');
+    expect(stored.data.get('PrepIdList')).toBe('[1]');
+  });
+
   it('is put away while the line is drilled, which it would give away, and comes back after', async () => {
     const game = ['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6'];
     await renderBoard(
