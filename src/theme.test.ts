@@ -19,6 +19,9 @@ const TEXT_ON: [keyof Palette, (keyof Palette)[]][] = [
   ['bubbleText', ['bubble']],
   ['tabActive', ['tabBar']],
   ['tabInactive', ['tabBar']],
+  // The explorer's game rows and its mark of a move a catalogue line goes on with.
+  ['link', ['background', 'surface']],
+  ['catalogueMark', ['background', 'surface']],
 ];
 
 const pairsOf = (p: Palette) =>

@@ -7,6 +7,7 @@ import { openingsData } from '../../data/openings';
 import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from '../board/Board';
+import { DrillControls } from '../board/DrillControls';
 import type { ConnectEngine } from '../board/enginePort';
 import { numberedMoveText } from '../board/moveText';
 import { Rules } from '../board/rules';
@@ -283,6 +284,43 @@ describe('the review after a game against the engine', () => {
     expect(stored.data.get('PrepIdList')).toBe('[1,2,3]');
     press('Close Review');
     expect(screen.queryByTestId('game-review')).toBeNull();
+  });
+
+  it('says why a save failed, keeps nothing half-stored, and saves on the next press', async () => {
+    const stored = createMemoryStore();
+    setStoreBackend(stored);
+    await playGame(['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6']);
+    press('Reset');
+    stored.failOn('setItem', 'Prep 1', 1, 'full');
+    press('Save as preparation');
+    await settle();
+    expect(screen.getByTestId('review-saved').props.children).toBe('Not saved: storage is full');
+    expect([...stored.data.keys()]).toEqual([]);
+    press('Save as preparation');
+    await settle();
+    expect(screen.getByTestId('review-saved').props.children).toBe('Saved as preparation 1.');
+    expect(stored.data.get('PrepIdList')).toBe('[1]');
+  });
+
+  it('is put away while the line is drilled, which it would give away, and comes back after', async () => {
+    const game = ['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6'];
+    await renderBoard(
+      <Board
+        variationMode
+        pgn={BARE.moves}
+        itemId={BARE.key}
+        engine={silent}
+        topControls={(board) => <DrillControls board={board} />}
+      />,
+    );
+    press('Play');
+    tap(...squaresOf(game));
+    press('Reset');
+    expect(screen.getByTestId('game-review')).toBeTruthy();
+    press('Drill');
+    expect(screen.queryByTestId('game-review')).toBeNull();
+    press('Exit Drill');
+    expect(screen.getByTestId('game-review')).toBeTruthy();
   });
 
   it('does not come for a game left before ten half-moves', async () => {

@@ -16,7 +16,7 @@ const position = (san: string): ExplorerPosition => ({
 describe('createPositionTrail', () => {
   it.each<[string, string[][], number[], string[]]>([
     // Each case: the histories followed in turn, the lookups each made (the start is
-    // looked up when the trail is made), the last trail's moves.
+    // looked up on the first follow, here of no moves), the last trail's moves.
     [
       'a move forward costs one lookup',
       [
@@ -58,8 +58,8 @@ describe('createPositionTrail', () => {
   ])('%s', (_, histories, lookups, moves) => {
     const { keys, lookup } = countingLookup();
     const trail = createPositionTrail(lookup);
-    keys.length = 0;
     let steps = trail.follow([]);
+    keys.length = 0;
     histories.forEach((history, i) => {
       const before = keys.length;
       steps = trail.follow(history);
@@ -67,6 +67,17 @@ describe('createPositionTrail', () => {
     });
     expect(steps.map((s) => s.san)).toEqual([null, ...moves]);
     expect(steps.map((s) => s.ply)).toEqual([0, ...moves.map((_m, i) => i + 1)]);
+  });
+
+  it('looks nothing up before it is first followed, and the start once then', () => {
+    const { keys, lookup } = countingLookup();
+    const trail = createPositionTrail(lookup);
+    trail.moveFor('e4');
+    trail.isGameOver();
+    expect(keys).toEqual([]);
+    trail.follow([]);
+    trail.follow([]);
+    expect(keys).toEqual(['rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq -']);
   });
 
   it('keys each step by its position, so that two move orders to one position share a key', () => {

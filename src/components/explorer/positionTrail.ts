@@ -54,9 +54,12 @@ export function createPositionTrail(
     const position = lookup(key);
     return { ply, san, key, position: fits(position) ? position : null };
   };
-  let steps: TrailStep[] = [step(0, null)];
+  // The start is looked up on the first follow, not when the trail is made: a Board that
+  // never shows the explorer never builds the index's table of hashes.
+  let steps: TrailStep[] | null = null;
 
   const follow = (history: readonly string[]) => {
+    steps ??= [step(0, null)];
     const played = steps.length - 1;
     let same = 0;
     while (same < played && same < history.length && steps[same + 1].san === history[same]) {

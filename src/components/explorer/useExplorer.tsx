@@ -37,7 +37,7 @@ export type ExplorerParts = {
   lineStatus: React.ReactNode;
   /** The panel under the move list, while shown. */
   panel: React.ReactNode;
-  /** The review of the last game against the engine, until closed or a new game. */
+  /** The review of the last game against the engine, until closed or a new game; not during a drill. */
   review: React.ReactNode;
 };
 
@@ -139,14 +139,16 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
           onOpenGame={onOpenGame}
         />
       ) : null,
-    review: review ? (
-      <GameReviewPanel
-        key={review.id}
-        review={review.review}
-        onClose={() => setReview(null)}
-        onOpenGame={onOpenGame}
-      />
-    ) : null,
+    // Kept through a drill but not drawn: it names the line's move where the game left it.
+    review:
+      review && !drilling ? (
+        <GameReviewPanel
+          key={review.id}
+          review={review.review}
+          onClose={() => setReview(null)}
+          onOpenGame={onOpenGame}
+        />
+      ) : null,
   };
 }
 
