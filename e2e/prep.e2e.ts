@@ -382,6 +382,66 @@ describe('Preparations when the storage fails', () => {
   });
 });
 
+describe('Preparations under an id list that is damaged or odd', () => {
+  const record = (key: number, title: string) =>
+    JSON.stringify({ key, title, prepMoves: '1. e4 c5 ', moveCount: 2, notes: '' });
+  // Each case: what is stored, the names listed, the key a new preparation is stored
+  // under, and the list afterwards (left as it is when it cannot be parsed).
+  it.each<[string, Record<string, string>, string[], string, string]>([
+    [
+      'a list that is not JSON',
+      { PrepIdList: '[1,2', 'Prep 1': record(1, 'Najdorf'), 'Prep 2': record(2, 'Dragon') },
+      ['Najdorf', 'Dragon'],
+      'Prep 1000',
+      '[1,2',
+    ],
+    [
+      'an id written as text, and a record left out of the list',
+      {
+        PrepIdList: '[1,"2"]',
+        'Prep 1': record(1, 'Najdorf'),
+        'Prep 2': record(2, 'Dragon'),
+        'Prep 3': record(3, 'Kan'),
+      },
+      ['Najdorf', 'Dragon', 'Kan'],
+      'Prep 4',
+      '[1,"2",3,4]',
+    ],
+    [
+      'an id of 2^53',
+      { PrepIdList: '[9007199254740992]', 'Prep 9007199254740992': record(2 ** 53, 'Najdorf') },
+      ['Najdorf'],
+      'Prep 1',
+      '[1,9007199254740992]',
+    ],
+  ])(
+    '%s: lists every record, and a new one writes over none',
+    async (_, stored, names, key, list) => {
+      const page = await openApp();
+      await page.evaluate((values) => {
+        for (const [name, value] of Object.entries(values)) localStorage.setItem(name, value);
+      }, stored);
+      await reloadApp(page);
+      await openTab(page, 'Prep');
+      expect(await preparations(page, names.length)).toEqual(names);
+      await openNewPrep(page);
+      await nameField(page).fill('Taimanov');
+      expect(await save(page)).toBe('Saved');
+      const after = await storedValues(page);
+      for (const [name, value] of Object.entries(stored)) {
+        if (name !== 'PrepIdList') expect(after[name]).toBe(value);
+      }
+      expect(JSON.parse(after[key]).title).toBe('Taimanov');
+      expect(after.PrepIdList).toBe(list);
+      await reloadApp(page);
+      await openTab(page, 'Prep');
+      expect((await preparations(page, names.length + 1)).sort()).toEqual(
+        [...names, 'Taimanov'].sort(),
+      );
+    },
+  );
+});
+
 describe('Preparations stored with values the app cannot take whole', () => {
   it('opens them within the limits, names unread moves, and writes nothing unasked', async () => {
     const page = await openApp();

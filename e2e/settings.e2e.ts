@@ -92,6 +92,39 @@ describe('Settings tab', () => {
     });
   });
 
+  it('says when the storage is full, keeps the choice on screen and the stored one as it was', async () => {
+    const page = await openApp();
+    // The browser's storage refuses writes of the colour while window.__full is set.
+    await page.addInitScript({
+      content: `(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (window.__full && key === '${KEY}') {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          return setItem.call(this, key, value);
+        };
+      })();`,
+    });
+    await page.reload();
+    await page.getByRole('tablist').waitFor();
+    await openSettings(page);
+    await page.evaluate(() => ((window as unknown as { __full: boolean }).__full = true));
+    await page.getByRole('switch', { name: 'Black', exact: true }).click();
+    await tapButton(page, 'Save Settings');
+    await page
+      .getByTestId('status-line')
+      .getByText('Not saved: storage is full', { exact: true })
+      .waitFor();
+    await settingsShows(page, 'Black');
+    expect(await storedColour(page)).toBeNull();
+
+    await page.evaluate(() => ((window as unknown as { __full: boolean }).__full = false));
+    await tapButton(page, 'Save Settings');
+    await page.getByTestId('status-line').getByText('Saved', { exact: true }).waitFor();
+    expect(await storedColour(page)).toBe('0');
+  });
+
   it("leaves every tab's banner area empty on the web and fetches nothing from elsewhere", async () => {
     const page = await openApp();
     const tabs: [TabName, string][] = [

@@ -180,6 +180,29 @@ describe('grading a card', () => {
     const card = await saveDrillGrade('2', 'b', (previous) => gradeCard(previous, 'Good', NOW));
     expect(card).toEqual(good);
     expect(JSON.parse(store.data.get('Drill:2:b') as string).version).toBe(1);
+    expect(store.data.get('Drill:2:b unreadable')).toBe('not a card');
+  });
+
+  // A record this version cannot read (one of a later version, say) is kept under a key
+  // of its own before the card is graded afresh; when it cannot be kept, nothing is written.
+  const later = edited((record) => {
+    record.version = 2;
+  });
+  it.each<[string, string | null, 'getItem' | 'setItem' | null, boolean]>([
+    ['nothing kept yet', null, null, true],
+    ['the same record kept already', later, null, true],
+    ['another record kept already', 'older', null, false],
+    ['the kept copy cannot be read', null, 'getItem', false],
+    ['the copy cannot be written', null, 'setItem', false],
+  ])('grades a card whose record is of another version: %s', async (_, kept, failing, graded) => {
+    storeThree(later);
+    if (kept !== null) store.data.set('Drill:2:b unreadable', kept);
+    if (failing) store.failOn(failing, 'Drill:2:b unreadable', 1, 'full');
+    const card = await saveDrillGrade('2', 'b', (previous) => gradeCard(previous, 'Good', NOW));
+    expect(card).toEqual(graded ? good : null);
+    expect(store.data.get('Drill:2:b')).toBe(graded ? drillCardText('2', 'b', good) : later);
+    expect(store.data.get('Drill:2:b unreadable')).toBe(kept ?? (graded ? later : undefined));
+    expect(store.data.get('Drill:1:w')).toBe(drillCardText('1', 'w', good));
   });
 
   it.each([

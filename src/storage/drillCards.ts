@@ -16,9 +16,12 @@ import { readText, writeText } from './store';
  * only once it has been graded; a variation without a record is new.
  *
  * Nothing here throws. A record that cannot be read (not JSON, not this shape, another
- * version) is skipped with a warning and left exactly as it is, so nothing of it is lost;
- * it is written over only when that card is graded again. A failed read skips that card
- * alone. Grades are written one at a time, in the order they were given.
+ * version) is skipped with a warning and left exactly as it is, so nothing of it is lost.
+ * When that card is graded again, the record is first kept under a key of its own
+ * (`unreadableCardKey`, "Drill:12:b unreadable"), and only then is the new card written
+ * in its place; should that key hold another text already, or the copy fail, the grade is
+ * not stored. A failed read skips that card alone. Grades are written one at a time, in
+ * the order they were given.
  */
 
 export type DrillSide = 'w' | 'b';
@@ -29,6 +32,14 @@ export const DRILL_CARD_VERSION = 1;
 /** The store key of a card: drillCardKey('12', 'b') is "Drill:12:b". */
 export function drillCardKey(key: string, side: DrillSide): string {
   return `Drill:${key}:${side}`;
+}
+
+/**
+ * Where a record of the card that could not be read is kept when the card is graded
+ * afresh: unreadableCardKey('12', 'b') is "Drill:12:b unreadable".
+ */
+export function unreadableCardKey(key: string, side: DrillSide): string {
+  return `${drillCardKey(key, side)} unreadable`;
 }
 
 /** The stored text of a card: compact JSON, members always in the same order. */
@@ -183,11 +194,38 @@ function inTurn<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * Keeps the text of a record that cannot be read under `unreadableCardKey` before a new
+ * card is written in its place. Answers whether it is kept there (written now, or there
+ * already); a key holding another text is never written over.
+ */
+async function keepUnreadable(key: string, side: DrillSide, text: string): Promise<boolean> {
+  const asideKey = unreadableCardKey(key, side);
+  const aside = await readText(asideKey);
+  if (!aside.ok) {
+    warn(`${asideKey}: read failed: ${errorText(aside.error)}`);
+    return false;
+  }
+  if (aside.value === text) return true;
+  if (aside.value !== null) {
+    warn(`${drillCardKey(key, side)}: not graded, ${asideKey} already holds another record`);
+    return false;
+  }
+  const written = await writeText(asideKey, text);
+  if (!written.ok) {
+    warn(`${asideKey}: write failed: ${errorText(written.error)}`);
+    return false;
+  }
+  warn(`${drillCardKey(key, side)}: the record that could not be read is kept as ${asideKey}`);
+  return true;
+}
+
+/**
  * Grades a card: once the writes before it are done, reads the stored card, hands it to
  * `grade` (null for a card not stored yet, or one whose record cannot be read) and stores
  * the card it answers. Answers that card, or null when the store failed: when the stored
  * card cannot be read from the store at all, nothing is written, so a card that is there
- * is never replaced by a new one.
+ * is never replaced by a new one; a record that cannot be read is written over only once
+ * it is kept under `unreadableCardKey`.
  */
 export function saveDrillGrade(
   key: string,
@@ -195,14 +233,21 @@ export function saveDrillGrade(
   grade: (previous: Card | null) => Card,
 ): Promise<Card | null> {
   return inTurn(async () => {
-    const previous = await loadDrillCard(key, side);
-    if (!previous.ok) return null;
+    const stored = await readText(drillCardKey(key, side));
+    if (!stored.ok) {
+      warn(`${drillCardKey(key, side)}: read failed: ${errorText(stored.error)}`);
+      return null;
+    }
+    const previous = stored.value === null ? null : parseDrillCard(key, side, stored.value);
     let card: Card;
     try {
-      card = grade(previous.value);
+      card = grade(previous);
     } catch (error) {
       warn(`${drillCardKey(key, side)}: not graded: ${errorText(error)}`);
       return null;
+    }
+    if (stored.value !== null && previous === null) {
+      if (!(await keepUnreadable(key, side, stored.value))) return null;
     }
     const written = await writeText(drillCardKey(key, side), drillCardText(key, side, card));
     if (!written.ok) {

@@ -48,14 +48,17 @@ export function idOfKey(key: string): number | null {
  */
 export function listedIds(entries: readonly unknown[]): { ids: number[]; skipped: string[] } {
   const ids: number[] = [];
+  // Looked up in a set: a list of many thousand ids would take seconds searched as an array.
+  const seen = new Set<number>();
   const skipped: string[] = [];
   for (const entry of entries) {
     const id = exactId(entry);
     if (id === null) {
       skipped.push(`skipping ${JSON.stringify(entry) ?? String(entry)}, not a preparation id`);
-    } else if (ids.includes(id)) {
+    } else if (seen.has(id)) {
       skipped.push(`skipping ${id}, listed twice`);
     } else {
+      seen.add(id);
       ids.push(id);
     }
   }

@@ -292,6 +292,7 @@ describe('a store operation failing at each step', () => {
       'storage could not be changed',
       [[1, 'Prep 1']],
     ],
+    ['delete the last', 'getItem PrepIdList', 'error', 'done', []],
     ['delete the last', 'removeItem PrepIdList', 'error', 'done', []],
   ])('%s, %s failing (%s): told %p', async (operation, failing, kind, told, listed) => {
     const { initial, run } = setups[operation];
