@@ -221,7 +221,7 @@ describe('Playing the engine in a worker', () => {
     expect(maxGap).toBeLessThan(1000);
   });
 
-  it.each([
+  it.each<[string, { inline?: boolean; options: typeof BUDGET }]>([
     ['in a worker', { options: BUDGET }],
     ['inline, when the page asks for it', { inline: true, options: BUDGET }],
   ])(
@@ -264,6 +264,9 @@ describe('Playing the engine in a worker', () => {
           expect(await page.getByTestId('game-end').count()).toBe(0);
         },
       );
+      // The replies came from where the case says: a worker that failed would leave the
+      // game to the page's own thread, and the first case would prove nothing of it.
+      expect(page.workers()).toHaveLength(overrides.inline ? 0 : 1);
     },
   );
 });

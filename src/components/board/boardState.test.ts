@@ -386,6 +386,27 @@ describe('variation mode: play', () => {
       { phase: 'play', moveList: '1. e4 c5 2. Nf3 ' },
     ],
     [
+      'after a draw the engine declares, no piece is picked up or moved: the game stays over',
+      [
+        ...REPLIED,
+        ['touch', 'g1', 'f3'],
+        ['reply', 'g8f6', 'repetition', null],
+        ['touch', 'b1', 'c3'],
+      ],
+      { phase: 'play over repetition', moveList: '1. e4 c5 2. Nf3 Nf6 1/2-1/2' },
+    ],
+    [
+      'Take Back after a draw: the game goes on, and moves are played again',
+      [
+        ...REPLIED,
+        ['touch', 'g1', 'f3'],
+        ['noReply', 'repetition', null],
+        'takeBack',
+        ['touch', 'b1', 'c3'],
+      ],
+      { phase: 'play thinking', moveList: '1. e4 c5 2. Nc3 ' },
+    ],
+    [
       'Take Back after the end: the game goes on without its result',
       [...MATED, ['reply', 'd8h4', 'checkmate', 'black'], 'takeBack'],
       { phase: 'play', moveList: '1. f3 e5 ' },

@@ -545,6 +545,15 @@ function sentToEngine(
   };
 }
 
+/**
+ * A game against the engine whose end has been said (a mate, or a draw the engine declares
+ * such as a threefold repetition, which the rules object may still offer moves in): no
+ * piece is picked up or moved until Take Back or Play Again.
+ */
+function gameOverInPlay(s: BoardState): boolean {
+  return s.phase.kind === 'play' && s.phase.end !== null;
+}
+
 /** A pawn's move from the 7th to the 8th rank or from the 2nd to the 1st. */
 function promotes(game: Rules, move: MoveRecord): boolean {
   const { from, to } = move;
@@ -567,6 +576,7 @@ export function userMove(s: BoardState, game: Rules, move: MoveRecord): MoveOutc
   if (s.mode === 'master' || s.mode === 'none') return { state: s };
 
   if (s.phase.kind === 'play') {
+    if (gameOverInPlay(s)) return { state: s };
     if (promotes(game, move)) {
       const color = move.to[1] === '8' ? 'w' : 'b';
       return { state: { ...s, phase: { ...s.phase, promotion: { move, color } } } };
@@ -636,6 +646,7 @@ export function touchPiece(
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
   if (s.mode === 'master' || s.mode === 'none' || s.view !== null) return { kind: 'none' };
+  if (gameOverInPlay(s)) return { kind: 'none' };
   return selectPiece(s.board, position, game, shouldSelectPiece);
 }
 
