@@ -221,6 +221,20 @@ describe('drilling a variation', () => {
     expect(fillOf('e4')).toBe(LAST);
   });
 
+  it('starts from the game itself when begun while practice looks back at a past position', async () => {
+    await renderDrill();
+    press('Practice');
+    tap('e2', 'e4');
+    tap('c7', 'c5');
+    press('First');
+    press('Drill');
+    expect(moveList()).toBe('');
+    tap('e2', 'e4');
+    expect(moveList()).toBe('1. e4 ');
+    wait(DRILL_REPLY_MS);
+    expect(moveList()).toBe('1. e4 c5 ');
+  });
+
   it('is left for practice or play like step-through, and gives no Drill control in play', async () => {
     await renderDrill();
     press('Drill');
