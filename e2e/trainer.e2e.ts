@@ -22,8 +22,8 @@ function sanOf(record: OpeningRecord): string[] {
   return game.history();
 }
 
-// Two short lines of the catalogue as it stands, with two White moves or more each.
-const [first, second] = openingsData
+// Three short lines of the catalogue as it stands, with two White moves or more each.
+const [first, second, third] = openingsData
   .filter((r) => sanOf(r).length >= 3)
   .sort((a, b) => sanOf(a).length - sanOf(b).length);
 
@@ -143,18 +143,18 @@ const summary = (due: number, learned: number) =>
 describe('Line trainer', () => {
   it('drills a due line with a wrong move, keeps its card through a reload, and goes on with the queue', async () => {
     const page = await openApp();
-    await step('store two due White cards and reload', async () => {
+    await step('store three due White cards and reload', async () => {
       await page.evaluate(
         (entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
-        [dueCard(first, -2 * DAY), dueCard(second, -DAY)],
+        [dueCard(first, -3 * DAY), dueCard(second, -2 * DAY), dueCard(third, -DAY)],
       );
       await page.reload();
       await waitForApp(page);
     });
 
     await step('open the review from the Openings header', async () => {
-      await openReview(page, 2);
-      await waitForText(page, 'review-summary', summary(2, 0));
+      await openReview(page, 3);
+      await waitForText(page, 'review-summary', summary(3, 0));
     });
 
     await step('start the review: the most overdue line opens in drill mode', async () => {
@@ -188,7 +188,7 @@ describe('Line trainer', () => {
     await step('back in the review the line has left the due list', async () => {
       await goBack(page);
       await waitForScreen(page, 'Review');
-      await waitForText(page, 'review-summary', summary(1, 1));
+      await waitForText(page, 'review-summary', summary(2, 1));
       learnedRow = await reviewRow(page, first);
       expect(learnedRow).toMatch(/Next review \d{4}-\d{2}-\d{2}$/);
     });
@@ -198,7 +198,7 @@ describe('Line trainer', () => {
       await waitForApp(page);
       expect(address(page)).toBe('/review');
       await waitForScreen(page, 'Review');
-      await waitForText(page, 'review-summary', summary(1, 1));
+      await waitForText(page, 'review-summary', summary(2, 1));
       expect(await reviewRow(page, first)).toBe(learnedRow);
     });
 
@@ -208,9 +208,16 @@ describe('Line trainer', () => {
       await waitForText(page, 'drill-status', 'Your move as White');
       await playLine(page, second);
       await waitForText(page, 'drill-status', /^Line complete/);
+      // Next due: the last line due, in drill mode, in the place of the one just drilled.
+      await tapButton(page, 'Next due');
+      await waitForScreen(page, third.title);
+      await waitForText(page, 'card-state', 'Due now');
+      await waitForText(page, 'drill-status', 'Your move as White');
+      await playLine(page, third);
+      await waitForText(page, 'drill-status', /^Line complete/);
       await tapButton(page, 'Next due');
       await waitForScreen(page, 'Review');
-      await waitForText(page, 'review-summary', summary(0, 2));
+      await waitForText(page, 'review-summary', summary(0, 3));
     });
   });
 });

@@ -230,6 +230,12 @@ describe('grading a card', () => {
     expect(log.warnings).toEqual([expect.stringContaining('no grade')]);
   });
 
+  it('reads the cards once the grades asked for before are written', async () => {
+    const graded = saveDrillGrade('6', 'b', (previous) => gradeCard(previous, 'Good', NOW));
+    const cards = await loadDrillCards([{ key: '6', side: 'b' }]);
+    expect(cards.get('Drill:6:b')).toEqual(await graded);
+  });
+
   it('writes one grade at a time: a second grade sees the first one stored', async () => {
     const steps: string[] = [];
     const first = saveDrillGrade('6', 'w', (previous) => {

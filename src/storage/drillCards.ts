@@ -131,6 +131,16 @@ export function parseDrillCard(key: string, side: DrillSide, text: string): Card
   return card;
 }
 
+/** The grades asked for and not yet finished, one after another; it never rejects. */
+let writes: Promise<unknown> = Promise.resolve();
+
+/** Runs the task once every write asked for before it has finished or failed. */
+function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const run = writes.then(task);
+  writes = run.catch(() => undefined);
+  return run;
+}
+
 /**
  * One card: `{ ok: true, value }` with the card, or null when none is stored or its
  * record cannot be read (with a warning); `{ ok: false }` when the store fails.
@@ -157,10 +167,13 @@ const FAILED_READS_NAMED = 3;
  * The stored cards of these variations and sides, by store key ("Drill:12:b"). A card
  * whose read fails or whose record cannot be read is left out with a warning (failed
  * reads in one warning, as a store that fails may fail them all); the others are all there.
+ * The cards are read once the grades asked for before have been written.
  */
 export async function loadDrillCards(
   cards: readonly { key: string; side: DrillSide }[],
 ): Promise<Map<string, Card>> {
+  // A line graded just before (the last move, then Back to the review) is read as graded.
+  await writes;
   const keys = cards.map(({ key, side }) => drillCardKey(key, side));
   const stored = await Promise.all(keys.map((storeKey) => readText(storeKey)));
   const found = new Map<string, Card>();
@@ -182,15 +195,6 @@ export async function loadDrillCards(
     warn(`${named}${more > 0 ? ` and ${more} more` : ''}: read failed: ${errorText(firstError)}`);
   }
   return found;
-}
-
-let writes: Promise<unknown> = Promise.resolve();
-
-/** Runs the task once every write asked for before it has finished or failed. */
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const run = writes.then(task);
-  writes = run.catch(() => undefined);
-  return run;
 }
 
 /**

@@ -173,6 +173,31 @@ describe('drilling a variation', () => {
     expect(completed).toEqual([{ side: 'b', grade: 'Good', moves: 2, missed: 0, wrongTries: 0 }]);
   });
 
+  it('begins the drill again as the side at the bottom on Switch Board, until the line is done', async () => {
+    await renderDrill();
+    press('Drill');
+    tap('e2', 'e4');
+    wait(DRILL_REPLY_MS);
+    press('Switch Board');
+    expect(isTurned('board')).toBe(true);
+    expect(moveList()).toBe('');
+    // The reply planned for the drill as White is not played into the new one.
+    wait(DRILL_REPLY_MS);
+    expect(moveList()).toBe('1. e4 ');
+    expect(status()).toBe('Your move as Black');
+    tap('c7', 'c5');
+    wait(DRILL_REPLY_MS);
+    tap('d7', 'd6');
+    wait(DRILL_REPLY_MS);
+    expect(completed).toEqual([{ side: 'b', grade: 'Good', moves: 2, missed: 0, wrongTries: 0 }]);
+    // A line done stays as it was: the board turns, Drill again drills the side now at the bottom.
+    press('Switch Board');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
+    expect(status()).toBe('Line complete: 2 moves, 0 missed');
+    press('Drill again');
+    expect(status()).toBe('Your move as White');
+  });
+
   it('opens in a drill as the side asked for, whatever the default colour', async () => {
     await renderDrill({ startSide: 'b', stored: { defaultPlayerWhite: '1' } });
     expect(isTurned('board')).toBe(true);
@@ -194,6 +219,20 @@ describe('drilling a variation', () => {
     press('Next Move');
     expect(moveList()).toBe('1. e4 ');
     expect(fillOf('e4')).toBe(LAST);
+  });
+
+  it('starts from the game itself when begun while practice looks back at a past position', async () => {
+    await renderDrill();
+    press('Practice');
+    tap('e2', 'e4');
+    tap('c7', 'c5');
+    press('First');
+    press('Drill');
+    expect(moveList()).toBe('');
+    tap('e2', 'e4');
+    expect(moveList()).toBe('1. e4 ');
+    wait(DRILL_REPLY_MS);
+    expect(moveList()).toBe('1. e4 c5 ');
   });
 
   it('is left for practice or play like step-through, and gives no Drill control in play', async () => {

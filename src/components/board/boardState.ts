@@ -652,10 +652,14 @@ export function touchPiece(
 
 // Drilling the line (drill.ts).
 
-/** The state in the drill's phase at `progress`: fresh records with the drill's marks. */
+/**
+ * The state in the drill's phase at `progress`: fresh records with the drill's marks, the
+ * game itself drawn (a look back of practice ends, else the drill would take no move).
+ */
 function withDrill(s: BoardState, game: Rules, progress: DrillProgress): BoardState {
   const board = withMarks(createBoardData(game), drillMarks(progress));
-  return { ...s, board, history: game.history(), phase: { kind: 'drill', drill: progress } };
+  const phase = { kind: 'drill' as const, drill: progress };
+  return { ...s, board, history: game.history(), view: null, phase };
 }
 
 /**

@@ -55,7 +55,7 @@ type Outcome = {
 
 /**
  * Runs a drill: the app moves whenever it is its turn; each user try is a move by squares
- * ('e2e4') or 'hint'. Stops when the line is done or the tries run out.
+ * ('e2e4') or 'hint'. Stops when the line is done, the tries run out or the app cannot move.
  */
 function drive(text: string, side: 'w' | 'b', tries: string[]) {
   const game = new Rules();
@@ -66,7 +66,10 @@ function drive(text: string, side: 'w' | 'b', tries: string[]) {
     const turn = drillTurn(p);
     if (turn === 'done') break;
     if (turn === 'app') {
+      const before = p;
       p = drillAppMove(p, game);
+      // A line move the rules refuse: the drill stands still.
+      if (p === before) break;
       replies.push(game.history()[game.history().length - 1]);
       continue;
     }
@@ -204,6 +207,21 @@ describe('drilling a line', () => {
     if (expected.done) {
       expect(game.position()).toBe(drillLine(sanOf(text)).positions[sanOf(text).length]);
     }
+  });
+
+  it('drills every line of the catalogue to its end from both sides, its moves played by their squares', () => {
+    const stuck: string[] = [];
+    for (const record of openingsData) {
+      const san = sanOf(record.moves);
+      for (const side of ['w', 'b'] as const) {
+        const { outcome, game } = drive(record.moves, side, sideMoves(record.moves, side).squares);
+        const end = drillLine(san).positions[san.length];
+        if (!outcome.done || outcome.wrongTries > 0 || game.position() !== end) {
+          stuck.push(`${record.key} as ${side}`);
+        }
+      }
+    }
+    expect(stuck).toEqual([]);
   });
 
   it('takes a wrong move back at once, flashing its target square', () => {

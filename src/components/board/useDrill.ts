@@ -38,7 +38,8 @@ type Options = {
 /**
  * The timing of a drill on a Board: the app's move DRILL_REPLY_MS after each right user
  * move (and at the start when the app opens the line), the flash of a wrong try taken
- * down after DRILL_FLASH_MS, and the host told when a line is done. Each timer's step
+ * down after DRILL_FLASH_MS, the drill begun again as the other side after Switch Board,
+ * and the host told when a line is done. Each timer's step
  * runs only if the drill still stands where it stood when the timer was set, so a timer
  * outlived by a new move, an exit or a new drill does nothing.
  */
@@ -55,6 +56,15 @@ export function useDrill(board: BoardApi, options: Options): void {
     const side = optionsRef.current.startSide;
     if (side) apply((s, game) => startDrillPhase({ ...s, boardColour: side }, game));
   }, [apply]);
+
+  // The user plays the side at the bottom: Switch Board in a drill not yet done begins it
+  // again as the side now at the bottom (the line is not graded).
+  const { boardColour } = state;
+  useEffect(() => {
+    if (progress && drillTurn(progress) !== 'done' && progress.side !== boardColour) {
+      apply(startDrillPhase);
+    }
+  }, [progress, boardColour, apply]);
 
   useEffect(() => {
     if (!progress) return;
