@@ -53,7 +53,7 @@ export const ECOGamesData: readonly ECOGroupRow[] = [
   {
     key: "B60",
     title1: "B60-B69 Master Games",
-    title2: "( including: Richter–Rauzer, Neo-Modern Variation, Classical Variation )",
+    title2: "( including: Richter–Rauzer, Rauzer Attack (Classical Variation), Neo-Modern Variation )",
   },
   {
     key: "B70",
