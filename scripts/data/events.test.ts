@@ -81,10 +81,9 @@ describe('eventName', () => {
       ],
       'US Championship',
     ],
-    [
-      ['XXXI Open NOR Championship', 'Open NOR-ch', 'Norwegian Championship'],
-      'Norwegian Championship',
-    ],
+    [['NOR-ch', 'Norwegian Championship'], 'Norwegian Championship'],
+    // A championship's open section.
+    [['XXXI Open NOR Championship', 'Open NOR-ch'], 'Norwegian Ch Open'],
     [['ch-ARM', 'ARM-ch'], 'Armenian Championship'],
     [['ch-CHN 2020', 'Chinese Championship'], 'Chinese Championship'],
     [['St. Petersburg-ch', 'St.Petersburg-ch', 'St Petersburg-ch'], 'St Petersburg Ch'],

@@ -60,11 +60,12 @@ export const EVENT_NAMES: readonly EventRule[] = [
   // National championships and cups by country code ("ch-ARM", "USA-ch", "FRA Cup final"): the
   // code is written out by COUNTRIES.
   {
-    pattern:
-      /^(?:open )?ch-([a-z]{3})$|^(?:open )?([a-z]{3})-ch$|^(?:open )?([a-z]{3}) championship$/i,
+    pattern: /^ch-([a-z]{3})$|^([a-z]{3})-ch$|^([a-z]{3}) championship$/i,
     name: '$1$2$3 Championship',
   },
   { pattern: /^(?:us chess|united states) championship$/i, name: 'US Championship' },
+  // A championship's open section, which anyone may enter: no national title is played for.
+  { pattern: /^open ([a-z]{3})(?:-ch| championship)$/i, name: '$1 Ch Open' },
   { pattern: /^([a-z]{3})[- ]cup final$/i, name: '$1 Cup final' },
   { pattern: /^(?:annual )?world open(?:: open section)?$/i, name: 'World Open' },
   {
@@ -151,7 +152,7 @@ export function eventName(raw: string, year: string): { name: string; kind: Even
     name = rule.name
       .replace(/\$(\d)/g, (_, i: string) => match[Number(i)] ?? '')
       .replace(
-        /^([A-Za-z]{3})(?= (Championship|Cup final)$)/,
+        /^([A-Za-z]{3})(?= (Championship|Cup final|Ch Open)$)/,
         (code) => COUNTRIES[code.toUpperCase()] ?? code,
       )
       .trim();

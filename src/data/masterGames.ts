@@ -3271,7 +3271,7 @@ export const B70GamesFormattedData: readonly MasterGameRecord[] = [
   },
   {
     key: "447",
-    event: "Norwegian Championship",
+    event: "Norwegian Ch Open",
     date: "2000.04.25",
     newDate: "Apr 2000",
     white: "Pham,Toan Thanh",
