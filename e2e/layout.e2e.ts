@@ -184,3 +184,63 @@ describe('The Openings header', () => {
     },
   );
 });
+
+describe('The variation header', () => {
+  // The longest title and a short one, from the catalogue as it stands.
+  const byLength = [...openingsData].sort((a, b) => b.title.length - a.title.length);
+  const LONGEST = byLength[0];
+  const SHORT = byLength.find((r) => r.title.length <= 24)!;
+
+  /** How the visible header title is drawn: its box, lines, type size and any clipped text. */
+  async function drawnTitle(page: Page, title: string) {
+    const heading = page
+      .getByRole('heading', { level: 1, name: title, exact: true })
+      .locator('visible=true')
+      .first();
+    await heading.waitFor();
+    // A title too long for its first guess is drawn again smaller once laid out.
+    await page.waitForTimeout(300);
+    const box = await heading.boundingBox();
+    const back = await page
+      .getByRole('link', { name: /, back$/ })
+      .or(page.getByRole('button', { name: /, back$|^Go back$/ }))
+      .locator('visible=true')
+      .first()
+      .boundingBox();
+    const drawn = await heading.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const lineHeight = parseFloat(style.lineHeight);
+      return {
+        text: el.textContent ?? '',
+        size: parseFloat(style.fontSize),
+        lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+        clipped: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+      };
+    });
+    if (!box || !back) throw new Error('the title or the back control is not drawn');
+    return { box, back, ...drawn };
+  }
+
+  it.each([
+    [390, 2],
+    [360, 3],
+  ])(
+    'at %i wide shows the whole title on %i lines, smaller than a short one',
+    async (width, lines) => {
+      const window = { width, height: 800 };
+      const longPage = await openApp(`/openings/${LONGEST.key}`, window);
+      const long = await drawnTitle(longPage, LONGEST.title);
+      expect(long.text).toBe(LONGEST.title);
+      expect(long.clipped).toBe(false);
+      expect(long.lines).toBe(lines);
+      expect(inWindow(long.box, window)).toBe(true);
+      expect(overlaps(long.box, long.back)).toBe(false);
+
+      const page = await openApp(`/openings/${SHORT.key}`, window);
+      const short = await drawnTitle(page, SHORT.title);
+      expect(short).toMatchObject({ text: SHORT.title, clipped: false, lines: 1 });
+      // The long title steps down to smaller type; the short one keeps the header's.
+      expect(long.size).toBeLessThan(short.size);
+    },
+  );
+});

@@ -616,6 +616,29 @@ export const POSITION_NAMES: readonly PositionName[] = [
       'b.tsv names this position after the declined Smith-Morra Gambit, which reaches it too; here it is the Alapin with 2...Nf6.',
   },
   {
+    moves: '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6',
+    name: 'Sicilian Defense: Closed, Main Line',
+    reason:
+      'b.tsv names this and the positions after it plainly "Closed", so their titles spelt out every move from 2...Nc6; 5. d3 d6 is the Closed Sicilian\'s main line, from which 6. f4 and 6. Be3 part.',
+  },
+  {
+    moves: '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. f4',
+    name: 'Sicilian Defense: Closed, Main Line',
+    reason: 'The main line with 6. f4, told by that move, as the other lines from 5...d6 are.',
+  },
+  {
+    moves: '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. Be3',
+    name: 'Sicilian Defense: Closed, Main Line',
+    reason: 'The main line with 6. Be3, told by that move.',
+  },
+  {
+    moves:
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 Nc6 6. Bg5 e6 7. Qd2 Be7 8. O-O-O O-O 9. f4 Nxd4 10. Qxd4',
+    name: 'Sicilian Defense: Richter-Rauzer Variation, Rauzer Attack',
+    reason:
+      'b.tsv names 9...Nxd4 the Rauzer Attack and 10. Qxd4, its one reply, the Classical Variation again; the line is the Rauzer Attack with 10. Qxd4.',
+  },
+  {
     moves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bc4',
     name: 'Sicilian Defense: Najdorf Variation, Fischer-Sozin Attack',
     reason:

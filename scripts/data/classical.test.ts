@@ -26,6 +26,41 @@ describe('notClassical', () => {
     expect(notClassical(games)).toEqual([null, null, 'tie-break', 'tie-break']);
   });
 
+  test('a round whose first game shares its day with another is rapid, for every pairing', () => {
+    const games = [
+      // Dubai 2002: a pairing plays games 1 and 2 of round 1 on one day...
+      game('FIDE GP', '2002.04.03', '1.1', 'A', 'B'),
+      game('FIDE GP', '2002.04.03', '1.2', 'B', 'A'),
+      // ...so the lone game 1 of another pairing that round was no classical game either.
+      game('FIDE GP', '2002.04.03', '1.1', 'C', 'D'),
+      // Moscow 2002: game 1 and a tie-break on one day.
+      game('Moscow GP', '2002.06.02', '2.1', 'E', 'F'),
+      game('Moscow GP', '2002.06.02', '2.3', 'F', 'E'),
+      game('Moscow GP', '2002.06.02', '2.2', 'G', 'H'),
+      // A later round with a day for each game is classical.
+      game('Moscow GP', '2002.06.05', '5.1', 'E', 'G'),
+      game('Moscow GP', '2002.06.06', '5.2', 'G', 'E'),
+      // Game 2 and the tie-breaks on one day: the tie-break day of a classical round.
+      game('World Ch match', '2018.11.12', '3.1', 'I', 'J'),
+      game('World Ch match', '2018.11.28', '13.2', 'I', 'J'),
+      game('World Ch match', '2018.11.28', '13.3', 'J', 'I'),
+    ];
+    expect(notClassical(games)).toEqual([
+      ...Array(6).fill('rapid round'),
+      null,
+      null,
+      null,
+      'pairing played twice that day',
+      'tie-break',
+    ]);
+    // One game written twice with two numbers is no second game of the day.
+    const twice = [
+      { ...game('Olympiad', '2010.09.22', '3.1', 'A', 'B'), moves: 'e4 c5' },
+      { ...game('Olympiad', '2010.09.22', '3.2', 'A', 'B'), moves: 'e4 c5' },
+    ];
+    expect(notClassical(twice)).toEqual([null, null]);
+  });
+
   test('rounds numbered by board, as team events do, are no knock-out', () => {
     const games = [
       game('Olympiad', '2010.09.22', '3.1', 'A', 'B'),

@@ -6,6 +6,9 @@
  * - Knock-out tie-breaks: an event whose rounds are numbered "round.game" and where one pairing
  *   plays two games of one round is a knock-out; its games 3 and later of a round are tie-breaks
  *   (every round of these events opens with two classical games).
+ * - Rapid rounds: a round where one pairing plays its first game and another game of the round
+ *   on the same day was played fast, by every pairing (a classical round gives its first game a
+ *   day of its own), as in the rapid knock-outs of the 2002 FIDE Grand Prix.
  * - Several games of one pairing on one day: a tie-break, a rapid match or an armageddon.
  * - More than two games of one player on one day, or rounds of one event on one day that lie
  *   two or more apart: a rapid or blitz day.
@@ -26,7 +29,7 @@ export type GameHeaders = {
 };
 
 export type NotClassical =
-  'tie-break' | 'pairing played twice that day' | 'rapid day' | 'armageddon season';
+  'tie-break' | 'rapid round' | 'pairing played twice that day' | 'rapid day' | 'armageddon season';
 
 /** Events that played an armageddon game after each drawn classical game, by name and years. */
 export const ARMAGEDDON_SEASONS: readonly { pattern: RegExp; from: number; to: number }[] = [
@@ -61,15 +64,20 @@ export function notClassical(games: readonly GameHeaders[]): (NotClassical | nul
   const eventOf = (g: GameHeaders) => `${g.event}|${g.date.slice(0, 4)}`;
   // Knock-out events: a pairing with two games numbered within one round.
   const knockOut = new Set<string>();
+  const rapidRounds = new Set<string>();
   const gamesOfRound = new Map<string, Set<number>>();
+  const gamesOfRoundDay = new Map<string, Set<number>>();
+  const add = (counts: Map<string, Set<number>>, key: string, game: number) => {
+    const seen = counts.get(key) ?? new Set<number>();
+    seen.add(game);
+    counts.set(key, seen);
+    return seen;
+  };
   for (const g of games) {
     const parts = roundParts(g.round);
     if (!parts || parts.game === null) continue;
     const key = `${eventOf(g)}|${parts.round}|${pairing(g)}`;
-    const seen = gamesOfRound.get(key) ?? new Set<number>();
-    seen.add(parts.game);
-    gamesOfRound.set(key, seen);
-    if (seen.size > 1) knockOut.add(eventOf(g));
+    if (add(gamesOfRound, key, parts.game).size > 1) knockOut.add(eventOf(g));
   }
   const seen = new Set<string>();
   const distinct = games.filter((g) => {
@@ -79,6 +87,14 @@ export function notClassical(games: readonly GameHeaders[]): (NotClassical | nul
     seen.add(key);
     return true;
   });
+  // Rapid rounds, from distinct games only: one game written twice may bear two numbers.
+  for (const g of distinct) {
+    const parts = roundParts(g.round);
+    if (!parts || parts.game === null) continue;
+    const key = `${eventOf(g)}|${parts.round}|${pairing(g)}|${g.date}`;
+    const sameDay = add(gamesOfRoundDay, key, parts.game);
+    if (sameDay.has(1) && sameDay.size > 1) rapidRounds.add(`${eventOf(g)}|${parts.round}`);
+  }
   const pairingDays = countBy(distinct, (g) => `${g.date}|${pairing(g)}`);
   const playerDays = countBy(
     distinct.flatMap((g) => [`${g.date}|${g.white}`, `${g.date}|${g.black}`]),
@@ -97,6 +113,7 @@ export function notClassical(games: readonly GameHeaders[]): (NotClassical | nul
       return 'armageddon season';
     }
     const parts = roundParts(g.round);
+    if (parts && rapidRounds.has(`${eventOf(g)}|${parts.round}`)) return 'rapid round';
     if (knockOut.has(eventOf(g)) && parts?.game !== null && (parts?.game ?? 0) >= 3) {
       return 'tie-break';
     }

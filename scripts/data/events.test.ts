@@ -41,6 +41,14 @@ describe('eventName', () => {
     ['World Cup', '2021', 'World Cup 2021', 'other'],
     ['10th Euwe Memorial', '1996', 'Euwe Memorial', 'other'],
     ['Lost Boys op', '2002', 'Lost Boys Open', 'other'],
+    ['Reykjavik op19', '2000', 'Reykjavik Open', 'other'],
+    ['2nd MAIG-Team Standard chess', '2007', 'Asian Indoor Games', 'other'],
+    ['FRA Cup final', '2003', 'French Cup final', 'other'],
+    // FIDE's Grand Prix without a city takes the year; a national federation's is no FIDE one.
+    ['FIDE GP', '2002', 'FIDE GP 2002', 'other'],
+    ['FIDE Grand Prix', '2008', 'FIDE GP 2008', 'other'],
+    ['Grand Prix FFE Aix', '2011', 'Grand Prix FFE Aix', 'other'],
+    ['Tiger Grand Prix', '1999', 'Tiger Grand Prix', 'other'],
   ])('%s (%s) is %s', (raw, year, name, kind) => {
     expect(eventName(raw, year)).toEqual({ name, kind });
   });
@@ -62,7 +70,41 @@ describe('eventName', () => {
     [['Bundesliga 0607', 'Bundesliga 1981/82'], 'German Bundesliga'],
     [['World Cup', 'FIDE World Cup 2021'], 'World Cup 2021'],
     [['9th ECC final', 'ECC14 Final', 'European Club Cup'], 'European Club Cup'],
-    [['US Championship', 'US Championship 2006'], 'US Championship'],
+    [
+      [
+        'US Championship',
+        'US Championship 2006',
+        'USA-ch',
+        'ch-USA 2021',
+        'US Chess Championship',
+        'United States Championship',
+      ],
+      'US Championship',
+    ],
+    [['NOR-ch', 'Norwegian Championship'], 'Norwegian Championship'],
+    // A championship's open section.
+    [['XXXI Open NOR Championship', 'Open NOR-ch'], 'Norwegian Ch Open'],
+    [['ch-ARM', 'ARM-ch'], 'Armenian Championship'],
+    [['ch-CHN 2020', 'Chinese Championship'], 'Chinese Championship'],
+    [['St. Petersburg-ch', 'St.Petersburg-ch', 'St Petersburg-ch'], 'St Petersburg Ch'],
+    [['FIDE Grand Prix Moscow', 'FIDE Moscow Gran Prix'], 'FIDE GP Moscow'],
+    [['Elista Grand Prix', 'FIDE Grand Prix Elista'], 'FIDE GP Elista'],
+    [['Grand Prix Jerusalem', 'FIDE Grand Prix Jerusalem'], 'FIDE GP Jerusalem'],
+    [
+      [
+        'Women Grand Prix Geneva',
+        "FIDE Women's Grand Prix Geneva",
+        'Grand Prix Geneva (Women)',
+        "Geneva Women's Grand Prix",
+      ],
+      "Women's GP Geneva",
+    ],
+    [
+      ['Tradewise Gibraltar', 'Gibtelecom', 'Gibraltar Masters', '5th Gibraltar Chess Festival'],
+      'Gibraltar Masters',
+    ],
+    [['41st Annual World Open', 'World Open', 'World Open: Open Section'], 'World Open 2021'],
+    [['Isle of Man Grand Swiss', 'FIDE Grand Swiss 2021'], 'FIDE Grand Swiss'],
   ])('%j are all %s', (spellings, name) => {
     expect(new Set(spellings.map((s) => eventName(s, '2021')?.name))).toEqual(new Set([name]));
   });

@@ -57,20 +57,67 @@ export const EVENT_NAMES: readonly EventRule[] = [
     name: 'World Team Ch',
   },
   { pattern: /\btop 16\b|french team/i, name: 'French Team Ch' },
-  { pattern: /^ch-([a-z]{3})$|^([a-z]{3})-ch$/i, name: '$1$2 Championship' },
+  // National championships and cups by country code ("ch-ARM", "USA-ch", "FRA Cup final"): the
+  // code is written out by COUNTRIES.
+  {
+    pattern: /^ch-([a-z]{3})$|^([a-z]{3})-ch$|^([a-z]{3}) championship$/i,
+    name: '$1$2$3 Championship',
+  },
+  { pattern: /^(?:us chess|united states) championship$/i, name: 'US Championship' },
+  // A championship's open section, which anyone may enter: no national title is played for.
+  { pattern: /^open ([a-z]{3})(?:-ch| championship)$/i, name: '$1 Ch Open' },
+  { pattern: /^([a-z]{3})[- ]cup final$/i, name: '$1 Cup final' },
+  { pattern: /^(?:annual )?world open(?:: open section)?$/i, name: 'World Open' },
+  {
+    pattern:
+      /^(?:tradewise )?gibraltar(?: masters| chess festival)?$|^gibtelecom(?: chess festival)?$/i,
+    name: 'Gibraltar Masters',
+  },
+  { pattern: /^(?:isle of man|fide) grand swiss$/i, name: 'FIDE Grand Swiss' },
+  { pattern: /\bmaig\b/i, name: 'Asian Indoor Games' },
+  { pattern: /^st\.? ?petersburg-ch$/i, name: 'St Petersburg Ch' },
   { pattern: /tilburg|interpolis/i, name: 'Tilburg' },
   { pattern: /russian championship superfinal/i, name: 'Russian Ch Superfinal' },
   { pattern: /russian championship higher league/i, name: 'Russian Ch Higher League' },
   { pattern: /^m-?tel( masters)?\b/i, name: 'M-Tel Masters' },
   { pattern: /bundesliga/i, name: 'German Bundesliga' },
   { pattern: /capablanca memorial/i, name: 'Capablanca Memorial' },
-  { pattern: /^fide (grand prix|gp) (.+)$/i, name: 'FIDE GP $2' },
-  { pattern: /^(fide )?grand prix (.+)$/i, name: 'FIDE GP $2' },
+  // FIDE's Grand Prix: "FIDE GP" and the city, or the year where the source names none.
+  {
+    pattern:
+      /^(?:fide )?wom[ae]n(?:'?s)? (?:chess )?(?:fide )?grand prix(?: (.+))?$|^(?:grand prix )?(\w+) \(women\)$|^(\w+) women'?s (?:fide )?grand prix$/i,
+    name: "Women's GP $1$2$3",
+  },
+  { pattern: /^fide (?:grand prix|gp)(?: (.+))?$/i, name: 'FIDE GP $1' },
+  { pattern: /^grand prix (?!ffe\b)(.+)$/i, name: 'FIDE GP $1' },
+  { pattern: /^(?:fide )?(elista|baku|jermuk|moscow) gran?d? prix$/i, name: 'FIDE GP $1' },
   { pattern: /^hoogovens\b/i, name: 'Hoogovens Wijk aan Zee' },
   { pattern: /^corus\b/i, name: 'Corus Wijk aan Zee' },
   { pattern: /^biel\b/i, name: 'Biel Chess Festival' },
   { pattern: /^tata steel\b(?!.*challengers)/i, name: 'Tata Steel Masters' },
 ];
+
+/** The country codes of the sources' national events, as the events' names write them. */
+export const COUNTRIES: Readonly<Record<string, string>> = {
+  ARM: 'Armenian',
+  BCF: 'British',
+  BLR: 'Belarusian',
+  CHN: 'Chinese',
+  EST: 'Estonian',
+  FRA: 'French',
+  GEO: 'Georgian',
+  HUN: 'Hungarian',
+  IND: 'Indian',
+  IRI: 'Iranian',
+  LAT: 'Latvian',
+  NED: 'Dutch',
+  NOR: 'Norwegian',
+  POL: 'Polish',
+  RUS: 'Russian',
+  UKR: 'Ukrainian',
+  USA: 'US',
+  UZB: 'Uzbek',
+};
 
 const MIN_EVENT = 11;
 const MAX_EVENT = 25;
@@ -94,7 +141,7 @@ export function eventName(raw: string, year: string): { name: string; kind: Even
     .replace(/ (\d+(st|nd|rd|th)|[IVX]+)$/, '')
     .replace(/ \d{4}([/-]\d{2,4})?$/, '')
     // Abbreviated kinds of event.
-    .replace(/ op$/, ' Open')
+    .replace(/ op\d*$/, ' Open')
     .replace(/ m$/, ' match')
     .replace(/ mem$/i, ' Memorial')
     .replace(/ \((men|open)\)$/i, '');
@@ -102,7 +149,13 @@ export function eventName(raw: string, year: string): { name: string; kind: Even
   const rule = EVENT_NAMES.find((r) => r.pattern.test(name));
   if (rule) {
     const match = rule.pattern.exec(name)!;
-    name = rule.name.replace(/\$(\d)/g, (_, i: string) => match[Number(i)] ?? '');
+    name = rule.name
+      .replace(/\$(\d)/g, (_, i: string) => match[Number(i)] ?? '')
+      .replace(
+        /^([A-Za-z]{3})(?= (Championship|Cup final|Ch Open)$)/,
+        (code) => COUNTRIES[code.toUpperCase()] ?? code,
+      )
+      .trim();
     kind = rule.kind ?? 'other';
   }
   if (name.length > MAX_EVENT) name = name.replace(/ \([^)]*\)/g, '').trim();

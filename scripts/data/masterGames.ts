@@ -239,7 +239,7 @@ function replay(moves: readonly string[], limit = moves.length) {
 
 /** Events of fast, blindfold, online or exhibition play: not the serious games wanted here. */
 const NOT_CLASSICAL =
-  /blitz|rapid|bullet|blind|armageddon|simul|online|internet|\bicc\b|playchess|lichess|chess\.com|titled|speed|960|fischer random|tie-?break|play-?off|amber|invitational|pro league|legends of chess|airthings|ftx|skilling|opera euro|champions chess tour|meltwater|chessable|lindores|aimchess|goldmoney|crypto|corsica|cap d'agde|your next move|leon\b|exhibition|casual|training|\bko\b|knockout prelim|showdown|clutch|new in chess|pro chess|chess league|advanced chess|mainz|superunited|villarrobledo|unam|giants|ordix|intel\b|\d+'/i;
+  /blitz|rapid|bullet|blind|armageddon|simul|online|internet|\bicc\b|playchess|lichess|chess\.com|titled|speed|960|fischer random|tie-?break|play-?off|amber|invitational|pro league|legends of chess|airthings|ftx|skilling|opera euro|champions chess tour|meltwater|chessable|lindores|aimchess|goldmoney|crypto|corsica|bastia|cap d'agde|your next move|leon\b|exhibition|casual|training|\bko\b|knockout prelim|showdown|clutch|new in chess|pro chess|chess league|advanced chess|mainz|superunited|villarrobledo|unam|giants|ordix|intel\b|\d+'/i;
 
 const PRINTABLE_EVENT = /^[\p{L}\p{N} .,'’&()/:#+-]+$/u;
 const PRINTABLE_NAME = /^\p{L}[\p{L} .,'’-]*$/u;

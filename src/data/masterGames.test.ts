@@ -496,6 +496,9 @@ describe('against the sources', () => {
       ['2001.04.28', 'Short,Nigel', 'Kasparov,Garry'],
       ['2000.02.05', 'Anand,Viswanathan', 'Avrukh,Boris'],
       ['2019.06.14', 'Caruana,Fabiano', 'Carlsen,Magnus'],
+      // Rapid knock-outs of the 2002 FIDE Grand Prix (Dubai, Moscow).
+      ['2002.04.08', 'Short,Nigel', 'Zhu,Chen'],
+      ['2002.06.02', 'Kasparov,Garry', 'Lautier,Joel'],
     ];
     for (const [date, white, black] of wrong) {
       expect(ALL.filter(({ game }) => game.date === date && game.white === white && game.black === black)).toEqual([]);

@@ -132,6 +132,13 @@ describe('openingsData', () => {
       '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 e6 7. f4',
       'Najdorf, 6. Bg5 e6 7. f4',
     ],
+    ['B25', '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6', 'Closed, Main Line'],
+    ['B26', '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. Be3', 'Closed, Main Line, 6. Be3'],
+    [
+      'B65',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 Nc6 6. Bg5 e6 7. Qd2 Be7 8. O-O-O O-O 9. f4 Nxd4 10. Qxd4',
+      'Rauzer Attack, 10. Qxd4',
+    ],
   ])('%s %s is titled with "%s"', (eco, moves, name) => {
     const record = openingsData.find((r) => r.moves === moves);
     expect(record?.ECO).toBe(eco);

@@ -163,19 +163,19 @@ export const openingsData: readonly OpeningRecord[] = [
   {
     key: '27',
     ECO: 'B25',
-    title: 'B25 Sicilian, Closed, 6. f4',
+    title: 'B25 Sicilian, Closed, Main Line, 6. f4',
     moves: '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. f4',
   },
   {
     key: '28',
     ECO: 'B25',
-    title: 'B25 Sicilian, Closed, 2...Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6',
+    title: 'B25 Sicilian, Closed, Main Line',
     moves: '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6',
   },
   {
     key: '29',
     ECO: 'B26',
-    title: 'B26 Sicilian, Closed, 2...Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. Be3',
+    title: 'B26 Sicilian, Closed, Main Line, 6. Be3',
     moves: '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. Be3',
   },
   {
@@ -739,7 +739,7 @@ export const openingsData: readonly OpeningRecord[] = [
   {
     key: '123',
     ECO: 'B65',
-    title: 'B65 Sicilian, Richter-Rauzer, Classical, 9...Nxd4 10. Qxd4',
+    title: 'B65 Sicilian, Richter-Rauzer, Rauzer Attack, 10. Qxd4',
     moves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 Nc6 6. Bg5 e6 7. Qd2 Be7 8. O-O-O O-O 9. f4 Nxd4 10. Qxd4',
   },
   {

@@ -39,9 +39,11 @@ describe('HeaderTitle', () => {
     expect(drawn().fontSize).toBe(14);
   });
 
-  it('clips to two lines only at the smallest size', () => {
+  it('clips only at the smallest size, on its three lines', () => {
     render(<HeaderTitle>{'B90 Sicilian, Najdorf, 6. Bg5 e6 7. f4 '.repeat(4)}</HeaderTitle>);
-    for (let i = 0; i < 6; i++) layOut(3);
-    expect(drawn()).toMatchObject({ fontSize: 11, numberOfLines: 2 });
+    for (let i = 0; i < 7; i++) layOut(4);
+    expect(drawn()).toMatchObject({ fontSize: 11, numberOfLines: 3 });
+    layOut(4);
+    expect(drawn()).toMatchObject({ fontSize: 11, numberOfLines: 3 });
   });
 });

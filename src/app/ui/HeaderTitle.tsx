@@ -24,7 +24,8 @@ type Props = {
 
 /**
  * A header title shown whole: bold and centred on one line while it fits, else on two
- * lines in the largest smaller type that holds it (headerTitleFit.ts).
+ * lines in the largest smaller type that holds it, on the narrowest phones on three
+ * (headerTitleFit.ts).
  */
 export function HeaderTitle({ children = '', tintColor }: Props) {
   const colours = usePalette();

@@ -9,7 +9,7 @@ import {
 const levels = titleLevels(18);
 
 describe('fitting a header title', () => {
-  it('tries the header size on one line first, then two-line sizes from 15 down to 11', () => {
+  it('tries the header size on one line first, then two-line sizes from 15 down to 11, then 11 on three lines', () => {
     expect(levels.map((l) => `${l.fontSize}/${l.lines}`)).toEqual([
       '18/1',
       '15/2',
@@ -17,6 +17,7 @@ describe('fitting a header title', () => {
       '13/2',
       '12/2',
       '11/2',
+      '11/3',
     ]);
   });
 
@@ -26,7 +27,9 @@ describe('fitting a header title', () => {
     [1, 2, 1],
     [1, 3, 2],
     [4, 3, 5],
-    [5, 3, 5],
+    [5, 3, 6],
+    [6, 3, 6],
+    [6, 4, 6],
   ])('level %i drawn on %i lines: next level %i', (level, lines, next) => {
     expect(nextTitleLevel(levels, level, lines)).toBe(next);
   });
@@ -50,7 +53,8 @@ describe('fitting a header title', () => {
     ['a title of 52 characters on a phone: two lines', 'x'.repeat(52), 262, 1],
     ['72 characters on a phone: smaller still', 'x'.repeat(72), 262, 4],
     ['72 characters on a desktop: one line', 'x'.repeat(72), 896, 0],
-    ['too long for any level: the smallest', 'x'.repeat(400), 262, 5],
+    ['72 characters on a 360-wide phone: two lines of 11 by the guess', 'x'.repeat(72), 232, 5],
+    ['too long for any level: the smallest', 'x'.repeat(400), 262, 6],
   ])('first guess for %s', (_what, title, width, level) => {
     expect(firstTitleLevel(levels, title, width)).toBe(level);
   });

@@ -1,16 +1,18 @@
 /**
  * How a long header title is made to show whole: on one line in the header's own type
- * while it fits, else on two lines in smaller type, the largest that fits. The title is
- * drawn, its lines counted, and the next smaller level tried while it takes too many.
+ * while it fits, else on two lines in smaller type, the largest that fits, and on the
+ * narrowest phones, where two lines of the smallest type do not hold it, on three. The
+ * title is drawn, its lines counted, and the next level tried while it takes too many.
  */
 
 /** One way of drawing the title: its type size and how many lines it may take. */
-export type TitleLevel = { fontSize: number; lines: 1 | 2 };
+export type TitleLevel = { fontSize: number; lines: 1 | 2 | 3 };
 
 /**
  * The levels from the largest down: the header's own size (18 here; the platform's is
  * given by the caller), then two-line sizes down to 11, which holds 72 characters on two
- * lines of a 390-wide phone's header.
+ * lines of a 390-wide phone's header, then 11 on three lines, which a 360-wide phone's
+ * header needs for them (three lines of 14 fit in the 44 of the smallest header).
  */
 export function titleLevels(headerSize: number): readonly TitleLevel[] {
   return [
@@ -20,6 +22,7 @@ export function titleLevels(headerSize: number): readonly TitleLevel[] {
     { fontSize: 13, lines: 2 },
     { fontSize: 12, lines: 2 },
     { fontSize: 11, lines: 2 },
+    { fontSize: 11, lines: 3 },
   ];
 }
 
@@ -35,7 +38,7 @@ export function linesOf(height: number, lineHeight: number): number {
 
 /**
  * The level to draw after one was drawn and took `lines` lines: the same while it fits,
- * else the next smaller one (the smallest stays, clipped to two lines).
+ * else the next one (the last stays, clipped to its three lines).
  */
 export function nextTitleLevel(
   levels: readonly TitleLevel[],
