@@ -1,6 +1,7 @@
 /**
  * Searches each named position for a fixed time and prints one JSON line per search
- * (depth completed, nodes, milliseconds), with every switch of the stronger search on and
+ * (depth completed, nodes, milliseconds, and the nodes when the last iteration completed:
+ * the rest went into an iteration cut short and thrown away), with every switch of the stronger search on and
  * with all off. The depth section runs it in child processes, under Node as it is and
  * under `node --jitless` (V8's interpreter only, a stand-in for a phone's interpreter).
  * Kept outside bench/sections, which holds only sections.
@@ -24,6 +25,8 @@ export type ProbeLine = {
   depth: number;
   nodes: number;
   ms: number;
+  /** Nodes searched when the deepest completed iteration ended. */
+  completedNodes: number;
 };
 
 function main(): void {
@@ -36,13 +39,17 @@ function main(): void {
       ['on', DEFAULT_FEATURES],
       ['off', NO_FEATURES],
     ] as const) {
-      const result = SearchPosition({ fen, moveTime: ms, seed: 1, features });
+      let completedNodes = 0;
+      const result = SearchPosition({ fen, moveTime: ms, seed: 1, features }, (info) => {
+        completedNodes = info.nodes;
+      });
       const line: ProbeLine = {
         position,
         switches,
         depth: result.depth,
         nodes: result.nodes,
         ms: result.ms,
+        completedNodes,
       };
       console.log(JSON.stringify(line));
     }

@@ -156,6 +156,8 @@ export type GameRecord = GameOutcome & { plies: number; moves: string[]; faulty:
 /**
  * One game from the opening's moves, each engine given `ms` per move; an engine that
  * plays an illegal move or none within ten times its time (and 5 s more) loses the game.
+ * `fen` starts the game from another position than the start (an ending, say); the moves
+ * and plies are then counted from it.
  */
 export async function playGame(
   white: UciEngine,
@@ -163,8 +165,10 @@ export async function playGame(
   opening: readonly string[],
   ms: number,
   maxPlies: number,
+  fen: string | null = null,
 ): Promise<GameRecord> {
-  const chess = new Chess();
+  const chess = fen === null ? new Chess() : new Chess(fen);
+  const start = fen === null ? 'startpos' : `fen ${fen}`;
   const moves: string[] = [];
   for (const move of opening) {
     if (!playCoordinate(chess, move)) throw new Error(`opening move ${move} is not legal`);
@@ -180,7 +184,7 @@ export async function playGame(
     if (outcome !== null) return { ...outcome, plies: moves.length, moves, faulty: null };
     const toMove = chess.turn() === 'w' ? white : black;
     const loss = { white: chess.turn() === 'w' ? 0 : 1, plies: moves.length, moves };
-    toMove.send(`position startpos moves ${moves.join(' ')}`);
+    toMove.send(`position ${start}${moves.length > 0 ? ' moves ' + moves.join(' ') : ''}`);
     toMove.send(`go movetime ${ms}`);
     let best: string;
     try {

@@ -8,8 +8,10 @@ import {
   openingsFor,
   parseStrengthArgs,
   playCoordinate,
+  playGame,
   type GameOutcome,
 } from './match';
+import type { UciEngine } from './uciClient';
 
 describe('Elo figures', () => {
   test.each([
@@ -213,5 +215,54 @@ describe('adjudication', () => {
     const chess = new Chess();
     expect(playCoordinate(chess, move)).toBe(false);
     expect(chess.history()).toEqual([]);
+  });
+});
+
+describe('a game from a position', () => {
+  /** An engine that answers each "go" with its next scripted move and keeps what it is sent. */
+  function scripted(name: string, replies: string[]): UciEngine & { sent: string[] } {
+    const sent: string[] = [];
+    let last = '';
+    return {
+      name,
+      sent,
+      send: (line) => {
+        sent.push(line);
+        last = line;
+      },
+      waitFor: (pattern) =>
+        Promise.resolve(
+          pattern.test('readyok')
+            ? 'readyok'
+            : last.startsWith('go')
+              ? `bestmove ${replies.shift()}`
+              : '',
+        ),
+      close: () => {},
+    };
+  }
+
+  test('each engine is given the position by its FEN and the moves since; plies count from it', async () => {
+    const fen = '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1';
+    const white = scripted('white', ['a1a7', 'a7a8']);
+    const black = scripted('black', ['g8h8']);
+    const record = await playGame(white, black, [], 100, 400, fen);
+    expect(record).toMatchObject({ white: 1, reason: 'checkmate', plies: 3, faulty: null });
+    expect(record.moves).toEqual(['a1a7', 'g8h8', 'a7a8']);
+    const positions = (e: { sent: string[] }) => e.sent.filter((l) => l.startsWith('position'));
+    expect(positions(white)).toEqual([
+      `position fen ${fen}`,
+      `position fen ${fen} moves a1a7 g8h8`,
+    ]);
+    expect(positions(black)).toEqual([`position fen ${fen} moves a1a7`]);
+  });
+
+  test('without a FEN the game starts from the start position after the opening', async () => {
+    const white = scripted('white', ['g1f3']);
+    const black = scripted('black', ['b8c6']);
+    const record = await playGame(white, black, ['e2e4', 'e7e5'], 100, 4);
+    expect(record).toMatchObject({ reason: 'ply cap', plies: 4 });
+    expect(white.sent).toContain('position startpos moves e2e4 e7e5');
+    expect(black.sent).toContain('position startpos moves e2e4 e7e5 g1f3');
   });
 });

@@ -3,7 +3,8 @@
  * switch of the stronger search on and with all off, under Node as it is and under
  * `node --jitless` (V8 without its compilers, a stand-in for a phone's interpreter), each
  * runtime in a child process of its own, one after the other. Prints the depth completed
- * and nodes per second side by side, and whether the goal (depth 7 or more from the start
+ * and nodes per second side by side, the share of all nodes spent on an iteration cut
+ * short (thrown away) under each runtime with the switches on and off, and whether the goal (depth 7 or more from the start
  * position under --jitless, switches on) is met.
  */
 import { execFileSync } from 'node:child_process';
@@ -45,6 +46,16 @@ export function run(): void {
       );
     console.log(`  ${a.position.padEnd(20)}${a.switches.padEnd(10)}${cell(a)}${cell(b)}`);
   }
+  const thrown = (lines: ProbeLine[], switches: string) => {
+    const set = lines.filter((l) => l.switches === switches);
+    const all = set.reduce((a, l) => a + l.nodes, 0);
+    const lost = set.reduce((a, l) => a + l.nodes - l.completedNodes, 0);
+    return `${((100 * lost) / Math.max(1, all)).toFixed(1)}%`;
+  };
+  console.log(
+    `  nodes in an iteration cut short: switches on ${thrown(node, 'on')} (Node), ` +
+      `${thrown(jitless, 'on')} (--jitless); off ${thrown(node, 'off')}, ${thrown(jitless, 'off')}`,
+  );
   const start = jitless.find((l) => l.position === 'start position' && l.switches === 'on');
   if (start !== undefined) {
     console.log(

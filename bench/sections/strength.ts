@@ -37,7 +37,7 @@ export const namedOnly = true;
 
 const ROOT = join(__dirname, '..', '..');
 
-function findStockfish(given: string | null): string | null {
+export function findStockfish(given: string | null): string | null {
   if (given !== null) return existsSync(given) ? given : null;
   const dirs = [...(process.env.PATH ?? '').split(delimiter), '/usr/games'];
   for (const dir of dirs) {
@@ -50,7 +50,7 @@ function findStockfish(given: string | null): string | null {
 type Job = { level: number; opening: string[]; oursWhite: boolean; index: number };
 type Played = Job & { record: GameRecord; ours: number };
 
-async function startOurs(options: string[], name = 'ours'): Promise<UciEngine> {
+export async function startOurs(options: string[], name = 'ours'): Promise<UciEngine> {
   const ours = startUciEngine(
     name,
     join(ROOT, 'node_modules', '.bin', 'tsx'),

@@ -5,6 +5,8 @@ import { MAXDEPTH, START_FEN } from './board';
 import { SetPlayOptions } from './control';
 import { DEFAULT_FEATURES } from './features';
 import { DEFAULT_LEVEL, ENGINE_LEVELS, FindLevel, PickMove } from './levels';
+import { SearchController } from './search';
+import { setClock } from './time';
 
 beforeEach(() => silenceLog());
 afterEach(() => {
@@ -118,6 +120,29 @@ describe('a weaker level picks among near-best moves, by its seed', () => {
     const picks = new Set<number>();
     for (let seed = 0; seed < 30; seed++) picks.add(PickMove([1, 2, 3], seed * 7919));
     expect([...picks].sort()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('a weaker level keeps the limits of its search', () => {
+  // The clock runs with the search's work (1 ms per 1000 nodes) and is read every 2048
+  // nodes, so a limit is kept when no more than one reading's nodes go past it.
+  afterEach(() => setClock(null));
+  const MIDDLEGAME = 'r2q1rk1/pp2bppp/2n1bn2/2pp4/3P4/2N1PN2/PPQ1BPPP/R1B2RK1 w - - 0 10';
+
+  test.each([
+    ['a time limit', (n: number) => ({ moveTime: n / 1000, nodes: 0 })],
+    ['a node budget', (n: number) => ({ moveTime: 0, nodes: n })],
+  ])('%s, reached while the near-best moves are tested', (_name, limitOf) => {
+    setClock(() => SearchController.nodes / 1000);
+    const request = { fen: MIDDLEGAME, seed: 1, level: 'strong', depth: MAXDEPTH };
+    // Unbounded: the level's own search, then the tests of the other moves.
+    const search = SearchPosition({ ...request, level: 'strongest', depth: 7, moveTime: 0 });
+    const whole = SearchPosition({ ...request, moveTime: 0 });
+    expect(whole.nodes).toBeGreaterThan(2 * search.nodes);
+    const limit = Math.round((search.nodes + whole.nodes) / 2);
+    const bounded = SearchPosition({ ...request, ...limitOf(limit) });
+    expect(bounded.nodes).toBeLessThanOrEqual(limit + 2048);
+    expect(bounded.move).toMatch(/^[a-h][1-8][a-h][1-8]$/);
   });
 });
 

@@ -15,8 +15,6 @@ import {
   LastCompletedScore,
   SearchController,
   SearchWithin,
-  setStopRequest,
-  takeStopRequest,
   type SearchLimits,
 } from './search';
 
@@ -82,8 +80,10 @@ const sc = SearchController;
 /**
  * After a search of the current position to `depth` that found `best` with `score`: the
  * moves whose score at that depth is at least `score - margin`, the best among them.
- * Each other move is tested with a null window at that bound, with no clock, budget or
- * stop request (the levels that use it search a few plies only).
+ * Each other move is tested with a null window at that bound, within what is left of the
+ * search's time, node budget and stop request: once they run out, the moves tested so far
+ * are the answer (a move whose test was cut short is left out), so a level keeps the time
+ * limit of the search it follows.
  */
 export function NearBestMoves(
   best: number,
@@ -92,14 +92,8 @@ export function NearBestMoves(
   margin: number,
 ): number[] {
   const out = [best];
-  if (margin <= 0 || best === NOMOVE || depth < 1) return out;
+  if (margin <= 0 || best === NOMOVE || depth < 1 || sc.stop) return out;
   const bound = score - margin;
-  const time = sc.time;
-  const nodeLimit = sc.nodeLimit;
-  const request = takeStopRequest();
-  sc.time = Infinity;
-  sc.nodeLimit = 0;
-  sc.stop = 0;
   brd.ply = 0;
   GenerateAllMoves();
   const moves = Array.from(brd.moveList.subarray(brd.moveListStart[0], brd.moveListStart[1]));
@@ -108,11 +102,9 @@ export function NearBestMoves(
     // The move reaches the bound when its score is above bound - 1.
     const reached = 0 - AlphaBetaSearch(-bound, 1 - bound, depth - 1);
     UndoMove();
+    if (sc.stop) break;
     if (reached >= bound) out.push(move);
   }
-  sc.time = time;
-  sc.nodeLimit = nodeLimit;
-  setStopRequest(request);
   return out;
 }
 
@@ -129,8 +121,9 @@ export function PickMove(moves: readonly number[], seed: number): number {
 /**
  * Searches the current position as the level plays: the limits with the level's depth as
  * a cap, then (for a level with a margin) a seeded pick among the near-best moves of the
- * deepest completed iteration. The move is left in `SearchController.best` and
- * `strBest`. The pick's seed is the position key, so the same keys give the same pick.
+ * deepest completed iteration, tested within the same limits (the time since the search
+ * began, the node budget counted over both). The move is left in `SearchController.best`
+ * and `strBest`. The pick's seed is the position key, so the same keys give the same pick.
  */
 export function SearchAtLevel(
   limits: SearchLimits,
@@ -141,11 +134,13 @@ export function SearchAtLevel(
   if (level.margin <= 0 || sc.best === NOMOVE) return;
   const before = { ...Features };
   SetFeatures(features);
+  sc.nodeLimit = limits.nodes > 0 ? limits.nodes : 0;
   try {
     const moves = NearBestMoves(sc.best, LastCompletedScore(), LastCompletedDepth(), level.margin);
     sc.best = PickMove(moves, brd.posKey);
     sc.strBest = MoveText(sc.best);
   } finally {
+    sc.nodeLimit = 0;
     SetFeatures(before);
   }
 }
