@@ -19,6 +19,11 @@ const TEXT_ON: [keyof Palette, (keyof Palette)[]][] = [
   ['bubbleText', ['bubble']],
   ['tabActive', ['tabBar']],
   ['tabInactive', ['tabBar']],
+  ['warningText', ['background']],
+  ['moveCurrentText', ['moveCurrent']],
+  ['noticeText', ['notice']],
+  ['link', ['background']],
+  ['catalogueMark', ['background']],
 ];
 
 const pairsOf = (p: Palette) =>
@@ -110,6 +115,19 @@ describe('dark', () => {
     }
     expect(contrastRatio(darkPalette.background, '#000')).toBeLessThan(1.5);
     expect(darkPalette.dark).toBe(true);
+  });
+});
+
+describe('every look', () => {
+  // A drawn mark, not text: 3:1 against what lies around it, by its fill or its ring.
+  it.each(Object.entries(palettes))('shows the mark of the side to move on %s', (_name, p) => {
+    const shown = (['whitePiece', 'blackPiece'] as const).map((side) =>
+      Math.max(
+        contrastRatio(p[side].fill, p.background),
+        contrastRatio(p.turnMarkRing, p.background),
+      ),
+    );
+    expect(shown.every((ratio) => ratio >= 3)).toBe(true);
   });
 });
 
