@@ -188,6 +188,38 @@ describe('a board a screen reader and a keyboard can use', () => {
         .some((entry) => /move\.[0-9a-f]+\.wav$/.test(entry.name)),
     );
   });
+  it('in play speaks the move, then that the engine is thinking, then its reply', async () => {
+    const page = await openApp();
+    await openFirstVariation(page);
+    // Every text the live region shows, in order.
+    await page.evaluate(() => {
+      const region = document.querySelector('[aria-live="polite"]');
+      const shown: string[] = [];
+      (window as unknown as { shown: string[] }).shown = shown;
+      if (!region) throw new Error('no live region');
+      new MutationObserver(() => shown.push(region.textContent ?? '')).observe(region, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    await step('Play, then 1. e4 by touch', async () => {
+      await press(page, 'Play');
+      await page.getByLabel('e2, white pawn', { exact: true }).locator('visible=true').click();
+      await page.getByLabel('e4', { exact: true }).locator('visible=true').click();
+    });
+    await page.waitForFunction(() =>
+      (window as unknown as { shown: string[] }).shown.some((t) => t.startsWith('Engine: ')),
+    );
+    const spoken = (
+      await page.evaluate(() => (window as unknown as { shown: string[] }).shown)
+    ).join(' | ');
+    const at = ['Pawn e4', 'The engine is thinking', 'Engine: '].map((t) => spoken.indexOf(t));
+    expect({ spoken, inOrder: at.every((i, n) => i >= 0 && (n === 0 || i > at[n - 1])) }).toEqual({
+      spoken,
+      inOrder: true,
+    });
+  });
 });
 
 /** Text colour and the backgrounds under it (top first, down to the first opaque one). */

@@ -78,6 +78,34 @@ describe('The board in its window', () => {
     }
   });
 
+  it('in a wide, short window keeps the board, "Thinking…" and the controls in view in play', async () => {
+    const WIDE = { width: 1280, height: 600 };
+    const page = await openApp('/', WIDE);
+    await openVariation(page, VARIATION.title);
+    await step('Play, and a first move no book answers', async () => {
+      await press(page, 'Play');
+      await page.getByLabel('a2, white pawn', { exact: true }).locator('visible=true').click();
+      await page.getByLabel('a3', { exact: true }).locator('visible=true').click();
+    });
+    const thinking = page.getByText('Thinking…', { exact: true }).locator('visible=true');
+    await step('the engine thinks', () => thinking.waitFor());
+    const boxes = [
+      await boxOf(page, 'board'),
+      await boxOf(page, 'move-list'),
+      await thinking.boundingBox(),
+      await page
+        .getByRole('button', { name: 'Take Back', exact: true })
+        .locator('visible=true')
+        .boundingBox(),
+    ];
+    const tabBar = await page.getByRole('tablist').boundingBox();
+    for (const box of boxes) {
+      if (!box) throw new Error('a part is not drawn');
+      expect(inWindow(box, WIDE)).toBe(true);
+      expect(box.y + box.height).toBeLessThanOrEqual(tabBar!.y);
+    }
+  });
+
   it('on a phone held upright keeps the board as wide as the window less 32', async () => {
     const page = await openApp();
     await openVariation(page, VARIATION.title);

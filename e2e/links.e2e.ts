@@ -167,6 +167,36 @@ describe('Addresses', () => {
     });
   });
 
+  it('name a new preparation by its id once saved, so a reload opens it, saved once', async () => {
+    const page = await openApp('/prep/0');
+    await step('enter a name and 1. e4, and save', async () => {
+      await waitForScreen(page, 'Prep Details');
+      await page.getByLabel('Preparation name', { exact: true }).fill('Saved here');
+      await page.getByLabel('e2, white pawn', { exact: true }).locator('visible=true').click();
+      await page.getByLabel('e4', { exact: true }).locator('visible=true').click();
+      await tapButton(page, 'Save Prep');
+      await page.waitForURL((url) => /^\/prep\/[1-9]\d*$/.test(url.pathname));
+    });
+    await step('reload, change and save again', async () => {
+      await page.reload();
+      await waitForApp(page);
+      await waitForScreen(page, 'Prep Details');
+      const name = page.getByLabel('Preparation name', { exact: true }).locator('visible=true');
+      await expect(name.inputValue()).resolves.toBe('Saved here');
+      await name.fill('Saved here again');
+      await tapButton(page, 'Save Prep');
+      await page.getByText('Saved', { exact: true }).waitFor();
+    });
+    await step('one preparation in the list', async () => {
+      await goBack(page);
+      await waitForScreen(page, 'Opening Preparation');
+      await page.getByRole('button', { name: 'Saved here again', exact: true }).waitFor();
+      await expect(
+        page.locator('[data-testid^=prep-row-]').locator('visible=true').count(),
+      ).resolves.toBe(1);
+    });
+  });
+
   it.each<[string, string, string, string, string]>([
     [
       'a variation key past the catalogue',

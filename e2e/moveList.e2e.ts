@@ -80,9 +80,13 @@ describe('The move list', () => {
     await step('tap the third', () => tapMove(page, 3));
     expect(await moveList(page)).toBe(listOf(3));
     expect(await lastMoveSquares(page)).toEqual(squaresOfMove(3));
+    const third = page.getByRole('button', { name: moveName(3), exact: true });
+    await expect(third.getAttribute('aria-selected')).resolves.toBe('true');
+    // What the browser tells a screen reader: it drops aria-selected on a button.
+    await expect(third.getAttribute('aria-current')).resolves.toBe('true');
     await expect(
-      page.getByRole('button', { name: moveName(3), exact: true }).getAttribute('aria-selected'),
-    ).resolves.toBe('true');
+      page.getByRole('button', { name: moveName(2), exact: true }).getAttribute('aria-current'),
+    ).resolves.toBeNull();
   });
 
   it('in practice a tap only shows the position; the game goes on from its end', async () => {

@@ -107,6 +107,13 @@ describe('Preparations', () => {
       await goBack(page);
       await answer(page, 'Discard changes?', 'Discard');
       expect(await preparations(page, 2)).toEqual(['Dragon', 'Najdorf']);
+      // The row opened last is told to a screen reader as the current one (a browser drops
+      // aria-selected on a button), and only that row.
+      const current = await page
+        .locator('[data-testid^=prep-row-]')
+        .locator('visible=true')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-current')));
+      expect(current).toEqual([null, 'true']);
     });
 
     await step('delete it', async () => {

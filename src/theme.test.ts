@@ -19,6 +19,9 @@ const TEXT_ON: [keyof Palette, (keyof Palette)[]][] = [
   ['bubbleText', ['bubble']],
   ['tabActive', ['tabBar']],
   ['tabInactive', ['tabBar']],
+  ['warningText', ['background']],
+  ['moveCurrentText', ['moveCurrent']],
+  ['noticeText', ['notice']],
   // The explorer's game rows and its mark of a move a catalogue line goes on with.
   ['link', ['background', 'surface']],
   ['catalogueMark', ['background', 'surface']],
@@ -113,6 +116,19 @@ describe('dark', () => {
     }
     expect(contrastRatio(darkPalette.background, '#000')).toBeLessThan(1.5);
     expect(darkPalette.dark).toBe(true);
+  });
+});
+
+describe('every look', () => {
+  // A drawn mark, not text: 3:1 against what lies around it, by its fill or its ring.
+  it.each(Object.entries(palettes))('shows the mark of the side to move on %s', (_name, p) => {
+    const shown = (['whitePiece', 'blackPiece'] as const).map((side) =>
+      Math.max(
+        contrastRatio(p[side].fill, p.background),
+        contrastRatio(p.turnMarkRing, p.background),
+      ),
+    );
+    expect(shown.every((ratio) => ratio >= 3)).toBe(true);
   });
 });
 

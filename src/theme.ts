@@ -111,6 +111,8 @@ export type Palette = {
   /** Piece images: body fill, outline and inner lines, per colour; also the mark of the side to move. */
   whitePiece: PiecePaint;
   blackPiece: PiecePaint;
+  /** Ring around the mark of the side to move, so that either disc shows on `background`: '#000'. */
+  turnMarkRing: string;
   /** Whether the palette is a dark one (the status bar and navigation follow it). */
   dark: boolean;
 };
@@ -180,6 +182,7 @@ export const lightPalette: Palette = {
   link: '#1e6fb8',
   ...BOARD,
   ...PIECES,
+  turnMarkRing: BLACK,
   dark: false,
 };
 
@@ -241,6 +244,7 @@ export const highContrastPalette: Palette = {
   catalogueMark: CONTRAST_NAVY,
   link: CONTRAST_NAVY,
   ...PIECES,
+  turnMarkRing: BLACK,
   dark: false,
 };
 
@@ -282,6 +286,8 @@ export const darkPalette: Palette = {
   link: '#8ab4f8',
   ...BOARD,
   ...PIECES,
+  // The black disc's own outline is black: on the dark background only a light ring shows it.
+  turnMarkRing: '#e6e6e6',
   dark: true,
 };
 

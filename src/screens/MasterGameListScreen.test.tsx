@@ -129,6 +129,7 @@ describe('MasterGameListScreen', () => {
     expect(found.every((label) => label.includes(surname))).toBe(true);
     fireEvent.changeText(field, 'no such player anywhere');
     expect(rows()).toHaveLength(0);
+    expect(screen.getByText('No game matches "no such player anywhere".')).toBeTruthy();
     fireEvent.changeText(field, '');
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(all);
   });

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 import type { GamesProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { SearchField } from '../app/ui/SearchField';
+import { NoMatches, SearchField } from '../app/ui/SearchField';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { entryCache, gameEntry, searchList } from '../data/listSearch';
 import {
@@ -72,6 +72,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
         keyboardShouldPersistTaps="handled"
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListEmptyComponent={<NoMatches query={query} things="game" />}
         ItemSeparatorComponent={renderSeparator}
         {...GAME_LIST_WINDOW}
       />

@@ -127,7 +127,12 @@ describe('OpeningsScreen', () => {
     // The row found still opens its own variation.
     fireEvent.press(rows()[0]);
     act(() => jest.advanceTimersByTime(100));
+    // Nothing found: the list says so, in the words typed.
+    fireEvent.changeText(field, ' Bowdler Nf3 ');
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('No variation matches "Bowdler Nf3".')).toBeTruthy();
     fireEvent.changeText(field, '');
     expect(labels()).toEqual(all);
+    expect(screen.queryByText(/^No variation matches/)).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ import {
 import type { OpeningsProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { SearchField } from '../app/ui/SearchField';
+import { NoMatches, SearchField } from '../app/ui/SearchField';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
 import { entryCache, openingEntry, searchList } from '../data/listSearch';
 import { type OpeningRecord, openingsData } from '../data/openings';
@@ -112,6 +112,7 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
         keyboardShouldPersistTaps="handled"
         keyExtractor={keyOf}
         renderItem={renderitem}
+        ListEmptyComponent={<NoMatches query={query} things="variation" />}
         ItemSeparatorComponent={renderSeparator}
         getItemLayout={itemLayout}
         {...LIST_WINDOW}

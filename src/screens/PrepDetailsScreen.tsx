@@ -80,10 +80,13 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
       if (mounted.current) {
         setSaved(snapshot);
         setUnread(null);
+        // A new preparation's first save gives it its id: the address names it from now
+        // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
+        if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
       }
       return { ok: true };
     },
-    [prep],
+    [navigation, prep, route.params?.itemID],
   );
 
   // Saving a preparation whose stored moves could not all be read drops the rest: asked first.

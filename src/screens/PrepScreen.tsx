@@ -98,6 +98,8 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
           accessibilityLabel={named ? record.title : NO_NAME}
           accessibilityState={{ selected }}
           aria-selected={selected}
+          // Browsers drop aria-selected on a button: there the row says it is the current one.
+          aria-current={selected ? 'true' : undefined}
           testID={`prep-row-${record.key}`}
           onPress={() => onSelect(record.key)}
         >

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 
@@ -36,6 +36,22 @@ export function SearchField({ value, onChangeText, label, placeholder }: Props) 
   );
 }
 
+/**
+ * What a searched list shows in place of its rows when nothing matches, e.g. 'No variation
+ * matches "xyzzy".' for `things` "variation"; nothing while the field is empty. A polite
+ * status, so that a screen reader tells it as the user types.
+ */
+export function NoMatches({ query, things }: { query: string; things: string }) {
+  const styles = useThemed(stylesOf);
+  const typed = query.trim();
+  if (typed === '') return null;
+  return (
+    <Text style={styles.none} role="status" aria-live="polite">
+      {`No ${things} matches "${typed}".`}
+    </Text>
+  );
+}
+
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     field: {
@@ -49,5 +65,6 @@ const stylesOf = themed((p: Palette) =>
       color: p.text,
       fontSize: 14,
     },
+    none: { marginHorizontal: 10, marginVertical: 8, fontSize: 14, color: p.mutedText },
   }),
 );

@@ -108,7 +108,7 @@ describe('what the Board says and plays for its moves', () => {
     told();
     tap('e2', 'e4');
     expect(told()).toEqual({
-      said: ['The engine is thinking', 'Pawn e4'],
+      said: ['Pawn e4', 'The engine is thinking'],
       sounds: ['move'],
       haptics: ['light'],
     });

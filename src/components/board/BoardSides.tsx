@@ -49,7 +49,7 @@ export function BoardSides({ toMove, bottom, players, children }: Props) {
           style={[
             styles.mark,
             toMove === bottom ? styles.markBottom : styles.markTop,
-            { backgroundColor: paint.fill, borderColor: paint.outline },
+            { backgroundColor: paint.fill, borderColor: palette.turnMarkRing },
           ]}
         />
       </View>

@@ -69,6 +69,8 @@ const MoveItem = memo(function MoveItem({ count, san, number, name, current, onT
         accessibilityRole="button"
         accessibilityLabel={name}
         aria-selected={current}
+        // Browsers drop aria-selected on a button: there the move says it is the current one.
+        aria-current={current ? 'true' : undefined}
         onPress={() => onTap(count)}
         style={[styles.move, current ? styles.current : null]}
       >

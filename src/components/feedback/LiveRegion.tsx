@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { Announcer } from './announcer';
@@ -6,11 +6,26 @@ import type { Announcer } from './announcer';
 /**
  * The Board's ARIA live region on the web: a polite status, drawn out of sight, holding
  * the last move or notice said ("Knight takes f6, check"), which screen readers speak as
- * it changes. On phones the screen reader is told directly, so nothing is drawn.
+ * it changes. Texts said before the region is drawn again are joined in the order said
+ * ("Pawn e4. The engine is thinking"), so that none is lost to the next. On phones the
+ * screen reader is told directly, so nothing is drawn.
  */
 function WebLiveRegion({ announcer }: { announcer: Announcer }) {
   const [text, setText] = useState('');
-  useEffect(() => announcer.listen(setText), [announcer]);
+  // Whether the text last said has been drawn: a text said after it then replaces it.
+  const drawn = useRef(true);
+  useEffect(
+    () =>
+      announcer.listen((said) => {
+        const join = !drawn.current;
+        drawn.current = false;
+        setText((shown) => (join ? `${shown}. ${said}` : said));
+      }),
+    [announcer],
+  );
+  useEffect(() => {
+    drawn.current = true;
+  });
   return (
     <Text testID="board-live-region" role="status" aria-live="polite" style={styles.hidden}>
       {text}

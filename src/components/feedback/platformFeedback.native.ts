@@ -45,5 +45,7 @@ function haptic(kind: HapticKind): void {
 export const platformFeedback: PlatformFeedback = {
   playSound: playSoundFile,
   haptic,
-  announce: (text) => AccessibilityInfo.announceForAccessibility(text),
+  // Queued on iOS, so that a move and what follows it at once ("The engine is thinking")
+  // are both spoken, the second after the first rather than cutting it off.
+  announce: (text) => AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true }),
 };

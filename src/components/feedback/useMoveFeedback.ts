@@ -62,11 +62,17 @@ export function useMoveFeedback(): MoveFeedback {
   return { onPositionChange, announcer, say };
 }
 
-/** Says that the engine is thinking each time the engine starts on a reply in play mode. */
+/**
+ * Says that the engine is thinking each time the engine starts on a reply in play mode,
+ * after the user's move that set it thinking has been said (that waits a zero timer too),
+ * so the two are heard in the order they happened. A reply that comes first leaves it unsaid.
+ */
 export function useThinkingAnnouncement(state: BoardState, say: (text: string) => void): void {
   const thinking = state.phase.kind === 'play' && state.phase.thinking;
   useEffect(() => {
-    if (thinking) say(THINKING_TEXT);
+    if (!thinking) return;
+    const timer = setTimeout(() => say(THINKING_TEXT), 0);
+    return () => clearTimeout(timer);
   }, [thinking, say]);
 }
 
