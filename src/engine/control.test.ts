@@ -1,5 +1,5 @@
-import { Chess } from 'chess.js';
 /** @jest-environment node */
+import { Chess } from 'chess.js';
 import { bookLines } from '../data/bookLines';
 import { captureLog, restoreLog, silenceLog } from '../log';
 import { EngineBoard, MAXGAMEMOVES, START_FEN, WHITE, bN, wB, wN } from './board';
