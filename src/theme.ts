@@ -313,14 +313,19 @@ export const palette: Palette = lightPalette;
 export type AppearanceState = {
   appearance: AppearanceName;
   palette: Palette;
-  /** Changes the appearance of everything drawn, and stores the choice. */
-  setAppearance: (appearance: AppearanceName) => void;
+  /**
+   * Changes the appearance of everything drawn, and stores the choice; answers whether it
+   * was stored, and if not why in words ({ ok: false, reason: 'storage is full' }).
+   */
+  setAppearance: (
+    appearance: AppearanceName,
+  ) => Promise<{ ok: true } | { ok: false; reason: string }>;
 };
 
 export const AppearanceContext = createContext<AppearanceState>({
   appearance: 'light',
   palette: lightPalette,
-  setAppearance: () => {},
+  setAppearance: () => Promise.resolve({ ok: true }),
 });
 
 /** The appearance in force, with its palette and setter. */

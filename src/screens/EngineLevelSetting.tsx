@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { StatusLine } from '../app/ui/StatusLine';
 import {
   DEFAULT_ENGINE_LEVEL,
   ENGINE_LEVEL_CHOICES,
@@ -11,7 +12,9 @@ import {
 } from '../components/board/engineLevel';
 import type { EngineLevel } from '../components/board/engineLink';
 import { errorText, warn } from '../log';
+import { outcomeOf } from '../storage/storeFailure';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
+import { useSettingWrite } from './useSettingWrite';
 
 type Props = {
   /** How many times the screen has gained focus: each new count reads the stored choice. */
@@ -24,7 +27,8 @@ type Props = {
  * strongest unless another is stored. Read from the store each time the screen gains
  * focus, in force and stored as soon as the user picks one; games started afterwards play
  * at it, with the time per move chosen above. A failed read keeps what is shown; a failed
- * write is logged.
+ * write is logged and told beside it ("Not saved: storage is full") until a write works,
+ * the pick staying in force.
  */
 export function EngineLevelSetting({ focusCount }: Props) {
   const styles = useThemed(stylesOf);
@@ -32,6 +36,8 @@ export function EngineLevelSetting({ focusCount }: Props) {
   const [chosen, setChosen] = useState<Readonly<EngineLevel>>(DEFAULT_ENGINE_LEVEL);
   /** Bumped by every pick, so a read under way then does not undo it. */
   const picks = useRef(0);
+  const write = useSettingWrite();
+  const { unsaved } = write;
 
   const onLoad = useCallback(async () => {
     const before = picks.current;
@@ -40,8 +46,9 @@ export function EngineLevelSetting({ focusCount }: Props) {
       warn(`load engine level: ${errorText(result.error)}`);
       return;
     }
-    if (picks.current === before) setChosen(result.value);
-  }, []);
+    // A pick that could not be stored stays shown: it is the one in force.
+    if (picks.current === before && !unsaved()) setChosen(result.value);
+  }, [unsaved]);
 
   useEffect(() => {
     if (focusCount > 0) void onLoad();
@@ -51,9 +58,12 @@ export function EngineLevelSetting({ focusCount }: Props) {
     picks.current += 1;
     setChosen(level);
     setEngineLevel(level);
-    void saveStoredEngineLevel(level).then((result) => {
-      if (!result.ok) warn(`save engine level: ${errorText(result.error)}`);
-    });
+    write.track(
+      saveStoredEngineLevel(level).then((result) => {
+        if (!result.ok) warn(`save engine level: ${errorText(result.error)}`);
+        return outcomeOf(result, 'write');
+      }),
+    );
   };
 
   return (
@@ -82,6 +92,7 @@ export function EngineLevelSetting({ focusCount }: Props) {
           );
         })}
       </View>
+      <StatusLine status={write.status} testID="engine-level-status" style={styles.status} />
     </View>
   );
 }
@@ -94,5 +105,6 @@ const stylesOf = themed((p: Palette) =>
     choice: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 10, borderWidth: 1 },
     choiceOff: { borderColor: p.control, backgroundColor: p.background },
     choiceLabel: { color: p.text },
+    status: { marginLeft: 10, marginTop: 6 },
   }),
 );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { StatusLine } from '../app/ui/StatusLine';
 import { setEngineStrength } from '../components/board/engineStrength';
 import { errorText, warn } from '../log';
 import {
@@ -10,7 +11,9 @@ import {
   saveEngineStrength,
   type EngineStrength,
 } from '../storage/settings';
+import { outcomeOf } from '../storage/storeFailure';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
+import { useSettingWrite } from './useSettingWrite';
 
 type Props = {
   /** How many times the screen has gained focus: each new count reads the stored choice. */
@@ -21,7 +24,8 @@ type Props = {
  * "Engine: time per move", below the Settings screen's other rows: one choice of
  * ENGINE_STRENGTHS (0.5 s, 1 s, 3 s), read from the store each time the screen gains
  * focus, in force and stored as soon as the user picks one; games started afterwards play
- * with it. A failed read keeps what is shown; a failed write is logged.
+ * with it. A failed read keeps what is shown; a failed write is logged and told beside it
+ * ("Not saved: storage is full") until a write works, the pick staying in force.
  */
 export function EngineStrengthSetting({ focusCount }: Props) {
   const styles = useThemed(stylesOf);
@@ -29,6 +33,8 @@ export function EngineStrengthSetting({ focusCount }: Props) {
   const [chosen, setChosen] = useState<EngineStrength>(DEFAULT_ENGINE_STRENGTH);
   /** Bumped by every pick, so a read under way then does not undo it. */
   const picks = useRef(0);
+  const write = useSettingWrite();
+  const { unsaved } = write;
 
   const onLoad = useCallback(async () => {
     const before = picks.current;
@@ -37,8 +43,9 @@ export function EngineStrengthSetting({ focusCount }: Props) {
       warn(`load engine strength: ${errorText(result.error)}`);
       return;
     }
-    if (picks.current === before) setChosen(result.value);
-  }, []);
+    // A pick that could not be stored stays shown: it is the one in force.
+    if (picks.current === before && !unsaved()) setChosen(result.value);
+  }, [unsaved]);
 
   useEffect(() => {
     if (focusCount > 0) void onLoad();
@@ -48,9 +55,12 @@ export function EngineStrengthSetting({ focusCount }: Props) {
     picks.current += 1;
     setChosen(strength);
     setEngineStrength(strength);
-    void saveEngineStrength(strength).then((result) => {
-      if (!result.ok) warn(`save engine strength: ${errorText(result.error)}`);
-    });
+    write.track(
+      saveEngineStrength(strength).then((result) => {
+        if (!result.ok) warn(`save engine strength: ${errorText(result.error)}`);
+        return outcomeOf(result, 'write');
+      }),
+    );
   };
 
   return (
@@ -80,6 +90,7 @@ export function EngineStrengthSetting({ focusCount }: Props) {
           );
         })}
       </View>
+      <StatusLine status={write.status} testID="engine-strength-status" style={styles.status} />
     </View>
   );
 }
@@ -92,5 +103,6 @@ const stylesOf = themed((p: Palette) =>
     choice: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 10, borderWidth: 1 },
     choiceOff: { borderColor: p.control, backgroundColor: p.background },
     choiceLabel: { color: p.text },
+    status: { marginLeft: 10, marginTop: 6 },
   }),
 );

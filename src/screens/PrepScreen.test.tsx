@@ -105,6 +105,27 @@ describe('PrepScreen', () => {
     expect(logged.warnings).toEqual(['Error: getItem Prep 4 failed']);
   });
 
+  it.each<[string, 'error' | 'full', string]>([
+    ['cannot be read', 'error', 'Preparations could not be read: storage could not be read'],
+    ['is full', 'full', 'Preparations could not be read: storage is full'],
+  ])(
+    'says so in place of the list when the first load fails: storage %s',
+    async (_, kind, told) => {
+      const logged = captureLog();
+      store.failOn('getItem', 'Prep 4', 1, kind);
+      const { gainFocus } = renderScreen();
+      await gainFocus();
+      expect(screen.getByTestId('status-line')).toHaveTextContent(told);
+      expect(rowTitles()).toEqual([]);
+      expect(screen.getByText('New Prep')).toBeOnTheScreen();
+      await gainFocus();
+      logged.restore();
+      expect(screen.queryByTestId('status-line')).toBeNull();
+      expect(rowTitles()).toEqual(['Najdorf', 'Dragon', '(no name)']);
+      expect(store.calls.every(({ op }) => op === 'getItem' || op === 'getAllKeys')).toBe(true);
+    },
+  );
+
   it('shows a preparation without a name as "(no name)" in grey, its record unchanged', async () => {
     const { gainFocus } = renderScreen();
     await gainFocus();

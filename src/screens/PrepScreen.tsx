@@ -4,9 +4,11 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { PrepDetailsParams, PrepProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
 import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { StatusLine } from '../app/ui/StatusLine';
 import { useDelayedAction } from '../app/ui/useDelayedAction';
-import { getPrep, type PrepRecord } from '../storage/preps';
+import { loadPreps, type PrepRecord } from '../storage/preps';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
+import { FIRST_PREP_LIST, listAfterLoad, type PrepList } from './prepListLoad';
 
 const ROW_HEIGHT = 30;
 
@@ -26,12 +28,12 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
  * The Prep tab's first screen: the stored preparations by name, in the order they were
  * created, and "New Prep" beneath them; one without a name shows "(no name)" in grey. The
  * list is read again each time the screen is about to gain focus; the row last opened
- * stays highlighted.
+ * stays highlighted. While no load has worked, a failed one says so in place of the list.
  */
 export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   const styles = useThemed(stylesOf);
   const sharedStyles = useSharedStyles();
-  const [list, setList] = useState<readonly PrepRecord[]>([]);
+  const [{ records: list, unread }, setList] = useState<PrepList>(FIRST_PREP_LIST);
   const [selectedKey, setSelectedKey] = useState(0);
   const { loading, start } = useDelayedAction();
   /** The id of the row last tapped, opened when the overlay's timer fires. */
@@ -44,11 +46,10 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   const getList = useCallback(async () => {
     loads.current += 1;
     const load = loads.current;
-    const records = await getPrep();
-    if (records && load === loads.current) {
-      latestList.current = records;
-      setList(records);
-    }
+    const read = await loadPreps();
+    if (load !== loads.current) return;
+    if (read.ok) latestList.current = read.records;
+    setList((shown) => listAfterLoad(shown, read));
   }, []);
 
   useEffect(() => {
@@ -118,7 +119,11 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
     <ScreenFrame banner="PrepBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
       <ScrollView style={styles.scroll}>
-        <View style={styles.list}>{list.map(renderRow)}</View>
+        {unread ? (
+          <StatusLine status={{ text: unread, failed: true }} style={styles.unread} />
+        ) : (
+          <View style={styles.list}>{list.map(renderRow)}</View>
+        )}
         <TouchableOpacity
           style={[sharedStyles.control, styles.button]}
           accessibilityRole="button"
@@ -140,6 +145,7 @@ const stylesOf = themed((p: Palette) =>
     selectedRow: { backgroundColor: p.selectedRow },
     title: { fontSize: 14, color: p.text },
     noName: { color: p.mutedText },
+    unread: { marginTop: 10, marginLeft: 10 },
     selectedTitle: { color: p.controlText, fontWeight: 'bold' },
     button: {
       alignSelf: 'flex-start',

@@ -7,9 +7,10 @@ import { ScreenFrame } from '../app/ui/ScreenFrame';
 import { statusOf, useStatusLine } from '../app/ui/useStatusLine';
 import { StatusLine } from '../app/ui/StatusLine';
 import { errorText, warn } from '../log';
-import { failureReason } from '../storage/storeFailure';
+import { failureReason, outcomeOf } from '../storage/storeFailure';
 import { EngineLevelSetting } from './EngineLevelSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
+import { useSettingWrite } from './useSettingWrite';
 import { setSoundsOn } from '../components/feedback/soundPreference';
 import {
   loadDefaultPlayerWhite,
@@ -41,7 +42,9 @@ const APPEARANCES: { name: AppearanceName; label: string }[] = [
  * Below them, settings that take effect and are stored as soon as they change: "Sounds"
  * (the board's sounds and haptics), "Appearance" (Light, High contrast, Dark), "Engine:
  * time per move" (0.5 s, 1 s, 3 s; EngineStrengthSetting.tsx) and "Engine: level" (the
- * engine's named levels; EngineLevelSetting.tsx).
+ * engine's named levels; EngineLevelSetting.tsx). A write of one of them that fails is
+ * told beside it ("Not saved: storage is full") until a write of it works; the choice
+ * stays in force for this run.
  */
 export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
   const styles = useThemed(stylesOf);
@@ -55,6 +58,9 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   const soundChanges = useRef(0);
   /** Bumped by every switch change, so a read that was under way then does not undo it. */
   const changes = useRef(0);
+  const soundsWrite = useSettingWrite();
+  const appearanceWrite = useSettingWrite();
+  const soundsUnsaved = soundsWrite.unsaved;
 
   const onLoadSettings = useCallback(async () => {
     const changesBefore = changes.current;
@@ -74,8 +80,9 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
       warn(`load sounds: ${errorText(result.error)}`);
       return;
     }
-    if (soundChanges.current === changesBefore) setSounds(result.value);
-  }, []);
+    // A choice that could not be stored stays shown: it is the one in force.
+    if (soundChanges.current === changesBefore && !soundsUnsaved()) setSounds(result.value);
+  }, [soundsUnsaved]);
 
   useEffect(() => {
     const willFocusListener = navigation.addListener('focus', () => {
@@ -113,9 +120,12 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     soundChanges.current += 1;
     setSounds(value);
     setSoundsOn(value);
-    void saveSounds(value).then((result) => {
-      if (!result.ok) warn(`save sounds: ${errorText(result.error)}`);
-    });
+    soundsWrite.track(
+      saveSounds(value).then((result) => {
+        if (!result.ok) warn(`save sounds: ${errorText(result.error)}`);
+        return outcomeOf(result, 'write');
+      }),
+    );
   };
 
   const renderAppearance = () => (
@@ -131,7 +141,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
               accessibilityLabel={label}
               accessibilityState={{ checked }}
               aria-checked={checked}
-              onPress={() => setAppearance(name)}
+              onPress={() => appearanceWrite.track(setAppearance(name))}
               style={[styles.choice, checked ? sharedStyles.control : styles.choiceOff]}
             >
               <Text style={checked ? sharedStyles.controlLabel : styles.choiceLabel}>{label}</Text>
@@ -139,6 +149,11 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
           );
         })}
       </View>
+      <StatusLine
+        status={appearanceWrite.status}
+        testID="appearance-status"
+        style={styles.settingStatus}
+      />
     </View>
   );
 
@@ -171,6 +186,11 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
           <Text style={styles.rowText}>Sounds</Text>
           <Switch accessibilityLabel="Sounds" value={sounds} onValueChange={onSoundsChange} />
         </View>
+        <StatusLine
+          status={soundsWrite.status}
+          testID="sounds-status"
+          style={styles.settingStatus}
+        />
         {renderAppearance()}
         <EngineStrengthSetting focusCount={focusCount} />
         <EngineLevelSetting focusCount={focusCount} />
@@ -200,5 +220,6 @@ const stylesOf = themed((p: Palette) =>
     choice: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 10, borderWidth: 1 },
     choiceOff: { borderColor: p.control, backgroundColor: p.background },
     choiceLabel: { color: p.text },
+    settingStatus: { marginLeft: 10, marginTop: 6 },
   }),
 );

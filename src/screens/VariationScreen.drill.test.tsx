@@ -186,4 +186,28 @@ describe('the variation screen with the line trainer', () => {
     press('Drill');
     expect(screen.getByTestId('drill-status').props.children).toBe('Your move as White');
   });
+
+  it.each<['full' | 'error', string]>([
+    ['full', 'Not saved: storage is full'],
+    ['error', 'Not saved: storage could not be written'],
+  ])(
+    'says under the board that the grade is not stored when the store fails (%s), and shows no new schedule',
+    async (kind, told) => {
+      await open(first, 'w');
+      store.failOn('setItem', drillCardKey(first.key, 'w'), 1, kind);
+      await drillThrough(first, 'w');
+      expect(screen.getByTestId('drill-counts')).toHaveTextContent(/^Grade: Good/);
+      expect(screen.getByTestId('drill-saved')).toHaveTextContent(told);
+      expect(cardState()).toBe('New');
+      expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(false);
+
+      // Drilled again with the store working: stored, scheduled, and the line is gone.
+      press('Drill again');
+      expect(screen.queryByTestId('drill-saved')).toBeNull();
+      await drillThrough(first, 'w');
+      expect(screen.queryByTestId('drill-saved')).toBeNull();
+      expect(cardState()).toMatch(/^Next review in \d+ days$/);
+      expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(true);
+    },
+  );
 });

@@ -25,7 +25,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { record } = cards;
+  const { record, gradeStatus } = cards;
   const onComplete = useCallback(
     (result: DrillResult) => void record(result.side, result.grade),
     [record],
@@ -63,6 +63,12 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     [drill, onComplete, onNextDue],
   );
 
+  // The drill's line under the board, with the grade's store failure once the line is done.
+  const drillStatus = useCallback(
+    (board: BoardApi) => <DrillStatus state={board.state} saved={gradeStatus} />,
+    [gradeStatus],
+  );
+
   return (
     <ScreenFrame banner="VariationBannerAdID">
       <CardStateLine side={side} text={cards.stateText(side)} />
@@ -79,8 +85,4 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
       />
     </ScreenFrame>
   );
-}
-
-function drillStatus(board: BoardApi) {
-  return <DrillStatus state={board.state} />;
 }

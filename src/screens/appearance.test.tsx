@@ -293,7 +293,9 @@ describe.each(['dark', 'highContrast'] as AppearanceName[])('in the %s appearanc
   const p = name === 'dark' ? darkPalette : highContrastPalette;
   it.each(CASES)('$what draws only with the palette in force', async ({ ui, then, shows }) => {
     render(
-      <AppearanceContext.Provider value={{ appearance: name, palette: p, setAppearance: () => {} }}>
+      <AppearanceContext.Provider
+        value={{ appearance: name, palette: p, setAppearance: async () => ({ ok: true }) }}
+      >
         {ui()}
       </AppearanceContext.Provider>,
     );

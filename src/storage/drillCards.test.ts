@@ -6,6 +6,7 @@ import { captureLog, type CapturedLog } from '../log';
 import {
   drillCardKey,
   drillCardText,
+  gradeDrillCard,
   loadDrillCard,
   loadDrillCards,
   saveDrillGrade,
@@ -250,5 +251,51 @@ describe('grading a card', () => {
     expect(steps).toEqual(['first saw none', 'second saw 1']);
     expect([a?.reps, b?.reps]).toEqual([1, 2]);
     expect(store.calls.map((c) => c.op)).toEqual(['getItem', 'setItem', 'getItem', 'setItem']);
+  });
+
+  // What the trainer tells the user when a grade is not stored: the store's own words.
+  const laterVersion = edited((record) => {
+    record.version = 2;
+  });
+  it.each<
+    [string, string | null, ['getItem' | 'setItem', string, 'error' | 'full'] | null, string]
+  >([
+    [
+      'the card cannot be written: storage full',
+      null,
+      ['setItem', 'Drill:2:b', 'full'],
+      'storage is full',
+    ],
+    [
+      'the card cannot be written',
+      null,
+      ['setItem', 'Drill:2:b', 'error'],
+      'storage could not be written',
+    ],
+    [
+      'the stored card cannot be read',
+      null,
+      ['getItem', 'Drill:2:b', 'error'],
+      'storage could not be read',
+    ],
+    [
+      'the unreadable record cannot be kept',
+      laterVersion,
+      ['setItem', 'Drill:2:b unreadable', 'full'],
+      'storage is full',
+    ],
+    [
+      'another unreadable record is kept already',
+      laterVersion,
+      null,
+      'an unreadable record of this card is in the way',
+    ],
+  ])('answers why a grade is not stored when %s', async (_, second, failing, reason) => {
+    if (second !== null) store.data.set('Drill:2:b', second);
+    if (second !== null && failing === null) store.data.set('Drill:2:b unreadable', 'older');
+    if (failing) store.failOn(failing[0], failing[1], 1, failing[2]);
+    const saved = await gradeDrillCard('2', 'b', (previous) => gradeCard(previous, 'Good', NOW));
+    expect(saved).toEqual({ ok: false, reason });
+    expect(store.data.get('Drill:2:b')).toBe(second ?? undefined);
   });
 });

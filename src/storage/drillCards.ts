@@ -2,6 +2,7 @@ import type { Card } from 'ts-fsrs';
 
 import { errorText, warn } from '../log';
 import { readText, writeText } from './store';
+import { failureReason } from './storeFailure';
 
 /**
  * The line trainer's cards in the key-value store: one card per catalogue variation and
@@ -199,48 +200,51 @@ export async function loadDrillCards(
 
 /**
  * Keeps the text of a record that cannot be read under `unreadableCardKey` before a new
- * card is written in its place. Answers whether it is kept there (written now, or there
- * already); a key holding another text is never written over.
+ * card is written in its place. Answers null when it is kept there (written now, or there
+ * already), otherwise why not in words; a key holding another text is never written over.
  */
-async function keepUnreadable(key: string, side: DrillSide, text: string): Promise<boolean> {
+async function keepUnreadable(key: string, side: DrillSide, text: string): Promise<string | null> {
   const asideKey = unreadableCardKey(key, side);
   const aside = await readText(asideKey);
   if (!aside.ok) {
     warn(`${asideKey}: read failed: ${errorText(aside.error)}`);
-    return false;
+    return failureReason(aside.error, 'read');
   }
-  if (aside.value === text) return true;
+  if (aside.value === text) return null;
   if (aside.value !== null) {
     warn(`${drillCardKey(key, side)}: not graded, ${asideKey} already holds another record`);
-    return false;
+    return 'an unreadable record of this card is in the way';
   }
   const written = await writeText(asideKey, text);
   if (!written.ok) {
     warn(`${asideKey}: write failed: ${errorText(written.error)}`);
-    return false;
+    return failureReason(written.error, 'write');
   }
   warn(`${drillCardKey(key, side)}: the record that could not be read is kept as ${asideKey}`);
-  return true;
+  return null;
 }
+
+/** What grading a card came to: the card stored, or why it was not, in words ("storage is full"). */
+export type DrillGradeSaved = { ok: true; card: Card } | { ok: false; reason: string };
 
 /**
  * Grades a card: once the writes before it are done, reads the stored card, hands it to
  * `grade` (null for a card not stored yet, or one whose record cannot be read) and stores
- * the card it answers. Answers that card, or null when the store failed: when the stored
- * card cannot be read from the store at all, nothing is written, so a card that is there
- * is never replaced by a new one; a record that cannot be read is written over only once
- * it is kept under `unreadableCardKey`.
+ * the card it answers. Answers that card, or why it is not stored: when the stored card
+ * cannot be read from the store at all, nothing is written, so a card that is there is
+ * never replaced by a new one; a record that cannot be read is written over only once it
+ * is kept under `unreadableCardKey`.
  */
-export function saveDrillGrade(
+export function gradeDrillCard(
   key: string,
   side: DrillSide,
   grade: (previous: Card | null) => Card,
-): Promise<Card | null> {
+): Promise<DrillGradeSaved> {
   return inTurn(async () => {
     const stored = await readText(drillCardKey(key, side));
     if (!stored.ok) {
       warn(`${drillCardKey(key, side)}: read failed: ${errorText(stored.error)}`);
-      return null;
+      return { ok: false, reason: failureReason(stored.error, 'read') };
     }
     const previous = stored.value === null ? null : parseDrillCard(key, side, stored.value);
     let card: Card;
@@ -248,16 +252,27 @@ export function saveDrillGrade(
       card = grade(previous);
     } catch (error) {
       warn(`${drillCardKey(key, side)}: not graded: ${errorText(error)}`);
-      return null;
+      return { ok: false, reason: 'the grade could not be worked out' };
     }
     if (stored.value !== null && previous === null) {
-      if (!(await keepUnreadable(key, side, stored.value))) return null;
+      const notKept = await keepUnreadable(key, side, stored.value);
+      if (notKept !== null) return { ok: false, reason: notKept };
     }
     const written = await writeText(drillCardKey(key, side), drillCardText(key, side, card));
     if (!written.ok) {
       warn(`${drillCardKey(key, side)}: write failed: ${errorText(written.error)}`);
-      return null;
+      return { ok: false, reason: failureReason(written.error, 'write') };
     }
-    return card;
+    return { ok: true, card };
   });
+}
+
+/** Grades a card as `gradeDrillCard` does; answers the card stored, or null when it is not. */
+export async function saveDrillGrade(
+  key: string,
+  side: DrillSide,
+  grade: (previous: Card | null) => Card,
+): Promise<Card | null> {
+  const saved = await gradeDrillCard(key, side, grade);
+  return saved.ok ? saved.card : null;
 }

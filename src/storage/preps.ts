@@ -206,19 +206,23 @@ function parseRecord(id: number, text: string): PrepRecord | null {
   };
 }
 
+/** What loading the preparations came to: the records, or why they could not be read. */
+export type PrepsRead = { ok: true; records: PrepRecord[] } | { ok: false; reason: string };
+
 /**
  * All stored preparations: those of `PrepIdList` in its order, with any record stored but
  * not listed slotted in by its id (found through the key listing, also when the list
- * cannot be parsed); empty when there are none. Null when the store cannot be read: the
- * caller keeps what it shows. A listed id without a record is left out silently; unusable
- * ids and records are left out with a warning. Names and notes longer than their fields
- * are cut, with a warning; nothing is written.
+ * cannot be parsed); empty when there are none. Not done, with the reason in words
+ * ("storage could not be read"), when the store cannot be read: the caller keeps what it
+ * shows. A listed id without a record is left out silently; unusable ids and records are
+ * left out with a warning. Names and notes longer than their fields are cut, with a
+ * warning; nothing is written.
  */
-export async function getPrep(): Promise<PrepRecord[] | null> {
+export async function loadPreps(): Promise<PrepsRead> {
   const list = await readList();
   if (list.kind === 'failed') {
     warn(errorText(list.error));
-    return null;
+    return { ok: false, reason: failureReason(list.error, 'read') };
   }
   let entries: unknown[] = [];
   if (list.kind === 'damaged') warn(list.problem);
@@ -235,13 +239,19 @@ export async function getPrep(): Promise<PrepRecord[] | null> {
     const stored = await readText(prepKey(id));
     if (!stored.ok) {
       warn(errorText(stored.error));
-      return null;
+      return { ok: false, reason: failureReason(stored.error, 'read') };
     }
     if (stored.value === null) continue;
     const record = parseRecord(id, stored.value);
     if (record) records.push(record);
   }
-  return records;
+  return { ok: true, records };
+}
+
+/** All stored preparations as `loadPreps` reads them, or null when the store cannot be read. */
+export async function getPrep(): Promise<PrepRecord[] | null> {
+  const read = await loadPreps();
+  return read.ok ? read.records : null;
 }
 
 /**

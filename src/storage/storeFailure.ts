@@ -48,3 +48,15 @@ export function failureReason(error: unknown, action: StoreAction): string {
   if (typeof name === 'string' && UNAVAILABLE_NAMES.has(name)) return 'storage is not available';
   return OTHERWISE[action];
 }
+
+/**
+ * The outcome of a store operation the user asked for, its reason in words as above:
+ * outcomeOf({ ok: false, error: quotaExceeded() }, 'write') is
+ * { ok: false, reason: 'storage is full' }.
+ */
+export function outcomeOf(
+  result: { ok: true } | { ok: false; error: unknown },
+  action: StoreAction,
+): WriteOutcome {
+  return result.ok ? { ok: true } : { ok: false, reason: failureReason(result.error, action) };
+}

@@ -2,13 +2,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorText, warn } from '../../log';
 import { loadAppearance, saveAppearance } from '../../storage/settings';
+import { outcomeOf } from '../../storage/storeFailure';
 import { AppearanceContext, type AppearanceName, palettes } from '../../theme';
 
 /**
  * Gives every screen the appearance in force (its palette) and the way to change it.
  * The app starts in the light look and takes the stored appearance as soon as it is read;
  * a failed read is logged and keeps the light look. A choice made before the read
- * completes wins over it. Each choice is stored at once.
+ * completes wins over it. Each choice is stored at once, and stays in force for this run
+ * when it cannot be: `setAppearance` answers whether it was stored.
  */
 export function AppearanceProvider({ children }: { children: React.ReactNode }) {
   const [appearance, setCurrent] = useState<AppearanceName>('light');
@@ -24,8 +26,9 @@ export function AppearanceProvider({ children }: { children: React.ReactNode }) 
   const setAppearance = useCallback((next: AppearanceName) => {
     chosen.current = true;
     setCurrent(next);
-    void saveAppearance(next).then((result) => {
+    return saveAppearance(next).then((result) => {
       if (!result.ok) warn(`appearance write failed: ${errorText(result.error)}`);
+      return outcomeOf(result, 'write');
     });
   }, []);
 

@@ -7,15 +7,17 @@ type Props = {
   /** The line to show, e.g. { text: 'Saved', failed: false }; nothing when null. */
   status: Status | null;
   style?: TextStyle;
+  /** For tests, when a screen has more than one such line; "status-line" otherwise. */
+  testID?: string;
 };
 
 /** One line telling how a request went, read out by screen readers when it changes. */
-export function StatusLine({ status, style }: Props) {
+export function StatusLine({ status, style, testID = 'status-line' }: Props) {
   const styles = useThemed(stylesOf);
   if (!status) return null;
   return (
     <Text
-      testID="status-line"
+      testID={testID}
       accessibilityLiveRegion="polite"
       style={[styles.line, status.failed ? styles.failed : null, style]}
     >

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { StatusLine } from '../../app/ui/StatusLine';
+import type { Status } from '../../app/ui/useStatusLine';
 import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from './boardApi';
 import { BoardButton } from './BoardControls';
@@ -66,9 +68,10 @@ function wrongTries(n: number): string {
 /**
  * The drill's line under the board: "Not the line: try again" after a wrong try, the
  * user's turn, or "Line complete: 12 moves, 1 missed" with the grade; under it the
- * wrong tries and misses so far. Nothing outside a drill.
+ * wrong tries and misses so far; once the line is done, `saved` when the grade could not be
+ * stored ("Not saved: storage is full"). Nothing outside a drill.
  */
-export function DrillStatus({ state }: { state: BoardState }) {
+export function DrillStatus({ state, saved }: { state: BoardState; saved?: Status | null }) {
   const styles = useThemed(stylesOf);
   if (state.phase.kind !== 'drill') return null;
   const p = state.phase.drill;
@@ -92,6 +95,7 @@ export function DrillStatus({ state }: { state: BoardState }) {
       <Text testID="drill-counts" style={styles.counts}>
         {counts.join(', ') || ' '}
       </Text>
+      {turn === 'done' ? <StatusLine status={saved ?? null} testID="drill-saved" /> : null}
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Card } from 'ts-fsrs';
 
+import { type Status, statusOf } from '../../app/ui/useStatusLine';
 import { openingsData } from '../../data/openings';
 import {
+  gradeDrillCard,
   loadDrillCard,
   loadDrillCards,
-  saveDrillGrade,
   type DrillSide,
 } from '../../storage/drillCards';
 import type { DrillGrade } from '../board/drill';
@@ -77,11 +78,14 @@ export type VariationCards = {
   stateText: (side: DrillSide) => string | null;
   /** Grades this side's card and stores it; the state text follows once it is stored. */
   record: (side: DrillSide, grade: DrillGrade) => Promise<void>;
+  /** "Not saved: storage is full" when the last grade could not be stored; null otherwise. */
+  gradeStatus: Status | null;
 };
 
 /** The two cards of one variation: their state, and grading them. */
 export function useVariationCards(key: string): VariationCards {
   const [cards, setCards] = useState<Partial<Record<DrillSide, Card | null>>>({});
+  const [gradeStatus, setGradeStatus] = useState<Status | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -97,8 +101,13 @@ export function useVariationCards(key: string): VariationCards {
 
   const record = useCallback(
     async (side: DrillSide, grade: DrillGrade) => {
-      const card = await saveDrillGrade(key, side, (previous) => gradeCard(previous, grade, now()));
-      if (card) setCards((known) => ({ ...known, [side]: card }));
+      setGradeStatus(null);
+      const saved = await gradeDrillCard(key, side, (previous) =>
+        gradeCard(previous, grade, now()),
+      );
+      // A grade not stored leaves the card's state as stored, and says why.
+      if (saved.ok) setCards((known) => ({ ...known, [side]: saved.card }));
+      else setGradeStatus(statusOf(saved, '', 'Not saved'));
     },
     [key],
   );
@@ -106,5 +115,5 @@ export function useVariationCards(key: string): VariationCards {
   const stateText = (side: DrillSide) =>
     side in cards ? cardStateText(cards[side] ?? null, now()) : null;
 
-  return { stateText, record };
+  return { stateText, record, gradeStatus };
 }
