@@ -1,43 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppearanceProvider } from '../app/navigation/AppearanceProvider';
-import type { SettingsProps } from '../app/navigation/routes';
 import { resetSoundPreference, soundsOn } from '../components/feedback/soundPreference';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
+import { createMemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { darkPalette, highContrastPalette, lightPalette } from '../theme';
-import SettingsScreen from './SettingsScreen';
+import { renderSettingsScreen, settleStore } from './testing';
 
-/** The screen inside the app's appearance, with focus listeners the test fires. */
-async function renderScreen(store: MemoryStore) {
-  setStoreBackend(store);
-  const listeners = new Set<() => void>();
-  const navigation = {
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'focus') listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const props = {
-    navigation,
-    route: { key: 'Settings-1', name: 'Settings' },
-  } as unknown as SettingsProps<'Settings'>;
-  const view = render(
-    <AppearanceProvider>
-      <SettingsScreen {...props} />
-    </AppearanceProvider>,
-  );
-  const focus = () =>
-    act(async () => {
-      listeners.forEach((listener) => listener());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  await focus();
-  return { view, focus };
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = settleStore;
 const saveButtonFill = () =>
   StyleSheet.flatten(screen.getByRole('button', { name: 'Save Settings' }).props.style)
     .backgroundColor;
@@ -61,7 +31,7 @@ afterEach(() => {
 
 describe('SettingsScreen: Sounds and Appearance', () => {
   it('puts the Sounds switch and the three appearances below the colour rows', async () => {
-    await renderScreen(createMemoryStore());
+    await renderSettingsScreen(createMemoryStore());
     const order = [
       screen.getByLabelText('White'),
       screen.getByLabelText('Black'),
@@ -86,7 +56,7 @@ describe('SettingsScreen: Sounds and Appearance', () => {
 
   it('turns sounds off at once, stores it, and shows the stored value on the next visit', async () => {
     const store = createMemoryStore();
-    const { focus } = await renderScreen(store);
+    const { focus } = await renderSettingsScreen(store);
     fireEvent(screen.getByLabelText('Sounds'), 'valueChange', false);
     await settle();
     expect(store.data.get('sounds')).toBe('0');
@@ -101,7 +71,7 @@ describe('SettingsScreen: Sounds and Appearance', () => {
   });
 
   it('reads a stored "off" into the switch', async () => {
-    await renderScreen(createMemoryStore({ sounds: '0' }));
+    await renderSettingsScreen(createMemoryStore({ sounds: '0' }));
     expect(screen.getByLabelText('Sounds').props.value).toBe(false);
   });
 
@@ -111,7 +81,7 @@ describe('SettingsScreen: Sounds and Appearance', () => {
     ['Light', 'light', lightPalette.control],
   ])('redraws in %s at once and stores "%s"', async (label, text, fill) => {
     const store = createMemoryStore({ appearance: label === 'Light' ? 'dark' : 'light' });
-    await renderScreen(store);
+    await renderSettingsScreen(store);
     fireEvent.press(screen.getByRole('radio', { name: label }));
     await settle();
     expect(checked()).toEqual([label]);
@@ -120,14 +90,14 @@ describe('SettingsScreen: Sounds and Appearance', () => {
   });
 
   it('starts in the stored appearance, and in the light look when the read fails', async () => {
-    await renderScreen(createMemoryStore({ appearance: 'contrast' }));
+    await renderSettingsScreen(createMemoryStore({ appearance: 'contrast' }));
     expect(checked()).toEqual(['High contrast']);
     expect(saveButtonFill()).toBe(highContrastPalette.control);
     screen.unmount();
 
     const failing = createMemoryStore({ appearance: 'dark' });
     failing.failOn('getItem');
-    await renderScreen(failing);
+    await renderSettingsScreen(failing);
     expect(checked()).toEqual(['Light']);
     expect(captured.warnings.some((w) => w.startsWith('appearance read failed'))).toBe(true);
   });

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppearanceProvider } from '../app/navigation/AppearanceProvider';
-import type { SettingsProps } from '../app/navigation/routes';
 import { Board } from '../components/board/Board';
 import type { ConnectEngine } from '../components/board/enginePort';
 import { engineLevelNow, resetEngineLevel } from '../components/board/engineLevel';
@@ -10,38 +8,10 @@ import { engineStrengthNow, resetEngineStrength } from '../components/board/engi
 import { press } from '../components/board/testing';
 import { openingsData } from '../data/openings';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
-import SettingsScreen from './SettingsScreen';
+import { createMemoryStore, setStoreBackend } from '../storage/memoryStore';
+import { renderSettingsScreen, settleStore } from './testing';
 
-/** The screen inside the app's appearance, with focus listeners the test fires. */
-async function renderScreen(store: MemoryStore) {
-  setStoreBackend(store);
-  const listeners = new Set<() => void>();
-  const navigation = {
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'focus') listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const props = {
-    navigation,
-    route: { key: 'Settings-1', name: 'Settings' },
-  } as unknown as SettingsProps<'Settings'>;
-  render(
-    <AppearanceProvider>
-      <SettingsScreen {...props} />
-    </AppearanceProvider>,
-  );
-  const focus = () =>
-    act(async () => {
-      listeners.forEach((listener) => listener());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  await focus();
-  return { focus };
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = settleStore;
 const choicesOf = (group: string) => within(screen.getByLabelText(group)).getAllByRole('radio');
 const checkedOf = (group: string) =>
   choicesOf(group)
@@ -65,7 +35,7 @@ afterEach(() => {
 
 describe('SettingsScreen: Engine: time per move', () => {
   it('comes below the appearance, with its three times', async () => {
-    await renderScreen(createMemoryStore());
+    await renderSettingsScreen(createMemoryStore());
     const all = screen.UNSAFE_root.findAll(() => true);
     const appearance = within(screen.getByLabelText('Appearance')).getAllByRole('radio');
     const last = all.indexOf(appearance[appearance.length - 1]);
@@ -80,13 +50,13 @@ describe('SettingsScreen: Engine: time per move', () => {
     ['3000', '3 s'],
     ['fast', '3 s'],
   ])('shows the stored "%s" as %s', async (text, label) => {
-    await renderScreen(createMemoryStore({ engineStrength: text }));
+    await renderSettingsScreen(createMemoryStore({ engineStrength: text }));
     expect(checked()).toEqual([label]);
   });
 
   it('puts a choice in force and stores it at once; the next visit shows the stored one', async () => {
     const store = createMemoryStore();
-    const { focus } = await renderScreen(store);
+    const { focus } = await renderSettingsScreen(store);
     fireEvent.press(screen.getByRole('radio', { name: '1 s' }));
     await settle();
     expect(store.data.get('engineStrength')).toBe('1000');
@@ -100,7 +70,7 @@ describe('SettingsScreen: Engine: time per move', () => {
 
   it('keeps the choice in force for this run when the store cannot write it', async () => {
     const store = createMemoryStore();
-    await renderScreen(store);
+    await renderSettingsScreen(store);
     store.failOn('setItem');
     fireEvent.press(screen.getByRole('radio', { name: '0.5 s' }));
     await settle();
@@ -117,7 +87,7 @@ describe('SettingsScreen: Engine: level', () => {
   const levels = () => choicesOf(LEVEL_GROUP);
 
   it("comes below the time per move, with the engine's levels named with their figures; the strongest by default", async () => {
-    await renderScreen(createMemoryStore());
+    await renderSettingsScreen(createMemoryStore());
     const all = screen.UNSAFE_root.findAll(() => true);
     const times = choices();
     const lastTime = all.indexOf(times[times.length - 1]);
@@ -132,13 +102,13 @@ describe('SettingsScreen: Engine: level', () => {
     ...ENGINE_LEVELS.map((level) => [level.id, level] as const),
     ['grandmaster', STRONGEST] as const,
   ])('shows the stored "%s" as its level', async (text, level) => {
-    await renderScreen(createMemoryStore({ engineLevel: text }));
+    await renderSettingsScreen(createMemoryStore({ engineLevel: text }));
     expect(checkedOf(LEVEL_GROUP)).toEqual([labelOf(level)]);
   });
 
   it('stores a pick at once and plays the next game at it, with the time per move as it was', async () => {
     const store = createMemoryStore({ engineStrength: '1000' });
-    await renderScreen(store);
+    await renderSettingsScreen(store);
     const picked = ENGINE_LEVELS[0];
     fireEvent.press(screen.getByRole('radio', { name: labelOf(picked) }));
     await settle();
@@ -162,7 +132,7 @@ describe('SettingsScreen: Engine: level', () => {
 
   it('keeps the pick in force for this run when the store cannot write it', async () => {
     const store = createMemoryStore();
-    await renderScreen(store);
+    await renderSettingsScreen(store);
     store.failOn('setItem');
     fireEvent.press(screen.getByRole('radio', { name: labelOf(ENGINE_LEVELS[1]) }));
     await settle();

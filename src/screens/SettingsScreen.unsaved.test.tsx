@@ -1,46 +1,16 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 
-import { AppearanceProvider } from '../app/navigation/AppearanceProvider';
-import type { SettingsProps } from '../app/navigation/routes';
 import { engineLevelNow, resetEngineLevel } from '../components/board/engineLevel';
 import { ENGINE_LEVELS } from '../components/board/engineLink';
 import { engineStrengthNow, resetEngineStrength } from '../components/board/engineStrength';
 import { resetSoundPreference, soundsOn } from '../components/feedback/soundPreference';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
+import { createMemoryStore, setStoreBackend } from '../storage/memoryStore';
 import type { WriteOutcome } from '../storage/storeFailure';
-import SettingsScreen from './SettingsScreen';
+import { renderSettingsScreen, settleStore } from './testing';
 import { useSettingWrite } from './useSettingWrite';
 
-/** The screen inside the app's appearance, with focus listeners the test fires. */
-async function renderScreen(store: MemoryStore) {
-  setStoreBackend(store);
-  const listeners = new Set<() => void>();
-  const navigation = {
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'focus') listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  const props = {
-    navigation,
-    route: { key: 'Settings-1', name: 'Settings' },
-  } as unknown as SettingsProps<'Settings'>;
-  render(
-    <AppearanceProvider>
-      <SettingsScreen {...props} />
-    </AppearanceProvider>,
-  );
-  const focus = () =>
-    act(async () => {
-      listeners.forEach((listener) => listener());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  await focus();
-  return { focus };
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = settleStore;
 const checkedIn = (group: string) =>
   within(screen.getByLabelText(group))
     .getAllByRole('radio')
@@ -141,7 +111,7 @@ describe('SettingsScreen: a setting stored at once that cannot be stored', () =>
     '%s: says so beside it (%s), keeps the choice shown and in force, and clears at the next write that works',
     async (_, kind, told, c) => {
       const store = createMemoryStore();
-      const { focus } = await renderScreen(store);
+      const { focus } = await renderSettingsScreen(store);
       store.failOn('setItem', c.key, 1, kind);
       c.first();
       await settle();
