@@ -35,7 +35,7 @@ const [first, second, third] = byLength;
 function storedCard(record: OpeningRecord, side: 'w' | 'b', dueIn: number): [string, string] {
   const card = { ...gradeCard(null, 'Good', new Date(NOW.getTime() - 10 * DAY)) };
   card.due = new Date(NOW.getTime() + dueIn);
-  return [drillCardKey(record.key, side), drillCardText(record.key, side, card)];
+  return [drillCardKey(record.key, side), drillCardText(record.key, side, record.moves, card)];
 }
 
 let store: MemoryStore;

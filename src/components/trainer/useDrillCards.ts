@@ -79,28 +79,30 @@ export type VariationCards = {
   record: (side: DrillSide, grade: DrillGrade) => Promise<void>;
 };
 
-/** The two cards of one variation: their state, and grading them. */
-export function useVariationCards(key: string): VariationCards {
+/** The two cards of one variation, learned on the line of these moves: their state, and grading them. */
+export function useVariationCards(key: string, moves: string): VariationCards {
   const [cards, setCards] = useState<Partial<Record<DrillSide, Card | null>>>({});
 
   useEffect(() => {
     let live = true;
     for (const side of ['w', 'b'] as const) {
-      void loadDrillCard(key, side).then((loaded) => {
+      void loadDrillCard(key, side, moves).then((loaded) => {
         if (live && loaded.ok) setCards((known) => ({ ...known, [side]: loaded.value }));
       });
     }
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [key, moves]);
 
   const record = useCallback(
     async (side: DrillSide, grade: DrillGrade) => {
-      const card = await saveDrillGrade(key, side, (previous) => gradeCard(previous, grade, now()));
+      const card = await saveDrillGrade(key, side, moves, (previous) =>
+        gradeCard(previous, grade, now()),
+      );
       if (card) setCards((known) => ({ ...known, [side]: card }));
     },
-    [key],
+    [key, moves],
   );
 
   const stateText = (side: DrillSide) =>
