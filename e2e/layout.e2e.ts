@@ -1,5 +1,6 @@
 import { openingsData } from '../src/data/openings';
 import { ECOGamesData } from '../src/data/masterGames';
+import { cardLine } from '../src/storage/drillCards';
 import {
   openApp,
   openVariation,
@@ -132,7 +133,8 @@ function everyLineDue(): [string, string][] {
       state: 2,
       last_review: new Date(now - 10 * 86_400_000).toISOString(),
     };
-    const text = JSON.stringify({ version: 1, key: record.key, side: 'w', card });
+    const line = cardLine(record.moves);
+    const text = JSON.stringify({ version: 2, key: record.key, side: 'w', line, card });
     return [`Drill:${record.key}:w`, text];
   });
 }

@@ -1,6 +1,7 @@
 import { drillLine } from '../src/components/board/drill';
 import { Rules } from '../src/components/board/rules';
 import { openingsData, type OpeningRecord } from '../src/data/openings';
+import { cardLine } from '../src/storage/drillCards';
 import {
   address,
   goBack,
@@ -56,7 +57,8 @@ function dueCard(record: OpeningRecord, dueIn: number): [string, string] {
     last_review: new Date(now - 10 * DAY).toISOString(),
   };
   const key = `Drill:${record.key}:w`;
-  return [key, JSON.stringify({ version: 1, key: record.key, side: 'w', card })];
+  const line = cardLine(record.moves);
+  return [key, JSON.stringify({ version: 2, key: record.key, side: 'w', line, card })];
 }
 
 function square(page: Page, name: string) {

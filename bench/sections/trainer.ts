@@ -19,6 +19,7 @@ import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild'
 import { drillLine } from '../../src/components/board/drill';
 import { Rules } from '../../src/components/board/rules';
 import { openingsData } from '../../src/data/openings';
+import { cardLine } from '../../src/storage/drillCards';
 import { median } from '../stats';
 
 export const title = 'Line trainer: drill reply and Review screen (web build, Chromium)';
@@ -179,7 +180,7 @@ function allCards(): [string, string][] {
       };
       return [
         `Drill:${record.key}:${side}`,
-        JSON.stringify({ version: 1, key: record.key, side, card }),
+        JSON.stringify({ version: 2, key: record.key, side, line: cardLine(record.moves), card }),
       ];
     }),
   );

@@ -20,7 +20,7 @@ const total = openingsData.length;
 function storedCard(record: OpeningRecord, side: 'w' | 'b', dueIn: number): [string, string] {
   const card = { ...gradeCard(null, 'Good', new Date(NOW.getTime() - 10 * DAY)) };
   card.due = new Date(NOW.getTime() + dueIn);
-  return [drillCardKey(record.key, side), drillCardText(record.key, side, card)];
+  return [drillCardKey(record.key, side), drillCardText(record.key, side, record.moves, card)];
 }
 
 let store: MemoryStore;

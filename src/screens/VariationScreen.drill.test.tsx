@@ -8,7 +8,7 @@ import { setClock } from '../components/trainer/clock';
 import { gradeCard } from '../components/trainer/schedule';
 import { openingsData, type OpeningRecord } from '../data/openings';
 import { restoreLog, silenceLog } from '../log';
-import { drillCardKey, drillCardText } from '../storage/drillCards';
+import { drillCardKey, drillCardText, formerLineCardKey } from '../storage/drillCards';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import VariationScreen from './VariationScreen';
 
@@ -35,7 +35,7 @@ const [first, second, third] = byLength;
 function storedCard(record: OpeningRecord, side: 'w' | 'b', dueIn: number): [string, string] {
   const card = { ...gradeCard(null, 'Good', new Date(NOW.getTime() - 10 * DAY)) };
   card.due = new Date(NOW.getTime() + dueIn);
-  return [drillCardKey(record.key, side), drillCardText(record.key, side, card)];
+  return [drillCardKey(record.key, side), drillCardText(record.key, side, record.moves, card)];
 }
 
 let store: MemoryStore;
@@ -101,14 +101,26 @@ describe('the variation screen with the line trainer', () => {
     press('Drill');
     await drillThrough(first, 'w');
     expect(JSON.parse(store.data.get(drillCardKey(first.key, 'w')) as string)).toMatchObject({
-      version: 1,
+      version: 2,
       key: first.key,
       side: 'w',
+      line: sanOf(first).join(' '),
       card: { reps: 1 },
     });
     expect(cardState()).toMatch(/^Next review in [2-4] days$/);
     // Black's card is left as it was.
     expect(store.data.get(drillCardKey(first.key, 'b'))).toBe(storedCard(first, 'b', -DAY)[1]);
+  });
+
+  it('shows a card learned on the line its key held before as new, and keeps it when graded', async () => {
+    // A card learned on another line, stored under this line's key.
+    const [key, former] = storedCard({ ...first, moves: second.moves }, 'w', -DAY);
+    await open(first, 'w', [[key, former]]);
+    expect(cardState()).toBe('New');
+    await drillThrough(first, 'w');
+    expect(JSON.parse(store.data.get(key) as string).card.reps).toBe(1);
+    expect(store.data.get(formerLineCardKey(first.key, 'w'))).toBe(former);
+    expect(cardState()).toMatch(/^Next review in [2-4] days$/);
   });
 
   it('opens in drill mode as the side asked for, and goes on with that side', async () => {

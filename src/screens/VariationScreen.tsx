@@ -16,7 +16,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   const [practiceMode] = useState(false);
   // The drill card shown is the one of the side at the bottom, as the Board tells it.
   const [side, setSide] = useState<'w' | 'b'>(drill ?? 'w');
-  const cards = useVariationCards(String(itemID));
+  const cards = useVariationCards(String(itemID), moves);
 
   useEffect(() => {
     navigation.setParams({ title: itemName });

@@ -6,6 +6,7 @@ import { captureLog, type CapturedLog } from '../log';
 import {
   drillCardKey,
   drillCardText,
+  formerLineCardKey,
   gradeDrillCard,
   loadDrillCard,
   loadDrillCards,
@@ -13,8 +14,12 @@ import {
   type DrillSide,
 } from './drillCards';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from './memoryStore';
+import { VERSION_ONE_LINES } from './versionOneLines';
 
 const NOW = new Date('2026-01-10T09:00:00.000Z');
+
+/** The line the cards of these tests are learned on, unless a test says otherwise. */
+const LINE = '1. e4 c5 2. Nf3 d6';
 
 /** A card as after a first Good: learned, due later. */
 const good: Card = gradeCard(null, 'Good', NOW);
@@ -30,22 +35,22 @@ afterEach(() => log.restore());
 afterAll(() => setStoreBackend(null));
 
 const THREE = [
-  { key: '1', side: 'w' },
-  { key: '2', side: 'b' },
-  { key: '3', side: 'w' },
+  { key: '1', side: 'w', moves: LINE },
+  { key: '2', side: 'b', moves: LINE },
+  { key: '3', side: 'w', moves: LINE },
 ] as const;
 
 function storeThree(second: string) {
-  store.data.set(drillCardKey('1', 'w'), drillCardText('1', 'w', good));
+  store.data.set(drillCardKey('1', 'w'), drillCardText('1', 'w', LINE, good));
   store.data.set(drillCardKey('2', 'b'), second);
-  store.data.set(drillCardKey('3', 'w'), drillCardText('3', 'w', good));
+  store.data.set(drillCardKey('3', 'w'), drillCardText('3', 'w', LINE, good));
 }
 
 /** The stored record of card 2 as Black, changed by `edit`. */
 function edited(
   edit: (record: Record<string, unknown> & { card?: Record<string, unknown> }) => void,
 ) {
-  const record = JSON.parse(drillCardText('2', 'b', good));
+  const record = JSON.parse(drillCardText('2', 'b', LINE, good));
   edit(record);
   return JSON.stringify(record);
 }
@@ -53,11 +58,12 @@ function edited(
 describe('card records', () => {
   it('stores one record per card under its own key, as versioned JSON', () => {
     expect(drillCardKey('12', 'b')).toBe('Drill:12:b');
-    const text = drillCardText('12', 'b', good);
+    const text = drillCardText('12', 'b', LINE, good);
     expect(JSON.parse(text)).toEqual({
-      version: 1,
+      version: 2,
       key: '12',
       side: 'b',
+      line: 'e4 c5 Nf3 d6',
       card: {
         due: good.due.toISOString(),
         stability: good.stability,
@@ -77,7 +83,9 @@ describe('card records', () => {
     ['not JSON', '{"version":1,'],
     ['JSON of no record', '[1,2]'],
     ['null', 'null'],
-    ['an unknown version', edited((r) => (r.version = 2))],
+    ['an unknown version', edited((r) => (r.version = 3))],
+    ['no line', edited((r) => delete r.line)],
+    ['a line that is no text', edited((r) => (r.line = 12))],
     ['no version', edited((r) => delete r.version)],
     ["another card's record", edited((r) => (r.key = '3'))],
     ["the other side's record", edited((r) => (r.side = 'w'))],
@@ -99,7 +107,7 @@ describe('card records', () => {
   ])('skips %s with a warning, keeps it stored, and lists the others', async (_name, text) => {
     storeThree(text);
     // A card never stored is no fault: no warning for the fourth.
-    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b', moves: LINE }]);
     expect([...cards.keys()]).toEqual(['Drill:1:w', 'Drill:3:w']);
     expect(cards.get('Drill:1:w')).toEqual(good);
     expect(log.warnings).toEqual([expect.stringContaining('Drill:2:b: skipping')]);
@@ -109,12 +117,12 @@ describe('card records', () => {
 
   it('reads a card without a last review', async () => {
     const fresh = { ...createEmptyCard(NOW), last_review: undefined };
-    store.data.set('Drill:5:w', drillCardText('5', 'w', fresh));
-    expect(await loadDrillCard('5', 'w')).toEqual({ ok: true, value: fresh });
+    store.data.set('Drill:5:w', drillCardText('5', 'w', LINE, fresh));
+    expect(await loadDrillCard('5', 'w', LINE)).toEqual({ ok: true, value: fresh });
   });
 
   it('skips a card whose read fails, with a warning, and lists the others', async () => {
-    storeThree(drillCardText('2', 'b', good));
+    storeThree(drillCardText('2', 'b', LINE, good));
     store.failOn('getItem', 'Drill:2:b');
     const cards = await loadDrillCards(THREE);
     expect([...cards.keys()]).toEqual(['Drill:1:w', 'Drill:3:w']);
@@ -122,9 +130,9 @@ describe('card records', () => {
   });
 
   it('tells of a store that fails every read in one warning', async () => {
-    storeThree(drillCardText('2', 'b', good));
+    storeThree(drillCardText('2', 'b', LINE, good));
     store.failOn('getItem', undefined, 10);
-    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b', moves: LINE }]);
     expect(cards.size).toBe(0);
     expect(log.warnings).toEqual([
       'Drill:1:w, Drill:2:b, Drill:3:w and 1 more: read failed: Error: getItem Drill:1:w failed',
@@ -133,12 +141,12 @@ describe('card records', () => {
 
   it('keeps every card of the catalogue, both sides, through a reload', async () => {
     const all = openingsData.flatMap((r) =>
-      (['w', 'b'] as DrillSide[]).map((side) => ({ key: r.key, side })),
+      (['w', 'b'] as DrillSide[]).map((side) => ({ key: r.key, side, moves: r.moves })),
     );
     const graded = new Map<string, Card>();
-    for (const [i, { key, side }] of all.entries()) {
+    for (const [i, { key, side, moves }] of all.entries()) {
       const at = new Date(NOW.getTime() + i * 60_000);
-      const card = await saveDrillGrade(key, side, (previous) =>
+      const card = await saveDrillGrade(key, side, moves, (previous) =>
         gradeCard(previous, i % 3 === 0 ? 'Again' : 'Good', at),
       );
       graded.set(drillCardKey(key, side), card as Card);
@@ -153,20 +161,20 @@ describe('card records', () => {
 
 describe('grading a card', () => {
   it('hands the stored card to the grade and stores what it answers', async () => {
-    store.data.set('Drill:7:w', drillCardText('7', 'w', good));
+    store.data.set('Drill:7:w', drillCardText('7', 'w', LINE, good));
     const seen: (Card | null)[] = [];
     const later = new Date(good.due.getTime() + 1000);
-    const card = await saveDrillGrade('7', 'w', (previous) => {
+    const card = await saveDrillGrade('7', 'w', LINE, (previous) => {
       seen.push(previous);
       return gradeCard(previous, 'Good', later);
     });
     expect(seen).toEqual([good]);
     expect(card?.reps).toBe(2);
-    expect(await loadDrillCard('7', 'w')).toEqual({ ok: true, value: card });
+    expect(await loadDrillCard('7', 'w', LINE)).toEqual({ ok: true, value: card });
   });
 
   it('grades a card never stored as new', async () => {
-    const card = await saveDrillGrade('8', 'b', (previous) => {
+    const card = await saveDrillGrade('8', 'b', LINE, (previous) => {
       expect(previous).toBeNull();
       return gradeCard(previous, 'Again', NOW);
     });
@@ -178,16 +186,18 @@ describe('grading a card', () => {
     storeThree('not a card');
     await loadDrillCards(THREE);
     expect(store.data.get('Drill:2:b')).toBe('not a card');
-    const card = await saveDrillGrade('2', 'b', (previous) => gradeCard(previous, 'Good', NOW));
+    const card = await saveDrillGrade('2', 'b', LINE, (previous) =>
+      gradeCard(previous, 'Good', NOW),
+    );
     expect(card).toEqual(good);
-    expect(JSON.parse(store.data.get('Drill:2:b') as string).version).toBe(1);
+    expect(JSON.parse(store.data.get('Drill:2:b') as string).version).toBe(2);
     expect(store.data.get('Drill:2:b unreadable')).toBe('not a card');
   });
 
   // A record this version cannot read (one of a later version, say) is kept under a key
   // of its own before the card is graded afresh; when it cannot be kept, nothing is written.
   const later = edited((record) => {
-    record.version = 2;
+    record.version = 3;
   });
   it.each<[string, string | null, 'getItem' | 'setItem' | null, boolean]>([
     ['nothing kept yet', null, null, true],
@@ -199,31 +209,33 @@ describe('grading a card', () => {
     storeThree(later);
     if (kept !== null) store.data.set('Drill:2:b unreadable', kept);
     if (failing) store.failOn(failing, 'Drill:2:b unreadable', 1, 'full');
-    const card = await saveDrillGrade('2', 'b', (previous) => gradeCard(previous, 'Good', NOW));
+    const card = await saveDrillGrade('2', 'b', LINE, (previous) =>
+      gradeCard(previous, 'Good', NOW),
+    );
     expect(card).toEqual(graded ? good : null);
-    expect(store.data.get('Drill:2:b')).toBe(graded ? drillCardText('2', 'b', good) : later);
+    expect(store.data.get('Drill:2:b')).toBe(graded ? drillCardText('2', 'b', LINE, good) : later);
     expect(store.data.get('Drill:2:b unreadable')).toBe(kept ?? (graded ? later : undefined));
-    expect(store.data.get('Drill:1:w')).toBe(drillCardText('1', 'w', good));
+    expect(store.data.get('Drill:1:w')).toBe(drillCardText('1', 'w', LINE, good));
   });
 
   it.each([
     ['the read fails: nothing is written, the stored card stays', 'getItem', false],
     ['the write fails: the stored card stays', 'setItem', true],
   ] as const)('answers null when %s', async (_name, op, graded) => {
-    const before = drillCardText('9', 'w', good);
+    const before = drillCardText('9', 'w', LINE, good);
     store.data.set('Drill:9:w', before);
     store.failOn(op, 'Drill:9:w');
     const grade = jest.fn((previous: Card | null) => gradeCard(previous, 'Good', NOW));
-    expect(await saveDrillGrade('9', 'w', grade)).toBeNull();
+    expect(await saveDrillGrade('9', 'w', LINE, grade)).toBeNull();
     expect(grade).toHaveBeenCalledTimes(graded ? 1 : 0);
     expect(store.data.get('Drill:9:w')).toBe(before);
     expect(log.warnings).toEqual([expect.stringContaining('Drill:9:w')]);
     // The next grade goes ahead.
-    expect(await saveDrillGrade('9', 'w', grade)).not.toBeNull();
+    expect(await saveDrillGrade('9', 'w', LINE, grade)).not.toBeNull();
   });
 
   it('answers null, writing nothing, when the grade cannot be computed', async () => {
-    const card = await saveDrillGrade('4', 'w', () => {
+    const card = await saveDrillGrade('4', 'w', LINE, () => {
       throw new Error('no grade');
     });
     expect(card).toBeNull();
@@ -232,18 +244,18 @@ describe('grading a card', () => {
   });
 
   it('reads the cards once the grades asked for before are written', async () => {
-    const graded = saveDrillGrade('6', 'b', (previous) => gradeCard(previous, 'Good', NOW));
-    const cards = await loadDrillCards([{ key: '6', side: 'b' }]);
+    const graded = saveDrillGrade('6', 'b', LINE, (previous) => gradeCard(previous, 'Good', NOW));
+    const cards = await loadDrillCards([{ key: '6', side: 'b', moves: LINE }]);
     expect(cards.get('Drill:6:b')).toEqual(await graded);
   });
 
   it('writes one grade at a time: a second grade sees the first one stored', async () => {
     const steps: string[] = [];
-    const first = saveDrillGrade('6', 'w', (previous) => {
+    const first = saveDrillGrade('6', 'w', LINE, (previous) => {
       steps.push(`first saw ${previous?.reps ?? 'none'}`);
       return gradeCard(previous, 'Good', NOW);
     });
-    const second = saveDrillGrade('6', 'w', (previous) => {
+    const second = saveDrillGrade('6', 'w', LINE, (previous) => {
       steps.push(`second saw ${previous?.reps ?? 'none'}`);
       return gradeCard(previous, 'Good', new Date(NOW.getTime() + 3 * 86_400_000));
     });
@@ -255,7 +267,7 @@ describe('grading a card', () => {
 
   // What the trainer tells the user when a grade is not stored: the store's own words.
   const laterVersion = edited((record) => {
-    record.version = 2;
+    record.version = 3;
   });
   it.each<
     [string, string | null, ['getItem' | 'setItem', string, 'error' | 'full'] | null, string]
@@ -288,14 +300,135 @@ describe('grading a card', () => {
       'another unreadable record is kept already',
       laterVersion,
       null,
-      'an unreadable record of this card is in the way',
+      'an earlier record of this card is in the way',
     ],
   ])('answers why a grade is not stored when %s', async (_, second, failing, reason) => {
     if (second !== null) store.data.set('Drill:2:b', second);
     if (second !== null && failing === null) store.data.set('Drill:2:b unreadable', 'older');
     if (failing) store.failOn(failing[0], failing[1], 1, failing[2]);
-    const saved = await gradeDrillCard('2', 'b', (previous) => gradeCard(previous, 'Good', NOW));
+    const saved = await gradeDrillCard('2', 'b', LINE, (previous) =>
+      gradeCard(previous, 'Good', NOW),
+    );
     expect(saved).toEqual({ ok: false, reason });
     expect(store.data.get('Drill:2:b')).toBe(second ?? undefined);
   });
+});
+
+describe('the line a card was learned on', () => {
+  const OTHER = '1. e4 c5 2. c3 Nf6';
+  const ofLine = (moves: string) => drillCardText('2', 'b', moves, good);
+  /** A version 1 record of this key, as Black: no line of its own. */
+  const versionOne = (key: string) =>
+    edited((r) => {
+      r.version = 1;
+      r.key = key;
+      delete r.line;
+    });
+  // A key version 1 records were written for, and the line it held then.
+  const [oldKey, oldLine] = [...VERSION_ONE_LINES][0];
+
+  it.each<[string, string, string, string, boolean]>([
+    ['a card of the same line is loaded', '2', ofLine(LINE), LINE, true],
+    [
+      'a card of the same line numbered and spaced otherwise is loaded',
+      '2',
+      ofLine(LINE),
+      '1.e4 c5 2.Nf3   d6',
+      true,
+    ],
+    ['a card of another line counts as new', '2', ofLine(OTHER), LINE, false],
+    [
+      'a card of a line the catalogue now takes further counts as new',
+      '2',
+      ofLine('1. e4 c5 2. Nf3'),
+      LINE,
+      false,
+    ],
+    [
+      'a version 1 record, of the line its key held then, is loaded',
+      oldKey,
+      versionOne(oldKey),
+      oldLine,
+      true,
+    ],
+    [
+      'a version 1 record whose key now holds another line counts as new',
+      oldKey,
+      versionOne(oldKey),
+      `${oldLine} a6`,
+      false,
+    ],
+    [
+      'a version 1 record of a key the catalogue did not have then counts as new',
+      'new key',
+      versionOne('new key'),
+      LINE,
+      false,
+    ],
+  ])('%s', async (_name, key, text, moves, loaded) => {
+    // Two cards of the line beside it, under other keys.
+    store.data.set(drillCardKey('1', 'w'), drillCardText('1', 'w', LINE, good));
+    store.data.set(drillCardKey('3', 'w'), drillCardText('3', 'w', LINE, good));
+    store.data.set(drillCardKey(key, 'b'), text);
+    const list = [THREE[0], { key, side: 'b', moves } as const, THREE[2]];
+    const cards = await loadDrillCards(list);
+    expect(cards.has(drillCardKey(key, 'b'))).toBe(loaded);
+    expect(cards.size).toBe(loaded ? 3 : 2);
+    expect(await loadDrillCard(key, 'b', moves)).toEqual({ ok: true, value: loaded ? good : null });
+    const warning = `1 card was learned on another line than the one now under its key, shown as new and kept as stored: ${drillCardKey(key, 'b')}`;
+    expect(log.warnings).toEqual(loaded ? [] : [warning, warning]);
+    // Shown as new, kept as it is.
+    expect(store.data.get(drillCardKey(key, 'b'))).toBe(text);
+    expect(store.calls.filter((c) => c.op !== 'getItem')).toEqual([]);
+  });
+
+  it('counts the cards of other lines in one warning', async () => {
+    const all = [
+      ...THREE,
+      { key: '4', side: 'b', moves: LINE },
+      { key: '5', side: 'w', moves: LINE },
+    ] as const;
+    for (const { key, side } of all) {
+      store.data.set(
+        drillCardKey(key, side),
+        drillCardText(key, side, key === '5' ? LINE : OTHER, good),
+      );
+    }
+    const cards = await loadDrillCards(all);
+    expect([...cards.keys()]).toEqual(['Drill:5:w']);
+    expect(log.warnings).toEqual([
+      '4 cards were learned on another line than the one now under its key, shown as new and kept as stored: Drill:1:w, Drill:2:b, Drill:3:w and 1 more',
+    ]);
+  });
+
+  // Grading the line now under the key starts a new card; the card of the other line is
+  // first kept under a key of its own, and when it cannot be kept, nothing is written.
+  const former = ofLine(OTHER);
+  it.each<[string, string | null, 'getItem' | 'setItem' | null, boolean]>([
+    ['nothing kept yet', null, null, true],
+    ['the same record kept already', former, null, true],
+    ['another record kept already', 'older', null, false],
+    ['the copy cannot be written', null, 'setItem', false],
+  ])(
+    'grades a line whose card was learned on another line: %s',
+    async (_, kept, failing, graded) => {
+      storeThree(former);
+      if (kept !== null) store.data.set(formerLineCardKey('2', 'b'), kept);
+      if (failing) store.failOn(failing, formerLineCardKey('2', 'b'), 1, 'full');
+      const seen: (Card | null)[] = [];
+      const card = await saveDrillGrade('2', 'b', LINE, (previous) => {
+        seen.push(previous);
+        return gradeCard(previous, 'Good', NOW);
+      });
+      expect(seen).toEqual([null]);
+      expect(card).toEqual(graded ? good : null);
+      expect(store.data.get('Drill:2:b')).toBe(graded ? ofLine(LINE) : former);
+      expect(store.data.get('Drill:2:b former line')).toBe(kept ?? (graded ? former : undefined));
+      expect(store.data.has('Drill:2:b unreadable')).toBe(false);
+      log.warnings.length = 0;
+      const reloaded = await loadDrillCards(THREE);
+      expect(reloaded.has('Drill:2:b')).toBe(graded);
+      expect(log.warnings.length).toBe(graded ? 0 : 1);
+    },
+  );
 });

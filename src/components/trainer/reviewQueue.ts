@@ -21,11 +21,11 @@ export type ReviewQueue = {
 
 export const SIDES: readonly DrillSide[] = ['w', 'b'];
 
-/** Every card the catalogue can have: each variation as White and as Black. */
+/** Every card the catalogue can have: each variation as White and as Black, with its moves. */
 export function catalogueCards(
   catalogue: readonly OpeningRecord[],
-): { key: string; side: DrillSide }[] {
-  return catalogue.flatMap((record) => SIDES.map((side) => ({ key: record.key, side })));
+): { key: string; side: DrillSide; moves: string }[] {
+  return catalogue.flatMap(({ key, moves }) => SIDES.map((side) => ({ key, side, moves })));
 }
 
 function byDue(a: ReviewRow, b: ReviewRow): number {

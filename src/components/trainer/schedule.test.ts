@@ -1,8 +1,10 @@
 import type { Card } from 'ts-fsrs';
 
 import type { OpeningRecord } from '../../data/openings';
-import { drillCardKey } from '../../storage/drillCards';
-import { dueCount, nextDue, reviewQueue, summaryText } from './reviewQueue';
+import { captureLog } from '../../log';
+import { drillCardKey, drillCardText, loadDrillCards } from '../../storage/drillCards';
+import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
+import { catalogueCards, dueCount, nextDue, reviewQueue, summaryText } from './reviewQueue';
 import { cardStateText, cardStatus, dayText, gradeCard } from './schedule';
 
 // Scheduling on a clock of our own: each test moves through days by handing the time.
@@ -139,5 +141,36 @@ describe('the review queue', () => {
     expect(titles(reviewQueue(catalogue, graded, 'w', at(DAY - MINUTE)).due)).toEqual(['F', 'B']);
     // Good on C, overdue by two days, sends it days ahead.
     expect(titles(reviewQueue(catalogue, graded, 'w', at(2 * DAY)).due)).not.toContain('C');
+  });
+
+  it('shows a line as new when its card was learned on the line its key held before', async () => {
+    // The catalogue of an earlier version, with A to C due and D to F learned, and the
+    // catalogue now, which put another line under B's key.
+    const before = catalogue.map((record, i) => ({
+      ...record,
+      moves: `1. e4 c5 2. ${['a3', 'b3', 'c3', 'd3', 'f4', 'g3'][i]}`,
+    }));
+    const after = before.map((record) =>
+      record.key === '2' ? { ...record, moves: '1. e4 c5 2. Nf3 d6' } : record,
+    );
+    const base = gradeCard(null, 'Good', at(-30 * DAY));
+    const stored = before.map((record, i): [string, string] => {
+      const card = { ...base, due: at(i < 3 ? -HOUR : DAY) };
+      return [drillCardKey(record.key, 'w'), drillCardText(record.key, 'w', record.moves, card)];
+    });
+    setStoreBackend(createMemoryStore(Object.fromEntries(stored)));
+    const log = captureLog();
+    try {
+      const cards = await loadDrillCards(catalogueCards(after));
+      const queue = reviewQueue(after, cards, 'w', START);
+      expect(titles(queue.due)).toEqual(['A', 'C']);
+      expect(titles(queue.learned)).toEqual(['D', 'E', 'F']);
+      expect(titles(queue.fresh)).toEqual(['B']);
+      expect(dueCount(after, cards, START)).toBe(2);
+      expect(log.warnings).toEqual([expect.stringMatching(/^1 card was learned on another line/)]);
+    } finally {
+      log.restore();
+      setStoreBackend(null);
+    }
   });
 });

@@ -82,34 +82,34 @@ export type VariationCards = {
   gradeStatus: Status | null;
 };
 
-/** The two cards of one variation: their state, and grading them. */
-export function useVariationCards(key: string): VariationCards {
+/** The two cards of one variation, learned on the line of these moves: their state, and grading them. */
+export function useVariationCards(key: string, moves: string): VariationCards {
   const [cards, setCards] = useState<Partial<Record<DrillSide, Card | null>>>({});
   const [gradeStatus, setGradeStatus] = useState<Status | null>(null);
 
   useEffect(() => {
     let live = true;
     for (const side of ['w', 'b'] as const) {
-      void loadDrillCard(key, side).then((loaded) => {
+      void loadDrillCard(key, side, moves).then((loaded) => {
         if (live && loaded.ok) setCards((known) => ({ ...known, [side]: loaded.value }));
       });
     }
     return () => {
       live = false;
     };
-  }, [key]);
+  }, [key, moves]);
 
   const record = useCallback(
     async (side: DrillSide, grade: DrillGrade) => {
       setGradeStatus(null);
-      const saved = await gradeDrillCard(key, side, (previous) =>
+      const saved = await gradeDrillCard(key, side, moves, (previous) =>
         gradeCard(previous, grade, now()),
       );
       // A grade not stored leaves the card's state as stored, and says why.
       if (saved.ok) setCards((known) => ({ ...known, [side]: saved.card }));
       else setGradeStatus(statusOf(saved, '', 'Not saved'));
     },
-    [key],
+    [key, moves],
   );
 
   const stateText = (side: DrillSide) =>
