@@ -112,7 +112,7 @@ describe('card records', () => {
     expect(cards.get('Drill:1:w')).toEqual(good);
     expect(log.warnings).toEqual([expect.stringContaining('Drill:2:b: skipping')]);
     expect(store.data.get('Drill:2:b')).toBe(text);
-    expect(store.calls.filter((c) => c.op !== 'getItem')).toEqual([]);
+    expect(store.calls.filter((c) => c.op !== 'getItem' && c.op !== 'getItems')).toEqual([]);
   });
 
   it('reads a card without a last review', async () => {
@@ -137,6 +137,33 @@ describe('card records', () => {
     expect(log.warnings).toEqual([
       'Drill:1:w, Drill:2:b, Drill:3:w and 1 more: read failed: Error: getItem Drill:1:w failed',
     ]);
+  });
+
+  it('tells of a read of all the cards that fails as a whole in one warning, writing nothing', async () => {
+    storeThree(drillCardText('2', 'b', good));
+    store.failOn('getItems');
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
+    expect(cards.size).toBe(0);
+    expect(log.warnings).toEqual([
+      'Drill:1:w, Drill:2:b, Drill:3:w and 1 more: read failed: Error: getItems Drill:1:w, Drill:2:b, Drill:3:w, Drill:4:b failed',
+    ]);
+    expect(store.calls.map((c) => c.op)).toEqual(['getItems']);
+    // The next load reads them all.
+    expect([...(await loadDrillCards(THREE)).keys()]).toEqual([
+      'Drill:1:w',
+      'Drill:2:b',
+      'Drill:3:w',
+    ]);
+  });
+
+  it('reads the cards of the whole catalogue in one call of the store', async () => {
+    const all = openingsData.flatMap((r) =>
+      (['w', 'b'] as DrillSide[]).map((side) => ({ key: r.key, side })),
+    );
+    for (const { key, side } of all)
+      store.data.set(drillCardKey(key, side), drillCardText(key, side, good));
+    expect((await loadDrillCards(all)).size).toBe(all.length);
+    expect(store.calls.map((c) => c.op)).toEqual(['getItems']);
   });
 
   it('keeps every card of the catalogue, both sides, through a reload', async () => {

@@ -1,7 +1,7 @@
 import type { Card } from 'ts-fsrs';
 
 import { errorText, warn } from '../log';
-import { readText, writeText } from './store';
+import { readText, readTexts, writeText } from './store';
 import { failureReason } from './storeFailure';
 import { VERSION_ONE_LINES } from './versionOneLines';
 
@@ -256,7 +256,7 @@ export async function loadDrillCards(
   // A line graded just before (the last move, then Back to the review) is read as graded.
   await writes;
   const keys = cards.map(({ key, side }) => drillCardKey(key, side));
-  const stored = await Promise.all(keys.map((storeKey) => readText(storeKey)));
+  const stored = await readTexts(keys);
   const found = new Map<string, Card>();
   const failed: string[] = [];
   const otherLines: string[] = [];

@@ -3,7 +3,7 @@ import type { StoreBackend } from './store';
 /** Tests put a memory store in the platform store's place, and null back again. */
 export { setStoreBackend } from './store';
 
-export type StoreOperation = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys';
+export type StoreOperation = 'getItem' | 'setItem' | 'removeItem' | 'getAllKeys' | 'getItems';
 
 /** How a made-up failure looks: a plain error, or the browser's "storage is full". */
 export type FailureKind = 'error' | 'full';
@@ -11,7 +11,10 @@ export type FailureKind = 'error' | 'full';
 /**
  * An in-memory store for tests and tools. `failOn(op, key?, times?, kind?)` makes the next
  * matching operation(s) reject, so each step of a multi-step operation can be made to
- * fail; with kind 'full' the rejection is the browser's QuotaExceededError. With a
+ * fail; with kind 'full' the rejection is the browser's QuotaExceededError. A `getItems`
+ * is one call in `calls` (its key the keys read, joined by ", "): a 'getItems' failure
+ * whose key is one of them, or has none, rejects the whole call, and a 'getItem' failure
+ * of a key read fails that key's result alone, as a `getItem` of it would. With a
  * `quota` (in UTF-16 units of keys and values together, as browsers count), a write that
  * would go past it rejects with that error too and changes nothing.
  */
@@ -44,17 +47,22 @@ export function createMemoryStore(
   const failures: { op: StoreOperation; key?: string; left: number; kind: FailureKind }[] = [];
   const failingCalls = new Map<number, FailureKind>();
 
-  function check(op: StoreOperation, key: string): void {
+  /** The made-up failure of the next rule for op that `covers` the key, if any (used up). */
+  function failure(op: StoreOperation, key: string, covers: (k: string) => boolean) {
+    const rule = failures.find(
+      (f) => f.op === op && f.left > 0 && (f.key === undefined || covers(f.key)),
+    );
+    if (!rule) return null;
+    rule.left -= 1;
+    return rule.kind === 'full' ? quotaExceeded() : new Error(`${op} ${key} failed`);
+  }
+
+  function check(op: StoreOperation, key: string, covers = (k: string) => k === key): void {
     calls.push({ op, key });
     const atCall = failingCalls.get(calls.length - 1);
     if (atCall) throw atCall === 'full' ? quotaExceeded() : new Error(`${op} ${key} failed`);
-    const rule = failures.find(
-      (f) => f.op === op && f.left > 0 && (f.key === undefined || f.key === key),
-    );
-    if (rule) {
-      rule.left -= 1;
-      throw rule.kind === 'full' ? quotaExceeded() : new Error(`${op} ${key} failed`);
-    }
+    const error = failure(op, key, covers);
+    if (error) throw error;
   }
 
   const size = () => {
@@ -97,6 +105,15 @@ export function createMemoryStore(
       await Promise.resolve();
       check('getAllKeys', '');
       return [...data.keys()];
+    },
+    async getItems(keys) {
+      await Promise.resolve();
+      check('getItems', keys.join(', '), (k) => keys.includes(k));
+      return keys.map((key) => {
+        const error = failure('getItem', key, (k) => k === key);
+        if (error) return { ok: false, error };
+        return { ok: true, value: data.has(key) ? (data.get(key) as string) : null };
+      });
     },
   };
   return store;
