@@ -18,6 +18,7 @@ import { gradeCard } from '../../src/components/trainer/schedule';
 import { openingsData } from '../../src/data/openings';
 import {
   drillCardKey,
+  cardLine,
   drillCardText,
   loadDrillCards,
   parseDrillCard,
@@ -31,30 +32,30 @@ export const title = "Loading the trainer's 390 cards: a read per card or one re
 
 const RUNS = 40;
 
-type CardRef = { key: string; side: DrillSide };
+type CardRef = { key: string; side: DrillSide; moves: string };
 
 const CARDS: CardRef[] = openingsData.flatMap((r) =>
-  (['w', 'b'] as const).map((side) => ({ key: r.key, side })),
+  (['w', 'b'] as const).map((side) => ({ key: r.key, side, moves: r.moves })),
 );
 
 function storedCards(): Record<string, string> {
   const at = new Date('2026-01-10T09:00:00.000Z');
-  const entries = CARDS.map(({ key, side }, i): [string, string] => {
+  const entries = CARDS.map(({ key, side, moves }, i): [string, string] => {
     const card = gradeCard(null, i % 3 === 0 ? 'Again' : 'Good', at);
-    return [drillCardKey(key, side), drillCardText(key, side, card)];
+    return [drillCardKey(key, side), drillCardText(key, side, moves, card)];
   });
   return Object.fromEntries(entries);
 }
 
-/** The load as it was: a `readText` per card, all at once, then each record parsed. */
+/** The load as it was: a `readText` per card, all at once, then each record parsed and held to its line. */
 async function loadOneByOne(cards: readonly CardRef[]): Promise<Map<string, Card>> {
   const keys = cards.map(({ key, side }) => drillCardKey(key, side));
   const stored = await Promise.all(keys.map((k) => readText(k)));
   const found = new Map<string, Card>();
   stored.forEach((result, i) => {
     if (!result.ok || result.value === null) return;
-    const card = parseDrillCard(cards[i].key, cards[i].side, result.value);
-    if (card) found.set(keys[i], card);
+    const stored = parseDrillCard(cards[i].key, cards[i].side, result.value);
+    if (stored && stored.line === cardLine(cards[i].moves)) found.set(keys[i], stored.card);
   });
   return found;
 }

@@ -140,9 +140,9 @@ describe('card records', () => {
   });
 
   it('tells of a read of all the cards that fails as a whole in one warning, writing nothing', async () => {
-    storeThree(drillCardText('2', 'b', good));
+    storeThree(drillCardText('2', 'b', LINE, good));
     store.failOn('getItems');
-    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b' }]);
+    const cards = await loadDrillCards([...THREE, { key: '4', side: 'b', moves: LINE }]);
     expect(cards.size).toBe(0);
     expect(log.warnings).toEqual([
       'Drill:1:w, Drill:2:b, Drill:3:w and 1 more: read failed: Error: getItems Drill:1:w, Drill:2:b, Drill:3:w, Drill:4:b failed',
@@ -158,10 +158,10 @@ describe('card records', () => {
 
   it('reads the cards of the whole catalogue in one call of the store', async () => {
     const all = openingsData.flatMap((r) =>
-      (['w', 'b'] as DrillSide[]).map((side) => ({ key: r.key, side })),
+      (['w', 'b'] as DrillSide[]).map((side) => ({ key: r.key, side, moves: r.moves })),
     );
-    for (const { key, side } of all)
-      store.data.set(drillCardKey(key, side), drillCardText(key, side, good));
+    for (const { key, side, moves } of all)
+      store.data.set(drillCardKey(key, side), drillCardText(key, side, moves, good));
     expect((await loadDrillCards(all)).size).toBe(all.length);
     expect(store.calls.map((c) => c.op)).toEqual(['getItems']);
   });
@@ -406,7 +406,7 @@ describe('the line a card was learned on', () => {
     expect(log.warnings).toEqual(loaded ? [] : [warning, warning]);
     // Shown as new, kept as it is.
     expect(store.data.get(drillCardKey(key, 'b'))).toBe(text);
-    expect(store.calls.filter((c) => c.op !== 'getItem')).toEqual([]);
+    expect(store.calls.filter((c) => !c.op.startsWith('getItem'))).toEqual([]);
   });
 
   it('counts the cards of other lines in one warning', async () => {
