@@ -131,10 +131,21 @@ describe('searchList over master games', () => {
       result: '1-0',
       gameMoves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 e6 1-0 ',
     }),
+    game({
+      key: '3',
+      white: 'Anand,Viswanathan',
+      black: 'Topalov,Veselin',
+      date: '2012.05.21',
+      newDate: 'May 2012',
+      ECO: 'B22',
+      result: '1/2-1/2',
+      gameMoves: '1. e4 c5 2. c3 d5 1/2-1/2 ',
+    }),
   ];
   const TITLES: Record<string, string> = {
     '1': 'B44 Sicilian Defence, Taimanov Variation',
     '2': 'B90 Sicilian Defence, Najdorf Variation',
+    '3': 'B22 Sicilian Defence, Alapin Variation',
   };
   const entryOf = entryCache((g: MasterGameRecord) => gameEntry(g, TITLES[g.key]));
   const gameKeys = (query: string) => searchList(GAMES, query, entryOf).map((g) => g.key);
@@ -159,8 +170,10 @@ describe('searchList over master games', () => {
     ['1-0', ['2']],
     ['0-1', ['1']],
     ['Kasparov 1-0', []],
-    ['1/2-1/2', []],
-    ['½-½', []],
+    ['1/2-1/2', ['3']],
+    ['½-½', ['3']],
+    ['1/2', ['3']],
+    ['½', ['3']],
   ])('"%s" finds %j', (query, keys) => {
     expect(gameKeys(query)).toEqual(keys);
   });

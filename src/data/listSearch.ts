@@ -9,7 +9,8 @@ import type { OpeningRecord } from './openings';
  * - the start of a word of the row's text, in any case and without accents: "Najdorf",
  *   "naj", "Sveshnikov"; in the game lists also players ("Kasparov"), events and years
  *   ("1985");
- * - in the game lists, the result, written whole: "1-0", "0-1", "1/2-1/2" (or "½-½");
+ * - in the game lists, the result, written whole: "1-0", "0-1", "1/2-1/2" (or "½-½",
+ *   "1/2", "½" for a draw);
  * - a move of the row's line, as SAN in any case, without or with a check sign: "Bg5",
  *   "Nxd4", "O-O"; with its number it must be that move of the line: "6.Bg5" (White's
  *   sixth), "6. Bg5", "7...b5" (Black's seventh).
@@ -37,9 +38,10 @@ const MOVE = /^([kqrbn]?[a-h]?[1-8]?x?[a-h][1-8](=?[qrbn])?|o-o(-o)?|0-0(-0)?)$/
 const ECO = /^b\d{0,2}$/;
 const RESULT = /^(1-0|0-1|1\/2-1\/2)$/;
 
-/** A result as a query may write it, in the score's form: "½-½" is '1/2-1/2'. */
+/** A result as a query may write it, in the score's form: "½-½", "½" and "1/2" are '1/2-1/2'. */
 function resultKey(token: string): string {
-  return token.replace(/½/g, '1/2');
+  const key = token.replace(/½/g, '1/2');
+  return key === '1/2' ? '1/2-1/2' : key;
 }
 
 /** Lower case, accents dropped: "Réti" is "reti". */
