@@ -9,6 +9,7 @@ import {
   tapRow,
   waitForScreen,
 } from './harness';
+import { PREP_TITLE_LIMIT } from '../src/storage/preps';
 
 const LIST = 'Opening Preparation';
 const DETAILS = 'Prep Details';
@@ -152,6 +153,22 @@ describe('Preparations', () => {
     await expect(
       page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
     ).resolves.toBe('Notes');
+  });
+
+  it('shows the whole of a name as long as it may be, on a phone', async () => {
+    const page = await openApp('/prep/0', { width: 390, height: 844 });
+    const name = nameField(page);
+    const longest = 'Najdorf, 6. Bg5 e6 7. f4 and the Poisoned Pawn '
+      .repeat(4)
+      .slice(0, PREP_TITLE_LIMIT);
+    await name.fill(longest);
+    await expect(name.inputValue()).resolves.toBe(longest);
+    // Every line of it drawn inside the field, none behind the field's own scroll.
+    const { shown, needed } = await name.evaluate((field) => ({
+      shown: field.clientHeight,
+      needed: field.scrollHeight,
+    }));
+    expect(needed).toBeLessThanOrEqual(shown);
   });
 });
 

@@ -128,12 +128,24 @@ describe('searchList over master games', () => {
       event: 'Candidates Tournament',
       ECO: 'B90',
       whiteTitle: 'GM',
+      result: '1-0',
       gameMoves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 e6 1-0 ',
+    }),
+    game({
+      key: '3',
+      white: 'Anand,Viswanathan',
+      black: 'Topalov,Veselin',
+      date: '2012.05.21',
+      newDate: 'May 2012',
+      ECO: 'B22',
+      result: '1/2-1/2',
+      gameMoves: '1. e4 c5 2. c3 d5 1/2-1/2 ',
     }),
   ];
   const TITLES: Record<string, string> = {
     '1': 'B44 Sicilian Defence, Taimanov Variation',
     '2': 'B90 Sicilian Defence, Najdorf Variation',
+    '3': 'B22 Sicilian Defence, Alapin Variation',
   };
   const entryOf = entryCache((g: MasterGameRecord) => gameEntry(g, TITLES[g.key]));
   const gameKeys = (query: string) => searchList(GAMES, query, entryOf).map((g) => g.key);
@@ -154,11 +166,19 @@ describe('searchList over master games', () => {
     ['Nb5', ['1']],
     ['GM', ['2']],
     ['Karpov 1959', []],
+    // A result is one word, never its digits: "1-0" is not "1" and "0".
+    ['1-0', ['2']],
+    ['0-1', ['1']],
+    ['Kasparov 1-0', []],
+    ['1/2-1/2', ['3']],
+    ['½-½', ['3']],
+    ['1/2', ['3']],
+    ['½', ['3']],
   ])('"%s" finds %j', (query, keys) => {
     expect(gameKeys(query)).toEqual(keys);
   });
 
-  it('finds each game of the catalogue by its players and by the year it was played', () => {
+  it('finds each game of the catalogue by its players, the year it was played and its result', () => {
     for (const group of ECOGamesData) {
       const games = groupGames(group.key);
       const entry = entryCache((g: MasterGameRecord) => gameEntry(g, gameRowTitle(g)));
@@ -166,6 +186,9 @@ describe('searchList over master games', () => {
         const byPlayers = searchList(games, `${g.white} ${g.black}`, entry);
         expect(byPlayers).toContain(g);
         expect(matchesQuery(entry(g), g.date.slice(0, 4))).toBe(true);
+      }
+      for (const result of ['1-0', '0-1', '1/2-1/2']) {
+        expect(searchList(games, result, entry)).toEqual(games.filter((g) => g.result === result));
       }
     }
   });

@@ -9,6 +9,8 @@ import type { OpeningRecord } from './openings';
  * - the start of a word of the row's text, in any case and without accents: "Najdorf",
  *   "naj", "Sveshnikov"; in the game lists also players ("Kasparov"), events and years
  *   ("1985");
+ * - in the game lists, the result, written whole: "1-0", "0-1", "1/2-1/2" (or "½-½",
+ *   "1/2", "½" for a draw);
  * - a move of the row's line, as SAN in any case, without or with a check sign: "Bg5",
  *   "Nxd4", "O-O"; with its number it must be that move of the line: "6.Bg5" (White's
  *   sixth), "6. Bg5", "7...b5" (Black's seventh).
@@ -27,11 +29,20 @@ export type SearchEntry = {
    * 'bg5' and '6.bg5' (White's sixth), 'b5' and '7...b5' (Black's seventh).
    */
   moves: ReadonlySet<string>;
+  /** A game's result as the score writes it, e.g. '1-0'; absent for a variation. */
+  result?: string;
 };
 
 const MOVE_NUMBER = /^(\d+)(\.+|…)/;
 const MOVE = /^([kqrbn]?[a-h]?[1-8]?x?[a-h][1-8](=?[qrbn])?|o-o(-o)?|0-0(-0)?)$/;
 const ECO = /^b\d{0,2}$/;
+const RESULT = /^(1-0|0-1|1\/2-1\/2)$/;
+
+/** A result as a query may write it, in the score's form: "½-½", "½" and "1/2" are '1/2-1/2'. */
+function resultKey(token: string): string {
+  const key = token.replace(/½/g, '1/2');
+  return key === '1/2' ? '1/2-1/2' : key;
+}
 
 /** Lower case, accents dropped: "Réti" is "reti". */
 function fold(text: string): string {
@@ -103,12 +114,15 @@ export function gameEntry(game: MasterGameRecord, title: string): SearchEntry {
     eco: [...new Set([fold(game.ECO), ...wordsOf(title).filter((w) => ECO.test(w))])],
     words,
     moves: movesOf(game.gameMoves),
+    result: game.result,
   };
 }
 
 /**
  * The words of a query: a move stays whole ("O-O", "Nxd4"), with its number when it has
- * one ("6.Bg5" or "6. Bg5" gives '6.bg5'); other text splits as a row's does.
+ * one ("6.Bg5" or "6. Bg5" gives '6.bg5'), and so does a result ("1-0", not '1' and '0',
+ * which would find every game of a year with those digits); other text splits as a
+ * row's does.
  */
 function queryWords(query: string): string[] {
   const words: string[] = [];
@@ -124,7 +138,9 @@ function queryWords(query: string): string[] {
       continue;
     }
     const key = moveKey(rest);
-    if (MOVE.test(key)) {
+    if (RESULT.test(resultKey(token))) {
+      words.push(resultKey(token));
+    } else if (MOVE.test(key)) {
       words.push(
         givenNumber ? numbered(Number(givenNumber[1]), givenNumber[2] === '.', key) : key,
       );
@@ -137,6 +153,7 @@ function queryWords(query: string): string[] {
 }
 
 function wordMatches(entry: SearchEntry, word: string): boolean {
+  if (RESULT.test(word)) return entry.result === word;
   if (ECO.test(word) && entry.eco.some((code) => code.startsWith(word))) return true;
   if (entry.moves.has(word)) return true;
   return entry.words.some((w) => w.startsWith(word));

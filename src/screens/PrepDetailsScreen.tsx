@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { countScreenOpening } from '../app/ads/interstitials';
 import type { PrepProps } from '../app/navigation/routes';
@@ -129,7 +129,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     <ScreenFrame banner="PrepDetailsBannerAdID">
       {/* The Board scrolls itself below the name field. */}
       <TextInput
-        style={styles.name}
+        style={[styles.name, NAME_FITS_TEXT]}
         value={title}
         onChangeText={onChangeTitle}
         maxLength={PREP_TITLE_LIMIT}
@@ -179,6 +179,16 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     </ScreenFrame>
   );
 }
+
+/**
+ * On phones a multi-line field grows with its text; a browser's text area keeps two rows
+ * and hides a third behind a scroll (a name of 128 characters takes three lines on a
+ * phone), so on the web the field is sized to its text as well.
+ */
+const NAME_FITS_TEXT = Platform.select<TextStyle | null>({
+  web: { fieldSizing: 'content' } as TextStyle,
+  default: null,
+});
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({

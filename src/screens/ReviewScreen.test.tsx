@@ -126,6 +126,25 @@ describe('the review screen', () => {
     expect(screen.queryByRole('button', { name: 'Start review' })).toBeNull();
   });
 
+  it('shows the side it is sent back with after a drill, over the default colour', async () => {
+    const navigation = navigationMock();
+    const at = (side: 'w' | 'b') => (
+      <ReviewScreen
+        navigation={navigation as never}
+        route={{ key: 'R', name: 'Review', params: { side } }}
+      />
+    );
+    const view = render(at('b'));
+    await settle();
+    expect(summary()).toBe(`1 due, 0 learned, ${total - 1} new`);
+    expect(screen.getByRole('button', { name: 'Black' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    view.rerender(at('w'));
+    await settle();
+    expect(summary()).toBe(`2 due, 1 learned, ${total - 3} new`);
+  });
+
   it('reads the cards again when it comes back into focus', async () => {
     await renderReview();
     const [key, text] = storedCard(a, 'w', 2 * DAY);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { OpeningsProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../app/ui/LoadingOverlay';
@@ -13,23 +13,33 @@ import type { OpeningRecord } from '../data/openings';
 import { loadDefaultPlayerWhite } from '../storage/settings';
 
 /**
- * The line trainer's review, on the Openings stack: for the side chosen (the default
- * colour at first), the lines due, learned and new, with a summary; a tap opens a line
+ * The line trainer's review, on the Openings stack: for the side chosen (at first the
+ * route's `side`, the side just drilled, or else the default colour), the lines due, learned and new, with a summary; a tap opens a line
  * in drill mode, "Start review" the first one due. The cards are read afresh whenever the
  * screen comes into focus, so a line just drilled has moved on.
  */
-export default function ReviewScreen({ navigation }: OpeningsProps<'Review'>) {
-  const [side, setSide] = useState<'w' | 'b'>('w');
-  const chosen = useRef(false);
+export default function ReviewScreen({ navigation, route }: OpeningsProps<'Review'>) {
+  // The side shown, and whether it was chosen (by the user or the route) rather than taken
+  // from the default colour, which is read once and never overrides a choice.
+  const [pick, setPick] = useState<{ side: 'w' | 'b'; chosen: boolean }>({
+    side: route.params?.side ?? 'w',
+    chosen: route.params?.side !== undefined,
+  });
+  const side = pick.side;
   useEffect(() => {
     void loadDefaultPlayerWhite().then((white) => {
-      if (white.ok && !chosen.current) setSide(white.value ? 'w' : 'b');
+      if (white.ok)
+        setPick((p) => (p.chosen ? p : { side: white.value ? 'w' : 'b', chosen: false }));
     });
   }, []);
-  const onSide = useCallback((next: 'w' | 'b') => {
-    chosen.current = true;
-    setSide(next);
-  }, []);
+  // Back from a drill with nothing more due: the side just drilled (new params each time).
+  const [params, setParams] = useState(route.params);
+  if (params !== route.params) {
+    setParams(route.params);
+    const asked = route.params?.side;
+    if (asked) setPick({ side: asked, chosen: true });
+  }
+  const onSide = useCallback((next: 'w' | 'b') => setPick({ side: next, chosen: true }), []);
 
   const onFocus = useCallback(
     (listener: () => void) => navigation.addListener('focus', listener),

@@ -163,14 +163,18 @@ describe('the variation screen with the line trainer', () => {
     });
   });
 
-  it('shows the review when nothing more is due', async () => {
-    await open(first, 'w', [storedCard(first, 'w', -DAY), storedCard(second, 'b', -DAY)]);
-    await drillThrough(first, 'w');
-    press('Next due');
-    await settle();
-    expect(navigation.replace).not.toHaveBeenCalled();
-    expect(navigation.popTo).toHaveBeenCalledWith('Review');
-  });
+  it.each(['w', 'b'] as const)(
+    'shows the review of the side drilled (%s) when nothing more is due for it',
+    async (side) => {
+      const other = side === 'w' ? 'b' : 'w';
+      await open(first, side, [storedCard(first, side, -DAY), storedCard(second, other, -DAY)]);
+      await drillThrough(first, side);
+      press('Next due');
+      await settle();
+      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(navigation.popTo).toHaveBeenCalledWith('Review', { side });
+    },
+  );
 
   it('grades a longer line alone: the shorter lines it extends keep their cards', async () => {
     const extendsLine = (long: OpeningRecord, short: OpeningRecord) =>

@@ -32,11 +32,11 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   );
 
   // The next line due for the same side takes this screen's place, in drill mode; with
-  // none left, the review list shows what is learned.
+  // none left, the review list shows what is learned, for the side just drilled.
   const onNextDue = useCallback(
     (drilled: 'w' | 'b') => {
       void findNextDue(drilled, String(itemID)).then((next) => {
-        if (!next) navigation.popTo('Review');
+        if (!next) navigation.popTo('Review', { side: drilled });
         else
           navigation.replace('Variation', {
             itemID: next.key,

@@ -25,8 +25,11 @@ export type OpeningsStackParams = {
     /** Open in drill mode, the user playing this side ("w" or "b") at the bottom. */
     drill?: 'w' | 'b';
   };
-  /** The line trainer's review: what is due, learned and new, for one side at a time. */
-  Review: undefined;
+  /**
+   * The line trainer's review: what is due, learned and new, for one side at a time;
+   * `side` shows that side's lines (the side just drilled), else the default colour.
+   */
+  Review: { side?: 'w' | 'b' } | undefined;
   /** A master game opened from the explorer, pushed onto this stack (/openings/game/B90/3). */
   MasterGame: MasterGameParams & Partial<GamePlace>;
 };
