@@ -157,6 +157,10 @@ describe('Line trainer', () => {
     await step('open the review from the Openings header', async () => {
       await openReview(page, 3);
       await waitForText(page, 'review-summary', summary(3, 0));
+      // The side shown is told to a screen reader, not only drawn.
+      const current = (name: string) =>
+        page.getByRole('button', { name, exact: true }).getAttribute('aria-current');
+      expect([await current('White'), await current('Black')]).toEqual(['true', null]);
     });
 
     await step('start the review: the most overdue line opens in drill mode', async () => {

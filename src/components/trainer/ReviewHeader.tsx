@@ -32,6 +32,9 @@ export function ReviewHeader({ side, onSide, summary, onStart }: Props) {
               accessibilityRole="button"
               accessibilityLabel={option.label}
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
+              // Browsers drop aria-selected on a button: there the side says it is the one shown.
+              aria-current={chosen ? 'true' : undefined}
               onPress={() => onSide(option.side)}
               style={[sharedStyles.control, styles.button, chosen ? styles.chosen : null]}
             >
@@ -62,7 +65,8 @@ const stylesOf = themed((p: Palette) =>
     header: { paddingVertical: 8, alignItems: 'center', gap: 6 },
     sides: { flexDirection: 'row', gap: 10 },
     button: { borderColor: p.controlBorder, paddingHorizontal: 12, paddingVertical: 6 },
-    chosen: { backgroundColor: p.controlInactive, borderColor: p.controlInactive },
+    // Outlined in the label's colour: in the dark look the chosen fill is near the page's.
+    chosen: { backgroundColor: p.controlInactive, borderColor: p.controlText },
     summary: { fontWeight: 'bold', color: p.text },
     start: { paddingHorizontal: 16 },
   }),
