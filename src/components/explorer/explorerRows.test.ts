@@ -104,6 +104,22 @@ describe('explorerGameRows', () => {
     );
   });
 
+  it('gives the whole date where two games of one pairing, year and result would read the same', () => {
+    const yearText = (g: (typeof games)[0]) =>
+      `${g.white} - ${g.black}, ${g.date.slice(0, 4)}, ${g.result}`;
+    const twins = games.filter((g) => games.some((o) => o !== g && yearText(o) === yearText(g)));
+    const [a, b] = twins.filter((g) => yearText(g) === yearText(twins[0]));
+    const other = games.find((g) => !twins.includes(g))!;
+    const rows = explorerGameRows(
+      position({ games: [a, b, other].map((g, i) => ({ key: g.key, halfMove: i })) }),
+    );
+    const textOf = (key: string) => rows.find((r) => r.key === key)?.text;
+    expect(textOf(a.key)).toBe(`${a.white} - ${a.black}, ${a.date}, ${a.result}`);
+    expect(textOf(b.key)).toBe(`${b.white} - ${b.black}, ${b.date}, ${b.result}`);
+    expect(textOf(a.key)).not.toBe(textOf(b.key));
+    expect(textOf(other.key)).toBe(yearText(other));
+  });
+
   it('leaves out a game that is not in the catalogue', () => {
     const rows = explorerGameRows(position({ games: [{ key: '99999', halfMove: 3 }] }));
     expect(rows).toEqual([]);

@@ -1,5 +1,6 @@
 import { linesThrough, type ExplorerGamePass, type ExplorerPosition } from '../../data/explorer';
 import { masterGameByKey } from '../../data/masterGameLookup';
+import type { MasterGameRecord } from '../../data/masterGames';
 import { openingsData, type OpeningRecord } from '../../data/openings';
 import type { TrailStep } from './positionTrail';
 
@@ -59,7 +60,7 @@ export type ExplorerGameRow = {
   key: string;
   /** The half-move at which the game passes the position: where it opens. */
   halfMove: number;
-  /** "Kasparov,Garry - Karpov,Anatoly, 1985, 1-0" */
+  /** "Kasparov,Garry - Karpov,Anatoly, 1985, 1-0"; the whole date where two rows would read the same. */
   text: string;
 };
 
@@ -88,11 +89,22 @@ export function explorerGameRows(position: ExplorerPosition | null, limit = 10):
       b.game.date.localeCompare(a.game.date) ||
       Number(a.game.key) - Number(b.game.key),
   );
-  return dated.slice(0, limit).map(({ pass, game }) => ({
+  const shown = dated.slice(0, limit);
+  const byYear = shown.map(({ game }) => gameRowText(game, game.date.slice(0, 4)));
+  // Two games of one pairing in one year with one result would read the same: those rows
+  // give the whole date instead ("2018.11.12").
+  return shown.map(({ pass, game }, i) => ({
     key: game.key,
     halfMove: pass.halfMove,
-    text: `${game.white} - ${game.black}, ${game.date.slice(0, 4)}, ${game.result}`,
+    text:
+      byYear.indexOf(byYear[i]) === byYear.lastIndexOf(byYear[i])
+        ? byYear[i]
+        : gameRowText(game, game.date),
   }));
+}
+
+function gameRowText(game: MasterGameRecord, when: string): string {
+  return `${game.white} - ${game.black}, ${when}, ${game.result}`;
 }
 
 let linesByKey: Map<string, OpeningRecord> | null = null;
