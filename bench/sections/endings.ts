@@ -6,10 +6,12 @@
  * fifty-move rule or a repetition shows an engine that cannot convert it.
  *
  * Runs only when named: npm run bench -- endings [--ms 500] [--parallel 4]
- * [--option "Name=value"]… [--stockfish <path>] (the options of the strength bench; the
- * levels, games and --against are not used). `--option "Endgame King=false"` and the
- * other switches show what the endings owe to them. Without Stockfish it says how to
- * install it and skips.
+ * [--option "Name=value"]… [--stockfish <path>] [--games 1] [--only KQ-KR]… [--moves]
+ * (the options of the strength bench; the levels and --against are not used). `--games`
+ * plays each ending that many times (the searches run on the clock, so the games
+ * differ), `--only` keeps the endings named, and `--moves` prints each game's moves.
+ * `--option "Endgame King=false"` and the other switches show what the endings owe to
+ * them. Without Stockfish it says how to install it and skips.
  */
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -45,24 +47,54 @@ async function startFullStockfish(path: string): Promise<UciEngine> {
 
 type Played = { name: string; ourSide: 'w' | 'b'; record: GameRecord };
 
+const ENDINGS_USAGE =
+  STRENGTH_USAGE.replace('strength', 'endings') + ' [--only <ending>]… [--moves]';
+
+/**
+ * Takes this section's own flags (`--only NAME`, repeatable, and `--moves`) out of the
+ * arguments and leaves the rest to the strength bench's parser.
+ */
+function takeEndingArgs(args: readonly string[]): {
+  rest: string[];
+  only: string[];
+  moves: boolean;
+  games: boolean;
+} {
+  const rest: string[] = [];
+  const only: string[] = [];
+  let moves = false;
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--only' && i + 1 < args.length) only.push(args[++i]);
+    else if (args[i] === '--moves') moves = true;
+    else rest.push(args[i]);
+  }
+  return { rest, only, moves, games: rest.includes('--games') };
+}
+
 export async function run(args: string[]): Promise<void> {
-  const options = parseStrengthArgs(args, Math.min(cpus().length, 5));
-  if ('error' in options) {
-    console.log(options.error);
-    console.log(STRENGTH_USAGE);
+  const own = takeEndingArgs(args);
+  const options = parseStrengthArgs(own.rest, Math.min(cpus().length, 5));
+  const unknown = own.only.filter((name) => !ENDING_POSITIONS.some(([n]) => n === name));
+  if ('error' in options || unknown.length > 0) {
+    console.log('error' in options ? options.error : `unknown ending ${unknown.join(', ')}`);
+    console.log(ENDINGS_USAGE);
     return;
   }
+  const repeats = own.games ? options.games : 1;
+  const positions = ENDING_POSITIONS.filter(
+    ([name]) => own.only.length === 0 || own.only.includes(name),
+  );
   const stockfish = findStockfish(options.stockfish);
   if (stockfish === null) {
     console.log('Stockfish not found, skipped. Install it with: sudo apt-get install -y stockfish');
     return;
   }
   console.log(
-    `${ENDING_POSITIONS.length} endings, ours the stronger side against full-strength Stockfish, ` +
+    `${positions.length} endings${repeats > 1 ? `, ${repeats} games each` : ''}, ours the stronger side against full-strength Stockfish, ` +
       `${options.ms} ms a move, ${options.parallel} at a time` +
       (options.options.length ? `, our options ${options.options.join(' ')}` : ''),
   );
-  const jobs = [...ENDING_POSITIONS];
+  const jobs = positions.flatMap((position) => Array.from({ length: repeats }, () => position));
   const played: Played[] = [];
   const slot = async (): Promise<void> => {
     for (let job = jobs.shift(); job !== undefined; job = jobs.shift()) {
@@ -83,16 +115,17 @@ export async function run(args: string[]): Promise<void> {
   const start = performance.now();
   await Promise.all(Array.from({ length: Math.min(options.parallel, jobs.length) }, slot));
   let won = 0;
-  for (const [name] of ENDING_POSITIONS) {
-    const p = played.find((x) => x.name === name);
-    if (p === undefined) continue;
-    const ours = p.ourSide === 'w' ? p.record.white : 1 - p.record.white;
-    if (ours === 1) won++;
-    const mark = ours === 1 ? 'won' : ours === 0 ? 'lost' : 'drawn';
-    console.log(
-      `  ${name.padEnd(30)}${mark}, ${p.record.reason}, ${p.record.plies} plies` +
-        (p.record.faulty ? ` (${p.record.faulty})` : ''),
-    );
+  for (const [name] of positions) {
+    for (const p of played.filter((x) => x.name === name)) {
+      const ours = p.ourSide === 'w' ? p.record.white : 1 - p.record.white;
+      if (ours === 1) won++;
+      const mark = ours === 1 ? 'won' : ours === 0 ? 'lost' : 'drawn';
+      console.log(
+        `  ${name.padEnd(30)}${mark}, ${p.record.reason}, ${p.record.plies} plies` +
+          (p.record.faulty ? ` (${p.record.faulty})` : ''),
+      );
+      if (own.moves) console.log(`    ${p.record.moves.join(' ')}`);
+    }
   }
   console.log(
     `  won ${won} of ${played.length} (${((performance.now() - start) / 60000).toFixed(1)} min)`,

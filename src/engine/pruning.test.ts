@@ -1,19 +1,30 @@
 /** @jest-environment node */
 /**
  * Null-move pruning and late-move reductions: the pass itself, the positions where no
- * pass is tried, and searches that find the tactics' moves in fewer nodes.
+ * pass is tried, searches that find the tactics' moves in fewer nodes, and the moves the
+ * reductions are kept away from.
  */
+import { Chess, type Move } from 'chess.js';
+
 import { restoreLog, silenceLog } from '../log';
-import { ComputePositionKey, EngineBoard, LoadFen, NO_SQ, setRandomSource } from './board';
+import {
+  ComputePositionKey,
+  EngineBoard,
+  LoadFen,
+  MAXDEPTH,
+  NO_SQ,
+  setRandomSource,
+} from './board';
 import { InitEngineTables } from './control';
 import { NO_FEATURES, SetFeatures, type SearchFeatures } from './features';
-import { MakeNullMove, TakeNullMove } from './makemove';
+import { MakeNullMove, MoveText, TakeNullMove } from './makemove';
 import { NOMOVE } from './movegen';
-import { RunSearch, SearchController } from './search';
+import { RunSearch, SearchController, setReductionWatcher } from './search';
 import { installFakeTime, restoreRealTime, seeded, setUpPosition, snapshot } from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => {
+  setReductionWatcher(null);
   restoreLog();
   restoreRealTime();
   SetFeatures(NO_FEATURES);
@@ -99,5 +110,67 @@ describe('the same moves in fewer nodes', () => {
     const pruned = searchWith(fen, features, 5);
     expect(pruned.move).toBe(move);
     expect(pruned.nodes).toBeLessThan(plain.nodes);
+  });
+});
+
+describe('the moves late-move reductions leave alone', () => {
+  /**
+   * Each reduced move is judged by chess.js in the position of its node (replayed from the
+   * root along the moves on the board): the node is not in check, the move captures,
+   * promotes and checks nothing, is neither of the node's killers, and comes after at
+   * least three legal moves already searched there (the node's list up to the move).
+   */
+  function reductionFaults(fen: string, depth: number): { reduced: number; faults: string[] } {
+    const nodes = new Map<string, { chess: Chess; legal: Map<string, Move> }>();
+    const faults = new Set<string>();
+    let reduced = 0;
+    const b = EngineBoard;
+    setReductionWatcher((move) => {
+      reduced++;
+      const ply = b.ply - 1;
+      const path: string[] = [];
+      for (let i = 0; i < b.hisPly - 1; i++) path.push(MoveText(b.history.move[i]));
+      const key = path.join(' ');
+      let node = nodes.get(key);
+      if (node === undefined) {
+        const chess = new Chess(fen);
+        for (const m of path)
+          chess.move({ from: m.slice(0, 2), to: m.slice(2, 4), promotion: m[4] });
+        const legal = new Map(chess.moves({ verbose: true }).map((m) => [m.lan, m]));
+        node = { chess, legal };
+        nodes.set(key, node);
+      }
+      const text = MoveText(move);
+      const played = node.legal.get(text);
+      const at = `${text} ${key === '' ? 'at the root' : `after ${key}`}`;
+      if (played === undefined) throw new Error(`${at} is not legal`);
+      if (node.chess.inCheck()) faults.add(`${at}: reduced in check`);
+      if (played.isCapture()) faults.add(`${at}: a capture reduced`);
+      if (played.isPromotion()) faults.add(`${at}: a promotion reduced`);
+      if (/[+#]$/.test(played.san)) faults.add(`${at}: a check reduced`);
+      if (move === b.searchKillers[ply] || move === b.searchKillers[MAXDEPTH + ply]) {
+        faults.add(`${at}: a killer reduced`);
+      }
+      let before = 0;
+      for (let i = b.moveListStart[ply]; b.moveList[i] !== move; i++) {
+        if (node.legal.has(MoveText(b.moveList[i]))) before++;
+      }
+      if (before < 3) faults.add(`${at}: reduced after ${before} moves`);
+    });
+    searchWith(fen, { lateMoveReductions: true }, depth);
+    return { reduced, faults: [...faults].slice(0, 5) };
+  }
+
+  // Positions whose trees hold what the reductions must skip: nodes in check and quiet
+  // checks (the exposed kings), captures, quiet promotions (ordered like quiet moves), and
+  // killers listed after several captures.
+  test.each([
+    ['Kiwipete', 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1', 5],
+    ['promotions', 'r5k1/1P3ppp/8/3q4/8/2N2Q2/5PPP/6K1 w - - 0 1', 5],
+    ['kings in the open', '3r2k1/1p3p2/p1n3p1/4Pb1Q/2B5/2N5/PP3qPP/3R3K w - - 0 1', 5],
+  ])('%s', (_name, fen, depth) => {
+    const { reduced, faults } = reductionFaults(fen, depth);
+    expect(faults).toEqual([]);
+    expect(reduced).toBeGreaterThan(100);
   });
 });

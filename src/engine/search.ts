@@ -137,6 +137,18 @@ export function setIterationListener(listener: IterationListener | null): void {
   iterationListener = listener;
 }
 
+/**
+ * Told of each move about to be searched reduced by the late-move reductions, with the
+ * move made on the board (the node's own list still in place below the child's), for
+ * tests that check which moves the reductions reach. Null: nobody watches. Read only on
+ * that branch, so a search without reductions never looks at it.
+ */
+let reductionWatcher: ((move: number) => void) | null = null;
+
+export function setReductionWatcher(watcher: ((move: number) => void) | null): void {
+  reductionWatcher = watcher;
+}
+
 function ResetPvTable(): void {
   pvMoves.fill(NOMOVE);
   pvKeys.fill(0);
@@ -401,6 +413,7 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
       move !== killer2 &&
       !SideToMoveInCheck()
     ) {
+      if (reductionWatcher !== null) reductionWatcher(move);
       const reduction = legal > 8 && depth >= 5 ? 2 : 1;
       score = 0 - AlphaBetaSearch(-alpha - 1, -alpha, depth - 1 - reduction);
       if (score > alpha && !sc.stop) score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
