@@ -1,6 +1,9 @@
 import { warn } from '../log';
 import { readText, type StoreResult, writeText } from './store';
 
+/** What a read or write of a setting came to: its value, or the store's error. */
+export type { StoreResult } from './store';
+
 /**
  * The app's stored settings, each under its own key as a short plain text, read and
  * written by small typed functions that never throw. A read answers the setting's value,
