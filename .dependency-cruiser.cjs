@@ -8,11 +8,11 @@
  *   src/engine/                  the chess engine (reads its book from src/data)
  *   src/engineHost/              the engine behind messages, in this thread or a worker
  *   src/storage/                 the key-value store and the feature modules over it
- *   src/app/ads/                 advertising SDK, units, interstitial counting, AppGlobals
- *   src/app/ui/                  loading overlay, delayed action, banner area, screen frame
+ *   src/ads/                     advertising SDK, units, interstitial counting, AppGlobals
+ *   src/ui/                      loading overlay, delayed action, banner area, screen frame
  *   src/components/              the Board and its parts
  *   src/screens/                 the eight screens
- *   src/app/navigation/          start-up, tabs, stacks and route types: the top
+ *   src/app/navigation/          start-up, tabs, stacks and route types: the shell on top
  *
  * Two more rules keep doors narrow: screens and components reach the store only through
  * the storage feature modules (settings.ts, preps.ts), and the Board reaches the engine
@@ -55,43 +55,43 @@ module.exports = {
       'data-below-everything',
       'The catalogues know nothing of the engine, the store or the UI.',
       '^src/data/',
-      '^src/(app|components|screens|storage|engine|theme)',
+      '^src/(app|ads|ui|components|screens|storage|engine|theme)',
     ),
     floor(
       'engine-imports-no-app',
       'The engine imports nothing of the app but its book data and the log.',
       '^src/engine/',
-      '^src/(app|components|screens|storage|engineHost|theme)',
+      '^src/(app|ads|ui|components|screens|storage|engineHost|theme)',
     ),
     floor(
       'engine-host-imports-engine-only',
       'The engine host knows the engine and the log, nothing of the app above it.',
       '^src/engineHost/',
-      '^src/(app|components|screens|storage|data|theme)',
+      '^src/(app|ads|ui|components|screens|storage|data|theme)',
     ),
     floor(
       'storage-imports-no-ui',
       'The store and its feature modules know nothing of the UI, the engine or the data.',
       '^src/storage/',
-      '^src/(app|components|screens|engine|engineHost|data|theme)',
+      '^src/(app|ads|ui|components|screens|engine|engineHost|data|theme)',
     ),
     floor(
       'ads-below-ui',
       'Advertising knows nothing of the UI kit parts, the board, the screens or navigation.',
-      '^src/app/ads/',
-      '^src/(app/(ui|navigation)|components|screens|storage|engine|engineHost)',
+      '^src/ads/',
+      '^src/(app|ui|components|screens|storage|engine|engineHost)',
     ),
     floor(
       'ui-below-components',
       'The shared UI parts know nothing of the board, the screens or navigation.',
-      '^src/app/ui/',
-      '^src/(app/navigation|components|screens|storage|engine|engineHost)',
+      '^src/ui/',
+      '^src/(app|components|screens|storage|engine|engineHost)',
     ),
     floor(
       'components-below-screens',
       'The Board knows nothing of the screens or navigation: hosts feed it inputs.',
       '^src/components/',
-      '^src/(screens|app/navigation)',
+      '^src/(screens|app)',
     ),
     floor(
       'screens-below-navigation',
@@ -109,7 +109,7 @@ module.exports = {
     floor(
       'store-through-features',
       'Screens, the Board and the app shell reach the store through settings.ts or preps.ts.',
-      '^src/(screens|components|app)/',
+      '^src/(screens|components|app|ui|ads)/',
       '^src/storage/store\\.ts$',
     ),
     floor(
@@ -121,14 +121,14 @@ module.exports = {
     floor(
       'engine-host-through-link',
       'The engine host is reached only through engineLink.ts; others see only its message types.',
-      '^src/(screens|app|components/(?!board/engineLink\\.ts$))',
+      '^src/(screens|app|ui|ads|components/(?!board/engineLink\\.ts$))',
       '^src/engineHost/',
       { dependencyTypesNot: ['type-only'] },
     ),
     floor(
       'every-module-on-a-floor',
       'A module outside the floors above (a new folder, a file loose in src/ or src/app/) imports nothing of the app until its floor has rules here.',
-      '^src/(?!((log|theme|contrast)\\.ts|(data|engine|engineHost|storage|components|screens)/.*|app/(ads|ui|navigation)/.*)$)',
+      '^src/(?!((log|theme|contrast)\\.ts|(data|engine|engineHost|storage|ads|ui|components|screens)/.*|app/navigation/.*)$)',
       '^src/',
     ),
     floor(

@@ -20,8 +20,8 @@ const CASES: Case[] = [
   ['src/engine/search.ts', 'src/engineHost/protocol.ts', 'type', ['engine-imports-no-app']],
   ['src/engineHost/host.ts', 'src/data/openings.ts', 'value', ['engine-host-imports-engine-only']],
   ['src/storage/preps.ts', 'src/theme.ts', 'value', ['storage-imports-no-ui']],
-  ['src/app/ads/AppGlobals.ts', 'src/app/ui/ScreenFrame.tsx', 'value', ['ads-below-ui']],
-  ['src/app/ui/Frame.tsx', 'src/components/board/Board.tsx', 'value', ['ui-below-components']],
+  ['src/ads/AppGlobals.ts', 'src/ui/ScreenFrame.tsx', 'value', ['ads-below-ui']],
+  ['src/ui/Frame.tsx', 'src/components/board/Board.tsx', 'value', ['ui-below-components']],
   [
     'src/components/explorer/Panel.tsx',
     'src/screens/GamesScreen.tsx',
@@ -48,6 +48,8 @@ const CASES: Case[] = [
   ],
   ['src/hooks/useThing.ts', 'src/screens/GamesScreen.tsx', 'value', ['every-module-on-a-floor']],
   ['src/app/loose.ts', 'src/components/board/Board.tsx', 'value', ['every-module-on-a-floor']],
+  ['src/ui/Banner.tsx', 'src/app/navigation/routes.ts', 'type', ['ui-below-components']],
+  ['src/ads/gate.ts', 'src/components/board/Board.tsx', 'value', ['ads-below-ui']],
   // Narrow doors.
   ['src/screens/ThreeScreen.tsx', 'src/storage/store.ts', 'value', ['store-through-features']],
   ['src/components/feedback/sound.ts', 'src/storage/store.ts', 'type', ['store-through-features']],
@@ -66,10 +68,10 @@ const CASES: Case[] = [
   ['src/screens/SevenScreen.tsx', 'src/storage/settings.ts', 'value', []],
   ['src/components/board/engineLink.ts', 'src/engine/index.ts', 'value', []],
   ['src/components/board/link.ts', 'src/engineHost/protocol.ts', 'type', []],
-  ['src/components/board/Parts.tsx', 'src/app/ui/ScreenFrame.tsx', 'value', []],
+  ['src/components/board/Parts.tsx', 'src/ui/ScreenFrame.tsx', 'value', []],
   ['src/engine/book.ts', 'src/data/openings.ts', 'value', []],
   ['src/app/navigation/Tabs.tsx', 'src/screens/GamesScreen.tsx', 'value', []],
-  ['src/app/ui/Overlay.tsx', 'src/theme.ts', 'value', []],
+  ['src/ui/Overlay.tsx', 'src/theme.ts', 'value', []],
   ['src/components/board/Board.test.tsx', 'src/storage/store.ts', 'value', []],
   ['src/components/board/testing.ts', 'src/storage/store.ts', 'value', []],
 ];

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { GamesProps } from '../app/navigation/routes';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { type ECOGroupRow, ECOGamesData } from '../data/masterGames';
 import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
 

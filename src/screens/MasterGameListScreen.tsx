@@ -2,10 +2,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { GamesProps } from '../app/navigation/routes';
-import { LoadingOverlay } from '../app/ui/LoadingOverlay';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { NoMatches, SearchField } from '../app/ui/SearchField';
-import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { NoMatches, SearchField } from '../ui/SearchField';
+import { useDelayedAction } from '../ui/useDelayedAction';
 import { entryCache, gameEntry, searchList } from '../data/listSearch';
 import {
   gamePlace,

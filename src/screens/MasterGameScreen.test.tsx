@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { countScreenOpening } from '../app/ads/interstitials';
+import { countScreenOpening } from '../ads/interstitials';
 import type { GamesProps, MasterGameParams } from '../app/navigation/routes';
 import { moveList, press } from '../components/board/testing';
 import { groupGames, masterGameParams } from '../data/masterGameLookup';
@@ -10,7 +10,7 @@ import MasterGameScreen from './MasterGameScreen';
 
 type TextNode = { props: { children?: unknown } };
 
-jest.mock('../app/ads/interstitials', () => ({
+jest.mock('../ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: jest.fn((start: () => void) => start()),
 }));

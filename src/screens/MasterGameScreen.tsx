@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { countScreenOpening } from '../app/ads/interstitials';
+import { countScreenOpening } from '../ads/interstitials';
 import type { GamesProps, MasterGameParams, MasterGameProps } from '../app/navigation/routes';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Board } from '../components/board/Board';
 import { playerLabel } from '../data/masterGameLookup';
 

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 
 import type { OpeningsProps } from '../app/navigation/routes';
-import { LoadingOverlay } from '../app/ui/LoadingOverlay';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { NoMatches, SearchField } from '../app/ui/SearchField';
-import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { NoMatches, SearchField } from '../ui/SearchField';
+import { useDelayedAction } from '../ui/useDelayedAction';
 import { entryCache, openingEntry, searchList } from '../data/listSearch';
 import { type OpeningRecord, openingsData } from '../data/openings';
 import { warn } from '../log';

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { countScreenOpening } from '../app/ads/interstitials';
+import { countScreenOpening } from '../ads/interstitials';
 import type { PrepStackParams } from '../app/navigation/routes';
 import { moveList, press as pressBoard, tap } from '../components/board/testing';
 import { type CapturedLog, captureLog } from '../log';
@@ -16,7 +16,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-jest.mock('../app/ads/interstitials', () => ({ countScreenOpening: jest.fn() }));
+jest.mock('../ads/interstitials', () => ({ countScreenOpening: jest.fn() }));
 
 const sveshnikov: PrepRecord = {
   key: 2,

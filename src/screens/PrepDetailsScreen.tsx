@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
-import { countScreenOpening } from '../app/ads/interstitials';
+import { countScreenOpening } from '../ads/interstitials';
 import type { PrepProps } from '../app/navigation/routes';
-import { ConfirmDialog } from '../app/ui/ConfirmDialog';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
-import type { Outcome } from '../app/ui/useStatusLine';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import type { Outcome } from '../ui/useStatusLine';
 import type { PositionChange } from '../components/board/boardApi';
 import { Board } from '../components/board/Board';
 import { editPrep, PREP_TITLE_LIMIT } from '../storage/preps';

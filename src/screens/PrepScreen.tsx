@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PrepDetailsParams, PrepProps } from '../app/navigation/routes';
-import { LoadingOverlay } from '../app/ui/LoadingOverlay';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { StatusLine } from '../app/ui/StatusLine';
-import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { StatusLine } from '../ui/StatusLine';
+import { useDelayedAction } from '../ui/useDelayedAction';
 import { loadPreps, type PrepRecord } from '../storage/preps';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 import { FIRST_PREP_LIST, listAfterLoad, type PrepList } from './prepListLoad';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { OpeningsProps } from '../app/navigation/routes';
-import { LoadingOverlay } from '../app/ui/LoadingOverlay';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { useDelayedAction } from '../app/ui/useDelayedAction';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { useDelayedAction } from '../ui/useDelayedAction';
 import { now } from '../components/trainer/clock';
 import { ReviewHeader } from '../components/trainer/ReviewHeader';
 import { ReviewList } from '../components/trainer/ReviewList';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppGlobals } from '../app/ads/AppGlobals';
+import { AppGlobals } from '../ads/AppGlobals';
 import type { SettingsProps } from '../app/navigation/routes';
 import { type CapturedLog, captureLog } from '../log';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppGlobals } from '../app/ads/AppGlobals';
+import { AppGlobals } from '../ads/AppGlobals';
 import type { SettingsProps } from '../app/navigation/routes';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
-import { statusOf, useStatusLine } from '../app/ui/useStatusLine';
-import { StatusLine } from '../app/ui/StatusLine';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { statusOf, useStatusLine } from '../ui/useStatusLine';
+import { StatusLine } from '../ui/StatusLine';
 import { errorText, warn } from '../log';
 import { failureReason, outcomeOf } from '../storage/storeFailure';
 import { EngineLevelSetting } from './EngineLevelSetting';

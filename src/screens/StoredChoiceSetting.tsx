@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { StatusLine } from '../app/ui/StatusLine';
+import { StatusLine } from '../ui/StatusLine';
 import { errorText, warn } from '../log';
 import type { StoreResult } from '../storage/settings';
 import { outcomeOf } from '../storage/storeFailure';

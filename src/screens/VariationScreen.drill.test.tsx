@@ -12,7 +12,7 @@ import { drillCardKey, drillCardText, formerLineCardKey } from '../storage/drill
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import VariationScreen from './VariationScreen';
 
-jest.mock('../app/ads/interstitials', () => ({
+jest.mock('../ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: (start: () => void) => start(),
 }));

@@ -9,12 +9,12 @@ import VariationScreen from './VariationScreen';
 beforeEach(silenceLog);
 afterAll(restoreLog);
 
-jest.mock('../app/ads/interstitials', () => ({
+jest.mock('../ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: (start: () => void) => start(),
 }));
 
-const { countScreenOpening } = jest.requireMock('../app/ads/interstitials');
+const { countScreenOpening } = jest.requireMock('../ads/interstitials');
 
 const params = {
   itemID: '3',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { countScreenOpening } from '../app/ads/interstitials';
+import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
-import { ScreenFrame } from '../app/ui/ScreenFrame';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Board } from '../components/board/Board';
 import type { BoardApi } from '../components/board/boardApi';
 import { DrillControls, DrillStatus } from '../components/board/DrillControls';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ConfirmDialog } from '../app/ui/ConfirmDialog';
-import { HeaderTitle } from '../app/ui/HeaderTitle';
-import { StatusLine } from '../app/ui/StatusLine';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { HeaderTitle } from '../ui/HeaderTitle';
+import { StatusLine } from '../ui/StatusLine';
 import { Board } from '../components/board/Board';
 import { Rules } from '../components/board/rules';
 import { settle } from '../components/board/testing';
@@ -34,7 +34,7 @@ import ReviewScreen from './ReviewScreen';
 import SettingsScreen from './SettingsScreen';
 import VariationScreen from './VariationScreen';
 
-jest.mock('../app/ads/interstitials', () => ({
+jest.mock('../ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: (start: () => void) => start(),
 }));

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { type Status, statusOf } from '../app/ui/useStatusLine';
+import { type Status, statusOf } from '../ui/useStatusLine';
 import type { WriteOutcome } from '../storage/storeFailure';
 
 /**

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import App from './App';
-import { AppGlobals, initAppGlobals } from '../ads/AppGlobals';
-import { TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from '../ads/adUnits';
+import { AppGlobals, initAppGlobals } from '../../ads/AppGlobals';
+import { TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from '../../ads/adUnits';
 
 // Without a native side the provider waits for window metrics; the mock supplies them.
 jest.mock(

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initAppGlobals } from '../ads/AppGlobals';
+import { initAppGlobals } from '../../ads/AppGlobals';
 import { AppearanceProvider } from './AppearanceProvider';
 import { tidyPageAddress } from './linking';
 import { RootNavigator } from './RootNavigator';

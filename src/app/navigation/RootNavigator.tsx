@@ -16,7 +16,7 @@ import ReviewScreen from '../../screens/ReviewScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import VariationScreen from '../../screens/VariationScreen';
 import { lightPalette, type Palette, usePalette } from '../../theme';
-import { HeaderTitle } from '../ui/HeaderTitle';
+import { HeaderTitle } from '../../ui/HeaderTitle';
 import { linkedGameList, linkedMasterGame, linkedPrep, linkedVariation } from './linkedParams';
 import { linkedScreen } from './linkedScreen';
 import { linking } from './linking';

@@ -7,8 +7,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { LoadingOverlay } from '../../app/ui/LoadingOverlay';
-import { useDelayedAction } from '../../app/ui/useDelayedAction';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
 import type { BoardApi, PositionChange } from './boardApi';

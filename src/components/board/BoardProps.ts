@@ -1,4 +1,4 @@
-import type { Outcome } from '../../app/ui/useStatusLine';
+import type { Outcome } from '../../ui/useStatusLine';
 import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
 import type { BoardSlot, PositionChange } from './boardApi';
 import type { SquareRecord } from './boardData';

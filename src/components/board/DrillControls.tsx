@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StatusLine } from '../../app/ui/StatusLine';
-import type { Status } from '../../app/ui/useStatusLine';
+import { StatusLine } from '../../ui/StatusLine';
+import type { Status } from '../../ui/useStatusLine';
 import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from './boardApi';
 import { BoardButton } from './BoardControls';

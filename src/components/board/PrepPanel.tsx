@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { statusOf, useStatusLine } from '../../app/ui/useStatusLine';
-import { StatusLine } from '../../app/ui/StatusLine';
+import { statusOf, useStatusLine } from '../../ui/useStatusLine';
+import { StatusLine } from '../../ui/StatusLine';
 import { PREP_NOTES_LIMIT } from '../../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';

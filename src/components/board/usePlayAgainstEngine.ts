@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { playGate } from '../../app/ads/interstitials';
+import { playGate } from '../../ads/interstitials';
 import { warn } from '../../log';
 import type { BoardHandle } from './boardApi';
 import {

@@ -13,7 +13,7 @@ import { numberedMoveText } from '../board/moveText';
 import { Rules } from '../board/rules';
 import { moveList, press, renderBoard, settle, tap } from '../board/testing';
 
-jest.mock('../../app/ads/interstitials', () => ({
+jest.mock('../../ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: jest.fn((start: () => void) => start()),
 }));

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { HEADER_SIZE } from '../../app/ui/HeaderTitle';
+import { HEADER_SIZE } from '../../ui/HeaderTitle';
 import { type Palette, themed, useThemed } from '../../theme';
 import {
   BUTTON_PADDING,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Card } from 'ts-fsrs';
 
-import { type Status, statusOf } from '../../app/ui/useStatusLine';
+import { type Status, statusOf } from '../../ui/useStatusLine';
 import { openingsData } from '../../data/openings';
 import {
   gradeDrillCard,

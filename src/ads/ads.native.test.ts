@@ -58,7 +58,7 @@ function loadAds(nativeModulePresent: boolean): AdsModule {
     .mockImplementation((name) =>
       nativeModulePresent && name === 'RNGoogleMobileAdsModule' ? {} : null,
     );
-  require('../../log').silenceLog();
+  require('../log').silenceLog();
   return require('./ads.native');
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

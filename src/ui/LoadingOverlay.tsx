@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { log } from '../../log';
-import { type Palette, themed, useThemed } from '../../theme';
+import { log } from '../log';
+import { type Palette, themed, useThemed } from '../theme';
 
 type Props = {
   /** While true the overlay covers the whole screen and takes every touch. */

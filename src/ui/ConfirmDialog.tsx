@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 
 type Props = {
   /** Whether the dialog is up; while it is, it takes every touch. */

@@ -8,7 +8,7 @@ import {
   nextTitleLevel,
   titleLevels,
 } from './headerTitleFit';
-import { usePalette } from '../../theme';
+import { usePalette } from '../theme';
 
 /** The header's own title size on each platform. */
 export const HEADER_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themed, useSharedStyles, useThemed } from '../../theme';
+import { themed, useSharedStyles, useThemed } from '../theme';
 import type { BannerUnitName } from '../ads/adUnits';
 import { BannerArea } from './BannerArea';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type Palette, themed, useThemed } from '../../theme';
+import { type Palette, themed, useThemed } from '../theme';
 import { AppGlobals } from '../ads/AppGlobals';
 import type { BannerUnitName } from '../ads/adUnits';
 import { Banner } from '../ads/ads';

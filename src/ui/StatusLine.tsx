@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { type Palette, themed, useThemed } from '../../theme';
+import { type Palette, themed, useThemed } from '../theme';
 import type { Status } from './useStatusLine';
 
 type Props = {

@@ -12,7 +12,7 @@ function configWith(env: Record<string, string>): ExpoConfig {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per environment
-      const make = (require('../../../app.config') as { default: ConfigFn }).default;
+      const make = (require('../../app.config') as { default: ConfigFn }).default;
       config = make({ config: {} } as ConfigContext);
     });
     return config as ExpoConfig;

@@ -1,4 +1,4 @@
-import { type CapturedLog, captureLog } from '../../log';
+import { type CapturedLog, captureLog } from '../log';
 import { AppGlobals } from './AppGlobals';
 import { INTERSTITIAL_UNIT_NAMES, type InterstitialUnitName } from './adUnits';
 import type { Interstitial, InterstitialOutcome } from './ads.types';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { type Palette, themed, usePalette, useThemed } from '../../theme';
+import { type Palette, themed, usePalette, useThemed } from '../theme';
 
 type Props = {
   value: string;

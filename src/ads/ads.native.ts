@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { TurboModuleRegistry } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import { errorText, warn } from '../../log';
+import { errorText, warn } from '../log';
 import { TEST_BANNER_UNIT, TEST_INTERSTITIAL_UNIT } from './adUnits';
 import type { BannerProps, Interstitial, InterstitialOutcome } from './ads.types';
 

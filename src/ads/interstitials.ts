@@ -1,4 +1,4 @@
-import { log } from '../../log';
+import { log } from '../log';
 import { AppGlobals } from './AppGlobals';
 import type { InterstitialUnitName } from './adUnits';
 import { interstitial as platformInterstitial } from './ads';
