@@ -82,39 +82,39 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   );
 
   const onSavePrep = useCallback(
-    async (
-      moveCount: number,
-      moves: string,
-      notesText: string,
-      overwrite = false,
-    ): Promise<Outcome | null> => {
-      const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
-      const result = await prep.save(snapshot.title, moveCount, moves, notesText, { overwrite });
-      if (!result.ok && result.changed && mounted.current) {
-        // Another window saved or deleted it since: asked, never saved over unasked.
-        return new Promise((resolve) =>
-          setQuestion({
-            kind: 'changed',
-            go: () => resolve(onSavePrep(moveCount, moves, notesText, true)),
-            stay: () => resolve(null),
-            reload: () => {
-              resolve(null);
-              allowLeaving();
-              navigation.replace('PrepDetails', { itemID: prep.id() });
-            },
-          }),
-        );
-      }
-      if (!result.ok) return { ok: false, reason: result.reason };
-      unreadRef.current = null;
-      if (mounted.current) {
-        setSaved(snapshot);
-        setUnread(null);
-        // A new preparation's first save gives it its id: the address names it from now
-        // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
-        if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
-      }
-      return { ok: true };
+    (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
+      const attempt = async (overwrite: boolean): Promise<Outcome | null> => {
+        const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
+        const result = await prep.save(snapshot.title, moveCount, moves, notesText, {
+          overwrite,
+        });
+        if (!result.ok && result.changed && mounted.current) {
+          // Another window saved or deleted it since: asked, never saved over unasked.
+          return new Promise((resolve) =>
+            setQuestion({
+              kind: 'changed',
+              go: () => resolve(attempt(true)),
+              stay: () => resolve(null),
+              reload: () => {
+                resolve(null);
+                allowLeaving();
+                navigation.replace('PrepDetails', { itemID: prep.id() });
+              },
+            }),
+          );
+        }
+        if (!result.ok) return { ok: false, reason: result.reason };
+        unreadRef.current = null;
+        if (mounted.current) {
+          setSaved(snapshot);
+          setUnread(null);
+          // A new preparation's first save gives it its id: the address names it from now
+          // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
+          if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
+        }
+        return { ok: true };
+      };
+      return attempt(false);
     },
     [allowLeaving, navigation, prep, route.params?.itemID],
   );

@@ -270,6 +270,20 @@ export async function loadDrillCard(
 export async function loadDrillCards(
   cards: readonly { key: string; side: DrillSide; moves: string }[],
 ): Promise<Map<string, Card>> {
+  return (await readDrillCards(cards)).cards;
+}
+
+/** What reading cards came to: those read, and why some could not be, in words; null when all were. */
+export type DrillCardsRead = { cards: Map<string, Card>; unread: string | null };
+
+/**
+ * The cards as `loadDrillCards` reads them, and, when the store failed to read some (or
+ * all), why in words ("storage could not be read"), so that a screen never shows them as
+ * new as if that were known.
+ */
+export async function readDrillCards(
+  cards: readonly { key: string; side: DrillSide; moves: string }[],
+): Promise<DrillCardsRead> {
   // A line graded just before (the last move, then Back to the review) is read as graded.
   await writes;
   const keys = cards.map(({ key, side }) => drillCardKey(key, side));
@@ -291,7 +305,7 @@ export async function loadDrillCards(
   });
   if (failed.length > 0) warn(`${namedKeys(failed)}: read failed: ${errorText(firstError)}`);
   warnFormerLines(otherLines);
-  return found;
+  return { cards: found, unread: failed.length > 0 ? failureReason(firstError, 'read') : null };
 }
 
 /** Keys tried for a kept record: "… unreadable", then "… unreadable 2" up to this number. */

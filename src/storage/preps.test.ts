@@ -783,7 +783,8 @@ describe('a save changes nothing the user did not change', () => {
 
   /** Opens Prep 1 as the screen does, and saves what the screen would hand back. */
   async function openAndSave(stored: string, save: { title: string; notes: string }) {
-    useStore({ PrepIdList: '[1]', 'Prep 1': stored });
+    store = createMemoryStore({ PrepIdList: '[1]', 'Prep 1': stored });
+    setStoreBackend(store);
     const read = await readPrep(1);
     if (read.kind !== 'found') throw new Error('not read');
     const result = await editPrep(1, read.version).save(save.title, 2, '1. e4 c5 ', save.notes);
