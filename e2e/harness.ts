@@ -8,8 +8,8 @@
  * error and to the screenshot's name.
  *
  * Helpers (every wait times out after WAIT_MS and throws):
- * - `openApp(path?, viewport?)`: a new page (412x860 unless given) on the app at an address,
- *   once the live app is drawn; `waitForApp(page)` waits for that again after `page.reload()`.
+ * - `openApp(path?, viewport?, before?)`: a new page (412x860 unless given) on the app at an
+ *   address, once the live app is drawn (`before(page)` runs first, e.g. to route requests); `waitForApp(page)` waits for that again after `page.reload()`.
  * - `address(page)`, `waitForAddress(page, path)`: the address shown, e.g. '/openings/12'.
  * - `openWithoutApp(path)`: a page at an address with the app's script bundle not run.
  * - `openTab(page, name)`: taps a tab of the bottom bar ("Openings", "Games", "Prep", "Settings").
@@ -67,6 +67,7 @@ export async function appUrl(): Promise<string> {
 export async function openApp(
   path = '/',
   viewport: { width: number; height: number } = VIEWPORT,
+  before?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
   const url = new URL(path, await appUrl()).toString();
   browser ??= await launchChromium();
@@ -75,6 +76,7 @@ export async function openApp(
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await before?.(page);
   await page.goto(url);
   await waitForApp(page);
   return page;

@@ -1,0 +1,98 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { distDir } from '../scripts/webBuild';
+import { openApp, openTab, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
+import { openingsData } from '../src/data/openings';
+
+/** The budget of the scripts the first screen waits for, gzip: a number to keep. */
+const MAIN_BUNDLE_GZIP_BUDGET = 300 * 1024;
+
+const JS_DIR = join(distDir, '_expo', 'static', 'js', 'web');
+
+/** The scripts that index.html loads, by file name. */
+function startScripts(): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
+}
+
+describe('start-up bundle', () => {
+  it(`loads at most ${MAIN_BUNDLE_GZIP_BUDGET / 1024} KB of gzip script before the first screen`, () => {
+    const scripts = startScripts();
+    expect(scripts.length).toBeGreaterThan(0);
+    const gzip = scripts.reduce(
+      (sum, name) => sum + gzipSync(readFileSync(join(JS_DIR, name))).length,
+      0,
+    );
+    expect(gzip).toBeLessThanOrEqual(MAIN_BUNDLE_GZIP_BUDGET);
+  });
+
+  it('keeps the master games, the explorer index and the later screens in chunks of their own', () => {
+    const files = readdirSync(JS_DIR);
+    const scripts = startScripts();
+    for (const part of ['masterGames', 'explorerIndex', 'laterScreens', 'engineWorker']) {
+      expect(files.filter((name) => name.startsWith(`${part}-`))).toHaveLength(1);
+      expect(scripts.filter((name) => name.startsWith(`${part}-`))).toEqual([]);
+    }
+  });
+});
+
+/** Fails every request for the chunk of this name, until `page.unrouteAll()`. */
+function failChunk(part: string): (page: Page) => Promise<unknown> {
+  return (page) => page.route(`**/_expo/static/js/web/${part}-*.js`, (route) => route.abort());
+}
+
+const failure = (page: Page, what: string) =>
+  page
+    .getByText(`${what} could not be loaded. Check the connection, then try again.`)
+    .locator('visible=true')
+    .first();
+
+const TITLE = openingsData[0].title;
+
+/** Opens the Explorer on the first variation's board. */
+async function openExplorer(page: Page): Promise<void> {
+  await tapRow(page, TITLE);
+  await waitForScreen(page, TITLE);
+  await tapButton(page, 'Explorer');
+}
+
+describe('a part that fails to load is told, with "Try again", and the app goes on', () => {
+  it.each([
+    {
+      part: 'laterScreens',
+      what: 'This screen',
+      reach: (page: Page) => tapRow(page, TITLE),
+      shown: (page: Page) => waitForScreen(page, TITLE),
+    },
+    {
+      part: 'masterGames',
+      what: 'The master games',
+      reach: (page: Page) => openTab(page, 'Games'),
+      shown: (page: Page) => page.getByRole('button', { name: /^B90/ }).first().waitFor(),
+    },
+    {
+      part: 'explorerIndex',
+      what: "The explorer's index",
+      reach: openExplorer,
+      shown: (page: Page) => page.getByTestId('explorer-title').first().waitFor(),
+    },
+  ])('$part', async ({ part, what, reach, shown }) => {
+    const page = await openApp('/', undefined, failChunk(part));
+    await step('reach it', () => reach(page));
+    await step('the failure', () => failure(page, what).waitFor());
+    await step('another tab still answers', async () => {
+      await openTab(page, 'Prep');
+      await waitForScreen(page, 'Opening Preparation');
+    });
+    await page.unrouteAll();
+    await step('back to it', async () => {
+      await openTab(page, part === 'masterGames' ? 'Games' : 'Openings');
+      await failure(page, what).waitFor();
+    });
+    await step('try again', () => tapButton(page, 'Try again'));
+    await step('it is shown', () => shown(page));
+    expect(await failure(page, what).count()).toBe(0);
+  });
+});
