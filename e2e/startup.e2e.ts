@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { distDir } from '../scripts/webBuild';
-import { openApp, openTab, type Page, step, tapButton, tapRow, waitForScreen } from './harness';
+import {
+  openApp,
+  openTab,
+  openWithAppHeld,
+  type Page,
+  step,
+  tapButton,
+  tapRow,
+  waitForScreen,
+} from './harness';
 import { openingsData } from '../src/data/openings';
 
 /** The budget of the scripts the first screen waits for, gzip: a number to keep. */
@@ -94,5 +103,34 @@ describe('a part that fails to load is told, with "Try again", and the app goes 
     await step('try again', () => tapButton(page, 'Try again'));
     await step('it is shown', () => shown(page));
     expect(await failure(page, what).count()).toBe(0);
+  });
+});
+
+(process.env.WEB_PRERENDER === '0' ? describe.skip : describe)('the pre-drawn first screen', () => {
+  it('keeps a tap made before the app is live and opens that variation once it is', async () => {
+    const { page, release } = await openWithAppHeld('/');
+    const row = openingsData[3].title;
+    const copy = page.locator(`[data-prerender] [aria-label="${row}"]`);
+    await step('the copy is drawn', () => copy.waitFor());
+    const box = await copy.boundingBox();
+    if (!box) throw new Error('the row of the copy has no place');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Still the copy: the app's script has not run.
+    expect(await page.locator('[data-prerender]').count()).toBe(1);
+    await step('the app goes live', release);
+    await step('the tapped variation opens', () => waitForScreen(page, row));
+    await page.getByRole('button', { name: 'Next Move' }).waitFor();
+  });
+
+  it('does nothing for a tap on the copy that hits no control', async () => {
+    const { page, release } = await openWithAppHeld('/');
+    await page.locator('[data-prerender] h1').waitFor();
+    const title = await page.locator('[data-prerender] h1').boundingBox();
+    if (!title) throw new Error('no header title in the copy');
+    await page.mouse.click(title.x + 2, title.y + 2);
+    expect(await page.evaluate(() => 'keptTap' in window || '__keptTap' in window)).toBe(false);
+    await release();
+    await waitForScreen(page, 'Sicilian Defence Openings');
+    expect(await page.getByRole('button', { name: 'Next Move' }).count()).toBe(0);
   });
 });
