@@ -121,7 +121,7 @@ const CLEANUP = `<script>(function () {
     document.removeEventListener('click', onTap, true);
     observer.disconnect();
     if (!kept) return;
-    // The live screen may draw its controls a frame or more after it replaced the copy.
+    // The live screen may draw its controls a frame or more after the copy has gone.
     var live = new MutationObserver(function () {
       carryOut(live);
     });
