@@ -134,3 +134,17 @@ describe('a part that fails to load is told, with "Try again", and the app goes 
     expect(await page.getByRole('button', { name: 'Next Move' }).count()).toBe(0);
   });
 });
+
+describe('the Openings list', () => {
+  it('draws the rows on screen and a margin, not the whole catalogue', async () => {
+    const page = await openApp('/');
+    const rows = page.locator('[role=button][aria-label^="B"]');
+    await rows.first().waitFor();
+    // Given time to draw more, it keeps to its window: about three screenfuls.
+    await page.waitForTimeout(1000);
+    const drawn = await rows.count();
+    expect(drawn).toBeGreaterThanOrEqual(20);
+    expect(drawn).toBeLessThanOrEqual(100);
+    expect(openingsData.length).toBeGreaterThan(150);
+  });
+});
