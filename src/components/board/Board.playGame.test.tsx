@@ -176,7 +176,7 @@ describe('an engine in another thread', () => {
       listener = l;
       return {
         newGame: () => {},
-        userMove: (m) => sent.push(`${m.fromFile}${m.fromRank}${m.toFile}${m.toRank}`),
+        userMove: (m) => sent.push(m),
         movesWhileThinking: false,
       };
     };
@@ -188,7 +188,7 @@ describe('an engine in another thread', () => {
     act(() => listener?.reply('c7c5'));
     tap('g1', 'f3');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
-    expect(sent).toEqual(['4143', '6052']);
+    expect(sent).toEqual(['e2e4', 'g1f3']);
   });
 });
 

@@ -1,6 +1,5 @@
 import {
   createBoardData,
-  fileRank,
   findSquare,
   selectPiece,
   selectedSquare,
@@ -126,23 +125,13 @@ export type BoardState = {
   toolTipVisible: boolean;
 };
 
-/** A user's move for the engine: files and ranks 0 to 7 and the promotion codes. */
-export type EngineUserMove = {
-  fromFile: number;
-  fromRank: number;
-  toFile: number;
-  toRank: number;
-  whitePromo: number;
-  blackPromo: number;
-};
-
 /** What a move by touch or a promotion choice did: the next state and what to tell. */
 export type MoveOutcome = {
   state: BoardState;
   /** The move played, for `onMove`; absent when none was played. */
   played?: MoveRecord;
-  /** Play mode: the move to hand to the engine. */
-  engine?: EngineUserMove;
+  /** Play mode: the move to hand to the engine, as coordinate text, e.g. 'g1f3', 'h7g8n'. */
+  engine?: string;
 };
 
 /** The mode a host asks for with the mode inputs; a host sets exactly one of them. */
@@ -501,26 +490,12 @@ export function closeHelp(s: BoardState): BoardState {
   return s.toolTipVisible ? { ...s, toolTipVisible: false } : s;
 }
 
-const PROMOTION_CODES: Record<PromotionPiece, [number, number]> = {
-  n: [2, 8],
-  b: [3, 9],
-  r: [4, 10],
-  q: [5, 11],
-};
-
-function engineMoveOf(move: MoveRecord, piece: PromotionPiece): EngineUserMove {
-  const [fromFile, fromRank] = fileRank(move.from);
-  const [toFile, toRank] = fileRank(move.to);
-  const [whitePromo, blackPromo] = PROMOTION_CODES[piece];
-  return { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo };
-}
-
 /** Play mode: the user's move is on the board and goes to the engine, whose reply is awaited. */
 function sentToEngine(
   s: BoardState,
   rules: Rules,
   move: MoveRecord,
-  piece: PromotionPiece,
+  piece: PromotionPiece | null,
 ): MoveOutcome {
   const phase = s.phase.kind === 'play' ? s.phase : null;
   return {
@@ -540,7 +515,7 @@ function sentToEngine(
       rules,
     ),
     played: move,
-    engine: engineMoveOf(move, piece),
+    engine: `${move.from}${move.to}${piece ?? ''}`,
   };
 }
 
@@ -570,8 +545,8 @@ export function movesHeld(s: BoardState): boolean {
 /**
  * A user's move, given as a move record (from a touch, a drag, or a feature playing a
  * move for the user), recorded as the phase asks: in play mode a pawn's promotion waits
- * for the dialog and a played move goes to the engine (with the knight's codes, which the
- * engine reads only for a promotion); in practice and own-move mode the move is appended
+ * for the dialog and a played move goes to the engine as coordinate text ('g1f3', a
+ * promotion with its piece: 'h7g8n'); in practice and own-move mode the move is appended
  * to the phase's line; in step-through it begins practice mode, and in a preparation
  * being replayed own-move mode. Outside play mode a pawn promotes to the record's piece,
  * a queen unless given. A move the rules refuse changes nothing but the selection; while
@@ -588,7 +563,7 @@ export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
       return { state: { ...s, phase: { ...s.phase, promotion: { move, color } } } };
     }
     if (!rules.play(move)) return { state: withMoves(s, s.history) };
-    return sentToEngine(s, rules, move, 'n');
+    return sentToEngine(s, rules, move, null);
   }
 
   if (s.phase.kind === 'drill') {
