@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 async function renderLine(props: Partial<React.ComponentProps<typeof Board>> = {}) {
-  render(<Board variationMode pgn={LINE.moves} itemId={LINE.key} {...props} />);
+  render(<Board mode="variation" pgn={LINE.moves} itemId={LINE.key} {...props} />);
   await settle();
 }
 
@@ -289,16 +289,16 @@ describe('several Boards, one engine', () => {
       </View>
     );
   }
-  const variation = <Board variationMode pgn={LINE.moves} itemId={LINE.key} />;
+  const variation = <Board mode="variation" pgn={LINE.moves} itemId={LINE.key} />;
   const master = (
     <Board
-      masterGameMode
+      mode="master"
       pgn={GAME.gameMoves}
       masterGameResult={GAME.result}
       masterMoveCount={GAME.moveCount}
     />
   );
-  const prep = <Board prepMode pgn="" />;
+  const prep = <Board mode="prep" pgn="" />;
 
   const on = (id: string) => within(screen.getByTestId(id));
   const listIn = (id: string) =>

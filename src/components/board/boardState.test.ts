@@ -271,7 +271,7 @@ describe('variation mode: practice', () => {
   ]);
 
   describe('from the input', () => {
-    each({ mode: 'variation', pgn: VARIATION, practiceMode: true }, [
+    each({ mode: 'variation', pgn: VARIATION, openInPractice: true }, [
       [
         'is set, not started, with an empty move list',
         [],

@@ -24,14 +24,13 @@ export type { PlayEnd } from './playEnd';
  * make the calls (engine, host callbacks, store) the results ask for.
  */
 
-/** The Board's mode, chosen by its host once: variationMode, masterGameMode or prepMode. */
-export type BoardMode = 'variation' | 'master' | 'prep' | 'none';
+/** The Board's mode, chosen by its host once: a catalogue variation, a master game, a preparation. */
+export type BoardMode = 'variation' | 'master' | 'prep';
 
 /**
- * A list of SAN moves to replay and where the replay stands in it: the pgnMoves with
- * currentPGNMoveIndex, the practiceMoves with currentPracticeMoveIndex, the customMoves
- * with currentCustomMoveIndex. Example: { moves: ['e4', 'c5', 'Nf3'], index: 2 } has
- * 1. e4 c5 on the board and replays Nf3 next.
+ * A list of SAN moves to replay and where the replay stands in it: the loaded moves, the
+ * line recorded in practice, a preparation's own moves. Example: { moves: ['e4', 'c5',
+ * 'Nf3'], index: 2 } has 1. e4 c5 on the board and replays Nf3 next.
  */
 export type ReplayLine = {
   /** SAN moves, oldest first. */
@@ -40,11 +39,11 @@ export type ReplayLine = {
   index: number;
 };
 
-/** A promotion in play mode waiting for the dialog (moveConfig, showModal / showModalBlack). */
+/** A promotion in play mode waiting for the dialog's choice of piece. */
 export type PendingPromotion = {
   /** The pawn's move, e.g. { from: 'a7', to: 'a8', promotion: 'q' }. */
   move: MoveRecord;
-  /** Whose dialog is open: 'w' for a pawn reaching rank 8 (showModal), 'b' rank 1 (showModalBlack). */
+  /** Whose dialog is open: 'w' for a pawn reaching rank 8, 'b' for one reaching rank 1. */
   color: PieceColor;
 };
 
@@ -57,13 +56,13 @@ export type BoardPhase =
   /** Stepping through the loaded moves: variation step-through, a master game, a preparation being replayed. */
   | { kind: 'replay' }
   /**
-   * Variation mode, practice mode (practiceMode): the user plays both sides; the line is
-   * practiceMoves / currentPracticeMoveIndex. `started` (practiceStarted) is false only
-   * between creation with the practiceMode input and the Board's first showing.
+   * Variation mode, practice: the user plays both sides, and `line` records the moves.
+   * `started` is false only between creation with `openInPractice` and the Board's first
+   * showing.
    */
   | { kind: 'practice'; started: boolean; line: ReplayLine }
   /**
-   * Variation mode, play against the engine (bInAIMode). `thinking`: a reply is awaited
+   * Variation mode, play against the engine. `thinking`: a reply is awaited
    * ("Thinking…" is shown); `promotion`: a promotion waits for its piece; `end`: how the
    * game has ended, as the engine says, e.g. { reason: 'checkmate', winner: 'black' };
    * `byUser`: per half-move on the board, whether the user made it (Take Back takes back
@@ -81,8 +80,8 @@ export type BoardPhase =
       holdsMoves: boolean;
     }
   /**
-   * Preparation mode, own-move mode (prepCustomMode): the user has played moves of their
-   * own on this board; the line is customMoves / currentCustomMoveIndex.
+   * Preparation mode, own moves: the user has played moves of their own on this board,
+   * recorded in `line`.
    */
   | { kind: 'ownMoves'; line: ReplayLine }
   /**
@@ -109,13 +108,13 @@ export type BoardState = {
   view: number | null;
   /** The move text that is loaded and shown, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn: string;
-  /** The moves read from pgn (pgnMoves) and the replay position in them (currentPGNMoveIndex). */
+  /** The moves read from `pgn` and the replay position in them. */
   line: ReplayLine;
   /** The phase within the mode: replay, practice, play or own moves. */
   phase: BoardPhase;
-  /** Variation mode: the variation's move text is shown; the control then reads "Hide" (showMovesString). */
+  /** Variation mode: the variation's move text is shown; the control then reads "Hide". */
   showMoves: boolean;
-  /** Master game mode: the game information is shown; the control then reads "Hide" (showGameInfoString). */
+  /** Master game mode: the game information is shown; the control then reads "Hide". */
   showGameInfo: boolean;
   /** Preparation mode: the notes as edited, e.g. "Aim for the Najdorf". */
   notes: string;
@@ -134,18 +133,6 @@ export type MoveOutcome = {
   engine?: string;
 };
 
-/** The mode a host asks for with the mode inputs; a host sets exactly one of them. */
-export function modeOf(props: {
-  variationMode?: boolean;
-  masterGameMode?: boolean;
-  prepMode?: boolean;
-}): BoardMode {
-  if (props.variationMode) return 'variation';
-  if (props.masterGameMode) return 'master';
-  if (props.prepMode) return 'prep';
-  return 'none';
-}
-
 const REPLAY: BoardPhase = { kind: 'replay' };
 
 /** The state with these moves on the board: fresh records, the game itself drawn. */
@@ -163,9 +150,8 @@ function lineOf(moves: readonly string[]): ReplayLine {
   return { moves, index: moves.length };
 }
 
-/** The moves read from a move text (in one of the three modes only; none otherwise). */
-function readMoves(pgn: string, mode: BoardMode): readonly string[] {
-  if (mode === 'none') return [];
+/** The moves read from a move text. */
+function readMoves(pgn: string): readonly string[] {
   const reader = new Rules();
   reader.loadMoveText(pgn);
   return reader.history();
@@ -176,8 +162,8 @@ export type BoardStart = {
   mode: BoardMode;
   /** The move text to load, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn?: string;
-  /** Open variation mode in practice mode. */
-  practiceMode?: boolean;
+  /** Open variation mode in practice. */
+  openInPractice?: boolean;
   /** Preparation mode: the notes. */
   notes?: string;
   /** The side at the bottom until the settings are read. */
@@ -193,7 +179,7 @@ export type BoardStart = {
 export function createBoardState(props: BoardStart): BoardState {
   const { mode } = props;
   const pgn = props.pgn ?? '';
-  const moves = readMoves(pgn, mode);
+  const moves = readMoves(pgn);
   const opened = mode === 'master' ? openedAt(moves, props.openAtHalfMove) : 0;
   const onBoard = mode === 'prep' ? moves : moves.slice(0, opened);
   return {
@@ -203,7 +189,7 @@ export function createBoardState(props: BoardStart): BoardState {
     view: null,
     pgn,
     line: { moves, index: mode === 'prep' ? moves.length : opened },
-    phase: props.practiceMode
+    phase: props.openInPractice
       ? { kind: 'practice', started: false, line: { moves: [], index: 0 } }
       : REPLAY,
     showMoves: false,
@@ -304,7 +290,7 @@ export function turnBoard(s: BoardState): BoardState {
 
 /** The loaded move text again, at the starting position, replayed from its start. */
 function reloaded(s: BoardState, pgn: string): BoardState {
-  const moves = readMoves(pgn, s.mode);
+  const moves = readMoves(pgn);
   return { ...withMoves(s, []), pgn, line: { moves, index: 0 }, phase: REPLAY };
 }
 
@@ -553,7 +539,7 @@ export function movesHeld(s: BoardState): boolean {
  * the pieces are held (`movesHeld`) nothing at all.
  */
 export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
-  if (s.mode === 'master' || s.mode === 'none' || movesHeld(s)) return { state: s };
+  if (s.mode === 'master' || movesHeld(s)) return { state: s };
   const rules = rulesAt(s.history);
 
   if (s.phase.kind === 'play') {
@@ -629,7 +615,7 @@ export function touchPiece(
   position: string,
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
-  if (s.mode === 'master' || s.mode === 'none' || s.view !== null) return { kind: 'none' };
+  if (s.mode === 'master' || s.view !== null) return { kind: 'none' };
   if (gameOverInPlay(s)) return { kind: 'none' };
   return selectPiece(s.board, position, rulesAt(s.history), shouldSelectPiece);
 }

@@ -35,7 +35,7 @@ type Options = {
 };
 
 export type PlayAgainstEngine = {
-  /** The Play control (onPlayGame), also Play Again: through the play-game advertising gate, then a new game. */
+  /** The Play control, also Play Again: through the play-game advertising gate, then a new game. */
   onPlayGame: () => void;
   /** Hands the user's move to the engine and waits for the reply, showing "Thinking…". */
   sendUserMove: (move: string) => void;
@@ -125,7 +125,7 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   );
 
   const { boardColour } = state;
-  const onPlayGameHelper = useCallback(() => {
+  const startGame = useCallback(() => {
     const index = Number(optionsRef.current.itemId) - 1;
     warn(`useVariationID: ${index}`);
     const playerWhite = boardColour === 'w';
@@ -140,7 +140,7 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     if (!playerWhite) awaitReply();
   }, [dispatch, awaitReply, connected, leaveGame, boardColour]);
 
-  const onPlayGame = useCallback(() => playGate(onPlayGameHelper), [onPlayGameHelper]);
+  const onPlayGame = useCallback(() => playGate(startGame), [startGame]);
 
   const sendUserMove = useCallback(
     (move: string) => {
