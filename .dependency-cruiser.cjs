@@ -17,6 +17,8 @@
  * Two more rules keep doors narrow: screens and components reach the store only through
  * the storage feature modules (settings.ts, preps.ts), and the Board reaches the engine
  * (and its host) only through engineLink.ts. Screens may import the route types (type-only) from the top.
+ * The tracking prompt (expo-tracking-transparency) is reached only from the ads' platform
+ * module, whose consent flow asks it after the consent form (src/ads/consent.ts).
  * A module outside these floors (a new folder) imports nothing of the app until its floor
  * is added here. scripts/importRules.test.ts runs these rules over a small planted tree.
  * Tests and test helpers are free to reach wherever a test needs.
@@ -124,6 +126,12 @@ module.exports = {
       '^src/(screens|app|ui|ads|components/(?!board/engineLink\\.ts$))',
       '^src/engineHost/',
       { dependencyTypesNot: ['type-only'] },
+    ),
+    floor(
+      'tracking-after-consent',
+      'Only the ads platform module asks for tracking, and only after the consent form (src/ads/consent.ts).',
+      '^src/(?!ads/ads\\.native\\.ts$)',
+      '(^|/)node_modules/expo-tracking-transparency/',
     ),
     floor(
       'every-module-on-a-floor',

@@ -63,6 +63,18 @@ const CASES: Case[] = [
     ['engine-host-through-link'],
   ],
   ['src/screens/FiveScreen.tsx', 'scripts/chromium.ts', 'value', ['app-not-tools']],
+  [
+    'src/ads/consent.ts',
+    'node_modules/expo-tracking-transparency/index.ts',
+    'value',
+    ['tracking-after-consent'],
+  ],
+  [
+    'src/screens/EightScreen.tsx',
+    'node_modules/expo-tracking-transparency/index.ts',
+    'type',
+    ['tracking-after-consent'],
+  ],
   // Allowed.
   ['src/screens/SixScreen.tsx', 'src/app/navigation/routes.ts', 'type', []],
   ['src/screens/SevenScreen.tsx', 'src/storage/settings.ts', 'value', []],
@@ -72,6 +84,7 @@ const CASES: Case[] = [
   ['src/engine/book.ts', 'src/data/openings.ts', 'value', []],
   ['src/app/navigation/Tabs.tsx', 'src/screens/GamesScreen.tsx', 'value', []],
   ['src/ui/Overlay.tsx', 'src/theme.ts', 'value', []],
+  ['src/ads/ads.native.ts', 'node_modules/expo-tracking-transparency/index.ts', 'value', []],
   ['src/components/board/Board.test.tsx', 'src/storage/store.ts', 'value', []],
   ['src/components/board/testing.ts', 'src/storage/store.ts', 'value', []],
 ];
