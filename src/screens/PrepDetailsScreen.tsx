@@ -42,7 +42,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   const [title, setTitle] = useState(opened.title);
   // The latest title for a save, which may be asked for before the next redraw.
   const titleRef = useRef(title);
-  /** The preparation shown, with its stored id (prepID): 0 while it has not been saved. */
+  /** The preparation shown, with its stored id: 0 while it has not been saved. */
   const [prep] = useState(() => editPrep(route.params?.itemID ?? 0, route.params?.version));
   /** What the last save stored (at first what was opened), and the line and notes now. */
   const [saved, setSaved] = useState<PrepSnapshot>(opened.saved);
@@ -81,11 +81,11 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     [],
   );
 
-  const onSavePrep = useCallback(
+  const save = useCallback(
     (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
       const attempt = async (overwrite: boolean): Promise<Outcome | null> => {
         const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
-        const result = await prep.save(snapshot.title, moveCount, moves, notesText, {
+        const result = await prep.save(snapshot.title, moveCount, moves, notesText, undefined, {
           overwrite,
         });
         if (!result.ok && result.changed && mounted.current) {
@@ -120,22 +120,22 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   );
 
   // Saving a preparation whose stored moves could not all be read drops the rest: asked first.
-  const myCallback = useCallback(
+  const onSave = useCallback(
     (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
-      if (!unreadRef.current) return onSavePrep(moveCount, moves, notesText);
+      if (!unreadRef.current) return save(moveCount, moves, notesText);
       return new Promise((resolve) =>
         setQuestion({
           kind: 'drop',
-          go: () => resolve(onSavePrep(moveCount, moves, notesText)),
+          go: () => resolve(save(moveCount, moves, notesText)),
           stay: () => resolve(null),
         }),
       );
     },
-    [onSavePrep],
+    [save],
   );
 
   // Once deleted, the screen holds a new, empty preparation and goes back to the list.
-  const myDeletePrepCallback = useCallback(async (): Promise<Outcome> => {
+  const onDelete = useCallback(async (): Promise<Outcome> => {
     const removed = await prep.remove();
     if (!removed.ok) return removed;
     titleRef.current = '';
@@ -185,14 +185,11 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         </Text>
       ) : null}
       <Board
+        mode="prep"
         pgn={opened.pgn}
-        practiceMode={false}
-        variationMode={false}
-        masterGameMode={false}
-        prepMode
         notes={opened.notes}
-        callbackFromParent={myCallback}
-        deletePrepcallbackFromParent={myDeletePrepCallback}
+        onSave={onSave}
+        onDelete={onDelete}
         onNotesChange={setNotes}
         onPositionChange={onPositionChange}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}

@@ -254,7 +254,7 @@ const CASES: Case[] = [
   {
     what: 'a preparation board with its explorer',
     shows: /^No catalogue line reached$|^Master games$/,
-    ui: () => <Board pgn="" practiceMode={false} variationMode={false} prepMode />,
+    ui: () => <Board pgn="" mode="prep" />,
     then: () => press('Explorer'),
   },
 ];

@@ -850,7 +850,7 @@ describe('a save changes nothing the user did not change', () => {
       changed: true,
     });
     expect(JSON.parse(store.data.get('Prep 1') as string).title).toBe('first again');
-    expect(await second.save('second', 0, '', '', { overwrite: true })).toEqual({
+    expect(await second.save('second', 0, '', '', undefined, { overwrite: true })).toEqual({
       ok: true,
       id: 1,
     });

@@ -521,11 +521,19 @@ export type PrepEdit = {
     moveCount: number,
     moves: string,
     notes: string,
+    alsoStore?: AlsoStore,
     options?: { overwrite?: boolean },
   ) => Promise<SaveResult>;
   /** Deletes the preparation in turn: done when it is gone (or was never stored). */
-  remove: () => Promise<WriteOutcome>;
+  remove: (alsoRemove?: AlsoStore) => Promise<WriteOutcome>;
 };
+
+/**
+ * What else a save stores, or a delete removes, beside the record under the same id, in
+ * the same turn and after the record (prepTrees.ts: the side lines). A save whose
+ * `alsoStore` fails is not done: it answers that reason, with the id the record now has.
+ */
+export type AlsoStore = (id: number) => Promise<WriteOutcome>;
 
 /** Why a save was not done when another window changed the record since it was read. */
 export const CHANGED_ELSEWHERE = 'it was changed in another window';
@@ -540,7 +548,7 @@ export function editPrep(id: number, version?: PrepVersion): PrepEdit {
   let read = version;
   return {
     id: () => prepID,
-    save: (title, moveCount, moves, notes, options = {}) => {
+    save: (title, moveCount, moves, notes, alsoStore, options = {}) => {
       if (removing) {
         return Promise.resolve({ ok: false, id: prepID, reason: 'it is being deleted' });
       }
@@ -572,13 +580,17 @@ export function editPrep(id: number, version?: PrepVersion): PrepEdit {
         if (saved.text !== undefined) {
           read = { text: saved.text, title: fields.title, notes: fields.notes, others };
         }
-        return saved.result;
+        if (!saved.result.ok || !alsoStore) return saved.result;
+        const also = await alsoStore(saved.result.id);
+        return also.ok ? saved.result : { ok: false, id: saved.result.id, reason: also.reason };
       });
     },
-    remove: () => {
+    remove: (alsoRemove) => {
       removing = true;
       return prepWrites(async () => {
+        const id = prepID;
         const removed = await onDeletePrep(prepID);
+        if (removed.ok && id !== 0 && alsoRemove) await alsoRemove(id);
         if (removed.ok) {
           prepID = 0;
           read = undefined;

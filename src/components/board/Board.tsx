@@ -145,8 +145,8 @@ export function Board(props: BoardProps) {
       {mode === 'prep' ? (
         <PrepPanel
           board={board}
-          onSave={props.callbackFromParent}
-          onDelete={props.deletePrepcallbackFromParent}
+          onSave={props.onSave}
+          onDelete={props.onDelete}
           onNotesChange={props.onNotesChange}
         />
       ) : null}

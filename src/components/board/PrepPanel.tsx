@@ -11,10 +11,10 @@ import { prepToSave } from './boardState';
 
 type Props = {
   board: BoardHandle;
-  /** Save (callbackFromParent): half-moves on the board, their numbered move text, notes. */
-  onSave?: BoardProps['callbackFromParent'];
-  /** Delete (deletePrepcallbackFromParent); the Board clears itself once it is done. */
-  onDelete?: BoardProps['deletePrepcallbackFromParent'];
+  /** Save: half-moves on the board, their numbered move text, notes. */
+  onSave?: BoardProps['onSave'];
+  /** Delete; the Board clears itself once it is done. */
+  onDelete?: BoardProps['onDelete'];
   /** Told of every edit of the notes. */
   onNotesChange?: (notes: string) => void;
 };

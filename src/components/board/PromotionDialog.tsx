@@ -58,7 +58,7 @@ const stylesOf = themed((p: Palette) =>
 );
 
 type DialogsProps = {
-  /** Whose dialog is open (showModal: 'w', showModalBlack: 'b'), or null when none is. */
+  /** Whose dialog is open ('w' for White's pawn, 'b' for Black's), or null when none is. */
   open: PieceColor | null;
   /** The choice as a code: "wn", "wb", "wr", "wq" or "bn" … "bq". */
   promotePiece: (code: string) => void;

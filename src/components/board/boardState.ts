@@ -1,6 +1,5 @@
 import {
   createBoardData,
-  fileRank,
   findSquare,
   selectPiece,
   selectedSquare,
@@ -25,14 +24,13 @@ export type { PlayEnd } from './playEnd';
  * make the calls (engine, host callbacks, store) the results ask for.
  */
 
-/** The Board's mode, chosen by its host once: variationMode, masterGameMode or prepMode. */
-export type BoardMode = 'variation' | 'master' | 'prep' | 'none';
+/** The Board's mode, chosen by its host once: a catalogue variation, a master game, a preparation. */
+export type BoardMode = 'variation' | 'master' | 'prep';
 
 /**
- * A list of SAN moves to replay and where the replay stands in it: the pgnMoves with
- * currentPGNMoveIndex, the practiceMoves with currentPracticeMoveIndex, the customMoves
- * with currentCustomMoveIndex. Example: { moves: ['e4', 'c5', 'Nf3'], index: 2 } has
- * 1. e4 c5 on the board and replays Nf3 next.
+ * A list of SAN moves to replay and where the replay stands in it: the loaded moves, the
+ * line recorded in practice, a preparation's own moves. Example: { moves: ['e4', 'c5',
+ * 'Nf3'], index: 2 } has 1. e4 c5 on the board and replays Nf3 next.
  */
 export type ReplayLine = {
   /** SAN moves, oldest first. */
@@ -41,11 +39,11 @@ export type ReplayLine = {
   index: number;
 };
 
-/** A promotion in play mode waiting for the dialog (moveConfig, showModal / showModalBlack). */
+/** A promotion in play mode waiting for the dialog's choice of piece. */
 export type PendingPromotion = {
   /** The pawn's move, e.g. { from: 'a7', to: 'a8', promotion: 'q' }. */
   move: MoveRecord;
-  /** Whose dialog is open: 'w' for a pawn reaching rank 8 (showModal), 'b' rank 1 (showModalBlack). */
+  /** Whose dialog is open: 'w' for a pawn reaching rank 8, 'b' for one reaching rank 1. */
   color: PieceColor;
 };
 
@@ -58,13 +56,13 @@ export type BoardPhase =
   /** Stepping through the loaded moves: variation step-through, a master game, a preparation being replayed. */
   | { kind: 'replay' }
   /**
-   * Variation mode, practice mode (practiceMode): the user plays both sides; the line is
-   * practiceMoves / currentPracticeMoveIndex. `started` (practiceStarted) is false only
-   * between creation with the practiceMode input and the Board's first showing.
+   * Variation mode, practice: the user plays both sides, and `line` records the moves.
+   * `started` is false only between creation with `openInPractice` and the Board's first
+   * showing.
    */
   | { kind: 'practice'; started: boolean; line: ReplayLine }
   /**
-   * Variation mode, play against the engine (bInAIMode). `thinking`: a reply is awaited
+   * Variation mode, play against the engine. `thinking`: a reply is awaited
    * ("Thinking…" is shown); `promotion`: a promotion waits for its piece; `end`: how the
    * game has ended, as the engine says, e.g. { reason: 'checkmate', winner: 'black' };
    * `byUser`: per half-move on the board, whether the user made it (Take Back takes back
@@ -82,8 +80,8 @@ export type BoardPhase =
       holdsMoves: boolean;
     }
   /**
-   * Preparation mode, own-move mode (prepCustomMode): the user has played moves of their
-   * own on this board; the line is customMoves / currentCustomMoveIndex.
+   * Preparation mode, own moves: the user has played moves of their own on this board,
+   * recorded in `line`.
    */
   | { kind: 'ownMoves'; line: ReplayLine }
   /**
@@ -110,13 +108,13 @@ export type BoardState = {
   view: number | null;
   /** The move text that is loaded and shown, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn: string;
-  /** The moves read from pgn (pgnMoves) and the replay position in them (currentPGNMoveIndex). */
+  /** The moves read from `pgn` and the replay position in them. */
   line: ReplayLine;
   /** The phase within the mode: replay, practice, play or own moves. */
   phase: BoardPhase;
-  /** Variation mode: the variation's move text is shown; the control then reads "Hide" (showMovesString). */
+  /** Variation mode: the variation's move text is shown; the control then reads "Hide". */
   showMoves: boolean;
-  /** Master game mode: the game information is shown; the control then reads "Hide" (showGameInfoString). */
+  /** Master game mode: the game information is shown; the control then reads "Hide". */
   showGameInfo: boolean;
   /** Preparation mode: the notes as edited, e.g. "Aim for the Najdorf". */
   notes: string;
@@ -126,36 +124,14 @@ export type BoardState = {
   toolTipVisible: boolean;
 };
 
-/** A user's move for the engine: files and ranks 0 to 7 and the promotion codes. */
-export type EngineUserMove = {
-  fromFile: number;
-  fromRank: number;
-  toFile: number;
-  toRank: number;
-  whitePromo: number;
-  blackPromo: number;
-};
-
 /** What a move by touch or a promotion choice did: the next state and what to tell. */
 export type MoveOutcome = {
   state: BoardState;
   /** The move played, for `onMove`; absent when none was played. */
   played?: MoveRecord;
-  /** Play mode: the move to hand to the engine. */
-  engine?: EngineUserMove;
+  /** Play mode: the move to hand to the engine, as coordinate text, e.g. 'g1f3', 'h7g8n'. */
+  engine?: string;
 };
-
-/** The mode a host asks for with the mode inputs; a host sets exactly one of them. */
-export function modeOf(props: {
-  variationMode?: boolean;
-  masterGameMode?: boolean;
-  prepMode?: boolean;
-}): BoardMode {
-  if (props.variationMode) return 'variation';
-  if (props.masterGameMode) return 'master';
-  if (props.prepMode) return 'prep';
-  return 'none';
-}
 
 const REPLAY: BoardPhase = { kind: 'replay' };
 
@@ -174,9 +150,8 @@ function lineOf(moves: readonly string[]): ReplayLine {
   return { moves, index: moves.length };
 }
 
-/** The moves read from a move text (in one of the three modes only; none otherwise). */
-function readMoves(pgn: string, mode: BoardMode): readonly string[] {
-  if (mode === 'none') return [];
+/** The moves read from a move text. */
+function readMoves(pgn: string): readonly string[] {
   const reader = new Rules();
   reader.loadMoveText(pgn);
   return reader.history();
@@ -187,8 +162,8 @@ export type BoardStart = {
   mode: BoardMode;
   /** The move text to load, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn?: string;
-  /** Open variation mode in practice mode. */
-  practiceMode?: boolean;
+  /** Open variation mode in practice. */
+  openInPractice?: boolean;
   /** Preparation mode: the notes. */
   notes?: string;
   /** The side at the bottom until the settings are read. */
@@ -204,7 +179,7 @@ export type BoardStart = {
 export function createBoardState(props: BoardStart): BoardState {
   const { mode } = props;
   const pgn = props.pgn ?? '';
-  const moves = readMoves(pgn, mode);
+  const moves = readMoves(pgn);
   const opened = mode === 'master' ? openedAt(moves, props.openAtHalfMove) : 0;
   const onBoard = mode === 'prep' ? moves : moves.slice(0, opened);
   return {
@@ -214,7 +189,7 @@ export function createBoardState(props: BoardStart): BoardState {
     view: null,
     pgn,
     line: { moves, index: mode === 'prep' ? moves.length : opened },
-    phase: props.practiceMode
+    phase: props.openInPractice
       ? { kind: 'practice', started: false, line: { moves: [], index: 0 } }
       : REPLAY,
     showMoves: false,
@@ -315,7 +290,7 @@ export function turnBoard(s: BoardState): BoardState {
 
 /** The loaded move text again, at the starting position, replayed from its start. */
 function reloaded(s: BoardState, pgn: string): BoardState {
-  const moves = readMoves(pgn, s.mode);
+  const moves = readMoves(pgn);
   return { ...withMoves(s, []), pgn, line: { moves, index: 0 }, phase: REPLAY };
 }
 
@@ -501,26 +476,12 @@ export function closeHelp(s: BoardState): BoardState {
   return s.toolTipVisible ? { ...s, toolTipVisible: false } : s;
 }
 
-const PROMOTION_CODES: Record<PromotionPiece, [number, number]> = {
-  n: [2, 8],
-  b: [3, 9],
-  r: [4, 10],
-  q: [5, 11],
-};
-
-function engineMoveOf(move: MoveRecord, piece: PromotionPiece): EngineUserMove {
-  const [fromFile, fromRank] = fileRank(move.from);
-  const [toFile, toRank] = fileRank(move.to);
-  const [whitePromo, blackPromo] = PROMOTION_CODES[piece];
-  return { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo };
-}
-
 /** Play mode: the user's move is on the board and goes to the engine, whose reply is awaited. */
 function sentToEngine(
   s: BoardState,
   rules: Rules,
   move: MoveRecord,
-  piece: PromotionPiece,
+  piece: PromotionPiece | null,
 ): MoveOutcome {
   const phase = s.phase.kind === 'play' ? s.phase : null;
   return {
@@ -540,7 +501,7 @@ function sentToEngine(
       rules,
     ),
     played: move,
-    engine: engineMoveOf(move, piece),
+    engine: `${move.from}${move.to}${piece ?? ''}`,
   };
 }
 
@@ -570,15 +531,15 @@ export function movesHeld(s: BoardState): boolean {
 /**
  * A user's move, given as a move record (from a touch, a drag, or a feature playing a
  * move for the user), recorded as the phase asks: in play mode a pawn's promotion waits
- * for the dialog and a played move goes to the engine (with the knight's codes, which the
- * engine reads only for a promotion); in practice and own-move mode the move is appended
+ * for the dialog and a played move goes to the engine as coordinate text ('g1f3', a
+ * promotion with its piece: 'h7g8n'); in practice and own-move mode the move is appended
  * to the phase's line; in step-through it begins practice mode, and in a preparation
  * being replayed own-move mode. Outside play mode a pawn promotes to the record's piece,
  * a queen unless given. A move the rules refuse changes nothing but the selection; while
  * the pieces are held (`movesHeld`) nothing at all.
  */
 export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
-  if (s.mode === 'master' || s.mode === 'none' || movesHeld(s)) return { state: s };
+  if (s.mode === 'master' || movesHeld(s)) return { state: s };
   const rules = rulesAt(s.history);
 
   if (s.phase.kind === 'play') {
@@ -588,7 +549,7 @@ export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
       return { state: { ...s, phase: { ...s.phase, promotion: { move, color } } } };
     }
     if (!rules.play(move)) return { state: withMoves(s, s.history) };
-    return sentToEngine(s, rules, move, 'n');
+    return sentToEngine(s, rules, move, null);
   }
 
   if (s.phase.kind === 'drill') {
@@ -654,7 +615,7 @@ export function touchPiece(
   position: string,
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
-  if (s.mode === 'master' || s.mode === 'none' || s.view !== null) return { kind: 'none' };
+  if (s.mode === 'master' || s.view !== null) return { kind: 'none' };
   if (gameOverInPlay(s)) return { kind: 'none' };
   return selectPiece(s.board, position, rulesAt(s.history), shouldSelectPiece);
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { SquareRecord } from './boardData';
 import type { BoardAction } from './boardReducer';
-import type { EngineUserMove } from './boardState';
 import type { BoardHandle } from './boardApi';
 import type { MoveRecord } from './rules';
 
@@ -33,7 +32,7 @@ export type UserMoves = {
  */
 export function useUserMoves(
   board: BoardHandle,
-  sendToEngine: (move: EngineUserMove) => void,
+  sendToEngine: (move: string) => void,
   options: Options,
 ): UserMoves {
   const { dispatch } = board;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { explorerIndexData, masterGamesData } from '../../data/dataLoaders';
 import {
   gamePlace,
   type GamePlace,
@@ -9,6 +10,8 @@ import {
   type MasterGameParams,
 } from '../../data/masterGameLookup';
 import { type Palette, themed, useThemed } from '../../theme';
+import { LazyGate } from '../../ui/LazyGate';
+import { useLazyParts } from '../../ui/useLazyParts';
 import type { BoardApi } from '../board/boardApi';
 import { BoardButton } from '../board/BoardControls';
 import { shownCount } from '../board/moveNavigation';
@@ -41,6 +44,9 @@ export type ExplorerParts = {
   review: React.ReactNode;
 };
 
+/** What the explorer shows, fetched when it is first shown. */
+const EXPLORER_DATA = [explorerIndexData, masterGamesData];
+
 /** The SAN moves of a numbered move text. */
 function sansOf(moves: string): string[] {
   const rules = new Rules();
@@ -65,7 +71,9 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
   const watch = useRef(NOT_PLAYING);
 
   const showsStatus = mode === 'prep' || phase.kind === 'practice' || phase.kind === 'play';
-  const following = open || showsStatus;
+  // The index and the games come when first shown (apart from the first bundle).
+  const data = useLazyParts(EXPLORER_DATA, open || showsStatus);
+  const following = data.ready;
   const steps = useMemo(
     () => (following ? trail.follow(history) : null),
     [following, trail, history],
@@ -131,7 +139,11 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
       </Text>
     ) : null,
     panel:
-      open && steps && !drilling ? (
+      open && !drilling && !steps ? (
+        <LazyGate parts={EXPLORER_DATA} fill={false}>
+          {() => null}
+        </LazyGate>
+      ) : open && steps && !drilling ? (
         <ExplorerPanel
           title={(shown && deepestLine(shown)?.title) ?? null}
           position={here?.position ?? null}
