@@ -115,6 +115,12 @@ module.exports = {
       '^src/storage/store\\.ts$',
     ),
     floor(
+      'ads-only-where-the-board-is-drawn',
+      'Game logic knows nothing of advertising: Board.tsx hands the play gate to the play hook.',
+      '^src/components/(?!board/Board\\.tsx$)',
+      '^src/ads/',
+    ),
+    floor(
       'engine-through-link',
       'The Board talks to the engine only through engineLink.ts; screens not at all.',
       '^src/(screens|components/(?!board/engineLink\\.ts$))',

@@ -64,6 +64,12 @@ const CASES: Case[] = [
   ],
   ['src/screens/FiveScreen.tsx', 'scripts/chromium.ts', 'value', ['app-not-tools']],
   [
+    'src/components/board/useGame.ts',
+    'src/ads/interstitials.ts',
+    'value',
+    ['ads-only-where-the-board-is-drawn'],
+  ],
+  [
     'src/ads/consent.ts',
     'node_modules/expo-tracking-transparency/index.ts',
     'value',
@@ -87,6 +93,7 @@ const CASES: Case[] = [
   ['src/ads/ads.native.ts', 'node_modules/expo-tracking-transparency/index.ts', 'value', []],
   ['src/components/board/Board.test.tsx', 'src/storage/store.ts', 'value', []],
   ['src/components/board/testing.ts', 'src/storage/store.ts', 'value', []],
+  ['src/components/board/Board.tsx', 'src/ads/interstitials.ts', 'value', []],
 ];
 
 /** The import line of `from` for `to`, e.g. "import type { T } from '../theme';". */

@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { playGate } from '../../ads/interstitials';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
@@ -52,7 +53,8 @@ export function Board(props: BoardProps) {
     feedback.onPositionChange(change, outcome);
   });
   useThinkingAnnouncement(board.state, feedback.say);
-  const play = usePlayAgainstEngine(board, props);
+  // Advertising stands between Play and a new game; the game itself knows nothing of it.
+  const play = usePlayAgainstEngine(board, { ...props, gate: playGate });
   const { disableTooltips } = useBoardSettings(board.dispatch);
   const moves = useUserMoves(board, play.sendUserMove, props);
   const delayed = useDelayedAction();
