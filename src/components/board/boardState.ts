@@ -8,10 +8,10 @@ import {
   withMarks,
 } from './boardData';
 import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
-import { numberedMoveText } from './moveText';
+import { numberedMoveText } from '../chess/moveText';
 import { resultText, type PlayEnd } from './playEnd';
 import { rulesAt } from './position';
-import { Rules, type MoveRecord, type PieceColor, type PromotionPiece } from './rules';
+import { Rules, type MoveRecord, type PieceColor, type PromotionPiece } from '../chess/rules';
 
 export type { PlayEnd } from './playEnd';
 
