@@ -62,11 +62,12 @@ import {
   MFLAGEP,
   MvvLvaScores,
 } from './movegen';
-import { IsRepeatedPosition, RunSearch, SearchController } from './search';
+import { IsRepeatedPosition, SearchController } from './search';
 import {
   installFakeTime,
   listedMoves,
   restoreRealTime,
+  searchWithin,
   seeded,
   setUpPosition,
   sq,
@@ -661,10 +662,9 @@ describe('the search, step by step', () => {
     prepare();
 
     installFakeTime(0);
-    SearchController.depth = depth;
-    SearchController.time = 3000;
     const captured = captureLog();
-    RunSearch();
+    // The engine must visit exactly the reference's nodes: at twice them it fails fast.
+    searchWithin(depth, 2 * counters[0]);
     captured.restore();
     expect(captured.lines.filter((l) => l.startsWith('D:'))).toEqual(expected.lines);
     expect([SearchController.nodes, SearchController.fh, SearchController.fhf]).toEqual(counters);

@@ -432,10 +432,23 @@ export type PrepEdit = {
    * afterwards and whether it was stored. While a delete is under way saves are refused: a
    * save after Delete would bring back what was just deleted.
    */
-  save: (title: string, moveCount: number, moves: string, notes: string) => Promise<SaveResult>;
+  save: (
+    title: string,
+    moveCount: number,
+    moves: string,
+    notes: string,
+    alsoStore?: AlsoStore,
+  ) => Promise<SaveResult>;
   /** Deletes the preparation in turn: done when it is gone (or was never stored). */
-  remove: () => Promise<WriteOutcome>;
+  remove: (alsoRemove?: AlsoStore) => Promise<WriteOutcome>;
 };
+
+/**
+ * What else a save stores, or a delete removes, beside the record under the same id, in
+ * the same turn and after the record (prepTrees.ts: the side lines). A save whose
+ * `alsoStore` fails is not done: it answers that reason, with the id the record now has.
+ */
+export type AlsoStore = (id: number) => Promise<WriteOutcome>;
 
 /** Starts editing the preparation stored under `id`, or a new one for 0. */
 export function editPrep(id: number): PrepEdit {
@@ -443,20 +456,24 @@ export function editPrep(id: number): PrepEdit {
   let removing = false;
   return {
     id: () => prepID,
-    save: (title, moveCount, moves, notes) => {
+    save: (title, moveCount, moves, notes, alsoStore) => {
       if (removing) {
         return Promise.resolve({ ok: false, id: prepID, reason: 'it is being deleted' });
       }
-      return prepWrites(async () => {
+      return prepWrites(async (): Promise<SaveResult> => {
         const saved = await onSavePrep(prepID, title, moveCount, moves, notes);
         prepID = saved.id;
-        return saved;
+        if (!saved.ok || !alsoStore) return saved;
+        const also = await alsoStore(saved.id);
+        return also.ok ? saved : { ok: false, id: saved.id, reason: also.reason };
       });
     },
-    remove: () => {
+    remove: (alsoRemove) => {
       removing = true;
       return prepWrites(async () => {
+        const id = prepID;
         const removed = await onDeletePrep(prepID);
+        if (removed.ok && id !== 0 && alsoRemove) await alsoRemove(id);
         if (removed.ok) prepID = 0;
         // A delete that failed leaves the preparation on the screen, to be saved again.
         else removing = false;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { explorerIndexData, masterGamesData } from '../../data/dataLoaders';
 import {
   gamePlace,
   type GamePlace,
@@ -10,6 +11,8 @@ import {
 } from '../../data/masterGameLookup';
 import { type Palette, themed, useThemed } from '../../theme';
 import { BoardButton } from '../../ui/BoardControls';
+import { LazyGate } from '../../ui/LazyGate';
+import { useLazyParts } from '../../ui/useLazyParts';
 import { Rules, type MoveRecord } from '../chess/rules';
 import { ExplorerPanel } from './ExplorerPanel';
 import { catalogueLine, deepestLine, lineStatus } from './explorerRows';
@@ -61,6 +64,9 @@ export type ExplorerParts = {
   review: React.ReactNode;
 };
 
+/** What the explorer shows, fetched when it is first shown. */
+const EXPLORER_DATA = [explorerIndexData, masterGamesData];
+
 /** The SAN moves of a numbered move text. */
 function sansOf(moves: string): string[] {
   const rules = new Rules();
@@ -84,7 +90,9 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
   const watch = useRef(NOT_PLAYING);
 
   const showsStatus = mode === 'prep' || activity === 'practice' || activity === 'play';
-  const following = open || showsStatus;
+  // The index and the games come when first shown (apart from the first bundle).
+  const data = useLazyParts(EXPLORER_DATA, open || showsStatus);
+  const following = data.ready;
   const steps = useMemo(
     () => (following ? trail.follow(history) : null),
     [following, trail, history],
@@ -149,7 +157,11 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
       </Text>
     ) : null,
     panel:
-      open && steps && !drilling ? (
+      open && !drilling && !steps ? (
+        <LazyGate parts={EXPLORER_DATA} fill={false}>
+          {() => null}
+        </LazyGate>
+      ) : open && steps && !drilling ? (
         <ExplorerPanel
           title={(shown && deepestLine(shown)?.title) ?? null}
           position={here?.position ?? null}
