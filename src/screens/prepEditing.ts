@@ -1,6 +1,6 @@
 import type { PrepDetailsParams } from '../app/navigation/routes';
-import { numberedMoveText } from '../components/board/moveText';
-import { Rules } from '../components/board/rules';
+import { numberedMoveText } from '../components/chess/moveText';
+import { Rules } from '../components/chess/rules';
 import { warn } from '../log';
 import { PREP_NOTES_LIMIT, PREP_TITLE_LIMIT, withinLimits } from '../storage/preps';
 
