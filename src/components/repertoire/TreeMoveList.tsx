@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardApi } from '../board/boardApi';
-import { BoardButton, ControlRow } from '../board/BoardControls';
+import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import { deleteQuestion, nodeAt, type Path } from './moveTree';
 import { lineThrough, type MoveListPart, moveListParts, samePath } from './treeMoveList';
 import type { PrepTree } from './usePrepTree';

@@ -1,4 +1,4 @@
-import { numberedMoveText } from '../board/moveText';
+import { numberedMoveText } from '../chess/moveText';
 
 /**
  * A preparation's moves as a tree: the main line with side lines branching off it (and
