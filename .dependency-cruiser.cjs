@@ -10,7 +10,9 @@
  *   src/storage/                 the key-value store and the feature modules over it
  *   src/ads/                     advertising SDK, units, interstitial counting, AppGlobals
  *   src/ui/                      loading overlay, delayed action, banner area, screen frame
- *   src/components/              the Board and its parts
+ *   src/components/              the Board and its parts; below the Board in it, chess/
+ *                                (the rules object, move text), explorer/ and feedback/,
+ *                                which the Board feeds and which never import it back
  *   src/screens/                 the eight screens
  *   src/app/navigation/          start-up, tabs, stacks and route types: the shell on top
  *
@@ -113,6 +115,24 @@ module.exports = {
       'Screens, the Board and the app shell reach the store through settings.ts or preps.ts.',
       '^src/(screens|components|app|ui|ads)/',
       '^src/storage/store\\.ts$',
+    ),
+    floor(
+      'chess-below-the-board',
+      "The rules of chess and the moves' text know nothing of the Board or its features.",
+      '^src/components/chess/',
+      '^src/(components/(?!chess/)|ui|ads|screens|app|storage|engine|engineHost|data)',
+    ),
+    floor(
+      'explorer-and-feedback-below-the-board',
+      'The explorer and the feedback are fed by the Board (Board.tsx): they never import it back.',
+      '^src/components/(explorer|feedback)/',
+      '^src/components/(board|trainer)/',
+    ),
+    floor(
+      'ads-only-where-the-board-is-drawn',
+      'Game logic knows nothing of advertising: Board.tsx hands the play gate to the play hook.',
+      '^src/components/(?!board/Board\\.tsx$)',
+      '^src/ads/',
     ),
     floor(
       'engine-through-link',

@@ -45,17 +45,27 @@ describe('setting a position up', () => {
       'a foreign letter',
       'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNX w KQkq - 0 1',
       [],
-      'FEN error',
+      'FEN error: unknown placement character "X"',
     ],
-    ['no white king', 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQ1BNR w kq - 0 1', [], 'FEN error'],
-    ['two black kings', 'knbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQ - 0 1', [], 'FEN error'],
+    [
+      'no white king',
+      'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQ1BNR w kq - 0 1',
+      [],
+      'FEN error: each side needs exactly one king',
+    ],
+    [
+      'two black kings',
+      'knbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQ - 0 1',
+      [],
+      'FEN error: each side needs exactly one king',
+    ],
     [
       'the side not to move in check',
       '4k3/8/8/8/8/8/4R3/4K3 w - - 0 1',
       [],
       'FEN error: the side not to move is in check',
     ],
-    ['an empty text', '', [], 'FEN error'],
+    ['an empty text', '', [], 'FEN error: each side needs exactly one king'],
     ['an illegal move', START_FEN, ['e2e4', 'e7e4'], 'illegal move e7e4'],
     ['a move that is not text of a move', START_FEN, ['e2-e4'], 'illegal move e2-e4'],
     [
@@ -157,7 +167,7 @@ describe('searching a position', () => {
 
   test('a bad position answers its error and no move', () => {
     expect(SearchPosition({ fen: '8/8/8/8/8/8/8/8 w - - 0 1', depth: 2 })).toMatchObject({
-      error: 'FEN error',
+      error: 'FEN error: each side needs exactly one king',
       move: '',
     });
   });
@@ -232,6 +242,11 @@ describe('perft of a position', () => {
   });
 
   test('a bad FEN', () => {
-    expect(PerftPosition('x', 2)).toEqual({ error: 'FEN error', end: null, nodes: 0, divide: [] });
+    expect(PerftPosition('x', 2)).toEqual({
+      error: 'FEN error: unknown placement character "x"',
+      end: null,
+      nodes: 0,
+      divide: [],
+    });
   });
 });

@@ -216,10 +216,11 @@ describe('position keys', () => {
 });
 
 describe('log lines of a load and of a dump', () => {
-  test('an en-passant field is logged even when no double step explains it', () => {
+  test('loading an en-passant field logs nothing, whether a double step explains it or not', () => {
     const captured = captureLog();
     setUpPosition('4k3/8/8/8/8/8/8/4K3 b - e3 0 1');
-    expect(captured.lines).toEqual(['fen[fenCnt]:e File:4 Rank:2']);
+    setUpPosition('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1');
+    expect(captured.lines).toEqual([]);
   });
 
   test('the dump of a position with an en-passant square and two rights', () => {

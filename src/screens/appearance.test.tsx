@@ -5,7 +5,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { HeaderTitle } from '../ui/HeaderTitle';
 import { StatusLine } from '../ui/StatusLine';
 import { Board } from '../components/board/Board';
-import { Rules } from '../components/board/rules';
+import { Rules } from '../components/chess/rules';
 import { settle } from '../components/board/testing';
 import { GameReviewPanel } from '../components/explorer/GameReviewPanel';
 import { reviewGame } from '../components/explorer/gameReview';

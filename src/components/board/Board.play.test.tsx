@@ -7,8 +7,8 @@ import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
 import type { ConnectEngine } from './enginePort';
-import { numberedMoveText } from './moveText';
-import { Rules } from './rules';
+import { numberedMoveText } from '../chess/moveText';
+import { Rules } from '../chess/rules';
 import { controlLabels, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 import { THINKING_LIMIT_MS } from './usePlayAgainstEngine';
 

@@ -13,7 +13,7 @@ import type { PlayEnd } from './boardState';
 import type { ConnectEngine, EngineListener } from './enginePort';
 import { resetEngineLevel, setEngineLevel } from './engineLevel';
 import { resetEngineStrength, setEngineStrength } from './engineStrength';
-import { Rules } from './rules';
+import { Rules } from '../chess/rules';
 import { moveList, press, settle, tap } from './testing';
 import type { PlayedGame } from './usePlayAgainstEngine';
 

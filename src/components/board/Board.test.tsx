@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { restoreLog, silenceLog } from '../../log';
 import { Board } from './Board';
 import type { PositionChange } from './boardApi';
-import { BoardButton } from './BoardControls';
+import { BoardButton } from '../../ui/BoardControls';
 import { defaultPalette } from '../../theme';
 import {
   controlLabels,

@@ -1,4 +1,4 @@
-import { BoardButton, ControlRow } from './BoardControls';
+import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
 import { HelpBubble } from './HelpBubble';
 import type { ControlHandlers } from './useBoardControls';

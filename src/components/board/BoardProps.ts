@@ -5,7 +5,7 @@ import type { BoardMode } from './boardState';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
-import type { MoveRecord } from './rules';
+import type { MoveRecord } from '../chess/rules';
 
 /**
  * The Board's inputs: its mode, and what that mode uses; everything a host leaves out

@@ -5,7 +5,7 @@ import { StatusLine } from '../../ui/StatusLine';
 import { PREP_NOTES_LIMIT } from '../../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';
-import { BoardButton, ControlRow } from './BoardControls';
+import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import type { BoardProps } from './BoardProps';
 import { prepToSave } from './boardState';
 

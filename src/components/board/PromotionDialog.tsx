@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
 import { PieceImages } from './pieces/PieceImages';
-import type { PieceColor, PromotionPiece } from './rules';
+import type { PieceColor, PromotionPiece } from '../chess/rules';
 
 type Props = {
   visible: boolean;

@@ -8,11 +8,29 @@ import {
   withMarks,
 } from './boardData';
 import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
-import { numberedMoveText } from './moveText';
+import { numberedMoveText } from '../chess/moveText';
+import {
+  awaitingPromotion,
+  engineGone,
+  engineReplied,
+  engineText,
+  holdsPieces,
+  isOver,
+  newGame,
+  promotes,
+  promotionPiece,
+  stopThinking as stopThinkingIn,
+  takeBackCount,
+  takenBack,
+  userMoved,
+  withoutReply,
+  type PlayPhase,
+} from './play';
 import { resultText, type PlayEnd } from './playEnd';
 import { rulesAt } from './position';
-import { Rules, type MoveRecord, type PieceColor, type PromotionPiece } from './rules';
+import { Rules, type MoveRecord, type PromotionPiece } from '../chess/rules';
 
+export type { PendingPromotion } from './play';
 export type { PlayEnd } from './playEnd';
 
 /**
@@ -39,14 +57,6 @@ export type ReplayLine = {
   index: number;
 };
 
-/** A promotion in play mode waiting for the dialog's choice of piece. */
-export type PendingPromotion = {
-  /** The pawn's move, e.g. { from: 'a7', to: 'a8', promotion: 'q' }. */
-  move: MoveRecord;
-  /** Whose dialog is open: 'w' for a pawn reaching rank 8, 'b' for one reaching rank 1. */
-  color: PieceColor;
-};
-
 /**
  * What the Board is doing within its mode. Each kind that records moves of its own carries
  * its replay line; a new activity (a drill) is one more member, handled where a `switch`
@@ -61,24 +71,8 @@ export type BoardPhase =
    * showing.
    */
   | { kind: 'practice'; started: boolean; line: ReplayLine }
-  /**
-   * Variation mode, play against the engine. `thinking`: a reply is awaited
-   * ("Thinking…" is shown); `promotion`: a promotion waits for its piece; `end`: how the
-   * game has ended, as the engine says, e.g. { reason: 'checkmate', winner: 'black' };
-   * `byUser`: per half-move on the board, whether the user made it (Take Back takes back
-   * the user's last move and what followed), e.g. [true, false, true]; `engineLeft`: the
-   * engine has gone to another Board's game, and answers this one no more; `holdsMoves`:
-   * the engine plays in another thread, so no piece moves while its reply is awaited.
-   */
-  | {
-      kind: 'play';
-      thinking: boolean;
-      promotion: PendingPromotion | null;
-      end: PlayEnd | null;
-      byUser: readonly boolean[];
-      engineLeft: boolean;
-      holdsMoves: boolean;
-    }
+  /** Variation mode, play against the engine (play.ts). */
+  | PlayPhase
   /**
    * Preparation mode, own moves: the user has played moves of their own on this board,
    * recorded in `line`.
@@ -377,23 +371,20 @@ export function startPlay(s: BoardState, playerWhite: boolean, holdsMoves = fals
   return {
     ...withMoves(s, []),
     line: { ...s.line, index: 0 },
-    phase: {
-      kind: 'play',
-      thinking: !playerWhite,
-      promotion: null,
-      end: null,
-      byUser: [],
-      engineLeft: false,
-      holdsMoves,
-    },
+    phase: newGame(playerWhite, holdsMoves),
   };
+}
+
+/** The state with the play phase changed by `change`; outside play the same state. */
+function inPlay(s: BoardState, change: (p: PlayPhase) => PlayPhase): BoardState {
+  if (s.phase.kind !== 'play') return s;
+  const phase = change(s.phase);
+  return phase === s.phase ? s : { ...s, phase };
 }
 
 /** "Thinking…" taken down; the same state when it is not up. */
 export function stopThinking(s: BoardState): BoardState {
-  return s.phase.kind === 'play' && s.phase.thinking
-    ? { ...s, phase: { ...s.phase, thinking: false } }
-    : s;
+  return inPlay(s, stopThinkingIn);
 }
 
 /**
@@ -407,11 +398,9 @@ export function playEngineMove(
   end: PlayEnd | null = null,
 ): BoardState {
   if (s.phase.kind !== 'play') return s;
-  const next = stopThinking(s);
   const rules = rulesAt(s.history);
-  if (!rules.play(text)) return next;
-  const phase = next.phase.kind === 'play' ? next.phase : s.phase;
-  return withRules({ ...next, phase: { ...phase, end, byUser: [...phase.byUser, false] } }, rules);
+  if (!rules.play(text)) return stopThinking(s);
+  return withRules({ ...s, phase: engineReplied(s.phase, end) }, rules);
 }
 
 /**
@@ -419,45 +408,25 @@ export function playEngineMove(
  * the engine says that move ended it, is shown.
  */
 export function endWithoutReply(s: BoardState, end: PlayEnd | null = null): BoardState {
-  if (s.phase.kind !== 'play') return s;
-  const stopped = stopThinking(s);
-  return end === null || stopped.phase.kind !== 'play'
-    ? stopped
-    : { ...stopped, phase: { ...stopped.phase, end } };
+  return inPlay(s, (p) => withoutReply(p, end));
 }
 
 /** The engine has gone to another Board's game: nothing more will come to this one. */
 export function loseEngine(s: BoardState): BoardState {
-  if (s.phase.kind !== 'play') return s;
-  return { ...s, phase: { ...s.phase, thinking: false, engineLeft: true } };
-}
-
-/**
- * How many half-moves Take Back takes back in play: the user's last move and what
- * followed it, that is 1 when the last move is the user's (its reply is still coming, or
- * the move ended the game), 2 when it is the engine's reply to the user's move, else 0
- * (only the engine's opening move is on the board).
- */
-export function takeBackCount(s: BoardState): number {
-  if (s.phase.kind !== 'play') return 0;
-  const { byUser } = s.phase;
-  const n = byUser.length;
-  if (n >= 1 && byUser[n - 1]) return 1;
-  if (n >= 2 && byUser[n - 2]) return 2;
-  return 0;
+  return inPlay(s, engineGone);
 }
 
 /**
  * Take Back in play: the user's last move and the engine's reply to it go (see
- * `takeBackCount`); a reply still awaited is no longer, a promotion waiting for its piece
- * is dropped, and a game that had ended goes on.
+ * `takeBackCount` in play.ts); a reply still awaited is no longer, a promotion waiting for
+ * its piece is dropped, and a game that had ended goes on.
  */
 export function takeBackInPlay(s: BoardState): BoardState {
-  const count = takeBackCount(s);
-  if (count === 0 || s.phase.kind !== 'play') return s;
-  const byUser = s.phase.byUser.slice(0, s.phase.byUser.length - count);
+  if (s.phase.kind !== 'play') return s;
+  const count = takeBackCount(s.phase);
+  if (count === 0) return s;
   return withMoves(
-    { ...s, phase: { ...s.phase, thinking: false, promotion: null, end: null, byUser } },
+    { ...s, phase: takenBack(s.phase) },
     s.history.slice(0, s.history.length - count),
   );
 }
@@ -478,54 +447,21 @@ export function closeHelp(s: BoardState): BoardState {
 
 /** Play mode: the user's move is on the board and goes to the engine, whose reply is awaited. */
 function sentToEngine(
-  s: BoardState,
+  s: BoardState & { phase: PlayPhase },
   rules: Rules,
   move: MoveRecord,
   piece: PromotionPiece | null,
 ): MoveOutcome {
-  const phase = s.phase.kind === 'play' ? s.phase : null;
   return {
-    state: withRules(
-      {
-        ...s,
-        phase: {
-          kind: 'play',
-          thinking: true,
-          promotion: null,
-          end: null,
-          byUser: [...(phase?.byUser ?? []), true],
-          engineLeft: phase?.engineLeft ?? false,
-          holdsMoves: phase?.holdsMoves ?? false,
-        },
-      },
-      rules,
-    ),
+    state: withRules({ ...s, phase: userMoved(s.phase) }, rules),
     played: move,
-    engine: `${move.from}${move.to}${piece ?? ''}`,
+    engine: engineText(move, piece),
   };
-}
-
-/**
- * A game against the engine whose end has been said (a mate, or a draw the engine declares
- * such as a threefold repetition, which the rules object may still offer moves in): no
- * piece is picked up or moved until Take Back or Play Again.
- */
-function gameOverInPlay(s: BoardState): boolean {
-  return s.phase.kind === 'play' && s.phase.end !== null;
-}
-
-/** A pawn's move from the 7th to the 8th rank or from the 2nd to the 1st. */
-function promotes(rules: Rules, move: MoveRecord): boolean {
-  const { from, to } = move;
-  return (
-    rules.pieceAt(from)?.type === 'p' &&
-    ((from[1] === '7' && to[1] === '8') || (from[1] === '2' && to[1] === '1'))
-  );
 }
 
 /** Whether the pieces are held still now: a reply is awaited from an engine in another thread. */
 export function movesHeld(s: BoardState): boolean {
-  return s.phase.kind === 'play' && s.phase.thinking && s.phase.holdsMoves;
+  return s.phase.kind === 'play' && holdsPieces(s.phase);
 }
 
 /**
@@ -543,13 +479,11 @@ export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
   const rules = rulesAt(s.history);
 
   if (s.phase.kind === 'play') {
-    if (gameOverInPlay(s)) return { state: s };
-    if (promotes(rules, move)) {
-      const color = move.to[1] === '8' ? 'w' : 'b';
-      return { state: { ...s, phase: { ...s.phase, promotion: { move, color } } } };
-    }
+    const { phase } = s;
+    if (isOver(phase)) return { state: s };
+    if (promotes(rules, move)) return { state: { ...s, phase: awaitingPromotion(phase, move) } };
     if (!rules.play(move)) return { state: withMoves(s, s.history) };
-    return sentToEngine(s, rules, move, null);
+    return sentToEngine({ ...s, phase }, rules, move, null);
   }
 
   if (s.phase.kind === 'drill') {
@@ -595,11 +529,9 @@ export function moveSelectedTo(s: BoardState, to: string): MoveOutcome {
 export function choosePromotion(s: BoardState, code: string): MoveOutcome {
   if (s.phase.kind !== 'play') return { state: s };
   const pending = s.phase.promotion;
-  const closed: BoardState = { ...s, phase: { ...s.phase, promotion: null } };
+  const closed = { ...s, phase: { ...s.phase, promotion: null } };
   if (!pending) return { state: closed };
-  const letter = code[1];
-  const piece: PromotionPiece =
-    letter === 'n' || letter === 'b' || letter === 'r' || letter === 'q' ? letter : 'q';
+  const piece = promotionPiece(code);
   const move: MoveRecord = { ...pending.move, promotion: piece };
   const rules = rulesAt(s.history);
   if (!rules.play(move)) return { state: withMoves(closed, s.history) };
@@ -616,7 +548,7 @@ export function touchPiece(
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
   if (s.mode === 'master' || s.view !== null) return { kind: 'none' };
-  if (gameOverInPlay(s)) return { kind: 'none' };
+  if (s.phase.kind === 'play' && isOver(s.phase)) return { kind: 'none' };
   return selectPiece(s.board, position, rulesAt(s.history), shouldSelectPiece);
 }
 

@@ -13,7 +13,7 @@ import {
   startDrill,
   type DrillProgress,
 } from './drill';
-import { Rules } from './rules';
+import { Rules } from '../chess/rules';
 
 // Drilling a line without the Board: (line, side, the user's tries) -> the app's replies,
 // the wrong tries, the misses and the grade.

@@ -5,7 +5,7 @@ import type { BoardProps } from './BoardProps';
 import { createBoardStore, type BoardAction } from './boardReducer';
 import { createBoardState } from './boardState';
 import { rulesAt } from './position';
-import type { GameOutcome } from './rules';
+import type { GameOutcome } from '../chess/rules';
 
 /**
  * Creates the Board's state from its inputs and holds it (one store, `boardReducer.ts`).

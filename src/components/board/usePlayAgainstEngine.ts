@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { playGate } from '../../ads/interstitials';
 import { warn } from '../../log';
 import type { BoardHandle } from './boardApi';
 import type { PlayEnd } from './boardState';
@@ -26,6 +25,11 @@ export type PlayedGame = {
 };
 
 type Options = {
+  /**
+   * What stands between the Play control and a new game (the app's: an interstitial every
+   * few presses); it calls `start` when the game may begin. Default: at once.
+   */
+  gate?: (start: () => void) => void;
   /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
   itemId?: string;
   /** The engine to play; the app's own unless a host or test gives another. */
@@ -35,7 +39,7 @@ type Options = {
 };
 
 export type PlayAgainstEngine = {
-  /** The Play control, also Play Again: through the play-game advertising gate, then a new game. */
+  /** The Play control, also Play Again: through the gate, then a new game. */
   onPlayGame: () => void;
   /** Hands the user's move to the engine and waits for the reply, showing "Thinking…". */
   sendUserMove: (move: string) => void;
@@ -140,7 +144,11 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     if (!playerWhite) awaitReply();
   }, [dispatch, awaitReply, connected, leaveGame, boardColour]);
 
-  const onPlayGame = useCallback(() => playGate(startGame), [startGame]);
+  const onPlayGame = useCallback(() => {
+    const { gate } = optionsRef.current;
+    if (gate) gate(startGame);
+    else startGame();
+  }, [startGame]);
 
   const sendUserMove = useCallback(
     (move: string) => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { SquareRecord } from './boardData';
 import type { BoardAction } from './boardReducer';
 import type { BoardHandle } from './boardApi';
-import type { MoveRecord } from './rules';
+import type { MoveRecord } from '../chess/rules';
 
 type Options = {
   /** Whether the piece on a touched square may be picked up. Default: always. */

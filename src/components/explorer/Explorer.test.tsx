@@ -9,8 +9,8 @@ import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from '../board/Board';
 import { DrillControls } from '../board/DrillControls';
 import type { ConnectEngine } from '../board/enginePort';
-import { numberedMoveText } from '../board/moveText';
-import { Rules } from '../board/rules';
+import { numberedMoveText } from '../chess/moveText';
+import { Rules } from '../chess/rules';
 import { moveList, press, renderBoard, settle, tap } from '../board/testing';
 
 jest.mock('../../ads/interstitials', () => ({
