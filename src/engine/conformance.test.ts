@@ -114,6 +114,7 @@ const HOST_NAMES = [
   'START_FEN',
   'SearchPosition',
   'SetPlayOptions',
+  'SetSliceYield',
   'SetStopFlag',
   'SetUpPosition',
   'TakeBackUserMove',

@@ -5,3 +5,6 @@
 import type { EngineWorker } from './engineWorkerStart.types';
 
 export declare function startEngineWorker(): EngineWorker | null;
+
+/** Whether the engine in this thread comes back between slices by a MessageChannel. */
+export declare const SLICES_BY_MESSAGE: boolean;

@@ -15,3 +15,9 @@ export function startEngineWorker(): EngineWorker | null {
     return null;
   }
 }
+
+/**
+ * Whether the engine in the page (no worker) gets back into the event loop between the
+ * slices of its search by a MessageChannel, quicker than a timer: yes in a browser.
+ */
+export const SLICES_BY_MESSAGE = true;
