@@ -237,6 +237,63 @@ describe('Addresses', () => {
     },
   );
 
+  describe('crafted with content of their own', () => {
+    const STORED = {
+      key: 1,
+      title: 'Najdorf',
+      prepMoves: '1. e4 c5 2. Nf3 ',
+      moveCount: 3,
+      notes: 'my notes',
+    };
+
+    it('change no stored preparation, and show none of it', async () => {
+      const page = await openApp('/prep');
+      await page.evaluate((record) => {
+        localStorage.setItem('PrepIdList', '[1]');
+        localStorage.setItem('Prep 1', JSON.stringify(record));
+      }, STORED);
+      const before = await page.evaluate(() => ({ ...localStorage }));
+      await page.goto(
+        new URL(
+          '/prep/1?prepMoves=1.%20a4%20&title=HACKED&notes=replaced&moveCount=1',
+          page.url(),
+        ).toString(),
+      );
+      await waitForApp(page);
+      await waitForScreen(page, 'Prep Details');
+      const name = page.getByLabel('Preparation name', { exact: true }).locator('visible=true');
+      await expect(name.inputValue()).resolves.toBe(STORED.title);
+      await waitForAddress(page, '/prep/1');
+      await tapButton(page, 'Save Prep');
+      await page.getByText('Saved', { exact: true }).waitFor();
+      const body = (await page.locator('body').innerText()) + (await page.content());
+      expect(body).not.toMatch(/HACKED|replaced/);
+      await expect(page.evaluate(() => ({ ...localStorage }))).resolves.toEqual(before);
+    });
+
+    it.each([
+      ['/openings?notice=Your%20data%20was%20deleted.', '/openings', OPENINGS, /deleted/],
+      [
+        `/openings/${VARIATION.key}?itemName=FAKE%20TITLE&moves=1.%20a4&itemECO=B99`,
+        `/openings/${VARIATION.key}`,
+        VARIATION.title,
+        /FAKE|B99/,
+      ],
+      [
+        `/games/${GROUP.key}/${GAME_INDEX}?gameMoves=1.%20a4&whitePlayer=Fake&blackPlayer=Fake`,
+        `/games/${GROUP.key}/${GAME_INDEX}`,
+        'Master Game',
+        /Fake/,
+      ],
+    ])('%s shows nothing the address said', async (path, landing, title, invented) => {
+      const page = await openApp(path);
+      await waitForScreen(page, title);
+      await waitForAddress(page, landing);
+      await expect(page.getByTestId('notice').count()).resolves.toBe(0);
+      expect(await page.locator('body').innerText()).not.toMatch(invented);
+    });
+  });
+
   it('open a game from an address with doubled slashes, as typed by hand', async () => {
     const page = await openApp('/');
     await waitForScreen(page, OPENINGS);

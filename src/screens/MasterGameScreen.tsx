@@ -2,7 +2,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { countScreenOpening } from '../ads/interstitials';
-import type { GamesProps, MasterGameParams, MasterGameProps } from '../app/navigation/routes';
+import type {
+  GamesProps,
+  MasterGameParams,
+  MasterGameProps,
+  MasterGameRoute,
+} from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Board } from '../components/board/Board';
 import { playerLabel } from '../data/masterGameLookup';
@@ -20,7 +25,7 @@ function halfMoveOf(value: number | string | undefined): number | undefined {
  */
 export default function MasterGameScreen({ navigation, route }: MasterGameProps) {
   // Parameters are read on every draw; any that is missing reads as empty text.
-  const params: Partial<MasterGameParams> = route.params ?? {};
+  const params: Partial<MasterGameRoute> = route.params ?? {};
   const text = (value: string | undefined) => value ?? '';
   // Every stack holding this screen names it MasterGame, with the same parameters.
   const stack = navigation as GamesProps<'MasterGame'>['navigation'];
@@ -32,7 +37,7 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
 
   // The Board scrolls itself, 10 units below the banner area.
   return (
-    <ScreenFrame banner="MasterGameBannerAdID">
+    <ScreenFrame banner="MasterGameBannerAdID" notice={params.notice}>
       <View style={styles.boardArea}>
         <Board
           pgn={text(params.gameMoves)}

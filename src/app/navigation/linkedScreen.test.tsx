@@ -28,9 +28,13 @@ function renderLinked(resolve: () => Linked<Params> | Promise<Linked<Params>>, p
 const shown = () => JSON.parse(String(screen.getByTestId('shown').props.children));
 
 describe('a screen opened from an address', () => {
-  it('gets the looked-up parameters at once, under those its route holds', () => {
-    const looked = found({ itemID: '12', moves: '1. e4 c5', title: 'looked up' });
-    const { navigation } = renderLinked(() => looked, { itemID: '12', title: 'set by the screen' });
+  it('gets the looked-up parameters at once, over those its route holds', () => {
+    const looked = found({ itemID: '12', moves: '1. e4 c5' });
+    const { navigation } = renderLinked(() => looked, {
+      itemID: '12',
+      moves: '1. d4',
+      title: 'set by the screen',
+    });
     expect(shown()).toEqual({ itemID: '12', moves: '1. e4 c5', title: 'set by the screen' });
     expect(navigation.popTo).not.toHaveBeenCalled();
   });

@@ -13,6 +13,12 @@ export type { GamePlace, MasterGameParams };
 /** A list's parameters: none, or the notice of a link that found nothing. */
 export type ListParams = { notice?: string } | undefined;
 
+/**
+ * A master game: looked up by its place (`group`, `index`), opened at `halfMove`; `notice`
+ * says when the half-move asked for is not one of the game's.
+ */
+export type MasterGameRoute = MasterGameParams & Partial<GamePlace> & { notice?: string };
+
 export type OpeningsStackParams = {
   Openings: ListParams;
   Variation: {
@@ -31,14 +37,14 @@ export type OpeningsStackParams = {
    */
   Review: { side?: 'w' | 'b' } | undefined;
   /** A master game opened from the explorer, pushed onto this stack (/openings/game/B90/3). */
-  MasterGame: MasterGameParams & Partial<GamePlace>;
+  MasterGame: MasterGameRoute;
 };
 
 export type GamesStackParams = {
   Games: ListParams;
   MasterGameList: { itemID: string; notice?: string };
   /** The game, and where it stands in the lists (its link: /games/B90/3). */
-  MasterGame: MasterGameParams & Partial<GamePlace>;
+  MasterGame: MasterGameRoute;
 };
 
 export type PrepDetailsParams = {
@@ -53,7 +59,7 @@ export type PrepStackParams = {
   Prep: ListParams;
   PrepDetails: PrepDetailsParams;
   /** A master game opened from the explorer, pushed onto this stack (/prep/game/B90/3). */
-  MasterGame: MasterGameParams & Partial<GamePlace>;
+  MasterGame: MasterGameRoute;
 };
 
 export type SettingsStackParams = {

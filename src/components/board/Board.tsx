@@ -47,20 +47,20 @@ export function Board(props: BoardProps) {
   // Every change of the moves on the board is heard here: the host, and the sounds and
   // speech of useMoveFeedback.
   const feedback = useMoveFeedback();
-  const board = useBoardState(props, (change: PositionChange, game) => {
+  const board = useBoardState(props, (change: PositionChange, outcome) => {
     props.onPositionChange?.(change);
-    feedback.onPositionChange(change, game);
+    feedback.onPositionChange(change, outcome);
   });
   useThinkingAnnouncement(board.state, feedback.say);
   const play = usePlayAgainstEngine(board, props);
-  const { disableTooltips } = useBoardSettings(board.apply);
-  const moves = useUserMoves(board, play.sendUserMove, { ...props, movesHeld: play.movesHeld });
+  const { disableTooltips } = useBoardSettings(board.dispatch);
+  const moves = useUserMoves(board, play.sendUserMove, props);
   const delayed = useDelayedAction();
   const on = useBoardControls(board, play, delayed.start);
 
   const { state } = board;
   const { mode, phase } = state;
-  const api: BoardApi = { state, apply: board.apply, playMove: moves.playMove };
+  const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   const explorer = useExplorer(api, props);
   const pending = phase.kind === 'play' ? phase.promotion : null;
 

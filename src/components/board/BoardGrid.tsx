@@ -9,7 +9,7 @@ import { useBoardFocus } from './useBoardFocus';
 import { useReducedMotion } from './useReducedMotion';
 
 type Props = {
-  board: SquareRecord[];
+  board: readonly SquareRecord[];
   /** How many moves are on the board: a change of one slides the moved piece in. */
   moveCount: number;
   size: number;
@@ -29,7 +29,7 @@ const NO_SLIDES = new Map<string, Slide>();
 
 /** The board drawn last, and the slides of its change from the one before. */
 type Drawn = {
-  board: SquareRecord[];
+  board: readonly SquareRecord[];
   moveCount: number;
   slides: Map<string, Slide>;
   /** The square a piece was last dropped on by a drag: it is under the finger already. */

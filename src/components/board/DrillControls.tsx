@@ -6,8 +6,8 @@ import type { Status } from '../../ui/useStatusLine';
 import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from './boardApi';
 import { BoardButton } from './BoardControls';
-import { drillStep, resetVariation, startDrillPhase, type BoardState } from './boardState';
-import { completionText, drillGrade, drillHint, drillTurn } from './drill';
+import type { BoardState } from './boardState';
+import { completionText, drillGrade, drillTurn } from './drill';
 import type { PieceColor } from './rules';
 import { useDrill, type DrillResult } from './useDrill';
 
@@ -30,7 +30,7 @@ type Props = {
  */
 export function DrillControls({ board, startSide, onComplete, onNextDue, onSideShown }: Props) {
   useDrill(board, { startSide, onComplete });
-  const { state, apply } = board;
+  const { state, dispatch } = board;
   const { boardColour } = state;
   useEffect(() => {
     onSideShown?.(boardColour);
@@ -38,22 +38,22 @@ export function DrillControls({ board, startSide, onComplete, onNextDue, onSideS
 
   if (state.mode !== 'variation' || state.phase.kind === 'play') return null;
   if (state.phase.kind !== 'drill') {
-    return <BoardButton label="Drill" onPress={() => apply(startDrillPhase)} />;
+    return <BoardButton label="Drill" onPress={() => dispatch({ type: 'startDrill' })} />;
   }
   const progress = state.phase.drill;
-  const exit = <BoardButton label="Exit Drill" onPress={() => apply(resetVariation)} />;
+  const exit = <BoardButton label="Exit Drill" onPress={() => dispatch({ type: 'resetLine' })} />;
   if (drillTurn(progress) !== 'done') {
     return (
       <>
         {exit}
-        <BoardButton label="Hint" onPress={() => apply(drillStep(drillHint))} />
+        <BoardButton label="Hint" onPress={() => dispatch({ type: 'showHint' })} />
       </>
     );
   }
   return (
     <>
       {exit}
-      <BoardButton label="Drill again" onPress={() => apply(startDrillPhase)} />
+      <BoardButton label="Drill again" onPress={() => dispatch({ type: 'startDrill' })} />
       {onNextDue ? <BoardButton label="Next due" onPress={() => onNextDue(progress.side)} /> : null}
     </>
   );

@@ -7,7 +7,7 @@ import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';
 import { BoardButton, ControlRow } from './BoardControls';
 import type { BoardProps } from './BoardProps';
-import { clearPrep, prepToSave } from './boardState';
+import { prepToSave } from './boardState';
 
 type Props = {
   board: BoardHandle;
@@ -28,17 +28,17 @@ type Props = {
 export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
   const styles = useThemed(stylesOf);
   const colours = usePalette();
-  const { apply, live, state } = board;
+  const { dispatch, state } = board;
   const { status, show } = useStatusLine();
   const onChangeNotes = (notes: string) => {
-    apply((s) => ({ ...s, notes }));
+    dispatch({ type: 'editNotes', notes });
     onNotesChange?.(notes);
   };
   const onSavePrep = () => {
     if (!onSave) return;
-    const { count, text } = prepToSave(live.current);
+    const { count, text } = prepToSave(state);
     show(null);
-    const answer = onSave(count, text, live.current.notes);
+    const answer = onSave(count, text, state.notes);
     void answer?.then((outcome) => {
       if (outcome) show(statusOf(outcome, 'Saved', 'Not saved'));
     });
@@ -48,11 +48,11 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
     show(null);
     const answer = onDelete();
     if (!answer) {
-      apply(clearPrep);
+      dispatch({ type: 'clearPrep' });
       return;
     }
     void answer.then((outcome) => {
-      if (outcome.ok) apply(clearPrep);
+      if (outcome.ok) dispatch({ type: 'clearPrep' });
       else show(statusOf(outcome, '', 'Not deleted'));
     });
   };

@@ -3,17 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { playGate } from '../../ads/interstitials';
 import { warn } from '../../log';
 import type { BoardHandle } from './boardApi';
-import {
-  engineLeft,
-  engineMove,
-  noReply,
-  startPlay,
-  stopThinking,
-  takeBackCount,
-  takeBackInPlay,
-  type EngineUserMove,
-  type PlayEnd,
-} from './boardState';
+import type { EngineUserMove, PlayEnd } from './boardState';
 import { engineLevelNow, readEngineLevel } from './engineLevel';
 import { engineMoveTimeNow, readEngineStrength } from './engineStrength';
 import { connectEngine } from './engineLink';
@@ -51,8 +41,6 @@ export type PlayAgainstEngine = {
   sendUserMove: (move: EngineUserMove) => void;
   /** Take Back in play: the user's last move and the reply to it, on the board and the engine's. */
   onTakeBack: () => void;
-  /** Whether the pieces are held still now: a reply is awaited from an engine in another thread. */
-  movesHeld: () => boolean;
 };
 
 /**
@@ -66,7 +54,7 @@ export type PlayAgainstEngine = {
  * are when play starts.
  */
 export function usePlayAgainstEngine(board: BoardHandle, options: Options): PlayAgainstEngine {
-  const { apply, live, state } = board;
+  const { dispatch, state } = board;
   const session = useRef<EngineSession | null>(null);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -87,21 +75,21 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   const awaitReply = useCallback(() => {
     const wait = ++thinkingWait.current;
     setTimeout(() => {
-      if (thinkingWait.current === wait) apply(stopThinking);
+      if (thinkingWait.current === wait) dispatch({ type: 'stopThinking' });
     }, thinkingLimit.current);
-  }, [apply]);
+  }, [dispatch]);
 
   const connected = useCallback((): EngineSession => {
     if (!session.current) {
       const { engine = connectEngine } = optionsRef.current;
       session.current = engine({
-        reply: (move, end) => apply((s, g) => engineMove(s, g, move, end ?? null), 'engine'),
-        noReply: (end) => apply((s) => noReply(s, end ?? null)),
-        lost: () => apply(engineLeft),
+        reply: (move, end) => dispatch({ type: 'playEngineMove', move, end: end ?? null }),
+        noReply: (end) => dispatch({ type: 'endWithoutReply', end: end ?? null }),
+        lost: () => dispatch({ type: 'loseEngine' }),
       });
     }
     return session.current;
-  }, [apply]);
+  }, [dispatch]);
 
   // The game going on, as last drawn: told as ended once its end comes, as left when the
   // Board leaves play before it ends.
@@ -136,18 +124,21 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     [leaveGame],
   );
 
+  const { boardColour } = state;
   const onPlayGameHelper = useCallback(() => {
     const index = Number(optionsRef.current.itemId) - 1;
     warn(`useVariationID: ${index}`);
-    const playerWhite = live.current.boardColour === 'w';
+    const playerWhite = boardColour === 'w';
     const moveTime = engineMoveTimeNow();
     thinkingLimit.current = Math.max(THINKING_LIMIT_MS, moveTime + 3000);
     leaveGame();
-    connected().newGame(index, playerWhite, moveTime, engineLevelNow().id);
+    const engine = connected();
+    engine.newGame(index, playerWhite, moveTime, engineLevelNow().id);
     thinkingWait.current++;
-    apply((s, g) => startPlay(s, g, playerWhite), 'reset');
+    const holdsMoves = engine.movesWhileThinking === false;
+    dispatch({ type: 'startPlay', playerWhite, holdsMoves });
     if (!playerWhite) awaitReply();
-  }, [apply, awaitReply, connected, leaveGame, live]);
+  }, [dispatch, awaitReply, connected, leaveGame, boardColour]);
 
   const onPlayGame = useCallback(() => playGate(onPlayGameHelper), [onPlayGameHelper]);
 
@@ -160,16 +151,10 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   );
 
   const onTakeBack = useCallback(() => {
-    if (takeBackCount(live.current) === 0) return;
+    if (!dispatch({ type: 'takeBack' }).changed) return;
     thinkingWait.current++;
-    apply(takeBackInPlay, 'takeBack');
     session.current?.takeBack?.();
-  }, [apply, live]);
+  }, [dispatch]);
 
-  const movesHeld = useCallback(() => {
-    const { phase } = live.current;
-    return phase.kind === 'play' && phase.thinking && session.current?.movesWhileThinking === false;
-  }, [live]);
-
-  return { onPlayGame, sendUserMove, onTakeBack, movesHeld };
+  return { onPlayGame, sendUserMove, onTakeBack };
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { PositionChange } from '../board/boardApi';
 import type { BoardState } from '../board/boardState';
-import type { GameOutcome, Rules } from '../board/rules';
+import type { GameOutcome } from '../board/rules';
 import { type Announcer, createAnnouncer } from './announcer';
 import { hapticOf, soundOf } from './moveSounds';
 import { spokenChange, THINKING_TEXT } from './moveSpeech';
@@ -10,8 +10,11 @@ import { platformFeedback } from './platformFeedback';
 import { readSoundPreference, soundsOn } from './soundPreference';
 
 export type MoveFeedback = {
-  /** The Board's listener for every change of the moves on the board. */
-  onPositionChange: (change: PositionChange, game: Rules) => void;
+  /**
+   * The Board's listener for every change of the moves on the board, with the game's
+   * outcome when the game itself is drawn (undefined while a past position is looked at).
+   */
+  onPositionChange: (change: PositionChange, outcome: GameOutcome | null | undefined) => void;
   /** What the Board's live region shows (web). */
   announcer: Announcer;
   /** Says a text: through the screen reader on phones, the live region on the web. */
@@ -41,12 +44,10 @@ export function useMoveFeedback(): MoveFeedback {
   );
 
   const onPositionChange = useCallback(
-    (change: PositionChange, game: Rules) => {
+    (change: PositionChange, outcome: GameOutcome | null | undefined) => {
       setTimeout(() => {
-        // The rules object holds the newest position; when it has moved on since, the
-        // draws it tells of are not this change's (a later change speaks for itself).
-        const current = game.moveCount() === change.history.length;
-        const end: GameOutcome | null = current ? game.outcome() : mateOf(change.history);
+        // A past position looked at tells of no draw; a mate is read from its last move.
+        const end: GameOutcome | null = outcome !== undefined ? outcome : mateOf(change.history);
         const words = spokenChange(change.history, change.source, end);
         if (words) say(words);
         if (!soundsOn()) return;
