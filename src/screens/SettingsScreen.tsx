@@ -10,6 +10,7 @@ import { errorText, warn } from '../log';
 import { failureReason, outcomeOf } from '../storage/storeFailure';
 import { EngineLevelSetting } from './EngineLevelSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
+import { PrivacyOptionsSetting } from './PrivacyOptionsSetting';
 import { useSettingWrite } from './useSettingWrite';
 import { setSoundsOn } from '../components/feedback/soundPreference';
 import {
@@ -194,6 +195,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         {renderAppearance()}
         <EngineStrengthSetting focusCount={focusCount} />
         <EngineLevelSetting focusCount={focusCount} />
+        <PrivacyOptionsSetting />
       </View>
     </ScreenFrame>
   );
