@@ -79,7 +79,7 @@ export function main(nodes: number, rounds: number, print: (line: string) => voi
 
 declare const require: { main: unknown } | undefined;
 declare const module: unknown;
-if (typeof require !== 'undefined' && require.main === module) {
+if (typeof module !== 'undefined' && typeof require !== 'undefined' && require.main === module) {
   const argv = (globalThis as { process?: { argv: string[] } }).process?.argv ?? [];
   main(Number(argv[2] ?? 300000), Number(argv[3] ?? 2), (line) => console.log(line));
 }
