@@ -26,6 +26,8 @@ export const title =
 const VARIATION = openingsData[0].title;
 const BUDGET_NODES = 3_000_000;
 const REPLY_DELAY_MS = 200;
+/** Frames are timed from this long after the user's move: the search has begun by then. */
+const SEARCH_FROM_MS = 400;
 const RUNS = 3;
 
 type Measure = { maxGap: number; replyMs: number; tapMs: number | null };
@@ -66,7 +68,7 @@ async function measure(
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.throttle });
     }
-    await page.evaluate(() => {
+    await page.evaluate((searchFrom) => {
       const list = document.querySelector('[data-testid="move-list"]')!;
       const board = document.querySelector('[data-testid="board"]')!;
       const state = {
@@ -83,14 +85,18 @@ async function measure(
       // The tap's input time, and the first frame after it with the board turned.
       window.addEventListener('pointerdown', (e) => (state.tapAt = e.timeStamp), true);
       const tick = (t: number) => {
-        state.maxGap = Math.max(state.maxGap, t - state.last);
+        // While the search runs: from the end of the reply's delay (and the drawing of the
+        // user's move) until the reply shows, whose own drawing is no pause of the search's.
+        if (state.end === 0 && state.start > 0 && t - state.start > searchFrom) {
+          state.maxGap = Math.max(state.maxGap, t - state.last);
+        }
         state.last = t;
         if (
           state.tapAt > 0 &&
           state.turnedAt === 0 &&
           getComputedStyle(board).transform !== state.transform
         ) {
-          state.turnedAt = t;
+          state.turnedAt = performance.now();
         }
         if (state.on) requestAnimationFrame(tick);
       };
@@ -105,7 +111,7 @@ async function measure(
         }
       }).observe(list, { childList: true, subtree: true, characterData: true });
       state.start = performance.now();
-    });
+    }, SEARCH_FROM_MS);
     await square('a3').click();
     const { tapAfter } = conditions;
     if (tapAfter !== undefined && switchBox) {
@@ -161,19 +167,25 @@ export async function run(): Promise<void> {
       worker: { gaps: [] as number[], taps: [] as number[] },
       inline: { gaps: [] as number[], taps: [] as number[] },
     };
-    const conditions = { throttle: 4, tapAfter: 1000 };
+    // The gaps from runs without a tap (turning the board is drawing work of its own), the
+    // taps from runs of their own.
     for (let i = 0; i < RUNS; i++) {
       for (const [way, overrides] of [
         ['worker', {}],
         ['inline', { inline: true }],
       ] as const) {
-        const m = await measure(browser, server.url, overrides, conditions);
-        slowed[way].gaps.push(m.maxGap);
-        if (m.tapMs !== null) slowed[way].taps.push(m.tapMs);
+        slowed[way].gaps.push(
+          (await measure(browser, server.url, overrides, { throttle: 4 })).maxGap,
+        );
+        const tapped = await measure(browser, server.url, overrides, {
+          throttle: 4,
+          tapAfter: 1000,
+        });
+        if (tapped.tapMs !== null) slowed[way].taps.push(tapped.tapMs);
       }
     }
     console.log(
-      `CPU slowed 4x, a tap on Switch Board 1 s into the search (input event to the board drawn turned), ${RUNS} runs each:`,
+      `CPU slowed 4x; a tap on Switch Board 1 s into the search (input event to the board turned on screen), ${RUNS} runs each:`,
     );
     for (const way of ['worker', 'inline'] as const) {
       const { gaps: g, taps } = slowed[way];

@@ -7,7 +7,7 @@
  */
 import { SetSliceYield } from '../engine';
 import { createEngineHost } from './engineHost';
-import { messageChannelYield } from './sliceYield';
+import { browserSliceYield } from './sliceYield';
 import type { EngineAnswer, EngineRequest } from './protocol';
 
 type WorkerScope = {
@@ -16,6 +16,6 @@ type WorkerScope = {
 };
 
 const scope = globalThis as unknown as WorkerScope;
-SetSliceYield(messageChannelYield());
+SetSliceYield(browserSliceYield());
 const host = createEngineHost((answer) => scope.postMessage(answer));
 scope.onmessage = (event) => host.handle(event.data);

@@ -10,11 +10,11 @@
  */
 import { DEFAULT_LEVEL, ENGINE_LEVELS, SetSliceYield, type EngineLevel } from '../../engine';
 import { createEngineHost } from '../../engineHost/engineHost';
-import { messageChannelYield } from '../../engineHost/sliceYield';
+import { browserSliceYield } from '../../engineHost/sliceYield';
 import type { EngineAnswer, EngineRequest, HostPlayOptions } from '../../engineHost/protocol';
 import { warn } from '../../log';
 import type { ConnectEngine } from './enginePort';
-import { SLICES_BY_MESSAGE, startEngineWorker } from './engineWorkerStart';
+import { BROWSER_SLICES, startEngineWorker } from './engineWorkerStart';
 
 /**
  * The engine's named levels, weakest first, as plain records (id, name, the rating it
@@ -50,8 +50,8 @@ function deliver(answer: EngineAnswer): void {
 
 function inThread(): Transport {
   if (!inlineTransport) {
-    // Between slices: a MessageChannel in a browser, else the engine's 0 ms timer.
-    SetSliceYield(SLICES_BY_MESSAGE === true ? messageChannelYield() : null);
+    // Between slices: a browser task in a browser, else the engine's 0 ms timer.
+    SetSliceYield(BROWSER_SLICES === true ? browserSliceYield() : null);
     const host = createEngineHost(deliver);
     inlineTransport = { send: host.handle, inThread: true };
   }

@@ -6,5 +6,5 @@ import type { EngineWorker } from './engineWorkerStart.types';
 
 export declare function startEngineWorker(): EngineWorker | null;
 
-/** Whether the engine in this thread comes back between slices by a MessageChannel. */
-export declare const SLICES_BY_MESSAGE: boolean;
+/** Whether the engine in this thread comes back between slices as a browser task. */
+export declare const BROWSER_SLICES: boolean;

@@ -12,5 +12,5 @@ export function startEngineWorker(): EngineWorker | null {
   return null;
 }
 
-/** Between slices: the engine's own 0 ms timer (React Native has no MessageChannel). */
-export const SLICES_BY_MESSAGE = false;
+/** Between slices: the engine's own 0 ms timer (React Native has no browser tasks). */
+export const BROWSER_SLICES = false;

@@ -17,7 +17,8 @@ export function startEngineWorker(): EngineWorker | null {
 }
 
 /**
- * Whether the engine in the page (no worker) gets back into the event loop between the
- * slices of its search by a MessageChannel, quicker than a timer: yes in a browser.
+ * Whether the engine in the page (no worker) comes back between the slices of its search
+ * as the browser's own kind of task (a background task, or a MessageChannel message),
+ * quicker than a timer: yes in a browser.
  */
-export const SLICES_BY_MESSAGE = true;
+export const BROWSER_SLICES = true;
