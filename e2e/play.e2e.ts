@@ -1,5 +1,5 @@
-import { numberedMoveText } from '../src/components/board/moveText';
-import { Rules } from '../src/components/board/rules';
+import { numberedMoveText } from '../src/components/chess/moveText';
+import { Rules } from '../src/components/chess/rules';
 import { openingsData } from '../src/data/openings';
 import { SearchPosition, START_FEN } from '../src/engine';
 import { silenceLog } from '../src/log';

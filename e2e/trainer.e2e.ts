@@ -1,5 +1,5 @@
 import { drillLine } from '../src/components/board/drill';
-import { Rules } from '../src/components/board/rules';
+import { Rules } from '../src/components/chess/rules';
 import { openingsData, type OpeningRecord } from '../src/data/openings';
 import { cardLine } from '../src/storage/drillCards';
 import {

@@ -11,6 +11,7 @@ import {
   EngineBoard,
   FR2SQ,
   Kings,
+  LastFenError,
   LoadFen,
   MATE,
   MAXDEPTH,
@@ -46,10 +47,10 @@ import { FindLevel, SearchAtLevel } from './levels';
 /**
  * A position as set up. Example, after "position startpos moves e2e4":
  * { error: null, side: 'black', end: null }; for a bad FEN:
- * { error: 'FEN error', side: null, end: null }.
+ * { error: 'FEN error: each side needs exactly one king', side: null, end: null }.
  */
 export type PositionReport = {
-  /** Why the position could not be set up ("FEN error", "illegal move e2e5"), else null. */
+  /** Why the position could not be set up ("FEN error: …" with its reason, "illegal move e2e5"), else null. */
   error: string | null;
   /** The side to move, null after an error. */
   side: 'white' | 'black' | null;
@@ -146,7 +147,7 @@ export function SetUpPosition(
   InitEngineTables(seed);
   LoadFen(fen);
   const b = EngineBoard;
-  if (b.side === BOTH) return failed('FEN error');
+  if (b.side === BOTH) return failed('FEN error: ' + LastFenError());
   const otherKing = b.pList[Kings[b.side ^ 1] * 10];
   if (IsSquareAttacked(otherKing, b.side)) {
     return failed('FEN error: the side not to move is in check');

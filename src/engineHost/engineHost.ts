@@ -6,7 +6,7 @@
  *
  * Example: handle({ kind: 'newGame', session: 1, request: 1, bookLine: 0, userWhite: true,
  * options: { moveTime: 1000, level: 'club' } }), then handle({ kind: 'userMove', session: 1,
- * request: 2, move: e2e4 }) posts { kind: 'reply', session: 1, request: 2, move: 'c7c5', … }
+ * request: 2, move: 'e2e4' }) posts { kind: 'reply', session: 1, request: 2, move: 'c7c5', … }
  * 200 ms later.
  */
 import {
@@ -23,7 +23,34 @@ import {
   TakeBackUserMove,
   type EngineReply,
 } from '../engine';
+// The engine's piece numbers, which its move call takes for a promotion.
+import { bB, bN, bQ, bR, wB, wN, wQ, wR } from '../engine/board';
 import type { EngineAnswer, EngineRequest, HostPlayOptions } from './protocol';
+
+const COORDINATE_MOVE = /^([a-h])([1-8])([a-h])([1-8])([nbrq]?)$/;
+
+/** The engine's pieces a pawn may promote to, White's and Black's, by letter. */
+const PROMOTIONS: Record<string, [number, number]> = {
+  n: [wN, bN],
+  b: [wB, bB],
+  r: [wR, bR],
+  q: [wQ, bQ],
+};
+
+/**
+ * Plays the user's move given as coordinate text ("e2e4", "e7e8q") on the engine's game:
+ * its files and ranks from 0 and the piece a promotion takes (the engine reads it only
+ * for a promotion, and takes a knight when none is named). Text that is no move is
+ * refused. Answers whether the engine took the move (and a reply is coming).
+ */
+export function playUserMove(text: string): boolean {
+  const m = COORDINATE_MOVE.exec(text);
+  if (!m) return false;
+  const file = (letter: string) => letter.charCodeAt(0) - 97;
+  const rank = (digit: string) => digit.charCodeAt(0) - 49;
+  const [white, black] = PROMOTIONS[m[5] || 'n'];
+  return MakeUserMove(file(m[1]), rank(m[2]), file(m[3]), rank(m[4]), white, black);
+}
 
 export type EngineHost = {
   /** Acts on one request; answers, if any, are posted now or later (the engine's reply). */
@@ -90,8 +117,7 @@ export function createEngineHost(post: (answer: EngineAnswer) => void): EngineHo
         }
         // A reply still waiting for an earlier move is replaced by this move's.
         answering = request.request;
-        const { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo } = request.move;
-        if (!MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo)) {
+        if (!playUserMove(request.move)) {
           answering = 0;
           post({
             kind: 'noReply',

@@ -8,16 +8,6 @@
  * is known on arrival and dropped.
  */
 
-/** A user's move: files and ranks 0 to 7 (a = 0, rank 1 = 0) and the engine's promotion codes. */
-export type HostUserMove = {
-  fromFile: number;
-  fromRank: number;
-  toFile: number;
-  toRank: number;
-  whitePromo: number;
-  blackPromo: number;
-};
-
 /**
  * How the engine plays a game: a time per move in ms, the id of its level, and for
  * reproducible replies (tests, benches) a node budget, a depth and the keys' seed. A level
@@ -53,8 +43,8 @@ export type EngineRequest =
       userWhite: boolean;
       options: HostPlayOptions;
     }
-  /** The user's move, whose reply answers `request`. */
-  | { kind: 'userMove'; session: number; request: number; move: HostUserMove }
+  /** The user's move as coordinate text ("e2e4", "e7e8n"), whose reply answers `request`. */
+  | { kind: 'userMove'; session: number; request: number; move: string }
   /** Takes back the user's last move and the engine's reply to it (or a reply still coming). */
   | { kind: 'takeBack'; session: number }
   /** Ends the session's game: a reply still coming is dropped. */

@@ -40,10 +40,8 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
     <ScreenFrame banner="MasterGameBannerAdID" notice={params.notice}>
       <View style={styles.boardArea}>
         <Board
+          mode="master"
           pgn={text(params.gameMoves)}
-          practiceMode={false}
-          variationMode={false}
-          masterGameMode
           masterGameResult={text(params.result)}
           masterMoveCount={text(params.moveCount)}
           eventName={text(params.event)}

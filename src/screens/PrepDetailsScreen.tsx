@@ -15,7 +15,17 @@ import { NEW_PREP_PARAMS } from './PrepScreen';
 import { useLeaveGuard } from './useLeaveGuard';
 
 /** A question waiting for the user's answer, and what each answer does. */
-type Question = { kind: 'drop' | 'discard'; go: () => void; stay: () => void };
+type Question = {
+  kind: 'drop' | 'discard' | 'changed';
+  go: () => void;
+  stay: () => void;
+  /** Of a preparation changed in another window: read it again. */
+  reload?: () => void;
+};
+
+/** What a save asks when another window changed the preparation since it was read. */
+export const CHANGED_QUESTION =
+  'This preparation was changed in another window: reload it, or save over it?';
 
 /**
  * One preparation: its name above the Board in preparation mode, through whose "Save
@@ -32,8 +42,8 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   const [title, setTitle] = useState(opened.title);
   // The latest title for a save, which may be asked for before the next redraw.
   const titleRef = useRef(title);
-  /** The preparation shown, with its stored id (prepID): 0 while it has not been saved. */
-  const [prep] = useState(() => editPrep(route.params?.itemID ?? 0));
+  /** The preparation shown, with its stored id: 0 while it has not been saved. */
+  const [prep] = useState(() => editPrep(route.params?.itemID ?? 0, route.params?.version));
   /** What the last save stored (at first what was opened), and the line and notes now. */
   const [saved, setSaved] = useState<PrepSnapshot>(opened.saved);
   const [line, setLine] = useState(opened.saved.moves);
@@ -71,41 +81,61 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     [],
   );
 
-  const onSavePrep = useCallback(
-    async (moveCount: number, moves: string, notesText: string): Promise<Outcome> => {
-      const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
-      const result = await prep.save(snapshot.title, moveCount, moves, notesText);
-      if (!result.ok) return { ok: false, reason: result.reason };
-      unreadRef.current = null;
-      if (mounted.current) {
-        setSaved(snapshot);
-        setUnread(null);
-        // A new preparation's first save gives it its id: the address names it from now
-        // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
-        if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
-      }
-      return { ok: true };
+  const save = useCallback(
+    (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
+      const attempt = async (overwrite: boolean): Promise<Outcome | null> => {
+        const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
+        const result = await prep.save(snapshot.title, moveCount, moves, notesText, undefined, {
+          overwrite,
+        });
+        if (!result.ok && result.changed && mounted.current) {
+          // Another window saved or deleted it since: asked, never saved over unasked.
+          return new Promise((resolve) =>
+            setQuestion({
+              kind: 'changed',
+              go: () => resolve(attempt(true)),
+              stay: () => resolve(null),
+              reload: () => {
+                resolve(null);
+                allowLeaving();
+                navigation.replace('PrepDetails', { itemID: prep.id() });
+              },
+            }),
+          );
+        }
+        if (!result.ok) return { ok: false, reason: result.reason };
+        unreadRef.current = null;
+        if (mounted.current) {
+          setSaved(snapshot);
+          setUnread(null);
+          // A new preparation's first save gives it its id: the address names it from now
+          // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
+          if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
+        }
+        return { ok: true };
+      };
+      return attempt(false);
     },
-    [navigation, prep, route.params?.itemID],
+    [allowLeaving, navigation, prep, route.params?.itemID],
   );
 
   // Saving a preparation whose stored moves could not all be read drops the rest: asked first.
-  const myCallback = useCallback(
+  const onSave = useCallback(
     (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
-      if (!unreadRef.current) return onSavePrep(moveCount, moves, notesText);
+      if (!unreadRef.current) return save(moveCount, moves, notesText);
       return new Promise((resolve) =>
         setQuestion({
           kind: 'drop',
-          go: () => resolve(onSavePrep(moveCount, moves, notesText)),
+          go: () => resolve(save(moveCount, moves, notesText)),
           stay: () => resolve(null),
         }),
       );
     },
-    [onSavePrep],
+    [save],
   );
 
   // Once deleted, the screen holds a new, empty preparation and goes back to the list.
-  const myDeletePrepCallback = useCallback(async (): Promise<Outcome> => {
+  const onDelete = useCallback(async (): Promise<Outcome> => {
     const removed = await prep.remove();
     if (!removed.ok) return removed;
     titleRef.current = '';
@@ -118,10 +148,11 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     return removed;
   }, [allowLeaving, navigation, prep]);
 
-  const answer = (go: boolean) => {
+  const answer = (go: boolean | 'reload') => {
     if (!question) return;
     setQuestion(null);
-    if (go) question.go();
+    if (go === 'reload') question.reload?.();
+    else if (go) question.go();
     else question.stay();
   };
 
@@ -148,15 +179,17 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
           {unread}
         </Text>
       ) : null}
+      {opened.long ? (
+        <Text style={styles.unread} testID="prep-long">
+          {opened.long}
+        </Text>
+      ) : null}
       <Board
+        mode="prep"
         pgn={opened.pgn}
-        practiceMode={false}
-        variationMode={false}
-        masterGameMode={false}
-        prepMode
         notes={opened.notes}
-        callbackFromParent={myCallback}
-        deletePrepcallbackFromParent={myDeletePrepCallback}
+        onSave={onSave}
+        onDelete={onDelete}
         onNotesChange={setNotes}
         onPositionChange={onPositionChange}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
@@ -166,6 +199,15 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         title="Discard changes?"
         confirmLabel="Discard"
         onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
+      />
+      <ConfirmDialog
+        visible={question?.kind === 'changed'}
+        title={CHANGED_QUESTION}
+        confirmLabel="Save over it"
+        onConfirm={() => answer(true)}
+        otherLabel="Reload"
+        onOther={() => answer('reload')}
         onCancel={() => answer(false)}
       />
       <ConfirmDialog

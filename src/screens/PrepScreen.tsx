@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { StatusLine } from '../ui/StatusLine';
 import { useDelayedAction } from '../ui/useDelayedAction';
-import { loadPreps, type PrepRecord } from '../storage/preps';
+import { loadPreps, type PrepRecord, watchPrepsElsewhere } from '../storage/preps';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 import { FIRST_PREP_LIST, listAfterLoad, type PrepList } from './prepListLoad';
 
@@ -27,8 +27,9 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
 /**
  * The Prep tab's first screen: the stored preparations by name, in the order they were
  * created, and "New Prep" beneath them; one without a name shows "(no name)" in grey. The
- * list is read again each time the screen is about to gain focus; the row last opened
- * stays highlighted. While no load has worked, a failed one says so in place of the list.
+ * list is read again each time the screen is about to gain focus, and in a browser when
+ * another window changes a preparation; a row tapped opens what is stored under its id
+ * then (read afresh, linkedParams.ts). The row last opened stays highlighted. While no load has worked, a failed one says so in place of the list.
  */
 export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   const styles = useThemed(stylesOf);
@@ -58,6 +59,9 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
     });
     return willFocusListener;
   }, [navigation, getList]);
+
+  // In a browser, a preparation saved or deleted in another window shows here at once.
+  useEffect(() => watchPrepsElsewhere(() => void getList()), [getList]);
 
   const onLoadPrep = useCallback(
     (id: number) => {

@@ -12,8 +12,6 @@ import { findNextDue, useVariationCards } from '../components/trainer/useDrillCa
 /** One catalogue variation on the Board, in variation mode, under its banner. */
 export default function VariationScreen({ navigation, route }: OpeningsProps<'Variation'>) {
   const { itemID, itemECO, itemName, moves, drill } = route.params;
-  // The screen always opens in step-through mode.
-  const [practiceMode] = useState(false);
   // The drill card shown is the one of the side at the bottom, as the Board tells it.
   const [side, setSide] = useState<'w' | 'b'>(drill ?? 'w');
   const cards = useVariationCards(String(itemID), moves);
@@ -74,8 +72,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
       <CardStateLine side={side} text={cards.stateText(side)} />
       <Board
         pgn={moves}
-        practiceMode={practiceMode}
-        variationMode
+        mode="variation"
         variationName={itemName}
         eco={itemECO}
         itemId={String(itemID)}

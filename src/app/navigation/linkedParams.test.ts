@@ -2,7 +2,7 @@ import { groupGames, masterGameParams } from '../../data/masterGameLookup';
 import { ECOGamesData } from '../../data/masterGames';
 import { openingsData } from '../../data/openings';
 import { restoreLog, silenceLog } from '../../log';
-import type { PrepRecord } from '../../storage/preps';
+import type { PrepRead, PrepRecord } from '../../storage/preps';
 import {
   halfMoveCount,
   linkedGameList,
@@ -148,7 +148,11 @@ describe('a preparation from its address', () => {
     { key: 2, title: 'Najdorf', prepMoves: '1. e4 c5 ', moveCount: 2, notes: 'sharp' },
     { key: 4, title: 'Dragon', prepMoves: '1. e4 c5 2. Nf3 ', moveCount: 3, notes: '' },
   ];
-  const load = jest.fn(async () => stored);
+  const versionOf = (r: PrepRecord) => ({ text: JSON.stringify(r), ...r, others: {} });
+  const load = jest.fn(async (id: number): Promise<PrepRead> => {
+    const record = stored.find((r) => r.key === id);
+    return record ? { kind: 'found', record, version: versionOf(record) } : { kind: 'absent' };
+  });
   beforeEach(() => load.mockClear());
 
   it('is read from the store by its id', async () => {
@@ -160,6 +164,7 @@ describe('a preparation from its address', () => {
         prepMoves: '1. e4 c5 2. Nf3 ',
         moveCount: 3,
         notes: '',
+        version: versionOf(stored[1]),
       },
     });
   });
@@ -181,7 +186,7 @@ describe('a preparation from its address', () => {
     const given = { itemID: 2, title: 'HACKED', prepMoves: '1. a4 ', moveCount: 1, notes: 'x' };
     await expect(linkedPrep(given, load)).resolves.toEqual({
       kind: 'found',
-      params: { itemID: 2, title: 'Najdorf', prepMoves: '1. e4 c5 ', moveCount: 2, notes: 'sharp' },
+      params: { ...stored[0], key: undefined, itemID: 2, version: versionOf(stored[0]) },
     });
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -210,9 +215,13 @@ describe('a preparation from its address', () => {
   );
 
   it('a store that cannot be read opens the Prep list saying so', async () => {
-    await expect(linkedPrep({ itemID: 4 }, async () => null)).resolves.toEqual({
+    const failed = async (): Promise<PrepRead> => ({ kind: 'failed', reason: 'storage is full' });
+    await expect(linkedPrep({ itemID: 4 }, failed)).resolves.toEqual({
       kind: 'missing',
-      nearest: { name: 'Prep', params: { notice: 'The preparations could not be read.' } },
+      nearest: {
+        name: 'Prep',
+        params: { notice: 'Preparation 4 could not be read: storage is full.' },
+      },
     });
   });
 });

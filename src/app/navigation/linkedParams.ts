@@ -4,7 +4,7 @@ import {
   masterGameParams,
   openingByKey,
 } from '../../data/masterGameLookup';
-import { getPrep, type PrepRecord } from '../../storage/preps';
+import { type PrepRead, readPrep } from '../../storage/preps';
 import type {
   GamesStackParams,
   MasterGameParams,
@@ -144,7 +144,7 @@ const RESULTS = new Set(['1-0', '0-1', '1/2-1/2', '*']);
  */
 export async function linkedPrep(
   given: Given<PrepDetailsParams>,
-  load: () => Promise<PrepRecord[] | null> = getPrep,
+  load: (id: number) => Promise<PrepRead> = readPrep,
 ): Promise<Linked<PrepDetailsParams>> {
   const asked = given?.itemID;
   if (asked === undefined || asked === 0) {
@@ -154,14 +154,17 @@ export async function linkedPrep(
     };
   }
   const id = typeof asked === 'number' && Number.isSafeInteger(asked) && asked > 0 ? asked : 0;
-  const records = id > 0 ? await load() : [];
-  const record = records?.find((r) => r.key === id);
-  if (!record) {
-    const notice = records
-      ? `There is no preparation ${text(given?.itemID)}; it may have been deleted.`
-      : 'The preparations could not be read.';
+  const read: PrepRead = id > 0 ? await load(id) : { kind: 'absent' };
+  if (read.kind !== 'found') {
+    const notice =
+      read.kind === 'absent'
+        ? `There is no preparation ${text(asked)}; it may have been deleted.`
+        : `Preparation ${id} could not be read: ${read.reason}.`;
     return { kind: 'missing', nearest: { name: 'Prep', params: { notice } } };
   }
-  const { key, title, prepMoves, moveCount, notes } = record;
-  return { kind: 'found', params: { itemID: key, title, prepMoves, moveCount, notes } };
+  const { key, title, prepMoves, moveCount, notes } = read.record;
+  return {
+    kind: 'found',
+    params: { itemID: key, title, prepMoves, moveCount, notes, version: read.version },
+  };
 }

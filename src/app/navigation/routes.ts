@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
+import type { PrepVersion } from '../../storage/preps';
 
 export type { GamePlace, MasterGameParams };
 
@@ -47,12 +48,18 @@ export type GamesStackParams = {
   MasterGame: MasterGameRoute;
 };
 
+/**
+ * A preparation, named by its id (0: a new one); the rest is what the screen is shown,
+ * read from the store by that id when it opens (the route's own are never shown), with
+ * the record as read (`version`), for its saves.
+ */
 export type PrepDetailsParams = {
   itemID: number;
-  title: string;
-  prepMoves: string;
-  moveCount: number;
-  notes: string;
+  title?: string;
+  prepMoves?: string;
+  moveCount?: number;
+  notes?: string;
+  version?: PrepVersion;
 };
 
 export type PrepStackParams = {

@@ -30,7 +30,7 @@ async function renderDrill(
   nextDue = jest.fn();
   await renderBoard(
     <Board
-      variationMode
+      mode="variation"
       pgn={LINE}
       variationName="B50"
       itemId="50"

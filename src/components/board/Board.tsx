@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { playGate } from '../../ads/interstitials';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
@@ -51,8 +52,10 @@ export function Board(props: BoardProps) {
     props.onPositionChange?.(change);
     feedback.onPositionChange(change, outcome);
   });
-  useThinkingAnnouncement(board.state, feedback.say);
-  const play = usePlayAgainstEngine(board, props);
+  const { phase: shownPhase } = board.state;
+  useThinkingAnnouncement(shownPhase.kind === 'play' && shownPhase.thinking, feedback.say);
+  // Advertising stands between Play and a new game; the game itself knows nothing of it.
+  const play = usePlayAgainstEngine(board, { ...props, gate: playGate });
   const { disableTooltips } = useBoardSettings(board.dispatch);
   const moves = useUserMoves(board, play.sendUserMove, props);
   const delayed = useDelayedAction();
@@ -61,7 +64,17 @@ export function Board(props: BoardProps) {
   const { state } = board;
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
-  const explorer = useExplorer(api, props);
+  const explorer = useExplorer(
+    {
+      mode,
+      activity: phase.kind,
+      ended: phase.kind === 'play' && phase.end !== null,
+      history: state.history,
+      shown: shownCount(state),
+      playMove: moves.playMove,
+    },
+    props,
+  );
   const pending = phase.kind === 'play' ? phase.promotion : null;
 
   const { area, topRow, onAreaLayout, onTopRowLayout } = useMeasuredArea();
@@ -145,8 +158,8 @@ export function Board(props: BoardProps) {
       {mode === 'prep' ? (
         <PrepPanel
           board={board}
-          onSave={props.callbackFromParent}
-          onDelete={props.deletePrepcallbackFromParent}
+          onSave={props.onSave}
+          onDelete={props.onDelete}
           onNotesChange={props.onNotesChange}
         />
       ) : null}

@@ -5,10 +5,10 @@ import { StatusLine } from '../../ui/StatusLine';
 import type { Status } from '../../ui/useStatusLine';
 import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from './boardApi';
-import { BoardButton } from './BoardControls';
+import { BoardButton } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
 import { completionText, drillGrade, drillTurn } from './drill';
-import type { PieceColor } from './rules';
+import type { PieceColor } from '../chess/rules';
 import { useDrill, type DrillResult } from './useDrill';
 
 type Props = {

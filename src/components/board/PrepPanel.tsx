@@ -5,16 +5,16 @@ import { StatusLine } from '../../ui/StatusLine';
 import { PREP_NOTES_LIMIT } from '../../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';
-import { BoardButton, ControlRow } from './BoardControls';
+import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import type { BoardProps } from './BoardProps';
 import { prepToSave } from './boardState';
 
 type Props = {
   board: BoardHandle;
-  /** Save (callbackFromParent): half-moves on the board, their numbered move text, notes. */
-  onSave?: BoardProps['callbackFromParent'];
-  /** Delete (deletePrepcallbackFromParent); the Board clears itself once it is done. */
-  onDelete?: BoardProps['deletePrepcallbackFromParent'];
+  /** Save: half-moves on the board, their numbered move text, notes. */
+  onSave?: BoardProps['onSave'];
+  /** Delete; the Board clears itself once it is done. */
+  onDelete?: BoardProps['onDelete'];
   /** Told of every edit of the notes. */
   onNotesChange?: (notes: string) => void;
 };

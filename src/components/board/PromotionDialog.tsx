@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
 import { PieceImages } from './pieces/PieceImages';
-import type { PieceColor, PromotionPiece } from './rules';
+import type { PieceColor, PromotionPiece } from '../chess/rules';
 
 type Props = {
   visible: boolean;
@@ -58,7 +58,7 @@ const stylesOf = themed((p: Palette) =>
 );
 
 type DialogsProps = {
-  /** Whose dialog is open (showModal: 'w', showModalBlack: 'b'), or null when none is. */
+  /** Whose dialog is open ('w' for White's pawn, 'b' for Black's), or null when none is. */
   open: PieceColor | null;
   /** The choice as a code: "wn", "wb", "wr", "wq" or "bn" … "bq". */
   promotePiece: (code: string) => void;

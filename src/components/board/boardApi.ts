@@ -1,8 +1,8 @@
 import type { BoardAction, Dispatched } from './boardReducer';
 import type { BoardState } from './boardState';
-import type { MoveRecord } from './rules';
+import type { MoveRecord } from '../chess/rules';
 
-export type { MoveSource, PositionChange } from './boardReducer';
+export type { MoveSource, PositionChange } from '../chess/moveChange';
 
 /**
  * How the Board's parts reach its state, and what a host's or a feature's slot gets.

@@ -271,7 +271,7 @@ describe('variation mode: practice', () => {
   ]);
 
   describe('from the input', () => {
-    each({ mode: 'variation', pgn: VARIATION, practiceMode: true }, [
+    each({ mode: 'variation', pgn: VARIATION, openInPractice: true }, [
       [
         'is set, not started, with an empty move list',
         [],
@@ -528,18 +528,11 @@ describe('settings read when first shown', () => {
 });
 
 describe('moves handed to the engine', () => {
-  it('hands a move in play mode over with the knight codes, which only a promotion uses', () => {
+  it('hands a move in play mode over as coordinate text, with no piece but for a promotion', () => {
     const { state } = run({ mode: 'variation', pgn: '' }, [['play', 'w']]);
     const outcome = touched(state, 'g1', 'f3');
     expect(outcome.played).toEqual({ from: 'g1', to: 'f3', promotion: 'q' });
-    expect(outcome.engine).toEqual({
-      fromFile: 6,
-      fromRank: 0,
-      toFile: 5,
-      toRank: 2,
-      whitePromo: 2,
-      blackPromo: 8,
-    });
+    expect(outcome.engine).toBe('g1f3');
   });
 
   it('hands nothing over outside play mode', () => {
@@ -574,24 +567,17 @@ describe('promotion in play mode', () => {
   });
 
   it.each([
-    ['wn', 'n', 2, 8],
-    ['wb', 'b', 3, 9],
-    ['wr', 'r', 4, 10],
-    ['wq', 'q', 5, 11],
-    ['w?', 'q', 5, 11],
-  ])('%s promotes to %s and hands the engine %i and %i', (code, piece, white, black) => {
+    ['wn', 'n', 'h7g8n'],
+    ['wb', 'b', 'h7g8b'],
+    ['wr', 'r', 'h7g8r'],
+    ['wq', 'q', 'h7g8q'],
+    ['w?', 'q', 'h7g8q'],
+  ])('%s promotes to %s and hands the engine %s', (code, piece, text) => {
     const { state } = promotionPending();
     const outcome = boardStep(state, { type: 'choosePromotion', code });
     expect(rulesAt(outcome.state.history).pieceAt('g8')).toEqual({ type: piece, color: 'w' });
     expect(outcome.played).toEqual({ from: 'h7', to: 'g8', promotion: piece });
-    expect(outcome.engine).toEqual({
-      fromFile: 7,
-      fromRank: 6,
-      toFile: 6,
-      toRank: 7,
-      whitePromo: white,
-      blackPromo: black,
-    });
+    expect(outcome.engine).toBe(text);
     expect(outcome.state.phase).toEqual({
       kind: 'play',
       thinking: true,

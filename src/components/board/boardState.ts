@@ -1,6 +1,5 @@
 import {
   createBoardData,
-  fileRank,
   findSquare,
   selectPiece,
   selectedSquare,
@@ -9,11 +8,29 @@ import {
   withMarks,
 } from './boardData';
 import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
-import { numberedMoveText } from './moveText';
+import { numberedMoveText } from '../chess/moveText';
+import {
+  awaitingPromotion,
+  engineGone,
+  engineReplied,
+  engineText,
+  holdsPieces,
+  isOver,
+  newGame,
+  promotes,
+  promotionPiece,
+  stopThinking as stopThinkingIn,
+  takeBackCount,
+  takenBack,
+  userMoved,
+  withoutReply,
+  type PlayPhase,
+} from './play';
 import { resultText, type PlayEnd } from './playEnd';
 import { rulesAt } from './position';
-import { Rules, type MoveRecord, type PieceColor, type PromotionPiece } from './rules';
+import { Rules, type MoveRecord, type PromotionPiece } from '../chess/rules';
 
+export type { PendingPromotion } from './play';
 export type { PlayEnd } from './playEnd';
 
 /**
@@ -25,28 +42,19 @@ export type { PlayEnd } from './playEnd';
  * make the calls (engine, host callbacks, store) the results ask for.
  */
 
-/** The Board's mode, chosen by its host once: variationMode, masterGameMode or prepMode. */
-export type BoardMode = 'variation' | 'master' | 'prep' | 'none';
+/** The Board's mode, chosen by its host once: a catalogue variation, a master game, a preparation. */
+export type BoardMode = 'variation' | 'master' | 'prep';
 
 /**
- * A list of SAN moves to replay and where the replay stands in it: the pgnMoves with
- * currentPGNMoveIndex, the practiceMoves with currentPracticeMoveIndex, the customMoves
- * with currentCustomMoveIndex. Example: { moves: ['e4', 'c5', 'Nf3'], index: 2 } has
- * 1. e4 c5 on the board and replays Nf3 next.
+ * A list of SAN moves to replay and where the replay stands in it: the loaded moves, the
+ * line recorded in practice, a preparation's own moves. Example: { moves: ['e4', 'c5',
+ * 'Nf3'], index: 2 } has 1. e4 c5 on the board and replays Nf3 next.
  */
 export type ReplayLine = {
   /** SAN moves, oldest first. */
   moves: readonly string[];
   /** Index in `moves` of the next move to replay: the count of them on the board. */
   index: number;
-};
-
-/** A promotion in play mode waiting for the dialog (moveConfig, showModal / showModalBlack). */
-export type PendingPromotion = {
-  /** The pawn's move, e.g. { from: 'a7', to: 'a8', promotion: 'q' }. */
-  move: MoveRecord;
-  /** Whose dialog is open: 'w' for a pawn reaching rank 8 (showModal), 'b' rank 1 (showModalBlack). */
-  color: PieceColor;
 };
 
 /**
@@ -58,32 +66,16 @@ export type BoardPhase =
   /** Stepping through the loaded moves: variation step-through, a master game, a preparation being replayed. */
   | { kind: 'replay' }
   /**
-   * Variation mode, practice mode (practiceMode): the user plays both sides; the line is
-   * practiceMoves / currentPracticeMoveIndex. `started` (practiceStarted) is false only
-   * between creation with the practiceMode input and the Board's first showing.
+   * Variation mode, practice: the user plays both sides, and `line` records the moves.
+   * `started` is false only between creation with `openInPractice` and the Board's first
+   * showing.
    */
   | { kind: 'practice'; started: boolean; line: ReplayLine }
+  /** Variation mode, play against the engine (play.ts). */
+  | PlayPhase
   /**
-   * Variation mode, play against the engine (bInAIMode). `thinking`: a reply is awaited
-   * ("Thinking…" is shown); `promotion`: a promotion waits for its piece; `end`: how the
-   * game has ended, as the engine says, e.g. { reason: 'checkmate', winner: 'black' };
-   * `byUser`: per half-move on the board, whether the user made it (Take Back takes back
-   * the user's last move and what followed), e.g. [true, false, true]; `engineLeft`: the
-   * engine has gone to another Board's game, and answers this one no more; `holdsMoves`:
-   * the engine plays in another thread, so no piece moves while its reply is awaited.
-   */
-  | {
-      kind: 'play';
-      thinking: boolean;
-      promotion: PendingPromotion | null;
-      end: PlayEnd | null;
-      byUser: readonly boolean[];
-      engineLeft: boolean;
-      holdsMoves: boolean;
-    }
-  /**
-   * Preparation mode, own-move mode (prepCustomMode): the user has played moves of their
-   * own on this board; the line is customMoves / currentCustomMoveIndex.
+   * Preparation mode, own moves: the user has played moves of their own on this board,
+   * recorded in `line`.
    */
   | { kind: 'ownMoves'; line: ReplayLine }
   /**
@@ -110,13 +102,13 @@ export type BoardState = {
   view: number | null;
   /** The move text that is loaded and shown, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn: string;
-  /** The moves read from pgn (pgnMoves) and the replay position in them (currentPGNMoveIndex). */
+  /** The moves read from `pgn` and the replay position in them. */
   line: ReplayLine;
   /** The phase within the mode: replay, practice, play or own moves. */
   phase: BoardPhase;
-  /** Variation mode: the variation's move text is shown; the control then reads "Hide" (showMovesString). */
+  /** Variation mode: the variation's move text is shown; the control then reads "Hide". */
   showMoves: boolean;
-  /** Master game mode: the game information is shown; the control then reads "Hide" (showGameInfoString). */
+  /** Master game mode: the game information is shown; the control then reads "Hide". */
   showGameInfo: boolean;
   /** Preparation mode: the notes as edited, e.g. "Aim for the Najdorf". */
   notes: string;
@@ -126,36 +118,14 @@ export type BoardState = {
   toolTipVisible: boolean;
 };
 
-/** A user's move for the engine: files and ranks 0 to 7 and the promotion codes. */
-export type EngineUserMove = {
-  fromFile: number;
-  fromRank: number;
-  toFile: number;
-  toRank: number;
-  whitePromo: number;
-  blackPromo: number;
-};
-
 /** What a move by touch or a promotion choice did: the next state and what to tell. */
 export type MoveOutcome = {
   state: BoardState;
   /** The move played, for `onMove`; absent when none was played. */
   played?: MoveRecord;
-  /** Play mode: the move to hand to the engine. */
-  engine?: EngineUserMove;
+  /** Play mode: the move to hand to the engine, as coordinate text, e.g. 'g1f3', 'h7g8n'. */
+  engine?: string;
 };
-
-/** The mode a host asks for with the mode inputs; a host sets exactly one of them. */
-export function modeOf(props: {
-  variationMode?: boolean;
-  masterGameMode?: boolean;
-  prepMode?: boolean;
-}): BoardMode {
-  if (props.variationMode) return 'variation';
-  if (props.masterGameMode) return 'master';
-  if (props.prepMode) return 'prep';
-  return 'none';
-}
 
 const REPLAY: BoardPhase = { kind: 'replay' };
 
@@ -174,9 +144,8 @@ function lineOf(moves: readonly string[]): ReplayLine {
   return { moves, index: moves.length };
 }
 
-/** The moves read from a move text (in one of the three modes only; none otherwise). */
-function readMoves(pgn: string, mode: BoardMode): readonly string[] {
-  if (mode === 'none') return [];
+/** The moves read from a move text. */
+function readMoves(pgn: string): readonly string[] {
   const reader = new Rules();
   reader.loadMoveText(pgn);
   return reader.history();
@@ -187,8 +156,8 @@ export type BoardStart = {
   mode: BoardMode;
   /** The move text to load, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn?: string;
-  /** Open variation mode in practice mode. */
-  practiceMode?: boolean;
+  /** Open variation mode in practice. */
+  openInPractice?: boolean;
   /** Preparation mode: the notes. */
   notes?: string;
   /** The side at the bottom until the settings are read. */
@@ -204,7 +173,7 @@ export type BoardStart = {
 export function createBoardState(props: BoardStart): BoardState {
   const { mode } = props;
   const pgn = props.pgn ?? '';
-  const moves = readMoves(pgn, mode);
+  const moves = readMoves(pgn);
   const opened = mode === 'master' ? openedAt(moves, props.openAtHalfMove) : 0;
   const onBoard = mode === 'prep' ? moves : moves.slice(0, opened);
   return {
@@ -214,7 +183,7 @@ export function createBoardState(props: BoardStart): BoardState {
     view: null,
     pgn,
     line: { moves, index: mode === 'prep' ? moves.length : opened },
-    phase: props.practiceMode
+    phase: props.openInPractice
       ? { kind: 'practice', started: false, line: { moves: [], index: 0 } }
       : REPLAY,
     showMoves: false,
@@ -315,7 +284,7 @@ export function turnBoard(s: BoardState): BoardState {
 
 /** The loaded move text again, at the starting position, replayed from its start. */
 function reloaded(s: BoardState, pgn: string): BoardState {
-  const moves = readMoves(pgn, s.mode);
+  const moves = readMoves(pgn);
   return { ...withMoves(s, []), pgn, line: { moves, index: 0 }, phase: REPLAY };
 }
 
@@ -402,23 +371,20 @@ export function startPlay(s: BoardState, playerWhite: boolean, holdsMoves = fals
   return {
     ...withMoves(s, []),
     line: { ...s.line, index: 0 },
-    phase: {
-      kind: 'play',
-      thinking: !playerWhite,
-      promotion: null,
-      end: null,
-      byUser: [],
-      engineLeft: false,
-      holdsMoves,
-    },
+    phase: newGame(playerWhite, holdsMoves),
   };
+}
+
+/** The state with the play phase changed by `change`; outside play the same state. */
+function inPlay(s: BoardState, change: (p: PlayPhase) => PlayPhase): BoardState {
+  if (s.phase.kind !== 'play') return s;
+  const phase = change(s.phase);
+  return phase === s.phase ? s : { ...s, phase };
 }
 
 /** "Thinking…" taken down; the same state when it is not up. */
 export function stopThinking(s: BoardState): BoardState {
-  return s.phase.kind === 'play' && s.phase.thinking
-    ? { ...s, phase: { ...s.phase, thinking: false } }
-    : s;
+  return inPlay(s, stopThinkingIn);
 }
 
 /**
@@ -432,11 +398,9 @@ export function playEngineMove(
   end: PlayEnd | null = null,
 ): BoardState {
   if (s.phase.kind !== 'play') return s;
-  const next = stopThinking(s);
   const rules = rulesAt(s.history);
-  if (!rules.play(text)) return next;
-  const phase = next.phase.kind === 'play' ? next.phase : s.phase;
-  return withRules({ ...next, phase: { ...phase, end, byUser: [...phase.byUser, false] } }, rules);
+  if (!rules.play(text)) return stopThinking(s);
+  return withRules({ ...s, phase: engineReplied(s.phase, end) }, rules);
 }
 
 /**
@@ -444,45 +408,25 @@ export function playEngineMove(
  * the engine says that move ended it, is shown.
  */
 export function endWithoutReply(s: BoardState, end: PlayEnd | null = null): BoardState {
-  if (s.phase.kind !== 'play') return s;
-  const stopped = stopThinking(s);
-  return end === null || stopped.phase.kind !== 'play'
-    ? stopped
-    : { ...stopped, phase: { ...stopped.phase, end } };
+  return inPlay(s, (p) => withoutReply(p, end));
 }
 
 /** The engine has gone to another Board's game: nothing more will come to this one. */
 export function loseEngine(s: BoardState): BoardState {
-  if (s.phase.kind !== 'play') return s;
-  return { ...s, phase: { ...s.phase, thinking: false, engineLeft: true } };
-}
-
-/**
- * How many half-moves Take Back takes back in play: the user's last move and what
- * followed it, that is 1 when the last move is the user's (its reply is still coming, or
- * the move ended the game), 2 when it is the engine's reply to the user's move, else 0
- * (only the engine's opening move is on the board).
- */
-export function takeBackCount(s: BoardState): number {
-  if (s.phase.kind !== 'play') return 0;
-  const { byUser } = s.phase;
-  const n = byUser.length;
-  if (n >= 1 && byUser[n - 1]) return 1;
-  if (n >= 2 && byUser[n - 2]) return 2;
-  return 0;
+  return inPlay(s, engineGone);
 }
 
 /**
  * Take Back in play: the user's last move and the engine's reply to it go (see
- * `takeBackCount`); a reply still awaited is no longer, a promotion waiting for its piece
- * is dropped, and a game that had ended goes on.
+ * `takeBackCount` in play.ts); a reply still awaited is no longer, a promotion waiting for
+ * its piece is dropped, and a game that had ended goes on.
  */
 export function takeBackInPlay(s: BoardState): BoardState {
-  const count = takeBackCount(s);
-  if (count === 0 || s.phase.kind !== 'play') return s;
-  const byUser = s.phase.byUser.slice(0, s.phase.byUser.length - count);
+  if (s.phase.kind !== 'play') return s;
+  const count = takeBackCount(s.phase);
+  if (count === 0) return s;
   return withMoves(
-    { ...s, phase: { ...s.phase, thinking: false, promotion: null, end: null, byUser } },
+    { ...s, phase: takenBack(s.phase) },
     s.history.slice(0, s.history.length - count),
   );
 }
@@ -501,94 +445,45 @@ export function closeHelp(s: BoardState): BoardState {
   return s.toolTipVisible ? { ...s, toolTipVisible: false } : s;
 }
 
-const PROMOTION_CODES: Record<PromotionPiece, [number, number]> = {
-  n: [2, 8],
-  b: [3, 9],
-  r: [4, 10],
-  q: [5, 11],
-};
-
-function engineMoveOf(move: MoveRecord, piece: PromotionPiece): EngineUserMove {
-  const [fromFile, fromRank] = fileRank(move.from);
-  const [toFile, toRank] = fileRank(move.to);
-  const [whitePromo, blackPromo] = PROMOTION_CODES[piece];
-  return { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo };
-}
-
 /** Play mode: the user's move is on the board and goes to the engine, whose reply is awaited. */
 function sentToEngine(
-  s: BoardState,
+  s: BoardState & { phase: PlayPhase },
   rules: Rules,
   move: MoveRecord,
-  piece: PromotionPiece,
+  piece: PromotionPiece | null,
 ): MoveOutcome {
-  const phase = s.phase.kind === 'play' ? s.phase : null;
   return {
-    state: withRules(
-      {
-        ...s,
-        phase: {
-          kind: 'play',
-          thinking: true,
-          promotion: null,
-          end: null,
-          byUser: [...(phase?.byUser ?? []), true],
-          engineLeft: phase?.engineLeft ?? false,
-          holdsMoves: phase?.holdsMoves ?? false,
-        },
-      },
-      rules,
-    ),
+    state: withRules({ ...s, phase: userMoved(s.phase) }, rules),
     played: move,
-    engine: engineMoveOf(move, piece),
+    engine: engineText(move, piece),
   };
-}
-
-/**
- * A game against the engine whose end has been said (a mate, or a draw the engine declares
- * such as a threefold repetition, which the rules object may still offer moves in): no
- * piece is picked up or moved until Take Back or Play Again.
- */
-function gameOverInPlay(s: BoardState): boolean {
-  return s.phase.kind === 'play' && s.phase.end !== null;
-}
-
-/** A pawn's move from the 7th to the 8th rank or from the 2nd to the 1st. */
-function promotes(rules: Rules, move: MoveRecord): boolean {
-  const { from, to } = move;
-  return (
-    rules.pieceAt(from)?.type === 'p' &&
-    ((from[1] === '7' && to[1] === '8') || (from[1] === '2' && to[1] === '1'))
-  );
 }
 
 /** Whether the pieces are held still now: a reply is awaited from an engine in another thread. */
 export function movesHeld(s: BoardState): boolean {
-  return s.phase.kind === 'play' && s.phase.thinking && s.phase.holdsMoves;
+  return s.phase.kind === 'play' && holdsPieces(s.phase);
 }
 
 /**
  * A user's move, given as a move record (from a touch, a drag, or a feature playing a
  * move for the user), recorded as the phase asks: in play mode a pawn's promotion waits
- * for the dialog and a played move goes to the engine (with the knight's codes, which the
- * engine reads only for a promotion); in practice and own-move mode the move is appended
+ * for the dialog and a played move goes to the engine as coordinate text ('g1f3', a
+ * promotion with its piece: 'h7g8n'); in practice and own-move mode the move is appended
  * to the phase's line; in step-through it begins practice mode, and in a preparation
  * being replayed own-move mode. Outside play mode a pawn promotes to the record's piece,
  * a queen unless given. A move the rules refuse changes nothing but the selection; while
  * the pieces are held (`movesHeld`) nothing at all.
  */
 export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
-  if (s.mode === 'master' || s.mode === 'none' || movesHeld(s)) return { state: s };
+  if (s.mode === 'master' || movesHeld(s)) return { state: s };
   const rules = rulesAt(s.history);
 
   if (s.phase.kind === 'play') {
-    if (gameOverInPlay(s)) return { state: s };
-    if (promotes(rules, move)) {
-      const color = move.to[1] === '8' ? 'w' : 'b';
-      return { state: { ...s, phase: { ...s.phase, promotion: { move, color } } } };
-    }
+    const { phase } = s;
+    if (isOver(phase)) return { state: s };
+    if (promotes(rules, move)) return { state: { ...s, phase: awaitingPromotion(phase, move) } };
     if (!rules.play(move)) return { state: withMoves(s, s.history) };
-    return sentToEngine(s, rules, move, 'n');
+    return sentToEngine({ ...s, phase }, rules, move, null);
   }
 
   if (s.phase.kind === 'drill') {
@@ -634,11 +529,9 @@ export function moveSelectedTo(s: BoardState, to: string): MoveOutcome {
 export function choosePromotion(s: BoardState, code: string): MoveOutcome {
   if (s.phase.kind !== 'play') return { state: s };
   const pending = s.phase.promotion;
-  const closed: BoardState = { ...s, phase: { ...s.phase, promotion: null } };
+  const closed = { ...s, phase: { ...s.phase, promotion: null } };
   if (!pending) return { state: closed };
-  const letter = code[1];
-  const piece: PromotionPiece =
-    letter === 'n' || letter === 'b' || letter === 'r' || letter === 'q' ? letter : 'q';
+  const piece = promotionPiece(code);
   const move: MoveRecord = { ...pending.move, promotion: piece };
   const rules = rulesAt(s.history);
   if (!rules.play(move)) return { state: withMoves(closed, s.history) };
@@ -654,8 +547,8 @@ export function touchPiece(
   position: string,
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
-  if (s.mode === 'master' || s.mode === 'none' || s.view !== null) return { kind: 'none' };
-  if (gameOverInPlay(s)) return { kind: 'none' };
+  if (s.mode === 'master' || s.view !== null) return { kind: 'none' };
+  if (s.phase.kind === 'play' && isOver(s.phase)) return { kind: 'none' };
   return selectPiece(s.board, position, rulesAt(s.history), shouldSelectPiece);
 }
 

@@ -9,7 +9,6 @@ import { bookLines } from '../../data/bookLines';
 import { createEngineHost } from '../../engineHost/engineHost';
 import type { EngineAnswer, EngineRequest } from '../../engineHost/protocol';
 import { restoreLog, silenceLog } from '../../log';
-import type { EngineUserMove } from './boardState';
 import type { ConnectEngine, EngineListener } from './enginePort';
 import type { EngineWorker } from './engineWorkerStart.types';
 
@@ -71,18 +70,6 @@ function deliver(): void {
 }
 const wait = () => jest.advanceTimersByTime(250);
 
-function squares(text: string): EngineUserMove {
-  const at = (i: number) => text.charCodeAt(i);
-  return {
-    fromFile: at(0) - 97,
-    fromRank: at(1) - 49,
-    toFile: at(2) - 97,
-    toRank: at(3) - 49,
-    whitePromo: 2,
-    blackPromo: 8,
-  };
-}
-
 function loadLink(): ConnectEngine {
   let connect: ConnectEngine | null = null;
   jest.isolateModules(() => {
@@ -124,14 +111,14 @@ describe('the engine in a worker', () => {
     const session = loadLink()(board);
     expect(session.movesWhileThinking).toBe(false);
     session.newGame(LINE, true, 3000);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     run();
     wait(); // the worker searches and posts its reply
     session.takeBack?.(); // while the reply is on its way
     deliver();
     expect(board.heard).toEqual([]);
     run(); // the worker takes back the move and its reply
-    session.userMove(squares('d2d4'));
+    session.userMove('d2d4');
     run();
     wait();
     deliver();
@@ -209,7 +196,7 @@ describe('the engine in a worker', () => {
     // With the page's budget, the reply is the level's own search of the position.
     (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__ = { options: BUDGET };
     session.newGame(LINE, true, 1000, level.id);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     run();
     wait();
     deliver();
@@ -224,11 +211,11 @@ describe('the engine in a worker', () => {
     const a = connect(first);
     const b = connect(second);
     a.newGame(LINE, true, 3000);
-    a.userMove(squares('a2a3'));
+    a.userMove('a2a3');
     run();
     wait();
     b.newGame(LINE, true, 3000); // takes the engine over before a's reply arrives
-    b.userMove(squares('h2h3'));
+    b.userMove('h2h3');
     run();
     wait();
     deliver();
@@ -245,7 +232,7 @@ describe('the engine in a worker', () => {
     expect(thread().terminated).toBe(true);
     expect(board.heard).toEqual(['lost']);
     session.newGame(LINE, true, 3000);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     wait();
     expect(board.heard).toEqual(['lost', `reply ${searched(['a2a3'])}`]);
   });
@@ -266,7 +253,7 @@ describe('the engine in this thread', () => {
     expect(session.movesWhileThinking).toBe(true);
     expect(mockThread).toBeNull();
     session.newGame(LINE, true, 3000);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     wait();
     expect(board.heard).toEqual([`reply ${searched(['a2a3'])}`]);
   });

@@ -1,7 +1,7 @@
 import { createBoardData, type SquareRecord } from './boardData';
 import { replayNext, replayPrevious, type BoardState } from './boardState';
 import { rulesAt } from './position';
-import type { PieceColor } from './rules';
+import type { PieceColor } from '../chess/rules';
 
 /**
  * Moving about the moves: a tap on a move of the move list, First and Last, Next and

@@ -1,4 +1,4 @@
-import { Rules } from './rules';
+import { Rules } from '../chess/rules';
 
 /**
  * The position of a list of SAN moves played from the starting position. The Board's state

@@ -4,16 +4,16 @@ import type { BoardHandle } from './boardApi';
 
 /** What each of the Board's own controls does when pressed. */
 export type ControlHandlers = {
-  onShowHideMoves: () => void;
+  onToggleMoves: () => void;
   onPractice: () => void;
   onPracticeExit: () => void;
-  onShowHideGameInfo: () => void;
+  onToggleGameInfo: () => void;
   onReset: () => void;
   onPlayGame: () => void;
   /** Take Back in play: the user's last move and the engine's reply. */
   onTakeBack: () => void;
-  onNextPgnMove: () => void;
-  onPreviousPgnMove: () => void;
+  onNextMove: () => void;
+  onPreviousMove: () => void;
   onSwitchBoard: () => void;
   /** First and Last, after the bottom row's own controls. */
   onFirstMove: () => void;
@@ -39,10 +39,10 @@ export function useBoardControls(
   const { onPlayGame, onTakeBack } = play;
   return useMemo(
     () => ({
-      onShowHideMoves: () => dispatch({ type: 'toggleMoves' }),
+      onToggleMoves: () => dispatch({ type: 'toggleMoves' }),
       onPractice: () => dispatch({ type: 'startPractice' }),
       onPracticeExit: () => dispatch({ type: 'resetLine' }),
-      onShowHideGameInfo: () => dispatch({ type: 'toggleGameInfo' }),
+      onToggleGameInfo: () => dispatch({ type: 'toggleGameInfo' }),
       onReset: () => {
         if (mode === 'master') delayed(() => dispatch({ type: 'resetLine' }));
         else dispatch({ type: 'resetLine' });
@@ -50,8 +50,8 @@ export function useBoardControls(
       onPlayGame,
       onTakeBack,
       // While a past position is looked at, Next and Previous step the drawing (moveNavigation.ts).
-      onNextPgnMove: () => dispatch({ type: 'goForward' }),
-      onPreviousPgnMove: () => dispatch({ type: 'goBack' }),
+      onNextMove: () => dispatch({ type: 'goForward' }),
+      onPreviousMove: () => dispatch({ type: 'goBack' }),
       onSwitchBoard: () => dispatch({ type: 'turnBoard' }),
       onFirstMove: () => dispatch({ type: 'goToStart' }),
       onLastMove: () => dispatch({ type: 'goToEnd' }),

@@ -5,7 +5,7 @@ import { loadDefaultPlayerWhite, loadShowHelp, saveShowHelp } from '../../storag
 import type { BoardHandle } from './boardApi';
 
 /**
- * The Board's settings (onLoadSettings): when the Board is first shown it reads the
+ * The Board's settings: when the Board is first shown it reads the
  * default colour, then whether the help bubble is wanted; a failed read is logged and
  * changes nothing, so the Board keeps White at the bottom and the bubble shown.
  * `disableTooltips` closes the bubble here and on Boards opened later.

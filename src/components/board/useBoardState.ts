@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { BoardHandle, PositionChange } from './boardApi';
 import type { BoardProps } from './BoardProps';
 import { createBoardStore, type BoardAction } from './boardReducer';
-import { createBoardState, modeOf } from './boardState';
+import { createBoardState } from './boardState';
 import { rulesAt } from './position';
-import type { GameOutcome } from './rules';
+import type { GameOutcome } from '../chess/rules';
 
 /**
  * Creates the Board's state from its inputs and holds it (one store, `boardReducer.ts`).
@@ -19,9 +19,7 @@ export function useBoardState(
   props: BoardProps,
   onPositionChange?: (change: PositionChange, outcome: GameOutcome | null | undefined) => void,
 ): BoardHandle {
-  const [store] = useState(() =>
-    createBoardStore(createBoardState({ ...props, mode: modeOf(props) })),
-  );
+  const [store] = useState(() => createBoardStore(createBoardState(props)));
   const state = useSyncExternalStore(store.subscribe, store.state, store.state);
   const listener = useRef(onPositionChange);
   useEffect(() => {

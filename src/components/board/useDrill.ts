@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { BoardApi } from './boardApi';
 import { drillGrade, drillTurn, userMoveCount, type DrillGrade, type DrillProgress } from './drill';
-import type { PieceColor } from './rules';
+import type { PieceColor } from '../chess/rules';
 
 /** How long after the user's right move the app plays its move of the line. */
 export const DRILL_REPLY_MS = 400;

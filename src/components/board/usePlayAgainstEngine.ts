@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { playGate } from '../../ads/interstitials';
 import { warn } from '../../log';
 import type { BoardHandle } from './boardApi';
-import type { EngineUserMove, PlayEnd } from './boardState';
+import type { PlayEnd } from './boardState';
 import { engineLevelNow, readEngineLevel } from './engineLevel';
 import { engineMoveTimeNow, readEngineStrength } from './engineStrength';
 import { connectEngine } from './engineLink';
@@ -26,6 +25,11 @@ export type PlayedGame = {
 };
 
 type Options = {
+  /**
+   * What stands between the Play control and a new game (the app's: an interstitial every
+   * few presses); it calls `start` when the game may begin. Default: at once.
+   */
+  gate?: (start: () => void) => void;
   /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
   itemId?: string;
   /** The engine to play; the app's own unless a host or test gives another. */
@@ -35,10 +39,10 @@ type Options = {
 };
 
 export type PlayAgainstEngine = {
-  /** The Play control (onPlayGame), also Play Again: through the play-game advertising gate, then a new game. */
+  /** The Play control, also Play Again: through the gate, then a new game. */
   onPlayGame: () => void;
   /** Hands the user's move to the engine and waits for the reply, showing "Thinking…". */
-  sendUserMove: (move: EngineUserMove) => void;
+  sendUserMove: (move: string) => void;
   /** Take Back in play: the user's last move and the reply to it, on the board and the engine's. */
   onTakeBack: () => void;
 };
@@ -125,7 +129,7 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   );
 
   const { boardColour } = state;
-  const onPlayGameHelper = useCallback(() => {
+  const startGame = useCallback(() => {
     const index = Number(optionsRef.current.itemId) - 1;
     warn(`useVariationID: ${index}`);
     const playerWhite = boardColour === 'w';
@@ -140,10 +144,14 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     if (!playerWhite) awaitReply();
   }, [dispatch, awaitReply, connected, leaveGame, boardColour]);
 
-  const onPlayGame = useCallback(() => playGate(onPlayGameHelper), [onPlayGameHelper]);
+  const onPlayGame = useCallback(() => {
+    const { gate } = optionsRef.current;
+    if (gate) gate(startGame);
+    else startGame();
+  }, [startGame]);
 
   const sendUserMove = useCallback(
-    (move: EngineUserMove) => {
+    (move: string) => {
       awaitReply();
       connected().userMove(move);
     },

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { SquareRecord } from './boardData';
 import type { BoardAction } from './boardReducer';
-import type { EngineUserMove } from './boardState';
 import type { BoardHandle } from './boardApi';
-import type { MoveRecord } from './rules';
+import type { MoveRecord } from '../chess/rules';
 
 type Options = {
   /** Whether the piece on a touched square may be picked up. Default: always. */
@@ -33,7 +32,7 @@ export type UserMoves = {
  */
 export function useUserMoves(
   board: BoardHandle,
-  sendToEngine: (move: EngineUserMove) => void,
+  sendToEngine: (move: string) => void,
   options: Options,
 ): UserMoves {
   const { dispatch } = board;

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { PositionChange } from '../board/boardApi';
-import type { BoardState } from '../board/boardState';
-import type { GameOutcome } from '../board/rules';
+import type { PositionChange } from '../chess/moveChange';
+import type { GameOutcome } from '../chess/rules';
 import { type Announcer, createAnnouncer } from './announcer';
 import { hapticOf, soundOf } from './moveSounds';
 import { spokenChange, THINKING_TEXT } from './moveSpeech';
@@ -68,8 +67,7 @@ export function useMoveFeedback(): MoveFeedback {
  * after the user's move that set it thinking has been said (that waits a zero timer too),
  * so the two are heard in the order they happened. A reply that comes first leaves it unsaid.
  */
-export function useThinkingAnnouncement(state: BoardState, say: (text: string) => void): void {
-  const thinking = state.phase.kind === 'play' && state.phase.thinking;
+export function useThinkingAnnouncement(thinking: boolean, say: (text: string) => void): void {
   useEffect(() => {
     if (!thinking) return;
     const timer = setTimeout(() => say(THINKING_TEXT), 0);

@@ -7,6 +7,8 @@ import {
   gradeDrillCard,
   loadDrillCard,
   loadDrillCards,
+  readDrillCards,
+  type DrillCardsRead,
   type DrillSide,
 } from '../../storage/drillCards';
 import type { DrillGrade } from '../board/drill';
@@ -58,9 +60,14 @@ export function useDueCount(onFocus?: OnFocus): number | null {
   return useLoaded(load, onFocus);
 }
 
-/** The stored cards of the catalogue, by store key; null until loaded. */
-export function useCatalogueCards(onFocus?: OnFocus): Map<string, Card> | null {
-  return useLoaded(loadCatalogueCards, onFocus);
+const readCatalogueCards = () => readDrillCards(catalogueCards(openingsData));
+
+/**
+ * The stored cards of the catalogue, and why some could not be read, if so (a screen
+ * then says so rather than show them as new); null until loaded.
+ */
+export function useCatalogueCardsRead(onFocus?: OnFocus): DrillCardsRead | null {
+  return useLoaded(readCatalogueCards, onFocus);
 }
 
 /** The review queue of one side over loaded cards, at this moment. */
