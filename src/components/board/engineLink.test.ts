@@ -134,7 +134,7 @@ describe('the engine in a worker', () => {
     deliver();
     const [opening] = board.heard;
     expect(opening).toMatch(/^reply [a-h][1-8][a-h][1-8]$/);
-    session.userMove(squares('a7a6')); // off the line: the reply is searched
+    session.userMove('a7a6'); // off the line: the reply is searched
     run();
     wait(); // the worker posts the old game's reply ...
     session.newGame(LINE, false, 3000); // ... as the user starts a new game as Black
@@ -156,12 +156,12 @@ describe('the engine in a worker', () => {
       const board = listening();
       const session = loadLink()(board);
       session.newGame(LINE, true, 3000);
-      session.userMove(squares('a2a3'));
+      session.userMove('a2a3');
       run();
       wait(); // the first slice of the reply's search runs, then gives the thread back
       expect(slices).toHaveLength(1);
       session.takeBack?.();
-      session.userMove(squares('h2h3'));
+      session.userMove('h2h3');
       run(); // read between two slices: the old search ends where it paused
       const drain = () => {
         for (let i = 0; i < 100000 && slices.length > 0; i++) slices.shift()!();
