@@ -5,7 +5,8 @@ import type { BoardMode } from './boardState';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
-import type { MoveRecord } from '../chess/rules';
+import type { MoveRecord, PieceColor } from '../chess/rules';
+import type { DrillResult } from './useDrill';
 
 /**
  * The Board's inputs: its mode, and what that mode uses; everything a host leaves out
@@ -76,6 +77,15 @@ export type BoardProps = {
   onMove?: (move: MoveRecord) => void;
   /** Told after every change of the moves on the board, with who made it (user, engine, stepping, reset). */
   onPositionChange?: (change: PositionChange) => void;
+  /** Variation mode: begin a drill of the line as this side (turned to the bottom) when first shown. */
+  drillSide?: PieceColor;
+  /** Variation mode: told once of each line drilled to its end, with how it went. */
+  onDrillComplete?: (result: DrillResult) => void;
+  /**
+   * Content above the Board's own area, drawn from its state, e.g. a screen's line about
+   * the side at the bottom.
+   */
+  header?: BoardSlot;
   /** Controls after the top row's own, e.g. a feature's toggle. */
   topControls?: BoardSlot;
   /** Controls after the bottom row's own (Next Move, Previous Move, Switch Board). */
