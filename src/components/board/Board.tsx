@@ -161,6 +161,7 @@ export function Board(props: BoardProps) {
       {mode === 'prep' ? (
         <PrepPanel
           board={board}
+          notes={props.notes ?? ''}
           onSave={props.onSave}
           onDelete={props.onDelete}
           onNotesChange={props.onNotesChange}

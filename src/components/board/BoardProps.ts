@@ -50,7 +50,10 @@ export type BoardProps = {
    * (Next and Previous Move go on from there); by default at the starting position.
    */
   openAtHalfMove?: number;
-  /** Preparation mode: the notes. */
+  /**
+   * Preparation mode: the notes as the host holds them; the Board's notes field shows them
+   * and tells each edit to `onNotesChange`, and Save Prep hands them to `onSave`.
+   */
   notes?: string;
   /**
    * Preparation mode: save (half-moves on the board, their numbered move text, notes). A
@@ -65,7 +68,7 @@ export type BoardProps = {
    * was not, the Board keeps its moves and notes and shows "Not deleted: " and the reason.
    */
   onDelete?: () => void | Promise<Outcome>;
-  /** Preparation mode: told of every edit of the notes, with the whole text. */
+  /** Preparation mode: told of every edit of the notes, with the whole text ('' after a delete). */
   onNotesChange?: (notes: string) => void;
   /** Side length of the whole board; default the window's width less 32. */
   size?: number;

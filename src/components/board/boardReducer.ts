@@ -5,7 +5,6 @@ import {
   choosePromotion,
   clearPrep,
   closeHelp,
-  editNotes,
   endWithoutReply,
   loseEngine,
   moveSelectedTo,
@@ -65,7 +64,6 @@ export type BoardAction =
   | { type: 'resetLine' }
   | { type: 'startPractice' }
   | { type: 'clearPrep' }
-  | { type: 'editNotes'; notes: string }
   | { type: 'applySettings'; playerWhite: boolean; helpShown: boolean }
   | { type: 'closeHelp' }
   // The user's moves.
@@ -125,8 +123,6 @@ export function boardStep(s: BoardState, action: BoardAction): MoveOutcome {
       return { state: startPractice(s, true) };
     case 'clearPrep':
       return { state: clearPrep(s) };
-    case 'editNotes':
-      return { state: editNotes(s, action.notes) };
     case 'applySettings':
       return { state: applySettings(s, action.playerWhite, action.helpShown) };
     case 'closeHelp':
