@@ -133,9 +133,9 @@ export function Board(props: BoardProps) {
         size={props.size ?? layout.boardSize}
         showNotation={props.showNotation ?? true}
         boardColour={state.boardColour}
-        movePiece={moves.movePiece}
-        selectPiece={moves.selectPiece}
-        dropPiece={moves.dropPiece}
+        onTouchTarget={moves.onTouchTarget}
+        onTouchPiece={moves.onTouchPiece}
+        onDropPiece={moves.onDropPiece}
         draggable={mode !== 'master'}
       />
     </BoardSides>
@@ -196,7 +196,7 @@ export function Board(props: BoardProps) {
           </ScrollView>
         </View>
       )}
-      <PromotionDialogs open={pending?.color ?? null} promotePiece={moves.promotePiece} />
+      <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
       <LiveRegion announcer={feedback.announcer} />
     </View>
   );
