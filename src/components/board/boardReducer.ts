@@ -38,6 +38,7 @@ import {
   stepBack,
   stepForward,
 } from './moveNavigation';
+import { showLine } from './lineShown';
 import type { MoveRecord, PieceColor } from '../chess/rules';
 
 /**
@@ -64,6 +65,8 @@ export type BoardAction =
   | { type: 'resetLine' }
   | { type: 'startPractice' }
   | { type: 'clearPrep' }
+  /** Preparation mode: the host's line to show, `index` of its moves on the board (lineShown.ts). */
+  | { type: 'showLine'; moves: readonly string[]; index: number }
   | { type: 'applySettings'; playerWhite: boolean; helpShown: boolean }
   | { type: 'closeHelp' }
   // The user's moves.
@@ -123,6 +126,8 @@ export function boardStep(s: BoardState, action: BoardAction): MoveOutcome {
       return { state: startPractice(s, true) };
     case 'clearPrep':
       return { state: clearPrep(s) };
+    case 'showLine':
+      return { state: showLine(s, action.moves, action.index) };
     case 'applySettings':
       return { state: applySettings(s, action.playerWhite, action.helpShown) };
     case 'closeHelp':
@@ -216,6 +221,8 @@ export function sourceOf(action: BoardAction, before: BoardState): MoveSource {
       return 'back';
     case 'goToMove':
       return action.count < shownCount(before) ? 'back' : 'forward';
+    case 'showLine':
+      return action.index < shownCount(before) ? 'back' : 'forward';
     case 'takeBack':
       return 'takeBack';
     default:
