@@ -92,7 +92,7 @@ const CASES = [
         `${name}, 150,000 nodes, every switch on`,
         fen,
         moves,
-        { nodes: 150000 },
+        { nodes: 150000 } as Limits,
         DEFAULT_FEATURES,
       ] as const,
   ),
