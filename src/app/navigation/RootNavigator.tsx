@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
@@ -13,6 +13,7 @@ import { lightPalette, type Palette, usePalette } from '../../theme';
 import { HeaderTitle } from '../../ui/HeaderTitle';
 import { LazyGate } from '../../ui/LazyGate';
 import type * as LaterScreens from './laterScreens';
+import { type FocusEvents, lateFocus } from './lateFocus';
 import { fetchLaterScreens } from './laterScreensPart';
 import { linking } from './linking';
 import type {
@@ -87,18 +88,36 @@ type Later = typeof LaterScreens;
  */
 function later<K extends keyof Later>(name: K, data: readonly LazyPart<unknown>[] = []): Later[K] {
   const parts = [laterScreensPart, ...data];
-  function LaterScreen(props: object) {
+  function LaterScreen(props: { navigation: FocusEvents }) {
+    // Drawn after its route gained focus, the screen hears that focus late (lateFocus.ts).
+    const [inTime] = useState(() => parts.every((part) => part.now() !== null));
     return (
       <LazyGate parts={parts}>
         {() => {
-          const Screen = laterScreensPart.get()[name] as ComponentType<object>;
-          return <Screen {...props} />;
+          const Screen = laterScreensPart.get()[name] as unknown as ComponentType<{
+            navigation: FocusEvents;
+          }>;
+          return inTime ? <Screen {...props} /> : <LateScreen Screen={Screen} props={props} />;
         }}
       </LazyGate>
     );
   }
   LaterScreen.displayName = `Later(${name})`;
   return LaterScreen as unknown as Later[K];
+}
+
+/** A screen mounted after its route's focus, with a navigation that tells it that focus. */
+function LateScreen({
+  Screen,
+  props,
+}: {
+  Screen: ComponentType<{ navigation: FocusEvents }>;
+  props: { navigation: FocusEvents };
+}) {
+  const late = useMemo(() => lateFocus(props.navigation), [props.navigation]);
+  // After the screen's own effects, which add its listeners.
+  useEffect(() => late.close(), [late]);
+  return <Screen {...props} navigation={late.navigation} />;
 }
 
 const LinkedVariation = later('LinkedVariation');
