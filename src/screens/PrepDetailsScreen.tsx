@@ -6,11 +6,11 @@ import type { PrepProps } from '../app/navigation/routes';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import type { Outcome } from '../ui/useStatusLine';
-import type { PositionChange } from '../components/board/boardApi';
 import { Board } from '../components/board/Board';
 import { editPrep, PREP_TITLE_LIMIT } from '../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../theme';
-import { hasChanges, lineAfter, openPrep, type PrepSnapshot } from './prepEditing';
+import { hasChanges, openPrep, type PrepSnapshot } from './prepEditing';
+import { usePrepScreenTree } from '../components/repertoire/usePrepScreenTree';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -46,7 +46,12 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   const [prep] = useState(() => editPrep(route.params?.itemID ?? 0, route.params?.version));
   /** What the last save stored (at first what was opened), and the line and notes now. */
   const [saved, setSaved] = useState<PrepSnapshot>(opened.saved);
-  const [line, setLine] = useState(opened.saved.moves);
+  // The moves as a tree with side lines and comments; its main line is the record's.
+  const sideLines = usePrepScreenTree(route.params?.itemID ?? 0, opened.pgn);
+  const sideLinesRef = useRef(sideLines);
+  useEffect(() => {
+    sideLinesRef.current = sideLines;
+  });
   const [notes, setNotes] = useState(opened.notes);
   /** Where reading the stored moves stopped, until a save stores the moves on the board. */
   const [unread, setUnread] = useState(opened.unread);
@@ -54,7 +59,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   const [question, setQuestion] = useState<Question | null>(null);
   const mounted = useRef(true);
 
-  const unsaved = hasChanges(saved, { title, moves: line, notes });
+  const unsaved = hasChanges(saved, { title, moves: saved.moves, notes }) || sideLines.changed;
   const { allowLeaving } = useLeaveGuard(unsaved, (leave) =>
     setQuestion({ kind: 'discard', go: leave, stay: () => {} }),
   );
@@ -76,16 +81,19 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     setTitle(text);
   };
 
-  const onPositionChange = useCallback(
-    ({ history, source }: PositionChange) => setLine((now) => lineAfter(now, history, source)),
-    [],
-  );
+  const onPositionChange = sideLines.prep.onPositionChange;
 
   const save = useCallback(
-    (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
+    (notesText: string): Promise<Outcome | null> => {
       const attempt = async (overwrite: boolean): Promise<Outcome | null> => {
-        const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
-        const result = await prep.save(snapshot.title, moveCount, moves, notesText, undefined, {
+        // The record holds the tree's main line; the tree is stored beside it.
+        const { moveCount, prepMoves, tree, alsoStore } = sideLinesRef.current.toSave();
+        const snapshot: PrepSnapshot = {
+          title: titleRef.current,
+          moves: prepMoves,
+          notes: notesText,
+        };
+        const result = await prep.save(snapshot.title, moveCount, prepMoves, notesText, alsoStore, {
           overwrite,
         });
         if (!result.ok && result.changed && mounted.current) {
@@ -103,11 +111,18 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
             }),
           );
         }
-        if (!result.ok) return { ok: false, reason: result.reason };
+        if (!result.ok) {
+          // A record stored whose tree was not keeps its id: the next save writes both again.
+          if (mounted.current && result.id !== 0 && route.params?.itemID !== result.id) {
+            navigation.setParams({ itemID: result.id });
+          }
+          return { ok: false, reason: result.reason };
+        }
         unreadRef.current = null;
         if (mounted.current) {
           setSaved(snapshot);
           setUnread(null);
+          sideLinesRef.current.saved(tree);
           // A new preparation's first save gives it its id: the address names it from now
           // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
           if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
@@ -121,12 +136,12 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
 
   // Saving a preparation whose stored moves could not all be read drops the rest: asked first.
   const onSave = useCallback(
-    (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
-      if (!unreadRef.current) return save(moveCount, moves, notesText);
+    (_moveCount: number, _moves: string, notesText: string): Promise<Outcome | null> => {
+      if (!unreadRef.current && !sideLinesRef.current.notice) return save(notesText);
       return new Promise((resolve) =>
         setQuestion({
           kind: 'drop',
-          go: () => resolve(save(moveCount, moves, notesText)),
+          go: () => resolve(save(notesText)),
           stay: () => resolve(null),
         }),
       );
@@ -136,9 +151,10 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
 
   // Once deleted, the screen holds a new, empty preparation and goes back to the list.
   const onDelete = useCallback(async (): Promise<Outcome> => {
-    const removed = await prep.remove();
+    const removed = await prep.remove(sideLinesRef.current.alsoRemove);
     if (!removed.ok) return removed;
     titleRef.current = '';
+    sideLinesRef.current.cleared();
     if (mounted.current) {
       setTitle('');
       navigation.setParams(NEW_PREP_PARAMS);
@@ -184,6 +200,11 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
           {opened.long}
         </Text>
       ) : null}
+      {sideLines.notice ? (
+        <Text style={styles.unread} testID="prep-tree-unread">
+          {sideLines.notice}
+        </Text>
+      ) : null}
       <Board
         mode="prep"
         pgn={opened.pgn}
@@ -193,6 +214,9 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         onNotesChange={setNotes}
         onPositionChange={onPositionChange}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
+        moveList={sideLines.slots.moveList}
+        underNotes={sideLines.slots.underNotes}
+        underBoard={sideLines.slots.underBoard}
       />
       <ConfirmDialog
         visible={question?.kind === 'discard'}
@@ -212,8 +236,12 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
       />
       <ConfirmDialog
         visible={question?.kind === 'drop'}
-        title="Save without the unread moves?"
-        message={`${unread ?? ''}. Only the moves on the board are saved.`}
+        title={unread ? 'Save without the unread moves?' : 'Save over the unread side lines?'}
+        message={
+          unread
+            ? `${unread}. Only the moves on the board are saved.`
+            : `${sideLines.notice ?? ''}: they stay stored as they were until this save.`
+        }
         confirmLabel="Save"
         onConfirm={() => answer(true)}
         onCancel={() => answer(false)}

@@ -146,12 +146,16 @@ export function Board(props: BoardProps) {
         {explorer.control}
         {props.bottomControls?.(api)}
       </BottomControls>
-      <MoveList
-        moves={moveListMoves(state)}
-        shown={shownCount(state)}
-        result={moveListResult(state, props)}
-        onTap={on.onMoveTapped}
-      />
+      {mode === 'prep' && props.moveList ? (
+        props.moveList(api)
+      ) : (
+        <MoveList
+          moves={moveListMoves(state)}
+          shown={shownCount(state)}
+          result={moveListResult(state, props)}
+          onTap={on.onMoveTapped}
+        />
+      )}
       {props.underMoveList?.(api)}
       {explorer.panel}
       {explorer.review}
@@ -161,6 +165,7 @@ export function Board(props: BoardProps) {
           onSave={props.onSave}
           onDelete={props.onDelete}
           onNotesChange={props.onNotesChange}
+          underNotes={props.underNotes?.(api)}
         />
       ) : null}
     </>

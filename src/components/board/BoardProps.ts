@@ -82,6 +82,13 @@ export type BoardProps = {
   bottomControls?: BoardSlot;
   /** Content right under the board, above the bottom row, e.g. a status line. */
   underBoard?: BoardSlot;
+  /**
+   * Preparation mode: the move list drawn in place of the Board's own (a preparation's
+   * side lines), with the Board's state and ways to change it.
+   */
+  moveList?: BoardSlot;
+  /** Preparation mode: content right under the notes field, e.g. a comment on the move shown. */
+  underNotes?: BoardSlot;
   /** Panels under the move list, e.g. one that follows the position. */
   underMoveList?: BoardSlot;
   /**

@@ -17,6 +17,8 @@ type Props = {
   onDelete?: BoardProps['onDelete'];
   /** Told of every edit of the notes. */
   onNotesChange?: (notes: string) => void;
+  /** Drawn right under the notes field (the host's comment on the move shown). */
+  underNotes?: React.ReactNode;
 };
 
 /**
@@ -25,7 +27,7 @@ type Props = {
  * is full"). Without the host's callback, Save or Delete does nothing. The notes are free
  * text: the return key starts a new line.
  */
-export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
+export function PrepPanel({ board, onSave, onDelete, onNotesChange, underNotes }: Props) {
   const styles = useThemed(stylesOf);
   const colours = usePalette();
   const { dispatch, state } = board;
@@ -69,6 +71,7 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
         onChangeText={onChangeNotes}
         accessibilityLabel="Notes"
       />
+      {underNotes}
       <ControlRow>
         <BoardButton label="Save Prep" onPress={onSavePrep} />
         <BoardButton label="Delete Prep" onPress={onDeletePrep} />

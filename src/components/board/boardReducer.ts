@@ -39,6 +39,7 @@ import {
   stepBack,
   stepForward,
 } from './moveNavigation';
+import { showLine } from './lineShown';
 import type { MoveRecord, PieceColor } from '../chess/rules';
 
 /**
@@ -66,6 +67,8 @@ export type BoardAction =
   | { type: 'startPractice' }
   | { type: 'clearPrep' }
   | { type: 'editNotes'; notes: string }
+  /** Preparation mode: the host's line to show, `index` of its moves on the board (lineShown.ts). */
+  | { type: 'showLine'; moves: readonly string[]; index: number }
   | { type: 'applySettings'; playerWhite: boolean; helpShown: boolean }
   | { type: 'closeHelp' }
   // The user's moves.
@@ -127,6 +130,8 @@ export function boardStep(s: BoardState, action: BoardAction): MoveOutcome {
       return { state: clearPrep(s) };
     case 'editNotes':
       return { state: editNotes(s, action.notes) };
+    case 'showLine':
+      return { state: showLine(s, action.moves, action.index) };
     case 'applySettings':
       return { state: applySettings(s, action.playerWhite, action.helpShown) };
     case 'closeHelp':
@@ -220,6 +225,8 @@ export function sourceOf(action: BoardAction, before: BoardState): MoveSource {
       return 'back';
     case 'goToMove':
       return action.count < shownCount(before) ? 'back' : 'forward';
+    case 'showLine':
+      return action.index < shownCount(before) ? 'back' : 'forward';
     case 'takeBack':
       return 'takeBack';
     default:
