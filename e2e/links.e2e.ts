@@ -271,6 +271,36 @@ describe('Addresses', () => {
       await expect(page.evaluate(() => ({ ...localStorage }))).resolves.toEqual(before);
     });
 
+    // A name holding a lone half of a surrogate pair once threw a URIError as the
+    // address was written, and Back then left the app.
+    it('open a preparation whose name no address can hold, and Back returns to the list', async () => {
+      const page = await openApp('/prep');
+      await page.evaluate(() => {
+        localStorage.setItem('PrepIdList', '[1]');
+        localStorage.setItem(
+          'Prep 1',
+          JSON.stringify({
+            key: 1,
+            title: 'Lone \ud800 half',
+            prepMoves: '',
+            moveCount: 0,
+            notes: '',
+          }),
+        );
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.reload();
+      await waitForApp(page);
+      await page.getByTestId('prep-row-1').locator('visible=true').click();
+      await waitForScreen(page, 'Prep Details');
+      await waitForAddress(page, '/prep/1');
+      await page.goBack();
+      await waitForScreen(page, 'Opening Preparation');
+      await waitForAddress(page, '/prep');
+      expect(errors).toEqual([]);
+    });
+
     it.each([
       ['/openings?notice=Your%20data%20was%20deleted.', '/openings', OPENINGS, /deleted/],
       [

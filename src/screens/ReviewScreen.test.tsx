@@ -194,4 +194,12 @@ describe('the Review button of the Openings header', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(navigation.navigate).toHaveBeenCalledWith('Review');
   });
+
+  it('gives no count when cards cannot be read', async () => {
+    store.failOn('getItems');
+    const navigation = navigationMock();
+    render(<Host navigation={navigation} />);
+    await settle();
+    expect(headerLabel(navigation)).toBe('Review');
+  });
 });

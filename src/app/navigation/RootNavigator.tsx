@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
@@ -87,18 +87,48 @@ type Later = typeof LaterScreens;
  */
 function later<K extends keyof Later>(name: K, data: readonly LazyPart<unknown>[] = []): Later[K] {
   const parts = [laterScreensPart, ...data];
-  function LaterScreen(props: object) {
+  function LaterScreen(props: { navigation: Listened }) {
+    // A screen drawn only once its part has come was not there to hear its first focus.
+    const [late] = useState(() => parts.some((part) => part.now() === null));
+    const navigation = useMemo(
+      () => (late ? focusHeardLate(props.navigation) : props.navigation),
+      [late, props.navigation],
+    );
     return (
       <LazyGate parts={parts}>
         {() => {
-          const Screen = laterScreensPart.get()[name] as ComponentType<object>;
-          return <Screen {...props} />;
+          const Screen = laterScreensPart.get()[name] as ComponentType<{ navigation: Listened }>;
+          return <Screen {...props} navigation={navigation} />;
         }}
       </LazyGate>
     );
   }
   LaterScreen.displayName = `Later(${name})`;
   return LaterScreen as unknown as Later[K];
+}
+
+/** Of a screen's navigation, what a focus listener needs. */
+type Listened = {
+  addListener: (event: never, listener: () => void) => () => void;
+  isFocused: () => boolean;
+};
+
+/**
+ * The navigation of a screen drawn after it gained focus: a focus listener it adds while
+ * it is focused is called at once, as the focus it missed (the screens read the store on
+ * focus: the preparations, the settings), and on every focus after, as before.
+ */
+function focusHeardLate<N extends Listened>(navigation: N): N {
+  return new Proxy(navigation, {
+    get(target, property, receiver) {
+      if (property !== 'addListener') return Reflect.get(target, property, receiver);
+      return (event: string, listener: () => void) => {
+        const unsubscribe = target.addListener(event as never, listener);
+        if (event === 'focus' && target.isFocused()) listener();
+        return unsubscribe;
+      };
+    },
+  });
 }
 
 const LinkedVariation = later('LinkedVariation');

@@ -31,6 +31,8 @@ export function loadCatalogueCards(): Promise<Map<string, Card>> {
   return loadDrillCards(catalogueCards(openingsData));
 }
 
+const readCatalogueCards = () => readDrillCards(catalogueCards(openingsData));
+
 /** Loads now and again on every focus; `load` answers what to keep. */
 function useLoaded<T>(load: () => Promise<T>, onFocus?: OnFocus): T | null {
   const [value, setValue] = useState<T | null>(null);
@@ -51,16 +53,14 @@ function useLoaded<T>(load: () => Promise<T>, onFocus?: OnFocus): T | null {
   return value;
 }
 
-/** The number of cards due now, both sides; null until loaded. */
+/** The number of cards due now, both sides; null until loaded, or when some cannot be read. */
 export function useDueCount(onFocus?: OnFocus): number | null {
-  const load = useCallback(
-    async () => dueCount(openingsData, await loadCatalogueCards(), now()),
-    [],
-  );
+  const load = useCallback(async () => {
+    const read = await readCatalogueCards();
+    return read.unread ? null : dueCount(openingsData, read.cards, now());
+  }, []);
   return useLoaded(load, onFocus);
 }
-
-const readCatalogueCards = () => readDrillCards(catalogueCards(openingsData));
 
 /**
  * The stored cards of the catalogue, and why some could not be read, if so (a screen
