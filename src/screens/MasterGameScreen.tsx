@@ -32,8 +32,8 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
   const openGame = (game: MasterGameParams) => stack.push('MasterGame', game);
 
   // Counts once per opening of a game towards the screen interstitial.
-  const showFullAd = () => countScreenOpening('MasterGameInterAdID');
-  useEffect(showFullAd, []);
+  const countOpening = () => countScreenOpening('MasterGameInterAdID');
+  useEffect(countOpening, []);
 
   // The Board scrolls itself, 10 units below the banner area.
   return (
