@@ -32,6 +32,8 @@ export type SliceProbeLine = {
   nodes: number;
   ms: number;
   slices: number;
+  /** The longest slice in ms (in one go: the whole search): the longest a stop could wait. */
+  maxSliceMs: number;
   /** The move, score, depth, nodes and principal variation, as one text. */
   result: string;
 };
@@ -42,15 +44,22 @@ function searched(position: string, way: SliceProbeLine['way'], nodes: number): 
   const limits = { moveTime: 0, depth: MAXDEPTH, nodes };
   const start = now();
   let slices = 1;
+  let maxSliceMs = 0;
   if (way === 'one go') {
     SearchWithin(limits, DEFAULT_FEATURES);
+    maxSliceMs = now() - start;
   } else {
     const task = SearchWithinSlices(limits, DEFAULT_FEATURES);
+    let sliceStart = now();
     BeginSlice(SLICE_MS);
     while (!task.next().done) {
+      const t = now();
+      if (t - sliceStart > maxSliceMs) maxSliceMs = t - sliceStart;
       slices++;
+      sliceStart = t;
       BeginSlice(SLICE_MS);
     }
+    maxSliceMs = Math.max(maxSliceMs, now() - sliceStart);
     BeginSlice(Infinity);
   }
   const ms = now() - start;
@@ -62,7 +71,7 @@ function searched(position: string, way: SliceProbeLine['way'], nodes: number): 
     sc.nodes,
     LastCompletedPv().join(' '),
   ].join('/');
-  return { position, way, nodes: sc.nodes, ms, slices, result };
+  return { position, way, nodes: sc.nodes, ms, slices, maxSliceMs, result };
 }
 
 export function main(nodes: number, rounds: number, print: (line: string) => void): void {

@@ -92,11 +92,14 @@ function report(runtime: string, probe: SliceProbeLine[]): void {
     probe.some((o) => o.way === 'one go' && o.position === s.position && o.result === s.result),
   );
   const ratio = knps[1] / knps[0];
+  // A stop that arrives as a slice begins waits for the whole slice.
+  const longest = Math.max(...slices.map((l) => l.maxSliceMs));
   console.log(
     `  ${runtime.padEnd(16)} one go ${knps[0].toFixed(0).padStart(4)} kn/s, slices ` +
       `${knps[1].toFixed(0).padStart(4)} kn/s (about ${perSlice.toFixed(0)} nodes a slice): ` +
       `${ratio.toFixed(3)}x, goal >= ${GOAL}x ${ratio >= GOAL ? 'met' : 'not met'}; ` +
-      `same results: ${same ? 'yes' : 'NO'}`,
+      `same results: ${same ? 'yes' : 'NO'}; longest slice (the longest a stop waits) ` +
+      `${longest.toFixed(1)} ms, goal <= 10 ms`,
   );
 }
 

@@ -75,14 +75,28 @@ const SWITCHES = [
   ['every switch off', NO_FEATURES],
 ] as const;
 
-const CASES = POSITIONS.flatMap(([name, fen, moves]) =>
-  LIMITS.flatMap(([limitName, limits]) =>
-    SWITCHES.map(
-      ([switchName, features]) =>
-        [`${name}, ${limitName}, ${switchName}`, fen, moves, limits, features] as const,
+const CASES = [
+  ...POSITIONS.flatMap(([name, fen, moves]) =>
+    LIMITS.flatMap(([limitName, limits]) =>
+      SWITCHES.map(
+        ([switchName, features]) =>
+          [`${name}, ${limitName}, ${switchName}`, fen, moves, limits, features] as const,
+      ),
     ),
   ),
-);
+  // Longer searches, for pauses in the rarer places (a null-move search, a search again
+  // after a reduction) to come up often.
+  ...POSITIONS.slice(0, 2).map(
+    ([name, fen, moves]) =>
+      [
+        `${name}, 150,000 nodes, every switch on`,
+        fen,
+        moves,
+        { nodes: 150000 } as Limits,
+        DEFAULT_FEATURES,
+      ] as const,
+  ),
+];
 
 /** What a search found: move, score, depth, nodes and principal variation. */
 function found(): string {
@@ -213,7 +227,8 @@ describe('a reply searched in slices stops at once when', () => {
     SetUpPosition(START_FEN, [], 1);
     const ASKED_AT = 30000;
     setStopRequest(() => sc.nodes >= ASKED_AT);
-    SearchWithin({ moveTime: 0, depth: MAXDEPTH, nodes: 0 });
+    // The budget only ends a search whose stop is not read.
+    SearchWithin({ moveTime: 0, depth: MAXDEPTH, nodes: 200000 });
     // At most 128 nodes to the next reading, and then the way down to a leaf.
     expect(sc.nodes).toBeGreaterThanOrEqual(ASKED_AT);
     expect(sc.nodes - ASKED_AT).toBeLessThanOrEqual(128 + 2 * MAXDEPTH);
