@@ -17,7 +17,9 @@ import { explorerFilterState } from './explorerFilterState';
 // The explorer over the committed master collection, read from the file as a phone would.
 jest.mock('../../data/masterAsset', () => ({
   readMasterAsset: async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fs = require('node:fs') as typeof import('node:fs');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const path = require('node:path') as typeof import('node:path');
     const bytes = fs.readFileSync(
       path.join(__dirname, '..', '..', '..', 'assets', 'data', 'masters.bin'),
