@@ -182,7 +182,7 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
       ((id: number, halfMove: number) =>
         navigation.navigate('Games', {
           screen: 'CollectionGame',
-          params: { id: String(id), halfMove },
+          params: { id: String(id), ...(halfMove > 0 && { halfMove }) },
           initial: false,
         })),
     [navigation],
