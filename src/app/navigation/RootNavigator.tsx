@@ -129,6 +129,7 @@ const LinkedMasterGame = later('LinkedMasterGame', [masterGamesData]);
 const LinkedCollectionGame = later('LinkedCollectionGame');
 const PrepScreen = later('PrepScreen');
 const LinkedPrepDetails = later('LinkedPrepDetails');
+const ImportPgnScreen = later('ImportPgnScreen');
 const PrepMasterGame = later('PrepMasterGame', [masterGamesData]);
 const SettingsScreen = later('SettingsScreen');
 
@@ -242,6 +243,11 @@ function PrepTab() {
         name="PrepDetails"
         component={LinkedPrepDetails}
         options={{ title: 'Prep Details' }}
+      />
+      <PrepStack.Screen
+        name="ImportPgn"
+        component={ImportPgnScreen}
+        options={{ title: 'Import PGN' }}
       />
       <PrepStack.Screen
         name="MasterGame"

@@ -8,6 +8,7 @@ import { collectionGame, type CollectionGame } from '../../data/masterCollection
 import { masterCollectionData } from '../../data/masterCollectionData';
 import type { MasterLoader } from '../../data/masterLoader';
 import { type PrepRead, readPrep } from '../../storage/preps';
+import { asAsked } from './linking';
 import type {
   GamesStackParams,
   MasterGameParams,
@@ -48,7 +49,7 @@ export function linkedVariation(given: Given<VariationParams>): Linked<Variation
   if (!record) {
     return {
       kind: 'missing',
-      nearest: { name: 'Openings', params: { notice: `There is no variation ${key}.` } },
+      nearest: { name: 'Openings', params: { notice: `There is no variation ${asAsked(key)}.` } },
     };
   }
   return {
@@ -68,7 +69,7 @@ export function linkedGameList(given: Given<GameListParams>): Linked<GameListPar
   if (isGroupKey(group)) return { kind: 'found', params: { itemID: group } };
   return {
     kind: 'missing',
-    nearest: { name: 'Games', params: { notice: `There is no group of games ${group}.` } },
+    nearest: { name: 'Games', params: { notice: `There is no group of games ${asAsked(group)}.` } },
   };
 }
 
@@ -93,7 +94,7 @@ export function linkedMasterGame(
     const params = masterGameParams(game);
     return { kind: 'found', params: { ...params, group, index, ...openedAt(params, given) } };
   }
-  const notice = `There is no game ${index} in ${group}.`;
+  const notice = `There is no game ${asAsked(index)} in ${asAsked(group)}.`;
   if (stack !== 'Games') return { kind: 'missing', nearest: { name: stack, params: { notice } } };
   return {
     kind: 'missing',
@@ -115,7 +116,7 @@ function openedAt(
   if (!Number.isSafeInteger(n) || n < 1) {
     return {
       halfMove: undefined,
-      notice: `There is no half-move ${written} in this game: it opens at its start.`,
+      notice: `There is no half-move ${asAsked(written)} in this game: it opens at its start.`,
     };
   }
   const count = halfMoveCount(game.gameMoves);
@@ -162,7 +163,7 @@ export async function linkedPrep(
   if (read.kind !== 'found') {
     const notice =
       read.kind === 'absent'
-        ? `There is no preparation ${text(asked)}; it may have been deleted.`
+        ? `There is no preparation ${asAsked(text(asked))}; it may have been deleted.`
         : `Preparation ${id} could not be read: ${read.reason}.`;
     return { kind: 'missing', nearest: { name: 'Prep', params: { notice } } };
   }
