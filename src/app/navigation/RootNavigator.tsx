@@ -128,6 +128,7 @@ const LinkedGameList = later('LinkedGameList', [masterGamesData]);
 const LinkedMasterGame = later('LinkedMasterGame', [masterGamesData]);
 const PrepScreen = later('PrepScreen');
 const LinkedPrepDetails = later('LinkedPrepDetails');
+const ImportPgnScreen = later('ImportPgnScreen');
 const PrepMasterGame = later('PrepMasterGame', [masterGamesData]);
 const SettingsScreen = later('SettingsScreen');
 
@@ -236,6 +237,11 @@ function PrepTab() {
         name="PrepDetails"
         component={LinkedPrepDetails}
         options={{ title: 'Prep Details' }}
+      />
+      <PrepStack.Screen
+        name="ImportPgn"
+        component={ImportPgnScreen}
+        options={{ title: 'Import PGN' }}
       />
       <PrepStack.Screen
         name="MasterGame"

@@ -1,6 +1,7 @@
 import GamesScreen from '../../screens/GamesScreen';
 import MasterGameListScreen from '../../screens/MasterGameListScreen';
 import MasterGameScreen from '../../screens/MasterGameScreen';
+import ImportPgnScreen from '../../screens/ImportPgnScreen';
 import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
 import PrepScreen from '../../screens/PrepScreen';
 import ReviewScreen from '../../screens/ReviewScreen';
@@ -26,4 +27,4 @@ export const PrepMasterGame = linkedScreen(MasterGameScreen, (given: never) =>
   linkedMasterGame(given, 'Prep'),
 );
 export const LinkedPrepDetails = linkedScreen(PrepDetailsScreen, linkedPrep);
-export { GamesScreen, PrepScreen, ReviewScreen, SettingsScreen };
+export { GamesScreen, ImportPgnScreen, PrepScreen, ReviewScreen, SettingsScreen };

@@ -88,6 +88,7 @@ export const screens: PathConfigMap<TabParams> = {
     initialRouteName: 'Prep',
     screens: {
       Prep: 'prep',
+      ImportPgn: 'prep/import',
       PrepDetails: { path: 'prep/:itemID', parse: { itemID: preparationId } },
       MasterGame: masterGamePath('prep/game'),
     },

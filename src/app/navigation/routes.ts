@@ -65,6 +65,8 @@ export type PrepDetailsParams = {
 export type PrepStackParams = {
   Prep: ListParams;
   PrepDetails: PrepDetailsParams;
+  /** Import PGN: games pasted or read from a file, each made a preparation (/prep/import). */
+  ImportPgn: undefined;
   /** A master game opened from the explorer, pushed onto this stack (/prep/game/B90/3). */
   MasterGame: MasterGameRoute;
 };
