@@ -5,6 +5,7 @@ import {
   openingByKey,
 } from '../../data/masterGameLookup';
 import { type PrepRead, readPrep } from '../../storage/preps';
+import { asAsked } from './linking';
 import type {
   GamesStackParams,
   MasterGameParams,
@@ -44,7 +45,7 @@ export function linkedVariation(given: Given<VariationParams>): Linked<Variation
   if (!record) {
     return {
       kind: 'missing',
-      nearest: { name: 'Openings', params: { notice: `There is no variation ${key}.` } },
+      nearest: { name: 'Openings', params: { notice: `There is no variation ${asAsked(key)}.` } },
     };
   }
   return {
@@ -64,7 +65,7 @@ export function linkedGameList(given: Given<GameListParams>): Linked<GameListPar
   if (isGroupKey(group)) return { kind: 'found', params: { itemID: group } };
   return {
     kind: 'missing',
-    nearest: { name: 'Games', params: { notice: `There is no group of games ${group}.` } },
+    nearest: { name: 'Games', params: { notice: `There is no group of games ${asAsked(group)}.` } },
   };
 }
 
@@ -89,7 +90,7 @@ export function linkedMasterGame(
     const params = masterGameParams(game);
     return { kind: 'found', params: { ...params, group, index, ...openedAt(params, given) } };
   }
-  const notice = `There is no game ${index} in ${group}.`;
+  const notice = `There is no game ${asAsked(index)} in ${asAsked(group)}.`;
   if (stack !== 'Games') return { kind: 'missing', nearest: { name: stack, params: { notice } } };
   return {
     kind: 'missing',
@@ -111,7 +112,7 @@ function openedAt(
   if (!Number.isSafeInteger(n) || n < 1) {
     return {
       halfMove: undefined,
-      notice: `There is no half-move ${written} in this game: it opens at its start.`,
+      notice: `There is no half-move ${asAsked(written)} in this game: it opens at its start.`,
     };
   }
   const count = halfMoveCount(game.gameMoves);
@@ -158,7 +159,7 @@ export async function linkedPrep(
   if (read.kind !== 'found') {
     const notice =
       read.kind === 'absent'
-        ? `There is no preparation ${text(asked)}; it may have been deleted.`
+        ? `There is no preparation ${asAsked(text(asked))}; it may have been deleted.`
         : `Preparation ${id} could not be read: ${read.reason}.`;
     return { kind: 'missing', nearest: { name: 'Prep', params: { notice } } };
   }

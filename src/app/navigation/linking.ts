@@ -101,7 +101,23 @@ type LinkRoute = LinkState['routes'][number];
 
 /** The notice for an address that names no screen, e.g. "There is no page /opening/3.". */
 export function noPageNotice(path: string): string {
-  return `There is no page ${pathOnly(path)}.`;
+  return `There is no page ${asAsked(pathOnly(path), /^[A-Za-z0-9._/-]{1,60}$/)}.`;
+}
+
+/** The most characters of an address's text a notice quotes. */
+const QUOTED_LIMIT = 24;
+
+/**
+ * A name taken from an address, as a notice says it: as it is when it looks like one
+ * (`plain`: letters, digits, a dot or dash, e.g. "999", "B19", "-5"), else quoted and cut,
+ * e.g. “Your data was deleted.” or “x x x x x x x x x x x x…”, so that no text of an
+ * address reads as the app's own words.
+ */
+export function asAsked(text: string, plain: RegExp = /^[A-Za-z0-9._-]{1,20}$/): string {
+  if (plain.test(text)) return text;
+  const safe = safeForAddress(text).replace(/\s+/g, ' ');
+  const cut = safe.length > QUOTED_LIMIT ? `${safe.slice(0, QUOTED_LIMIT)}…` : safe;
+  return `“${cut}”`;
 }
 
 function pathOnly(path: string): string {
