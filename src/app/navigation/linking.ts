@@ -21,7 +21,8 @@ import type { TabParams } from './routes';
  *   /prep/4              preparation 4 (0: new)
  *
  * The explorer opens a master game on the stack it is shown in, at a half-move:
- * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12.
+ * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12;
+ * a game of the whole master collection on the Games stack: /explorer/game/1234?halfMove=12.
  *
  * A screen added to a stack gets its path in `screens` below, under its tab.
  */
@@ -45,6 +46,7 @@ export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
   Variation: ['itemID'],
   MasterGameList: ['itemID'],
   MasterGame: ['group', 'index', 'halfMove'],
+  CollectionGame: ['id', 'halfMove'],
   PrepDetails: ['itemID'],
 };
 
@@ -82,6 +84,7 @@ export const screens: PathConfigMap<TabParams> = {
       Games: 'games',
       MasterGameList: 'games/:itemID',
       MasterGame: masterGamePath('games'),
+      CollectionGame: { path: 'explorer/game/:id', parse: { halfMove: wholeNumberOr } },
     },
   },
   Prep: {
