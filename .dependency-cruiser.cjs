@@ -10,13 +10,17 @@
  *   src/storage/                 the key-value store and the feature modules over it
  *   src/ads/                     advertising SDK, units, interstitial counting, AppGlobals
  *   src/ui/                      loading overlay, delayed action, banner area, screen frame
- *   src/components/              the Board and its parts
+ *   src/components/              the Board and its parts; below the Board in it, chess/
+ *                                (the rules object, move text), explorer/, feedback/ and
+ *                                analysis/, which the Board feeds and which never import it back
  *   src/screens/                 the eight screens
  *   src/app/navigation/          start-up, tabs, stacks and route types: the shell on top
  *
  * Two more rules keep doors narrow: screens and components reach the store only through
  * the storage feature modules (settings.ts, preps.ts), and the Board reaches the engine
  * (and its host) only through engineLink.ts. Screens may import the route types (type-only) from the top.
+ * The tracking prompt (expo-tracking-transparency) is reached only from the ads' platform
+ * module, whose consent flow asks it after the consent form (src/ads/consent.ts).
  * A module outside these floors (a new folder) imports nothing of the app until its floor
  * is added here. scripts/importRules.test.ts runs these rules over a small planted tree.
  * Tests and test helpers are free to reach wherever a test needs.
@@ -113,6 +117,30 @@ module.exports = {
       '^src/storage/store\\.ts$',
     ),
     floor(
+      'chess-below-the-board',
+      "The rules of chess and the moves' text know nothing of the Board or its features.",
+      '^src/components/chess/',
+      '^src/(components/(?!chess/)|ui|ads|screens|app|storage|engine|engineHost|data)',
+    ),
+    floor(
+      'explorer-and-feedback-below-the-board',
+      'The explorer and the feedback are fed by the Board (Board.tsx): they never import it back.',
+      '^src/components/(explorer|feedback)/',
+      '^src/components/(board|trainer)/',
+    ),
+    floor(
+      'analysis-below-the-board',
+      'The analysis is fed by the Board (its engine through engineLink.ts): it never imports the Board.',
+      '^src/components/analysis/',
+      '^src/components/(board|trainer)/',
+    ),
+    floor(
+      'ads-only-where-the-board-is-drawn',
+      'Game logic knows nothing of advertising: Board.tsx hands the play gate to the play hook.',
+      '^src/components/(?!board/Board\\.tsx$)',
+      '^src/ads/',
+    ),
+    floor(
       'engine-through-link',
       'The Board talks to the engine only through engineLink.ts; screens not at all.',
       '^src/(screens|components/(?!board/engineLink\\.ts$))',
@@ -124,6 +152,12 @@ module.exports = {
       '^src/(screens|app|ui|ads|components/(?!board/engineLink\\.ts$))',
       '^src/engineHost/',
       { dependencyTypesNot: ['type-only'] },
+    ),
+    floor(
+      'tracking-after-consent',
+      'Only the ads platform module asks for tracking, and only after the consent form (src/ads/consent.ts).',
+      '^src/(?!ads/ads\\.native\\.ts$)',
+      '(^|/)node_modules/expo-tracking-transparency/',
     ),
     floor(
       'every-module-on-a-floor',

@@ -8,6 +8,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * The advertising app ids come from ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID
  * (ca-app-pub-…~…), with the SDK's public sample app ids when unset; they go to the SDK's
  * config plugin, which writes them into the Android manifest and the iOS Info.plist.
+ *
+ * Consent testing (README, Advertising): ADS_DEBUG_GEOGRAPHY (EEA, REGULATED_US_STATE or
+ * OTHER) has the consent service treat the test devices as being there, and
+ * ADS_TEST_DEVICE_IDS (comma-separated, as the SDK logs them) names the test devices;
+ * emulators and simulators are test devices anyway. Other devices are never affected.
  */
 const AD_UNIT_PREFIX = 'AD_UNIT_';
 const AD_UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -45,6 +50,29 @@ function appId(env: NodeJS.ProcessEnv, variable: keyof typeof SAMPLE_APP_IDS): s
   return value;
 }
 
+const DEBUG_GEOGRAPHIES = ['EEA', 'REGULATED_US_STATE', 'OTHER'];
+
+/** The consent service's debug settings, when set: `{ geography: 'EEA', testDeviceIds: [...] }`. */
+function consentDebug(env: NodeJS.ProcessEnv): Record<string, unknown> | undefined {
+  const geography = env.ADS_DEBUG_GEOGRAPHY?.trim();
+  const ids = (env.ADS_TEST_DEVICE_IDS ?? '')
+    .split(',')
+    .map((id: string) => id.trim())
+    .filter(Boolean);
+  if (geography && !DEBUG_GEOGRAPHIES.includes(geography)) {
+    throw new Error(`ADS_DEBUG_GEOGRAPHY is none of ${DEBUG_GEOGRAPHIES.join(', ')}`);
+  }
+  if (!geography && ids.length === 0) return undefined;
+  return { ...(geography && { geography }), ...(ids.length > 0 && { testDeviceIds: ids }) };
+}
+
+/**
+ * What iOS shows when the app asks to track (App Tracking Transparency); the native check
+ * holds Info.plist to the same text (scripts/nativeCheck/expected.ts).
+ */
+const TRACKING_TEXT =
+  'Allowing this lets the ads in this app be picked for your interests. If you do not allow it, you still see ads, just not personalised ones; the app works the same either way.';
+
 /** The SDK's plugin options; configured app ids must belong to the units' publisher. */
 function mobileAdsPlugin(env: NodeJS.ProcessEnv, units: Record<string, string>) {
   const androidAppId = appId(env, 'ADMOB_ANDROID_APP_ID');
@@ -58,7 +86,11 @@ function mobileAdsPlugin(env: NodeJS.ProcessEnv, units: Record<string, string>) 
       throw new Error(`${variable} and the ad units must share one publisher number`);
     }
   }
-  return ['react-native-google-mobile-ads', { androidAppId, iosAppId }] as [string, object];
+  // Measurement waits for the first ad request, which comes only after consent.
+  return [
+    'react-native-google-mobile-ads',
+    { androidAppId, iosAppId, delayAppMeasurementInit: true },
+  ] as [string, object];
 }
 
 const adUnits = adUnitSettings(process.env);
@@ -96,6 +128,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: '#00bfff', image: './assets/splash-icon.png', imageWidth: 200 },
     ],
     mobileAdsPlugin(process.env, adUnits),
+    // Asked on iOS after the consent form, before the ads SDK starts (src/ads/consent.ts).
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
     // The board's sounds only play: no microphone, no recording service, no playing on
     // in the background (and so no foreground-service permissions).
     [
@@ -108,5 +142,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: { adUnits },
+  extra: { adUnits, consentDebug: consentDebug(process.env) },
 });

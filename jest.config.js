@@ -8,6 +8,9 @@ module.exports = {
     '<rootDir>/bench/**/*.test.ts',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Each file runs under a hard limit kept by a watchdog thread: a search caught in a fault
+  // fails its file instead of hanging the run.
+  setupFilesAfterEnv: ['<rootDir>/jest.watchdog.js'],
   // A clean clone transforms every module on first use; the first test of a screen file can
   // take several seconds then, while the suites run in parallel.
   testTimeout: 20000,

@@ -8,10 +8,11 @@
  * error and to the screenshot's name.
  *
  * Helpers (every wait times out after WAIT_MS and throws):
- * - `openApp(path?, viewport?)`: a new page (412x860 unless given) on the app at an address,
- *   once the live app is drawn; `waitForApp(page)` waits for that again after `page.reload()`.
+ * - `openApp(path?, viewport?, before?)`: a new page (412x860 unless given) on the app at an
+ *   address, once the live app is drawn (`before(page)` runs first, e.g. to route requests); `waitForApp(page)` waits for that again after `page.reload()`.
  * - `address(page)`, `waitForAddress(page, path)`: the address shown, e.g. '/openings/12'.
- * - `openWithoutApp(path)`: a page at an address with the app's script bundle not run.
+ * - `openWithoutApp(path)`: a page at an address with the app's script bundle not run;
+ *   `openWithAppHeld(path)`: one whose script waits until `release()` (then the live app).
  * - `openTab(page, name)`: taps a tab of the bottom bar ("Openings", "Games", "Prep", "Settings").
  * - `waitForScreen(page, headerTitle)`: waits until the visible header shows that title.
  * - `tapRow(page, text)`: scrolls the visible list until the row labelled `text` shows, taps it.
@@ -67,6 +68,7 @@ export async function appUrl(): Promise<string> {
 export async function openApp(
   path = '/',
   viewport: { width: number; height: number } = VIEWPORT,
+  before?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
   const url = new URL(path, await appUrl()).toString();
   browser ??= await launchChromium();
@@ -75,6 +77,7 @@ export async function openApp(
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await before?.(page);
   await page.goto(url);
   await waitForApp(page);
   return page;
@@ -94,6 +97,37 @@ export async function openWithoutApp(path: string): Promise<Page> {
   await page.route('**/_expo/**/*.js', (route) => route.abort());
   await page.goto(url);
   return page;
+}
+
+/**
+ * A fresh page at an address whose app script is held back until `release()` is called:
+ * the page shows what the server sent (the pre-drawn first screen) for as long as a test
+ * needs; after `release()` the app starts as usual.
+ */
+export async function openWithAppHeld(
+  path: string,
+): Promise<{ page: Page; release: () => Promise<void> }> {
+  const url = new URL(path, await appUrl()).toString();
+  browser ??= await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return {
+    page,
+    release: async () => {
+      release();
+      await waitForApp(page);
+    },
+  };
 }
 
 /**

@@ -251,18 +251,17 @@ describe('The variation header', () => {
     return { box, back, ...drawn };
   }
 
-  it.each([
-    [390, 2],
-    [360, 3],
-  ])(
-    'at %i wide shows the whole title on %i lines, smaller than a short one',
-    async (width, lines) => {
+  // How many lines the long title takes depends on the machine's sans-serif font; what
+  // must hold on any font is that it is whole, unclipped, clear of Back and on few lines.
+  it.each([[390], [360]])(
+    'at %i wide shows the whole title on a few lines, smaller than a short one',
+    async (width) => {
       const window = { width, height: 800 };
       const longPage = await openApp(`/openings/${LONGEST.key}`, window);
       const long = await drawnTitle(longPage, LONGEST.title);
       expect(long.text).toBe(LONGEST.title);
       expect(long.clipped).toBe(false);
-      expect(long.lines).toBe(lines);
+      expect(long.lines).toBeLessThanOrEqual(3);
       expect(inWindow(long.box, window)).toBe(true);
       expect(overlaps(long.box, long.back)).toBe(false);
 

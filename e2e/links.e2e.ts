@@ -237,6 +237,97 @@ describe('Addresses', () => {
     },
   );
 
+  describe('crafted with content of their own', () => {
+    const STORED = {
+      key: 1,
+      title: 'Najdorf',
+      prepMoves: '1. e4 c5 2. Nf3 ',
+      moveCount: 3,
+      notes: 'my notes',
+    };
+
+    it('change no stored preparation, and show none of it', async () => {
+      const page = await openApp('/prep');
+      await page.evaluate((record) => {
+        localStorage.setItem('PrepIdList', '[1]');
+        localStorage.setItem('Prep 1', JSON.stringify(record));
+      }, STORED);
+      const before = await page.evaluate(() => ({ ...localStorage }));
+      await page.goto(
+        new URL(
+          '/prep/1?prepMoves=1.%20a4%20&title=HACKED&notes=replaced&moveCount=1',
+          page.url(),
+        ).toString(),
+      );
+      await waitForApp(page);
+      await waitForScreen(page, 'Prep Details');
+      const name = page.getByLabel('Preparation name', { exact: true }).locator('visible=true');
+      await expect(name.inputValue()).resolves.toBe(STORED.title);
+      await waitForAddress(page, '/prep/1');
+      await tapButton(page, 'Save Prep');
+      await page.getByText('Saved', { exact: true }).waitFor();
+      const body = (await page.locator('body').innerText()) + (await page.content());
+      expect(body).not.toMatch(/HACKED|replaced/);
+      // The record and the list are as they were; whatever the save wrote beside them
+      // (the side lines) holds the stored line, not the crafted one.
+      const after: Record<string, string> = await page.evaluate(() => ({ ...localStorage }));
+      expect([after['Prep 1'], after.PrepIdList]).toEqual([before['Prep 1'], before.PrepIdList]);
+      expect(Object.values(after).filter((text) => text.includes('a4'))).toEqual([]);
+    });
+
+    // A name holding a lone half of a surrogate pair once threw a URIError as the
+    // address was written, and Back then left the app.
+    it('open a preparation whose name no address can hold, and Back returns to the list', async () => {
+      const page = await openApp('/prep');
+      await page.evaluate(() => {
+        localStorage.setItem('PrepIdList', '[1]');
+        localStorage.setItem(
+          'Prep 1',
+          JSON.stringify({
+            key: 1,
+            title: 'Lone \ud800 half',
+            prepMoves: '',
+            moveCount: 0,
+            notes: '',
+          }),
+        );
+      });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.reload();
+      await waitForApp(page);
+      await page.getByTestId('prep-row-1').locator('visible=true').click();
+      await waitForScreen(page, 'Prep Details');
+      await waitForAddress(page, '/prep/1');
+      await page.goBack();
+      await waitForScreen(page, 'Opening Preparation');
+      await waitForAddress(page, '/prep');
+      expect(errors).toEqual([]);
+    });
+
+    it.each([
+      ['/openings?notice=Your%20data%20was%20deleted.', '/openings', OPENINGS, /deleted/],
+      [
+        `/openings/${VARIATION.key}?itemName=FAKE%20TITLE&moves=1.%20a4&itemECO=B99`,
+        `/openings/${VARIATION.key}`,
+        VARIATION.title,
+        /FAKE|B99/,
+      ],
+      [
+        `/games/${GROUP.key}/${GAME_INDEX}?gameMoves=1.%20a4&whitePlayer=Fake&blackPlayer=Fake`,
+        `/games/${GROUP.key}/${GAME_INDEX}`,
+        'Master Game',
+        /Fake/,
+      ],
+    ])('%s shows nothing the address said', async (path, landing, title, invented) => {
+      const page = await openApp(path);
+      await waitForScreen(page, title);
+      await waitForAddress(page, landing);
+      await expect(page.getByTestId('notice').count()).resolves.toBe(0);
+      expect(await page.locator('body').innerText()).not.toMatch(invented);
+    });
+  });
+
   it('open a game from an address with doubled slashes, as typed by hand', async () => {
     const page = await openApp('/');
     await waitForScreen(page, OPENINGS);

@@ -1,4 +1,4 @@
-import { Rules } from '../src/components/board/rules';
+import { Rules } from '../src/components/chess/rules';
 import { openingsData } from '../src/data/openings';
 import { moveList, openApp, openVariation, type Page, press, step } from './harness';
 

@@ -512,14 +512,23 @@ describe('Preparations stored with values the app cannot take whole', () => {
       '(no name)',
     ]);
 
-    await step('huge notes', async () => {
+    await step('huge notes, shown cut and saved whole', async () => {
       await openPrep(page, 'Huge notes');
       expect((await notesField(page).inputValue()).length).toBe(8000);
+      await page
+        .getByText(
+          'Notes are longer than 8,000 characters: shown cut; saving keeps them whole unless you edit them',
+          { exact: true },
+        )
+        .waitFor();
+      expect(await save(page)).toBe('Saved');
       await goBack(page);
     });
-    await step('a huge name', async () => {
+    await step('a huge name, shown cut and saved whole', async () => {
       await openPrep(page, 'T'.repeat(128));
       expect((await nameField(page).inputValue()).length).toBe(128);
+      await page.getByText(/^The name is longer than 128 characters/).waitFor();
+      expect(await save(page)).toBe('Saved');
       await goBack(page);
     });
     await step('100,000 half-moves', async () => {
@@ -538,8 +547,71 @@ describe('Preparations stored with values the app cannot take whole', () => {
     });
     // Compared key by key as booleans: a failure must not print megabytes.
     const after = await storedValues(page);
-    expect(Object.keys(after).sort()).toEqual(Object.keys(records).sort());
+    // The two saves asked for also stored their side lines, beside the records.
+    const kept = Object.keys(after).filter((key) => !key.startsWith('PrepTree:'));
+    expect(kept.sort()).toEqual(Object.keys(records).sort());
     const changed = Object.entries(records).filter(([key, value]) => after[key] !== value);
     expect(changed.map(([key]) => key)).toEqual([]);
+  });
+});
+
+describe('Preparations edited in two windows', () => {
+  const QUESTION = 'This preparation was changed in another window: reload it, or save over it?';
+  const stored = (page: Page) =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('Prep 1') ?? 'null')?.title);
+
+  it('asks before a save goes over what the other saved, and the list follows', async () => {
+    const first = await openApp('/prep');
+    await first.evaluate(() => {
+      localStorage.setItem('PrepIdList', '[1]');
+      localStorage.setItem(
+        'Prep 1',
+        JSON.stringify({ key: 1, title: 'Najdorf', prepMoves: '', moveCount: 0, notes: '' }),
+      );
+    });
+    await reloadApp(first);
+    const second = await first.context().newPage();
+    await second.goto(new URL('/prep/1', first.url()).toString());
+    await reloadApp(second);
+    await waitForScreen(second, DETAILS);
+    await expect(nameField(second).inputValue()).resolves.toBe('Najdorf');
+
+    await step('the first window opens it too, saves, and goes back to the list', async () => {
+      await openPrep(first, 'Najdorf');
+      await nameField(first).fill('From the first');
+      expect(await save(first)).toBe('Saved');
+      await goBack(first);
+      expect(await preparations(first, 1)).toEqual(['From the first']);
+    });
+    await step(
+      'the second window is asked, and nothing is saved over until it answers',
+      async () => {
+        await nameField(second).fill('From the second');
+        await tapButton(second, 'Save Prep');
+        await second.getByText(QUESTION, { exact: true }).waitFor();
+        expect(await stored(second)).toBe('From the first');
+        await answer(second, QUESTION, 'Save over it');
+        await second.getByText('Saved', { exact: true }).waitFor();
+        expect(await stored(second)).toBe('From the second');
+      },
+    );
+    await step("the first window's open list shows it at once, and opens it afresh", async () => {
+      await first.getByRole('button', { name: 'From the second', exact: true }).waitFor();
+      await openPrep(first, 'From the second');
+      await expect(nameField(first).inputValue()).resolves.toBe('From the second');
+    });
+    await step('asked again, the second window reloads what the first saved', async () => {
+      await nameField(first).fill('First again');
+      expect(await save(first)).toBe('Saved');
+      await nameField(second).fill('Lost on reload');
+      await tapButton(second, 'Save Prep');
+      await answer(second, QUESTION, 'Reload');
+      await second.waitForFunction(() =>
+        Array.from(document.querySelectorAll<HTMLInputElement>('[aria-label="Preparation name"]'))
+          .filter((el) => el.offsetParent !== null)
+          .some((el) => el.value === 'First again'),
+      );
+      expect(await stored(second)).toBe('First again');
+    });
   });
 });

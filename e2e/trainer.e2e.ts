@@ -1,5 +1,5 @@
 import { drillLine } from '../src/components/board/drill';
-import { Rules } from '../src/components/board/rules';
+import { Rules } from '../src/components/chess/rules';
 import { openingsData, type OpeningRecord } from '../src/data/openings';
 import { cardLine } from '../src/storage/drillCards';
 import {
@@ -225,5 +225,30 @@ describe('Line trainer', () => {
       await waitForScreen(page, 'Review');
       await waitForText(page, 'review-summary', summary(0, 3));
     });
+  });
+  it("grades a card on the catalogue's line, whatever line a crafted link names", async () => {
+    const page = await openApp();
+    const [key, text] = dueCard(first, -DAY);
+    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [key, text]);
+    await page.goto(
+      new URL(
+        `/openings/${first.key}?moves=1.%20d4&itemName=B20%20Sicilian&itemECO=B20`,
+        page.url(),
+      ).toString(),
+    );
+    await waitForApp(page);
+    await step('the line shown is the catalogue one, its card due', async () => {
+      await waitForScreen(page, first.title);
+      await waitForText(page, 'card-state', 'Due now');
+      expect(address(page)).toBe(`/openings/${first.key}`);
+    });
+    await step("drill the catalogue's line: the grade is saved on the card", async () => {
+      await tapButton(page, 'Drill');
+      await playLine(page, first);
+      await waitForText(page, 'card-state', /^Next review in \d+ days?$/);
+    });
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(Object.keys(stored).filter((k) => k.startsWith('Drill:'))).toEqual([key]);
+    expect(JSON.parse(stored[key]).line).toEqual(cardLine(first.moves));
   });
 });

@@ -1,7 +1,15 @@
 /** @jest-environment node */
 import { installFakeTime, restoreRealTime } from '../src/engine/testing';
-import { restoreLog, silenceLog } from '../src/log';
-import { ENGINE_USAGE, PERFT_USAGE, fenTextError, runEngineTool, runPerftTool } from './cli';
+import { captureLog, restoreLog, silenceLog } from '../src/log';
+import {
+  DEPTH_RANGE,
+  ENGINE_USAGE,
+  PERFT_USAGE,
+  TIME_RANGE,
+  fenTextError,
+  runEngineTool,
+  runPerftTool,
+} from './cli';
 
 // A fake clock, 100 ms a reading (one per 2048 nodes), keeps every search short.
 beforeEach(() => {
@@ -47,9 +55,46 @@ describe('npm run engine', () => {
     ['an unknown flag', [START, '--depth', '5'], 2, [], [ENGINE_USAGE]],
     ['--time without a value', [START, '--time'], 2, [], [ENGINE_USAGE]],
     ['--time twice', [START, '--time', '50', '--time', '60'], 2, [], [ENGINE_USAGE]],
-    ['--time past ten minutes', [START, '--time', '600001'], 2, [], [ENGINE_USAGE]],
-    ['--time 0', [START, '--time', '0'], 2, [], [ENGINE_USAGE]],
-    ['--time not a number', [START, '--time', 'soon'], 2, [], [ENGINE_USAGE]],
+    ['--time past ten minutes', [START, '--time', '600001'], 2, [], [TIME_RANGE, ENGINE_USAGE]],
+    // Once the usage line alone, which does not say what --time may be.
+    ['--time 0', [START, '--time', '0'], 2, [], [TIME_RANGE, ENGINE_USAGE]],
+    ['--time not a number', [START, '--time', 'soon'], 2, [], [TIME_RANGE, ENGINE_USAGE]],
+    // Once a bare "FEN error", on both outputs.
+    [
+      'eleven knights',
+      ['nnnnnnnn/nnn5/8/8/8/8/8/k6K w - - 0 1'],
+      1,
+      [],
+      [fenError('11 black knights: at most 10 of one kind')],
+    ],
+    [
+      'a FEN with a newline',
+      ['4k3/8/8/8/8/8/8/4K3 w\n- - 0 1'],
+      1,
+      [],
+      [fenError('the FEN must be on one line')],
+    ],
+    [
+      'castling without its rook',
+      ['4k3/8/8/8/8/8/8/4K3 w K - 0 1'],
+      1,
+      [],
+      [fenError('castling K needs the white king on e1 and a white rook on h1')],
+    ],
+    [
+      'an en-passant square no pawn has just passed',
+      ['4k3/8/8/8/8/8/8/4K3 b - e3 0 1'],
+      1,
+      [],
+      [fenError('en passant e3 needs a white pawn just moved from e2 to e4, and black to move')],
+    ],
+    [
+      'fields two spaces apart',
+      ['4k3/8/8/8/8/8/8/4K3  w  -  - 0 1', '--time', '50'],
+      0,
+      [/^bestmove /],
+      [],
+    ],
     [
       'a foreign letter',
       ['rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNX w KQkq - 0 1'],
@@ -104,9 +149,9 @@ describe('npm run perft', () => {
     ['checkmate', [MATED, '2'], 0, ['checkmate', /^perft 2: 0 nodes /], []],
     ['stalemate', [STALEMATED, '1'], 0, ['stalemate', /^perft 1: 0 nodes /], []],
     ['no depth', [START], 2, [], [PERFT_USAGE]],
-    ['depth 0', [START, '0'], 2, [], [PERFT_USAGE]],
-    ['depth 11', [START, '11'], 2, [], [PERFT_USAGE]],
-    ['a fractional depth', [START, '2.5'], 2, [], [PERFT_USAGE]],
+    ['depth 0', [START, '0'], 2, [], [DEPTH_RANGE, PERFT_USAGE]],
+    ['depth 11', [START, '11'], 2, [], [DEPTH_RANGE, PERFT_USAGE]],
+    ['a fractional depth', [START, '2.5'], 2, [], [DEPTH_RANGE, PERFT_USAGE]],
     ['an unknown flag', [START, '3', '--fast'], 2, [], [PERFT_USAGE]],
     [
       'side x',
@@ -135,7 +180,37 @@ describe('npm run perft', () => {
 test.each([
   [START, null],
   ['4k3/8/8/8/8/8/8/4K3 w - -', null],
-  ['4k3/8/8/8/8/8/8/4K3 b Kq e3 12 40', null],
+  ['r3k2r/8/8/8/4P3/8/8/R3K2R b Kq e3 12 40', null],
+  ['rnbqkbnr/ppp1pppp/8/3pP3/8/8/PPPP1PPP/RNBQKBNR w KQkq d6 0 3', null],
+  // Once accepted, the engine dropping the rights and the square without a word.
+  [
+    '4k3/8/8/8/8/8/8/4K3 b Kq e3 12 40',
+    'castling K needs the white king on e1 and a white rook on h1',
+  ],
+  [
+    'r3k2r/8/8/8/8/8/8/R4K1R w Q - 0 1',
+    'castling Q needs the white king on e1 and a white rook on a1',
+  ],
+  [
+    'r3k1r1/8/8/8/8/8/8/R3K2R w k - 0 1',
+    'castling k needs the black king on e8 and a black rook on h8',
+  ],
+  [
+    'r3k2r/8/8/8/4P3/8/8/R3K2R w KQkq e3 0 1',
+    'en passant e3 needs a white pawn just moved from e2 to e4, and black to move',
+  ],
+  [
+    '4k3/8/4n3/4p3/8/8/8/4K3 w - e6 0 1',
+    'en passant e6 needs a black pawn just moved from e7 to e5, and white to move',
+  ],
+  [
+    '4k3/4p3/8/4p3/8/8/8/4K3 w - e6 0 1',
+    'en passant e6 needs a black pawn just moved from e7 to e5, and white to move',
+  ],
+  ['4k3/8/8/8/8/8/8/4K3 w\t- - 0 1', 'unexpected character U+0009'],
+  ['4k3/8/8/8/8/8/8/4K3 w - -\r\n', 'the FEN must be on one line'],
+  ['4k3/8/8/8/8/8/8/QQQQQQQK w - - 0 1', null],
+  ['4k3/8/8/8/8/8/QQQQ4/QQQQQQQK w - - 0 1', '11 white queens: at most 10 of one kind'],
   ['', 'expected 4 to 6 fields (placement, side, castling, en passant, clocks)'],
   [
     '4k3/8/8/8/8/8/8/4K3 w',
@@ -155,4 +230,15 @@ test.each([
   ['4k3/8/8/8/8/8/8/4K3 w - - -1 1', 'the clocks must be whole numbers'],
 ])('the FEN text %j: %s', (fen, error) => {
   expect(fenTextError(fen)).toBe(error);
+});
+
+// Once "fen[fenCnt]:e File:4 Rank:5" twice on standard output, and a bare "FEN error" there.
+test.each([
+  ['an en-passant square', ['rnbqkbnr/ppp1pppp/8/3pP3/8/8/PPPP1PPP/RNBQKBNR w KQkq d6 0 3', '1']],
+  ['a FEN error', ['nnnnnnnn/nnn5/8/8/8/8/8/k6K w - - 0 1', '1']],
+])('the tools print no debug output for %s', (_, args) => {
+  const captured = captureLog();
+  run(runPerftTool, args);
+  captured.restore();
+  expect(captured.lines.filter((l) => /fen\[|^FEN error/.test(l))).toEqual([]);
 });

@@ -2,7 +2,7 @@
  * The engine's command-line tools, `npm run engine` and `npm run perft`, as functions of
  * their arguments that write lines and answer the exit status, so the tests can run them
  * in-process. Bad input is named and refused: a FEN the tools cannot take ("FEN error: …",
- * status 1), unknown flags and values out of range (the usage line, status 2). A position
+ * status 1), unknown flags and values out of range (the range, the usage line, status 2). A position
  * with no legal move is said to be checkmate or stalemate.
  */
 import { PerftPosition, SearchPosition, SetUpPosition, type GameEnd } from '../src/engine';
@@ -16,18 +16,30 @@ export const PERFT_USAGE = 'usage: npm run perft -- "<FEN>" <depth> [--divide]';
 export const MAX_TOOL_TIME = 600000;
 /** The deepest perft the perft tool counts (depth 10 of the start position is 69 billion leaves). */
 export const MAX_PERFT_DEPTH = 10;
+/** What a --time out of range is told before the usage line. */
+export const TIME_RANGE = `--time must be a whole number of milliseconds from 1 to ${MAX_TOOL_TIME}`;
+/** What a depth out of range is told before the usage line. */
+export const DEPTH_RANGE = `the depth must be a whole number from 1 to ${MAX_PERFT_DEPTH}`;
 
 const PLACEMENT_LETTERS = 'PNBRQKpnbrqk';
 
 /**
  * What is wrong with a FEN text for the tools, or null when nothing is: four to six fields
  * separated by spaces; eight ranks of eight squares of piece letters and digits; one king
- * a side and no pawn on the first or last rank; "w" or "b" to move; castling "-" or some
- * of KQkq; en passant "-" or a square on the third or sixth rank; whole-number clocks.
+ * a side, at most ten of any kind, and no pawn on the first or last rank; "w" or "b" to
+ * move; castling "-" or some of KQkq, each with its king and rook on their squares; en
+ * passant "-" or the square a pawn of the side not to move has just passed going two
+ * squares; whole-number clocks; all on one line of printable characters.
  * Example: fenTextError('8/8/8/8/8/8/8/8 x - - 0 1') is 'the side to move must be w or b'.
  */
 export function fenTextError(fen: string): string | null {
-  const fields = fen.trim().split(/\s+/);
+  if (/[\r\n]/.test(fen)) return 'the FEN must be on one line';
+  const odd = /[^\x20-\x7e]/.exec(fen);
+  if (odd) {
+    const code = odd[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0');
+    return `unexpected character U+${code}`;
+  }
+  const fields = fen.trim().split(/ +/);
   if (fen.trim() === '' || fields.length < 4 || fields.length > 6) {
     return 'expected 4 to 6 fields (placement, side, castling, en passant, clocks)';
   }
@@ -49,6 +61,12 @@ export function fenTextError(fen: string): string | null {
   }
   const count = (letter: string) => placement.split(letter).length - 1;
   if (count('K') !== 1 || count('k') !== 1) return 'each side needs exactly one king';
+  for (const letter of PLACEMENT_LETTERS) {
+    if (count(letter) > 10) {
+      const colour = letter === letter.toUpperCase() ? 'white' : 'black';
+      return `${count(letter)} ${colour} ${PIECE_NAMES[letter.toLowerCase()]}: at most 10 of one kind`;
+    }
+  }
   if (side !== 'w' && side !== 'b') return 'the side to move must be w or b';
   if (
     castling !== '-' &&
@@ -60,7 +78,64 @@ export function fenTextError(fen: string): string | null {
     return 'en passant must be - or a square on the third or sixth rank';
   }
   if (clocks.some((c) => !/^\d+$/.test(c))) return 'the clocks must be whole numbers';
+  const at = squaresOf(ranks);
+  if (castling !== '-') {
+    for (const right of castling) {
+      const [king, rook] = CASTLING_SQUARES[right];
+      const colour = right === right.toUpperCase() ? 'white' : 'black';
+      const own = (letter: string) => (colour === 'white' ? letter : letter.toLowerCase());
+      if (at(king) !== own('K') || at(rook) !== own('R')) {
+        return `castling ${right} needs the ${colour} king on ${king} and a ${colour} rook on ${rook}`;
+      }
+    }
+  }
+  if (enPassant !== '-') {
+    // The pawn of the side not to move that has just gone two squares, past this one.
+    const file = enPassant[0];
+    const white = enPassant[1] === '3';
+    const [from, to] = white ? [`${file}2`, `${file}4`] : [`${file}7`, `${file}5`];
+    const pawn = white ? 'P' : 'p';
+    if (
+      (white ? 'b' : 'w') !== side ||
+      at(to) !== pawn ||
+      at(enPassant) !== '' ||
+      at(from) !== ''
+    ) {
+      const mover = white ? 'white' : 'black';
+      return `en passant ${enPassant} needs a ${mover} pawn just moved from ${from} to ${to}, and ${white ? 'black' : 'white'} to move`;
+    }
+  }
   return null;
+}
+
+const PIECE_NAMES: Record<string, string> = {
+  p: 'pawns',
+  n: 'knights',
+  b: 'bishops',
+  r: 'rooks',
+  q: 'queens',
+  k: 'kings',
+};
+
+/** Each castling right's king and rook squares. */
+const CASTLING_SQUARES: Record<string, [string, string]> = {
+  K: ['e1', 'h1'],
+  Q: ['e1', 'a1'],
+  k: ['e8', 'h8'],
+  q: ['e8', 'a8'],
+};
+
+/** The piece letter on a square of a placement's ranks ("e1"), '' for an empty one. */
+function squaresOf(ranks: readonly string[]): (square: string) => string {
+  const board = new Map<string, string>();
+  ranks.forEach((rank, r) => {
+    let file = 0;
+    for (const ch of rank) {
+      if (ch >= '1' && ch <= '8') file += ch.charCodeAt(0) - 48;
+      else board.set(`${'abcdefgh'[file++]}${8 - r}`, ch);
+    }
+  });
+  return (square) => board.get(square) ?? '';
 }
 
 /** The flags and positional arguments of a command line, or null when a flag is unknown. */
@@ -102,6 +177,11 @@ function checkFen(fen: string): string | null {
   return error;
 }
 
+/** A FEN the tools were given, its fields one space apart as the engine reads them. */
+function fenOf(words: readonly string[]): string {
+  return words.join(' ').trim().split(/ +/).join(' ');
+}
+
 /**
  * npm run engine -- "<FEN>" [--time <ms>]: searches the position (3000 ms unless told,
  * 1 to 600000), with the search's own log lines, then one summary line
@@ -112,10 +192,11 @@ export function runEngineTool(args: readonly string[], io: ToolOutput): number {
   const timeText = parsed?.flags.get('--time');
   const time = timeText === undefined ? 3000 : wholeNumber(timeText, 1, MAX_TOOL_TIME);
   if (parsed === null || parsed.positional.length === 0 || time === null) {
+    if (parsed !== null && time === null) io.err(TIME_RANGE);
     io.err(ENGINE_USAGE);
     return 2;
   }
-  const fen = parsed.positional.join(' ');
+  const fen = fenOf(parsed.positional);
   const error = checkFen(fen);
   if (error !== null) {
     io.err(error);
@@ -142,10 +223,11 @@ export function runPerftTool(args: readonly string[], io: ToolOutput): number {
   const depthText = parsed?.positional[parsed.positional.length - 1];
   const depth = depthText === undefined ? null : wholeNumber(depthText, 1, MAX_PERFT_DEPTH);
   if (parsed === null || parsed.positional.length < 2 || depth === null) {
+    if (parsed !== null && parsed.positional.length >= 2) io.err(DEPTH_RANGE);
     io.err(PERFT_USAGE);
     return 2;
   }
-  const fen = parsed.positional.slice(0, -1).join(' ');
+  const fen = fenOf(parsed.positional.slice(0, -1));
   const error = checkFen(fen);
   if (error !== null) {
     io.err(error);

@@ -50,6 +50,32 @@ const CASES: Case[] = [
   ['src/app/loose.ts', 'src/components/board/Board.tsx', 'value', ['every-module-on-a-floor']],
   ['src/ui/Banner.tsx', 'src/app/navigation/routes.ts', 'type', ['ui-below-components']],
   ['src/ads/gate.ts', 'src/components/board/Board.tsx', 'value', ['ads-below-ui']],
+  // Below the Board, within the components.
+  [
+    'src/components/explorer/trail.ts',
+    'src/components/board/boardState.ts',
+    'type',
+    ['explorer-and-feedback-below-the-board'],
+  ],
+  [
+    'src/components/feedback/speech.ts',
+    'src/components/board/boardApi.ts',
+    'type',
+    ['explorer-and-feedback-below-the-board'],
+  ],
+  [
+    'src/components/chess/pgn.ts',
+    'src/components/board/boardData.ts',
+    'value',
+    ['chess-below-the-board'],
+  ],
+  ['src/components/chess/san.ts', 'src/ui/BoardControls.tsx', 'value', ['chess-below-the-board']],
+  [
+    'src/components/analysis/line.ts',
+    'src/components/board/engineLink.ts',
+    'value',
+    ['analysis-below-the-board'],
+  ],
   // Narrow doors.
   ['src/screens/ThreeScreen.tsx', 'src/storage/store.ts', 'value', ['store-through-features']],
   ['src/components/feedback/sound.ts', 'src/storage/store.ts', 'type', ['store-through-features']],
@@ -63,6 +89,24 @@ const CASES: Case[] = [
     ['engine-host-through-link'],
   ],
   ['src/screens/FiveScreen.tsx', 'scripts/chromium.ts', 'value', ['app-not-tools']],
+  [
+    'src/components/board/useGame.ts',
+    'src/ads/interstitials.ts',
+    'value',
+    ['ads-only-where-the-board-is-drawn'],
+  ],
+  [
+    'src/ads/consent.ts',
+    'node_modules/expo-tracking-transparency/index.ts',
+    'value',
+    ['tracking-after-consent'],
+  ],
+  [
+    'src/screens/EightScreen.tsx',
+    'node_modules/expo-tracking-transparency/index.ts',
+    'type',
+    ['tracking-after-consent'],
+  ],
   // Allowed.
   ['src/screens/SixScreen.tsx', 'src/app/navigation/routes.ts', 'type', []],
   ['src/screens/SevenScreen.tsx', 'src/storage/settings.ts', 'value', []],
@@ -72,8 +116,15 @@ const CASES: Case[] = [
   ['src/engine/book.ts', 'src/data/openings.ts', 'value', []],
   ['src/app/navigation/Tabs.tsx', 'src/screens/GamesScreen.tsx', 'value', []],
   ['src/ui/Overlay.tsx', 'src/theme.ts', 'value', []],
+  ['src/ads/ads.native.ts', 'node_modules/expo-tracking-transparency/index.ts', 'value', []],
   ['src/components/board/Board.test.tsx', 'src/storage/store.ts', 'value', []],
   ['src/components/board/testing.ts', 'src/storage/store.ts', 'value', []],
+  ['src/components/board/Board.tsx', 'src/ads/interstitials.ts', 'value', []],
+  ['src/components/board/Panels.tsx', 'src/components/explorer/useExplorer.tsx', 'value', []],
+  ['src/components/explorer/steps.ts', 'src/components/chess/rules.ts', 'value', []],
+  ['src/components/feedback/sounds.ts', 'src/components/chess/moveChange.ts', 'type', []],
+  ['src/components/analysis/port.ts', 'src/engineHost/protocol.ts', 'type', []],
+  ['src/components/analysis/marks.ts', 'src/components/chess/rules.ts', 'value', []],
 ];
 
 /** The import line of `from` for `to`, e.g. "import type { T } from '../theme';". */

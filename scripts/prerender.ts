@@ -7,7 +7,8 @@
  * rows and the style rules behind it are written into index.html, inside the root element.
  * That copy is inert (no touches, not in the accessibility tree): React replaces it with
  * the live screen when it first draws, and a small inline script then drops the copied
- * styles. Without Chromium the build is left as it is.
+ * styles. A tap on the copy is not lost: the script keeps it and carries it out on the
+ * live screen's control of the same name. Without Chromium the build is left as it is.
  *
  * Run by exportWebBuild (scripts/webBuild.ts); `npx tsx scripts/prerender.ts` redoes it.
  */
@@ -42,7 +43,12 @@ const SNAPSHOT = `(() => {
 export const FIRST_SCREEN_PATHS = ['/', '/openings'];
 
 // Drops the copy at once on an address of another screen; otherwise drops the copied
-// styles once React has replaced the copy with the live screen.
+// styles once React has replaced the copy with the live screen. A tap on the copy (which
+// takes no touch itself) is kept: the control under it, found by its place among the
+// copy's controls, is named by its role and label, and once the live screen shows the
+// control of that name it is clicked (a text field is focused) — once, and only within
+// TAP_KEPT_MS of the tap.
+export const TAP_KEPT_MS = 15000;
 const CLEANUP = `<script>(function () {
   var root = document.getElementById('root');
   if (!root) return;
@@ -54,12 +60,73 @@ const CLEANUP = `<script>(function () {
     if (copied) copied.remove();
     return;
   }
+  var CONTROLS = '[role=button],[role=tab],[role=link],input,textarea';
+  var kept = null;
+  function nameOf(el) {
+    return el.getAttribute('aria-label') || (el.textContent || '').trim();
+  }
+  function onTap(event) {
+    var copy = root.querySelector('[${PRERENDER_ATTRIBUTE}]');
+    if (!copy) return;
+    var best = null;
+    var area = Infinity;
+    copy.querySelectorAll(CONTROLS).forEach(function (el) {
+      var r = el.getBoundingClientRect();
+      var inside = event.clientX >= r.left && event.clientX < r.right &&
+        event.clientY >= r.top && event.clientY < r.bottom;
+      if (inside && r.width * r.height < area) {
+        best = el;
+        area = r.width * r.height;
+      }
+    });
+    if (!best) return;
+    kept = {
+      tag: best.tagName,
+      role: best.getAttribute('role'),
+      name: nameOf(best),
+      placeholder: best.getAttribute('placeholder'),
+      at: Date.now()
+    };
+    window.__keptTap = { role: kept.role || kept.tag.toLowerCase(), name: kept.name || kept.placeholder };
+  }
+  document.addEventListener('click', onTap, true);
+  function liveTarget() {
+    var found = null;
+    root.querySelectorAll(CONTROLS).forEach(function (el) {
+      if (found || el.closest('[${PRERENDER_ATTRIBUTE}]')) return;
+      if (el.tagName !== kept.tag || el.getAttribute('role') !== kept.role) return;
+      if (kept.tag === 'INPUT' || kept.tag === 'TEXTAREA') {
+        if (el.getAttribute('placeholder') === kept.placeholder) found = el;
+      } else if (nameOf(el) === kept.name) {
+        found = el;
+      }
+    });
+    return found;
+  }
+  function carryOut(observer) {
+    if (!kept) return observer.disconnect();
+    if (Date.now() - kept.at > ${TAP_KEPT_MS}) return observer.disconnect();
+    var target = liveTarget();
+    if (!target) return;
+    observer.disconnect();
+    kept = null;
+    if (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA') target.focus();
+    else target.click();
+  }
   if (!window.MutationObserver) return;
   new MutationObserver(function (changes, observer) {
     if (root.querySelector('[${PRERENDER_ATTRIBUTE}]')) return;
     var style = document.getElementById('${STYLE_ID}');
     if (style) style.remove();
+    document.removeEventListener('click', onTap, true);
     observer.disconnect();
+    if (!kept) return;
+    // The live screen may draw its controls a frame or more after the copy has gone.
+    var live = new MutationObserver(function () {
+      carryOut(live);
+    });
+    live.observe(root, { childList: true, subtree: true });
+    carryOut(live);
   }).observe(root, { childList: true });
 })();</script>`;
 

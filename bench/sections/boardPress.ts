@@ -13,7 +13,7 @@
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium';
-import { Rules } from '../../src/components/board/rules';
+import { Rules } from '../../src/components/chess/rules';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
 import { openingsData } from '../../src/data/openings';

@@ -17,7 +17,7 @@ import { launchChromium, VIEWPORT } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
 import { drillLine } from '../../src/components/board/drill';
-import { Rules } from '../../src/components/board/rules';
+import { Rules } from '../../src/components/chess/rules';
 import { openingsData } from '../../src/data/openings';
 import { cardLine } from '../../src/storage/drillCards';
 import { median } from '../stats';

@@ -24,6 +24,7 @@ type Fixture = {
   /** uses-permission lines of the app manifest. */
   permissions: string[];
   adsMetaData: string;
+  delayMetaData: string;
   label: string;
   library: string[];
   versionName: string;
@@ -42,6 +43,7 @@ const CLEAN: Fixture = {
     (name) => `<uses-permission android:name="${name}"/>`,
   ),
   adsMetaData: `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${PROMISE.androidAppId}"/>`,
+  delayMetaData: `<meta-data android:name="com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT" android:value="true"/>`,
   label: '@string/app_name',
   versionName: '2.3.0',
   resFiles: [
@@ -59,6 +61,7 @@ async function project(fixture: Fixture): Promise<AndroidProject> {
   ${fixture.permissions.join('\n  ')}
   <application android:name=".MainApplication" android:label="${fixture.label}" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round">
     ${fixture.adsMetaData}
+    ${fixture.delayMetaData}
     <meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>
     <activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true"/>
   </application>
@@ -136,6 +139,12 @@ describe('the Android store review', () => {
       {},
       { androidAppId: 'ca-app-pub-1234567890123456~9999999999' },
       /ads app id is ca-app-pub-1234567890123456~1111111111, app\.config\.ts gives .*9999999999/,
+    ],
+    [
+      'the ads SDK measuring before consent',
+      { delayMetaData: CLEAN.delayMetaData.replace('"true"', '"false"') },
+      {},
+      /DELAY_APP_MEASUREMENT_INIT is not true: the ads SDK would measure before consent/,
     ],
     ['another launcher name', { label: 'HelloWorld' }, {}, /launcher name is "HelloWorld"/],
     [

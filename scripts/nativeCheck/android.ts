@@ -102,6 +102,22 @@ export function adsAppIdProblems(project: AndroidProject, promise: AppPromise): 
   return [];
 }
 
+export const MEASUREMENT_DELAY_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
+
+/**
+ * The ads SDK's measurement waits for the first ad request, which comes after consent
+ * (the ads plugin's delayAppMeasurementInit): nothing is sent before the user has answered.
+ */
+export function measurementDelayProblems(project: AndroidProject): string[] {
+  const entry = childrenOf(application(project), 'meta-data').find(
+    (element) => attributeOf(element, 'android:name') === MEASUREMENT_DELAY_KEY,
+  );
+  if (attributeOf(entry, 'android:value') === 'true') return [];
+  return [
+    `the manifest's ${MEASUREMENT_DELAY_KEY} is not true: the ads SDK would measure before consent (delayAppMeasurementInit in app.config.ts)`,
+  ];
+}
+
 /** Named values of a resources file: strings by name, colours by name. */
 function resourceValues(document: XmlDocument, tag: string): Map<string, string> {
   return new Map(
@@ -208,6 +224,7 @@ export function iconAndSplashProblems(project: AndroidProject, promise: AppPromi
 export function androidProblems(project: AndroidProject, promise: AppPromise): string[] {
   return [
     ...adsAppIdProblems(project, promise),
+    ...measurementDelayProblems(project),
     ...permissionProblems(project),
     ...nameAndVersionProblems(project, promise),
     ...iconAndSplashProblems(project, promise),

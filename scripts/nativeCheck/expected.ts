@@ -12,9 +12,12 @@
  *
  * `from` names who declares it today; `why` is what the app uses it for.
  *
- * The Google Mobile Ads SDK's Maven libraries merge a few more permissions when Gradle
- * builds the app (the advertising id, com.google.android.gms.permission.AD_ID, among
- * them); they are not in the prebuilt project, so this table cannot list them.
+ * The Google Mobile Ads SDK's Maven libraries, and with them the consent SDK (Google's User
+ * Messaging Platform, com.google.android.ump, which react-native-google-mobile-ads depends
+ * on), merge their manifests only when Gradle builds the app; they are not in the prebuilt
+ * project, so this table cannot list what they add beyond the rows below. The consent flow
+ * adds one row: the advertising id permission, which expo-tracking-transparency's config
+ * plugin writes into the app manifest (and the ads SDK's libraries would merge anyway).
  *
  * expo-haptics needs VIBRATE; expo-audio, which only plays the board's sounds, asks for
  * MODIFY_AUDIO_SETTINGS and, with recording and background playback off in its plugin
@@ -36,6 +39,11 @@ export const ANDROID_PERMISSIONS: readonly { permission: string; from: string; w
     permission: 'android.permission.WAKE_LOCK',
     from: 'react-native-google-mobile-ads',
     why: 'the ads SDK keeps the device awake while a video ad plays',
+  },
+  {
+    permission: 'com.google.android.gms.permission.AD_ID',
+    from: 'app manifest (expo-tracking-transparency config plugin); the ads SDK merges it at Gradle time',
+    why: 'the advertising id, which the ads SDK reads for personalised ads only once consent allows them (src/ads/consent.ts); granted at install, no prompt',
   },
   {
     permission: 'android.permission.VIBRATE',
@@ -78,15 +86,25 @@ export const NEVER_PERMISSIONS: readonly { permission: string; why: string }[] =
  * the bundle; a usage description not listed here fails the check, as something asks for
  * a permission nobody meant to ask for.
  *
- * Today the app asks for nothing. Personalised ads on iOS will need the App Tracking
- * Transparency prompt (below). expo-audio only plays sounds: if its config plugin adds
- * NSMicrophoneUsageDescription, switch the microphone off in its plugin options.
+ * `text` is the text Info.plist must carry, word for word (app.config.ts sets it in the
+ * plugin options of the package that asks).
+ *
+ * The one prompt is App Tracking Transparency, asked only after the consent form and only
+ * where consent allows personalised ads (src/ads/consent.ts). expo-audio only plays sounds:
+ * if its config plugin adds NSMicrophoneUsageDescription, switch the microphone off in its
+ * plugin options.
  */
-export const IOS_USAGE_DESCRIPTIONS: readonly { key: string; askedBy: string[]; why: string }[] = [
+export const IOS_USAGE_DESCRIPTIONS: readonly {
+  key: string;
+  askedBy: string[];
+  why: string;
+  text: string;
+}[] = [
   {
     key: 'NSUserTrackingUsageDescription',
     askedBy: ['expo-tracking-transparency'],
     why: 'the App Tracking Transparency prompt before personalised ads',
+    text: 'Allowing this lets the ads in this app be picked for your interests. If you do not allow it, you still see ads, just not personalised ones; the app works the same either way.',
   },
 ];
 

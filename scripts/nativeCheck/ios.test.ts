@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { AppPromise } from './app';
+import { IOS_USAGE_DESCRIPTIONS } from './expected';
 import { iosProblems, type IosProject, pngHasAlpha } from './ios';
 
 const PROMISE: AppPromise = {
@@ -47,7 +48,7 @@ const PLIST: Record<string, string | boolean> = {
   CFBundleShortVersionString: '2.3.0',
   CFBundleVersion: '7',
   GADApplicationIdentifier: PROMISE.iosAppId!,
-  GADDelayAppMeasurementInit: false,
+  GADDelayAppMeasurementInit: true,
   UILaunchStoryboardName: 'SplashScreen',
 };
 
@@ -115,6 +116,26 @@ describe('the iOS store review', () => {
       { iosAppId: 'ca-app-pub-1234567890123456~9999999999' },
       NONE,
       /GADApplicationIdentifier is .*2222222222, app\.config\.ts gives .*9999999999/,
+    ],
+    [
+      'the ads SDK measuring before consent',
+      { 'Info.plist': plistXml({ ...PLIST, GADDelayAppMeasurementInit: false }) },
+      {},
+      NONE,
+      /GADDelayAppMeasurementInit is not true/,
+    ],
+    [
+      "the tracking prompt's text other than the table's",
+      {
+        'Info.plist': plistXml({
+          ...PLIST,
+          NSUserTrackingUsageDescription:
+            'Allow this app to collect app-related data that can be used for tracking you or your device.',
+        }),
+      },
+      {},
+      new Set(['expo-tracking-transparency']),
+      /NSUserTrackingUsageDescription is "Allow this app to collect .*", the table .* gives "Allowing this lets/,
     ],
     [
       'a usage description the app does not mean to carry',
@@ -194,7 +215,10 @@ describe('the iOS store review', () => {
   });
 
   it('passes a usage description a bundled package asks for', () => {
-    const info = plistXml({ ...PLIST, NSUserTrackingUsageDescription: 'Ads that suit you' });
+    const text = IOS_USAGE_DESCRIPTIONS.find(
+      (row) => row.key === 'NSUserTrackingUsageDescription',
+    )?.text;
+    const info = plistXml({ ...PLIST, NSUserTrackingUsageDescription: text ?? '' });
     const bundled = new Set(['expo-tracking-transparency']);
     expect(iosProblems(project({ 'Info.plist': info }), PROMISE, bundled)).toEqual([]);
   });

@@ -77,6 +77,19 @@ export function adsAppIdProblems(project: IosProject, promise: AppPromise): stri
   return [];
 }
 
+export const MEASUREMENT_DELAY_KEY = 'GADDelayAppMeasurementInit';
+
+/**
+ * The ads SDK's measurement waits for the first ad request, which comes after consent
+ * (the ads plugin's delayAppMeasurementInit): nothing is sent before the user has answered.
+ */
+export function measurementDelayProblems(project: IosProject): string[] {
+  if (infoPlist(project)[MEASUREMENT_DELAY_KEY] === true) return [];
+  return [
+    `Info.plist's ${MEASUREMENT_DELAY_KEY} is not true: the ads SDK would measure before consent (delayAppMeasurementInit in app.config.ts)`,
+  ];
+}
+
 /** The home screen name and the store version: those of the app config. */
 export function nameAndVersionProblems(project: IosProject, promise: AppPromise): string[] {
   const plist = infoPlist(project);
@@ -173,6 +186,13 @@ export function usageDescriptionProblems(
       );
     } else if (typeof value !== 'string' || !value.trim()) {
       problems.push(`Info.plist's ${key} is empty: iOS shows this text when the app asks`);
+    } else {
+      const row = expected.find((entry) => entry.key === key);
+      if (row && value !== row.text) {
+        problems.push(
+          `Info.plist's ${key} is ${JSON.stringify(value)}, the table (scripts/nativeCheck/expected.ts) gives ${JSON.stringify(row.text)}`,
+        );
+      }
     }
   }
   for (const row of expected) {
@@ -194,6 +214,7 @@ export function iosProblems(
 ): string[] {
   return [
     ...adsAppIdProblems(project, promise),
+    ...measurementDelayProblems(project),
     ...usageDescriptionProblems(project, bundled),
     ...nameAndVersionProblems(project, promise),
     ...iconAndSplashProblems(project, promise),

@@ -6,3 +6,5 @@ import type { PlatformAds } from './ads.types';
 
 export declare const Banner: PlatformAds['Banner'];
 export declare const interstitial: PlatformAds['interstitial'];
+export declare const startAds: PlatformAds['startAds'];
+export declare const usePrivacyOptions: PlatformAds['usePrivacyOptions'];

@@ -7,7 +7,10 @@ class MockInterstitial {
   load = jest.fn();
   show = jest.fn(() => Promise.resolve());
   destroy = jest.fn();
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly options: object,
+  ) {}
   addAdEventListener(type: string, listener: (payload?: unknown) => void) {
     this.listeners.set(type, listener);
     return () => this.listeners.delete(type);
@@ -19,19 +22,67 @@ class MockInterstitial {
 
 const mockAds: MockInterstitial[] = [];
 let mockLoadError: Error | null = null;
+const mockBannerAd = jest.fn((props: object) => (void props, null));
+const mockInitialize = jest.fn(() => Promise.resolve([]));
+
+/** The consent service's answers: a user outside the EEA unless a test says otherwise. */
+const ELSEWHERE = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+const EEA_ANSWERED = {
+  ...ELSEWHERE,
+  status: 'OBTAINED',
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+const mockConsent = {
+  requestInfoUpdate: jest.fn((options: object) => (void options, Promise.resolve(ELSEWHERE))),
+  loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve(ELSEWHERE)),
+  getConsentInfo: jest.fn(() => Promise.resolve(ELSEWHERE)),
+  getGdprApplies: jest.fn(() => Promise.resolve(false)),
+  getUserChoices: jest.fn(() =>
+    Promise.resolve({
+      storeAndAccessInformationOnDevice: false,
+      createAPersonalisedAdsProfile: false,
+      selectPersonalisedAds: false,
+    }),
+  ),
+  showPrivacyOptionsForm: jest.fn(() => Promise.resolve(EEA_ANSWERED)),
+};
+const mockTracking = {
+  getTrackingPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: false, status: 'undetermined' }),
+  ),
+  requestTrackingPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: true, status: 'granted' }),
+  ),
+};
+let mockExtra: object = {};
+
+jest.mock('expo-tracking-transparency', () => mockTracking);
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { extra: mockExtra };
+    },
+  },
+}));
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
-  default: () => ({ initialize: () => Promise.resolve([]) }),
+  default: () => ({ initialize: mockInitialize }),
+  AdsConsent: mockConsent,
+  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, REGULATED_US_STATE: 3, OTHER: 4 },
   AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
   BannerAdSize: { BANNER: 'BANNER' },
   TestIds: { BANNER: 'platform-test-banner', INTERSTITIAL: 'platform-test-interstitial' },
-  BannerAd: function BannerAd() {
-    return null;
-  },
+  BannerAd: mockBannerAd,
   InterstitialAd: {
-    createForAdRequest: (unitId: string) => {
-      const ad = new MockInterstitial(unitId);
+    createForAdRequest: (unitId: string, options: object) => {
+      const ad = new MockInterstitial(unitId, options);
       if (mockLoadError) {
         const error = mockLoadError;
         ad.load.mockImplementation(() => {
@@ -59,9 +110,34 @@ function loadAds(nativeModulePresent: boolean): AdsModule {
       nativeModulePresent && name === 'RNGoogleMobileAdsModule' ? {} : null,
     );
   require('../log').silenceLog();
+  // The module's React must be the renderer's: both are taken from the fresh registry.
+  testing = require('@testing-library/react-native/pure');
+  react = require('react');
   return require('./ads.native');
 }
+let testing: typeof import('@testing-library/react-native/pure') | undefined;
+let react: typeof import('react');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Lets the consent flow's answers arrive. */
+async function answered(): Promise<void> {
+  for (let tick = 0; tick < 30; tick += 1) await Promise.resolve();
+}
+
+/** A fresh module with the SDK whose consent flow has run to its end. */
+async function startedAds(): Promise<AdsModule> {
+  const ads = loadAds(true);
+  ads.startAds();
+  await answered();
+  return ads;
+}
+
+/** The props of the SDK's banner that Banner renders, or null when it renders none. */
+function bannerProps(ads: AdsModule, unitId = REAL_UNIT): object | null {
+  mockBannerAd.mockClear();
+  testing!.render(react.createElement(ads.Banner, { unitId }));
+  return mockBannerAd.mock.calls.at(-1)?.[0] ?? null;
+}
 
 function requestOnce(ads: AdsModule, unit = REAL_UNIT) {
   const outcomes: InterstitialOutcome[] = [];
@@ -73,21 +149,27 @@ function requestOnce(ads: AdsModule, unit = REAL_UNIT) {
 beforeEach(() => {
   mockAds.length = 0;
   mockLoadError = null;
+  mockExtra = {};
+  jest.clearAllMocks();
   jest.useFakeTimers();
 });
 
 afterEach(() => {
+  testing?.cleanup();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('ads on a build without the SDK (Expo Go)', () => {
-  it('renders no banner and fails every request at once', () => {
+  it('renders no banner and fails every request at once', async () => {
     const ads = loadAds(false);
-    expect(ads.Banner({ unitId: REAL_UNIT })).toBeNull();
+    ads.startAds();
+    await answered();
+    expect(bannerProps(ads)).toBeNull();
     const { outcomes } = requestOnce(ads);
     expect(outcomes).toEqual(['failed']);
     expect(mockAds).toHaveLength(0);
+    expect(mockConsent.requestInfoUpdate).not.toHaveBeenCalled();
   });
 });
 
@@ -95,16 +177,16 @@ describe('ads through the SDK', () => {
   it.each([
     [TEST_BANNER_UNIT, 'platform-test-banner'],
     [REAL_UNIT, REAL_UNIT],
-  ])('the banner for %s shows unit %s at the standard size', (unitId, shown) => {
-    const element = loadAds(true).Banner({ unitId });
-    expect(element?.props).toEqual({ unitId: shown, size: 'BANNER' });
+  ])('the banner for %s shows unit %s at the standard size', async (unitId, shown) => {
+    const ads = await startedAds();
+    expect(bannerProps(ads, unitId)).toEqual({ unitId: shown, size: 'BANNER', requestOptions: {} });
   });
 
   it.each([
     [TEST_INTERSTITIAL_UNIT, 'platform-test-interstitial'],
     [REAL_UNIT, REAL_UNIT],
-  ])('an interstitial request for %s loads unit %s', (unitId, requested) => {
-    const { ad } = requestOnce(loadAds(true), unitId);
+  ])('an interstitial request for %s loads unit %s', async (unitId, requested) => {
+    const { ad } = requestOnce(await startedAds(), unitId);
     expect(ad.unitId).toBe(requested);
     expect(ad.load).toHaveBeenCalledTimes(1);
   });
@@ -119,24 +201,24 @@ describe('ads through the SDK', () => {
       ['failed'],
       true,
     ],
-  ])('a request answered by %s completes once', (_, answer, outcomes, released) => {
-    const request = requestOnce(loadAds(true));
+  ])('a request answered by %s completes once', async (_, answer, outcomes, released) => {
+    const request = requestOnce(await startedAds());
     expect(request.outcomes).toEqual([]);
     answer(request.ad);
     expect(request.outcomes).toEqual(outcomes);
     expect(request.ad.destroy).toHaveBeenCalledTimes(released ? 1 : 0);
   });
 
-  it('a load that throws completes as failed at once and only once', () => {
+  it('a load that throws completes as failed at once and only once', async () => {
     mockLoadError = new Error('not ready');
-    const { outcomes, ad } = requestOnce(loadAds(true));
+    const { outcomes, ad } = requestOnce(await startedAds());
     jest.advanceTimersByTime(10_000);
     expect(outcomes).toEqual(['failed']);
     expect(ad.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the loaded advertisement once and releases it when closed', () => {
-    const ads = loadAds(true);
+  it('shows the loaded advertisement once and releases it when closed', async () => {
+    const ads = await startedAds();
     const { ad } = requestOnce(ads);
     ad.emit('loaded');
     ads.interstitial.show();
@@ -147,7 +229,7 @@ describe('ads through the SDK', () => {
   });
 
   it('a show that fails releases the advertisement', async () => {
-    const ads = loadAds(true);
+    const ads = await startedAds();
     const { ad } = requestOnce(ads);
     ad.emit('loaded');
     ad.show.mockImplementation(() => Promise.reject(new Error('app in background')));
@@ -155,5 +237,86 @@ describe('ads through the SDK', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(ad.destroy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ads under consent', () => {
+  it('requests nothing and starts no SDK before the consent form is answered', async () => {
+    let answer: (info: typeof ELSEWHERE) => void = () => {};
+    mockConsent.loadAndShowConsentFormIfRequired.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const ads = loadAds(true);
+    ads.startAds();
+    await answered();
+    expect(bannerProps(ads)).toBeNull();
+    expect(requestOnce(ads).outcomes).toEqual(['failed']);
+    expect(mockAds).toHaveLength(0);
+    expect(mockInitialize).not.toHaveBeenCalled();
+    expect(mockTracking.requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+    await testing!.act(async () => {
+      answer(ELSEWHERE);
+      await answered();
+    });
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
+    expect(bannerProps(ads)).toMatchObject({ unitId: REAL_UNIT });
+  });
+
+  it.each<[string, () => void, object]>([
+    ['outside the EEA, tracking allowed (iOS)', () => {}, {}],
+    [
+      'outside the EEA, tracking refused (iOS)',
+      () =>
+        mockTracking.requestTrackingPermissionsAsync.mockResolvedValueOnce({
+          granted: false,
+          status: 'denied',
+        }),
+      { requestNonPersonalizedAdsOnly: true },
+    ],
+    [
+      'in the EEA, personalised ads refused',
+      () => {
+        mockConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(EEA_ANSWERED);
+        mockConsent.getGdprApplies.mockResolvedValueOnce(true);
+      },
+      { requestNonPersonalizedAdsOnly: true },
+    ],
+    [
+      'the consent request failing',
+      () => mockConsent.requestInfoUpdate.mockRejectedValueOnce(new Error('offline')),
+      { requestNonPersonalizedAdsOnly: true },
+    ],
+  ])(
+    '%s: every banner and interstitial request carries its options',
+    async (_, answers, requestOptions) => {
+      answers();
+      const ads = await startedAds();
+      expect(bannerProps(ads)).toEqual({ unitId: REAL_UNIT, size: 'BANNER', requestOptions });
+      expect(requestOnce(ads).ad.options).toEqual(requestOptions);
+    },
+  );
+
+  it('asks the consent service with the debug geography and test devices of the build', async () => {
+    mockExtra = {
+      consentDebug: { geography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] },
+    };
+    await startedAds();
+    expect(mockConsent.requestInfoUpdate).toHaveBeenCalledWith({
+      debugGeography: 1,
+      testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
+  });
+
+  it('offers privacy options where the service requires them, and shows its form', async () => {
+    mockConsent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(EEA_ANSWERED);
+    mockConsent.getGdprApplies.mockResolvedValueOnce(true).mockResolvedValueOnce(true);
+    const ads = await startedAds();
+    const { result } = testing!.renderHook(() => ads.usePrivacyOptions());
+    expect(result.current.required).toBe(true);
+    await testing!.act(async () => {
+      result.current.show();
+      await answered();
+    });
+    expect(mockConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 });

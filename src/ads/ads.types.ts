@@ -25,8 +25,22 @@ export type Interstitial = {
   show: () => void;
 };
 
+/** The "Privacy options" entry of Settings: shown where the consent service requires it. */
+export type PrivacyOptions = {
+  required: boolean;
+  /** Shows the consent service's privacy options form; never throws. */
+  show: () => void;
+};
+
 export type PlatformAds = {
+  /**
+   * Gathers the user's consent, then starts the SDK (consent.ts); called once by the app
+   * shell at start-up, waits on nothing. Before it has settled no ad is requested.
+   */
+  startAds: () => void;
   /** One standard-size banner that loads and shows itself; renders nothing without an SDK. */
   Banner: ComponentType<BannerProps>;
   interstitial: Interstitial;
+  /** A hook: whether Settings shows "Privacy options", and what the entry does. */
+  usePrivacyOptions: () => PrivacyOptions;
 };

@@ -1,9 +1,18 @@
-import type { BannerProps, Interstitial, InterstitialOutcome } from './ads.types';
+import type { BannerProps, Interstitial, InterstitialOutcome, PrivacyOptions } from './ads.types';
 
 /**
  * The web build has no advertising SDK: banner areas stay empty and every interstitial
  * request fails at once, so nothing waits on an advertisement and the app works offline.
+ * No consent is asked and Settings offers no privacy options: nothing is requested.
  */
+
+export function startAds(): void {}
+
+const NO_PRIVACY_OPTIONS: PrivacyOptions = { required: false, show: () => {} };
+
+export function usePrivacyOptions(): PrivacyOptions {
+  return NO_PRIVACY_OPTIONS;
+}
 
 export function Banner(props: BannerProps): null {
   void props;

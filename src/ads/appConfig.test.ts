@@ -60,6 +60,7 @@ describe('build settings of the advertising units', () => {
       /one publisher/,
     ],
     ['a malformed app id', { ADMOB_ANDROID_APP_ID: `${PUB}/1234567890` }, /not of the form/],
+    ['an unknown debug geography', { ADS_DEBUG_GEOGRAPHY: 'EU' }, /ADS_DEBUG_GEOGRAPHY is none of/],
     [
       'an app id of another publisher',
       {
@@ -70,5 +71,28 @@ describe('build settings of the advertising units', () => {
     ],
   ])('fails the build on %s', (_, env, message) => {
     expect(() => configWith(env)).toThrow(message);
+  });
+});
+
+describe('build settings of consent', () => {
+  it.each<[string, Record<string, string>, object | undefined]>([
+    ['none', {}, undefined],
+    ['the EEA for the test devices', { ADS_DEBUG_GEOGRAPHY: 'EEA' }, { geography: 'EEA' }],
+    [
+      'the EEA for two named test devices',
+      { ADS_DEBUG_GEOGRAPHY: 'EEA', ADS_TEST_DEVICE_IDS: ' 33BE2250B43518CC, 9A1B ,' },
+      { geography: 'EEA', testDeviceIds: ['33BE2250B43518CC', '9A1B'] },
+    ],
+  ])('hands the app the debug settings of %s', (_, env, consentDebug) => {
+    expect(configWith(env).extra?.consentDebug).toEqual(consentDebug);
+  });
+
+  it('delays the SDK measurement until the first ad request and gives the tracking prompt its text', () => {
+    const config = configWith({});
+    expect(adsPlugin(config)).toMatchObject({ delayAppMeasurementInit: true });
+    const tracking = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === 'expo-tracking-transparency',
+    ) as [string, { userTrackingPermission: string }];
+    expect(tracking[1].userTrackingPermission).toMatch(/ads .* personalised/);
   });
 });

@@ -1,4 +1,4 @@
-import { EXPLORER_SEED, explorerGameRuns, explorerPositions } from './explorerIndex';
+import { explorerIndexData } from './dataLoaders';
 import type { MasterGameRecord } from './masterGames';
 import { masterGameByKey } from './masterGameLookup';
 import { HASH_TEXT_LENGTH, positionHash, positionKey, readHash } from './positionKey';
@@ -7,7 +7,9 @@ import { HASH_TEXT_LENGTH, positionHash, positionKey, readHash } from './positio
  * The opening explorer's lookups: what the catalogue and the master games play from a
  * position, found by the position alone (src/data/positionKey.ts), so that another move
  * order to the same position finds the same answer. The index is generated
- * (scripts/data/explorerIndex.ts); its table of hashes is built on the first lookup.
+ * (scripts/data/explorerIndex.ts) and not in the first bundle (dataLoaders.ts): the
+ * lookups are for a Board that has waited for it and the master games. Its table of
+ * hashes is built on the first lookup.
  */
 
 /**
@@ -47,6 +49,7 @@ let table: Map<number, number> | null = null;
 
 function hashTable(): Map<number, number> {
   if (table) return table;
+  const { explorerPositions, explorerGameRuns } = explorerIndexData.get();
   const built = new Map<number, number>();
   explorerPositions.forEach((record, i) => built.set(readHash(record), i));
   explorerGameRuns.forEach((run, r) => {
@@ -120,15 +123,16 @@ const answers = new Map<number, ExplorerPosition | null>();
 
 /** What the index holds for a position key (positionKey), or null when it holds nothing. */
 export function explorerLookupKey(key: string): ExplorerPosition | null {
-  const entry = hashTable().get(positionHash(key, EXPLORER_SEED));
+  const index = explorerIndexData.get();
+  const entry = hashTable().get(positionHash(key, index.EXPLORER_SEED));
   if (entry === undefined) return null;
   let answer = answers.get(entry);
   if (answer === undefined) {
     if (entry >= 0) {
-      answer = parseRecord(explorerPositions[entry]);
+      answer = parseRecord(index.explorerPositions[entry]);
     } else {
       const code = -entry - 1;
-      const run = explorerGameRuns[Math.floor(code / RUN_SPAN)];
+      const run = index.explorerGameRuns[Math.floor(code / RUN_SPAN)];
       answer = singleGamePosition(run, code % RUN_SPAN);
     }
     answers.set(entry, answer);

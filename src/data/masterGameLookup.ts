@@ -1,20 +1,13 @@
 import { warn } from '../log';
-import {
-  B20GamesFormattedData,
-  B30GamesFormattedData,
-  B40GamesFormattedData,
-  B50GamesFormattedData,
-  B60GamesFormattedData,
-  B70GamesFormattedData,
-  B80GamesFormattedData,
-  B90GamesFormattedData,
-  type MasterGameRecord,
-} from './masterGames';
+import { masterGamesData } from './dataLoaders';
+import type { MasterGameRecord } from './masterGames';
 import { type OpeningRecord, openingsData } from './openings';
 
 /**
  * Lookups over the master game catalogue: a group's games, a game's list row, and what
- * the master game screen shows of a game and its catalogue variation.
+ * the master game screen shows of a game and its catalogue variation. The catalogue is
+ * not in the first bundle (dataLoaders.ts): the lookups of games are for screens that
+ * have waited for it, and throw before it is here.
  */
 
 /**
@@ -42,27 +35,47 @@ export type MasterGameParams = {
   halfMove?: number;
 };
 
-const GROUP_GAMES: ReadonlyMap<string, readonly MasterGameRecord[]> = new Map([
-  ['B20', B20GamesFormattedData],
-  ['B30', B30GamesFormattedData],
-  ['B40', B40GamesFormattedData],
-  ['B50', B50GamesFormattedData],
-  ['B60', B60GamesFormattedData],
-  ['B70', B70GamesFormattedData],
-  ['B80', B80GamesFormattedData],
-  ['B90', B90GamesFormattedData],
+/** The eight groups' keys, known before their games are here. */
+const GROUP_KEYS: ReadonlySet<string> = new Set([
+  'B20',
+  'B30',
+  'B40',
+  'B50',
+  'B60',
+  'B70',
+  'B80',
+  'B90',
 ]);
+
+let groupTable: ReadonlyMap<string, readonly MasterGameRecord[]> | null = null;
+
+/** Each group's games by its key, once the catalogue is here. */
+function groupsOfGames(): ReadonlyMap<string, readonly MasterGameRecord[]> {
+  if (groupTable) return groupTable;
+  const data = masterGamesData.get();
+  groupTable = new Map([
+    ['B20', data.B20GamesFormattedData],
+    ['B30', data.B30GamesFormattedData],
+    ['B40', data.B40GamesFormattedData],
+    ['B50', data.B50GamesFormattedData],
+    ['B60', data.B60GamesFormattedData],
+    ['B70', data.B70GamesFormattedData],
+    ['B80', data.B80GamesFormattedData],
+    ['B90', data.B90GamesFormattedData],
+  ]);
+  return groupTable;
+}
 
 /** The games of the group whose key is given ("B20" … "B90"); none for any other key. */
 export function groupGames(groupKey: string): readonly MasterGameRecord[] {
-  const games = GROUP_GAMES.get(groupKey);
+  const games = groupsOfGames().get(groupKey);
   if (!games) warn(`no master games for group "${groupKey}"`);
   return games ?? [];
 }
 
 /** Whether a text is the key of one of the eight groups, e.g. "B90". */
 export function isGroupKey(key: string): boolean {
-  return GROUP_GAMES.has(key);
+  return GROUP_KEYS.has(key);
 }
 
 /** Where a game stands in the lists: its group's key and its place there from 1, as text. */
@@ -70,13 +83,13 @@ export type GamePlace = { group: string; index: string };
 
 /** The game at a place of a group's list, e.g. ("B90", 3) for its third; undefined for none. */
 export function groupGameAt(groupKey: string, index: number): MasterGameRecord | undefined {
-  const games = GROUP_GAMES.get(groupKey);
+  const games = groupsOfGames().get(groupKey);
   return games && Number.isInteger(index) && index >= 1 ? games[index - 1] : undefined;
 }
 
 /** The group and place of a game in the lists, e.g. { group: 'B90', index: '3' }; null if in none. */
 export function gamePlace(game: MasterGameRecord): GamePlace | null {
-  for (const [group, games] of GROUP_GAMES) {
+  for (const [group, games] of groupsOfGames()) {
     const i = games.indexOf(game);
     if (i >= 0) return { group, index: String(i + 1) };
   }
@@ -88,7 +101,7 @@ let gamesByKey: Map<string, MasterGameRecord> | null = null;
 
 /** Every master game, group by group (B20 … B90), each group in its own order. */
 export function allMasterGames(): readonly MasterGameRecord[] {
-  allGames ??= [...GROUP_GAMES.values()].flat();
+  allGames ??= [...groupsOfGames().values()].flat();
   return allGames;
 }
 

@@ -45,17 +45,27 @@ describe('setting a position up', () => {
       'a foreign letter',
       'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNX w KQkq - 0 1',
       [],
-      'FEN error',
+      'FEN error: unknown placement character "X"',
     ],
-    ['no white king', 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQ1BNR w kq - 0 1', [], 'FEN error'],
-    ['two black kings', 'knbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQ - 0 1', [], 'FEN error'],
+    [
+      'no white king',
+      'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQ1BNR w kq - 0 1',
+      [],
+      'FEN error: each side needs exactly one king',
+    ],
+    [
+      'two black kings',
+      'knbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQ - 0 1',
+      [],
+      'FEN error: each side needs exactly one king',
+    ],
     [
       'the side not to move in check',
       '4k3/8/8/8/8/8/4R3/4K3 w - - 0 1',
       [],
       'FEN error: the side not to move is in check',
     ],
-    ['an empty text', '', [], 'FEN error'],
+    ['an empty text', '', [], 'FEN error: each side needs exactly one king'],
     ['an illegal move', START_FEN, ['e2e4', 'e7e4'], 'illegal move e7e4'],
     ['a move that is not text of a move', START_FEN, ['e2-e4'], 'illegal move e2-e4'],
     [
@@ -85,8 +95,11 @@ describe('setting a position up', () => {
 });
 
 describe('searching a position', () => {
+  /** Nodes: a guard only, some twenty times what the searches to a depth here need. */
+  const BUDGET = 100_000;
+
   test('the same seed and depth give the same move, score, nodes and line every time', () => {
-    const request = { fen: START_FEN, moves: ['e2e4', 'c7c5'], depth: 4, seed: 99 };
+    const request = { fen: START_FEN, moves: ['e2e4', 'c7c5'], depth: 4, nodes: BUDGET, seed: 99 };
     const first = SearchPosition(request);
     expect(first).toMatchObject({ error: null, end: null, depth: 4 });
     expect(first.pv[0]).toBe(first.move);
@@ -111,7 +124,9 @@ describe('searching a position', () => {
 
   test('every completed iteration is told, deepest last, with the figures of the result', () => {
     const seen: SearchInfo[] = [];
-    const result = SearchPosition({ fen: START_FEN, depth: 3, seed: 5 }, (info) => seen.push(info));
+    const result = SearchPosition({ fen: START_FEN, depth: 3, nodes: BUDGET, seed: 5 }, (info) =>
+      seen.push(info),
+    );
     expect(seen.map((i) => i.depth)).toEqual([1, 2, 3]);
     const last = seen[2];
     expect([last.score, last.nodes, last.pv, last.pv[0]]).toEqual([
@@ -127,6 +142,7 @@ describe('searching a position', () => {
     const result = SearchPosition({
       fen: 'r2qkb1r/pp2nppp/3p4/2pNN1B1/2BnP3/3P4/PPP2PPP/R2bK2R w KQkq - 1 1',
       depth: 4,
+      nodes: BUDGET,
     });
     expect([result.move, result.mate, result.score]).toEqual(['d5f6', 2, MATE - 3]);
   });
@@ -140,14 +156,18 @@ describe('searching a position', () => {
   });
 
   test('a position drawn by rule is still searched', () => {
-    const result = SearchPosition({ fen: '4k3/8/8/8/8/8/8/3NK1n1 w - - 0 1', depth: 2 });
+    const result = SearchPosition({
+      fen: '4k3/8/8/8/8/8/8/3NK1n1 w - - 0 1',
+      depth: 2,
+      nodes: BUDGET,
+    });
     expect(result.end).toEqual({ reason: 'material', winner: null });
     expect(result.move).not.toBe('');
   });
 
   test('a bad position answers its error and no move', () => {
     expect(SearchPosition({ fen: '8/8/8/8/8/8/8/8 w - - 0 1', depth: 2 })).toMatchObject({
-      error: 'FEN error',
+      error: 'FEN error: each side needs exactly one king',
       move: '',
     });
   });
@@ -186,7 +206,7 @@ describe('searching a position', () => {
     expect(result.depth).toBe(1);
     expect(result.move).toMatch(/^[a-h][1-8][a-h][1-8]$/);
     Atomics.store(flag, 0, 0);
-    expect(SearchPosition({ fen: START_FEN, depth: 3 }).depth).toBe(3);
+    expect(SearchPosition({ fen: START_FEN, depth: 3, nodes: BUDGET }).depth).toBe(3);
   });
 });
 
@@ -222,6 +242,11 @@ describe('perft of a position', () => {
   });
 
   test('a bad FEN', () => {
-    expect(PerftPosition('x', 2)).toEqual({ error: 'FEN error', end: null, nodes: 0, divide: [] });
+    expect(PerftPosition('x', 2)).toEqual({
+      error: 'FEN error: unknown placement character "x"',
+      end: null,
+      nodes: 0,
+      divide: [],
+    });
   });
 });

@@ -16,6 +16,7 @@ import {
   HASH_PCE,
   HASH_SIDE,
   InitBoardTables,
+  LastFenError,
   LoadFen,
   LogBoard,
   MIRROR64,
@@ -184,12 +185,13 @@ describe('LoadFen', () => {
     expect(EngineBoard.posKey).toBe(ComputePositionKey());
   });
 
-  test('en passant e3 after 1. e4 sets square 45 and logs it', () => {
+  // Once logged "fen[fenCnt]:e File:4 Rank:2", printed twice by the command-line tools.
+  test('en passant e3 after 1. e4 sets square 45, logging nothing', () => {
     const captured = captureLog();
     setUpPosition('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1');
     expect(EngineBoard.enPas).toBe(45);
     expect(EngineBoard.side).toBe(BLACK);
-    expect(captured.lines).toEqual(['fen[fenCnt]:e File:4 Rank:2']);
+    expect(captured.lines).toEqual([]);
     expect(EngineBoard.posKey).toBe(ComputePositionKey());
   });
 
@@ -209,16 +211,38 @@ describe('LoadFen', () => {
   });
 
   test.each([
-    ['a foreign letter', 'rnbqkbnr/ppppxppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1'],
-    ['no white king', 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQ1BNR w kq - 0 1'],
-    ['two black kings', 'rnbqkbnk/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQ - 0 1'],
-    ['eleven queens', 'QQQQQQQQ/QQQ5/8/8/8/8/8/k6K w - - 0 1'],
-    ['an empty text', ''],
-  ])('%s: "FEN error", an empty board with nobody to move', (_name, fen) => {
+    [
+      'a foreign letter',
+      'rnbqkbnr/ppppxppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
+      'unknown placement character "x"',
+    ],
+    [
+      'no white king',
+      'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQ1BNR w kq - 0 1',
+      'each side needs exactly one king',
+    ],
+    [
+      'two black kings',
+      'rnbqkbnk/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQ - 0 1',
+      'each side needs exactly one king',
+    ],
+    [
+      'eleven queens',
+      'QQQQQQQQ/QQQ5/8/8/8/8/8/k6K w - - 0 1',
+      '11 white queens: at most 10 of one kind',
+    ],
+    [
+      'eleven knights',
+      'nnnnnnnn/nnn5/8/8/8/8/8/k6K w - - 0 1',
+      '11 black knights: at most 10 of one kind',
+    ],
+    ['an empty text', '', 'each side needs exactly one king'],
+  ])('%s: an empty board with nobody to move, and the reason', (_name, fen, reason) => {
     setUpPosition(START_FEN);
     const captured = captureLog();
     LoadFen(fen);
-    expect(captured.lines).toEqual(['FEN error']);
+    expect(LastFenError()).toBe(reason);
+    expect(captured.lines).toEqual([]);
     const b = EngineBoard;
     expect(b.side).toBe(BOTH);
     expect(b.castlePerm).toBe(0);

@@ -441,9 +441,19 @@ function pieceOfLetter(ch: string): number {
   return i > 0 ? i : EMPTY;
 }
 
+/** Why the last FEN text loaded could not be set up; '' when it was. */
+let fenProblem = '';
+
+/** Why the last FEN text given to LoadFen could not be set up, e.g. "11 white knights: at most 10 of one kind"; '' when it was. */
+export function LastFenError(): string {
+  return fenProblem;
+}
+
+const PIECE_NAMES = ['', 'pawns', 'knights', 'bishops', 'rooks', 'queens', 'kings'];
+
 /** After a FEN error: an empty board with nobody to move, lists and key agreeing with it. */
-function fenError(): void {
-  log('FEN error');
+function fenError(reason: string): void {
+  fenProblem = reason;
   ClearBoard();
   RebuildPieceLists();
   brd.posKey = ComputePositionKey();
@@ -472,10 +482,11 @@ function enPassantPlausible(sq: number): boolean {
  * Sets up the position of a FEN text (placement, side, castling, en passant; the two
  * clocks are not read). Never writes outside the 64 playable squares nor reads past the
  * end of the text. A placement with a foreign character, with other than one king per
- * side or with more than ten pieces of one kind logs "FEN error" and leaves an empty
- * board with nobody to move, from which no move is generated.
+ * side or with more than ten pieces of one kind leaves an empty board with nobody to move,
+ * from which no move is generated, and its reason in LastFenError().
  */
 export function LoadFen(fen: string): void {
+  fenProblem = '';
   ClearBoard();
   const len = fen.length;
   let rank = RANK_8;
@@ -492,7 +503,7 @@ export function LoadFen(fen: string): void {
     } else {
       const pce = pieceOfLetter(ch);
       if (pce === EMPTY) {
-        fenError();
+        fenError(`unknown placement character "${ch}"`);
         return;
       }
       if (file <= FILE_H) {
@@ -505,12 +516,14 @@ export function LoadFen(fen: string): void {
   }
   for (let pce = wP; pce <= bK; pce++) {
     if (counts[pce] > 10) {
-      fenError();
+      const colour = pce <= wK ? 'white' : 'black';
+      const kind = PIECE_NAMES[pce <= wK ? pce : pce - wK];
+      fenError(`${counts[pce]} ${colour} ${kind}: at most 10 of one kind`);
       return;
     }
   }
   if (counts[wK] !== 1 || counts[bK] !== 1) {
-    fenError();
+    fenError('each side needs exactly one king');
     return;
   }
 
@@ -530,7 +543,6 @@ export function LoadFen(fen: string): void {
     const epFile = fen.charCodeAt(i) - 97;
     const epRank = fen.charCodeAt(i + 1) - 49;
     if (epFile >= FILE_A && epFile <= FILE_H && epRank >= RANK_1 && epRank <= RANK_8) {
-      if (logEnabled()) log('fen[fenCnt]:' + fen[i] + ' File:' + epFile + ' Rank:' + epRank);
       const sq = FR2SQ(epFile, epRank);
       if (enPassantPlausible(sq)) brd.enPas = sq;
     }

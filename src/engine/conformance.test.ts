@@ -62,11 +62,12 @@ import {
   MFLAGEP,
   MvvLvaScores,
 } from './movegen';
-import { IsRepeatedPosition, RunSearch, SearchController } from './search';
+import { IsRepeatedPosition, SearchController } from './search';
 import {
   installFakeTime,
   listedMoves,
   restoreRealTime,
+  searchWithin,
   seeded,
   setUpPosition,
   sq,
@@ -114,8 +115,11 @@ const HOST_NAMES = [
   'START_FEN',
   'SearchPosition',
   'SetPlayOptions',
+  'SetSliceYield',
   'SetStopFlag',
   'SetUpPosition',
+  'StartAnalysis',
+  'StopAnalysis',
   'TakeBackUserMove',
 ] as const;
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -215,10 +219,11 @@ describe('position keys', () => {
 });
 
 describe('log lines of a load and of a dump', () => {
-  test('an en-passant field is logged even when no double step explains it', () => {
+  test('loading an en-passant field logs nothing, whether a double step explains it or not', () => {
     const captured = captureLog();
     setUpPosition('4k3/8/8/8/8/8/8/4K3 b - e3 0 1');
-    expect(captured.lines).toEqual(['fen[fenCnt]:e File:4 Rank:2']);
+    setUpPosition('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1');
+    expect(captured.lines).toEqual([]);
   });
 
   test('the dump of a position with an en-passant square and two rights', () => {
@@ -661,10 +666,9 @@ describe('the search, step by step', () => {
     prepare();
 
     installFakeTime(0);
-    SearchController.depth = depth;
-    SearchController.time = 3000;
     const captured = captureLog();
-    RunSearch();
+    // The engine must visit exactly the reference's nodes: at twice them it fails fast.
+    searchWithin(depth, 2 * counters[0]);
     captured.restore();
     expect(captured.lines.filter((l) => l.startsWith('D:'))).toEqual(expected.lines);
     expect([SearchController.nodes, SearchController.fh, SearchController.fhf]).toEqual(counters);

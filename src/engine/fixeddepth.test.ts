@@ -9,8 +9,8 @@
 import { captureLog, restoreLog, silenceLog } from '../log';
 import { InitBoardTables, LoadFen, setRandomSource } from './board';
 import { InitCaptureScores } from './movegen';
-import { RunSearch, SearchController } from './search';
-import { installFakeTime, restoreRealTime, seeded, snapshot } from './testing';
+import { SearchController } from './search';
+import { installFakeTime, restoreRealTime, searchWithin, seeded, snapshot } from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => {
@@ -223,10 +223,9 @@ describe('a fixed-depth search gives exactly the recorded results', () => {
     LoadFen(r.fen);
     const before = snapshot();
     installFakeTime(0);
-    SearchController.depth = r.depth;
-    SearchController.time = 3000;
     const captured = captureLog();
-    RunSearch();
+    // Twice the nodes recorded: a search that needs more is wrong, and fails fast.
+    searchWithin(r.depth, 2 * r.nodes);
     captured.restore();
     expect(captured.lines).toEqual(r.lines);
     expect({

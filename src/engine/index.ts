@@ -30,9 +30,12 @@ export {
   SearchPosition,
   SetStopFlag,
   SetUpPosition,
+  StartAnalysis,
+  StopAnalysis,
   type PositionReport,
   type SearchInfo,
   type SearchRequest,
   type SearchResult,
 } from './analysis';
 export type { SearchLimits } from './search';
+export { setSliceYield as SetSliceYield } from './time';

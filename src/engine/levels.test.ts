@@ -15,8 +15,11 @@ afterEach(() => {
 });
 
 const club = FindLevel('club')!;
-/** A time limit only against a broken depth cap: the level's depth always ends first. */
-const FALLBACK_MS = 2000;
+/**
+ * A node budget only against a broken search or depth cap: the level's depth always ends
+ * first (the largest search here needs 28,000 nodes).
+ */
+const BUDGET = 200_000;
 
 describe('the levels', () => {
   test('weakest first by their figures; the default is the strongest, which plays its best', () => {
@@ -42,7 +45,7 @@ describe('the levels', () => {
 
 /** The score for the side to move after `move`, by a plain 4-ply search with every switch. */
 function scoreAfter(fen: string, move: string): number {
-  return -SearchPosition({ fen, moves: [move], depth: 4, seed: 1 }).score;
+  return -SearchPosition({ fen, moves: [move], depth: 4, nodes: BUDGET, seed: 1 }).score;
 }
 
 describe('the club level never leaves a piece to be taken', () => {
@@ -59,10 +62,10 @@ describe('the club level never leaves a piece to be taken', () => {
     ],
     ['a rook en prise to a bishop', '4k3/8/8/8/8/5b2/8/R3K2R w KQ - 0 1'],
   ])('%s', (_name, fen) => {
-    const best = SearchPosition({ fen, depth: 4, seed: 1 });
+    const best = SearchPosition({ fen, depth: 4, nodes: BUDGET, seed: 1 });
     const picks = new Set<string>();
     for (let seed = 1; seed <= 24; seed++) {
-      picks.add(SearchPosition({ fen, seed, level: 'club', moveTime: FALLBACK_MS }).move);
+      picks.add(SearchPosition({ fen, seed, level: 'club', nodes: BUDGET }).move);
     }
     // The random choice is real: more than one move is played.
     expect(picks.size).toBeGreaterThan(1);
@@ -76,7 +79,7 @@ describe('the club level never leaves a piece to be taken', () => {
 
 describe('a weaker level picks among near-best moves, by its seed', () => {
   test('the same seed gives the same move; other seeds give other near-best moves', () => {
-    const request = { fen: START_FEN, level: 'club', moveTime: FALLBACK_MS };
+    const request = { fen: START_FEN, level: 'club', nodes: BUDGET };
     const first = SearchPosition({ ...request, seed: 3 }).move;
     expect(SearchPosition({ ...request, seed: 3 }).move).toBe(first);
     const picks = new Set<string>();
@@ -85,14 +88,13 @@ describe('a weaker level picks among near-best moves, by its seed', () => {
   });
 
   test('the level caps the depth; the strongest goes as deep as the limits say', () => {
-    expect(SearchPosition({ fen: START_FEN, level: 'club', depth: 8, seed: 1 }).depth).toBe(
-      club.depth,
-    );
-    expect(SearchPosition({ fen: START_FEN, level: 'strongest', depth: 6, seed: 1 }).depth).toBe(6);
+    const request = { fen: START_FEN, nodes: BUDGET, seed: 1 };
+    expect(SearchPosition({ ...request, level: 'club', depth: 8 }).depth).toBe(club.depth);
+    expect(SearchPosition({ ...request, level: 'strongest', depth: 6 }).depth).toBe(6);
   });
 
   test('the strongest plays the best move, as a search without a level', () => {
-    const request = { fen: START_FEN, moves: ['e2e4', 'c7c5'], depth: 5, seed: 9 };
+    const request = { fen: START_FEN, moves: ['e2e4', 'c7c5'], depth: 5, nodes: BUDGET, seed: 9 };
     expect(SearchPosition({ ...request, level: 'strongest' }).move).toBe(
       SearchPosition(request).move,
     );
@@ -135,9 +137,12 @@ describe('a weaker level keeps the limits of its search', () => {
   ])('%s, reached while the near-best moves are tested', (_name, limitOf) => {
     setClock(() => SearchController.nodes / 1000);
     const request = { fen: MIDDLEGAME, seed: 1, level: 'strong', depth: MAXDEPTH };
-    // Unbounded: the level's own search, then the tests of the other moves.
-    const search = SearchPosition({ ...request, level: 'strongest', depth: 7, moveTime: 0 });
-    const whole = SearchPosition({ ...request, moveTime: 0 });
+    // Unbounded but for a guard (the whole needs 554,000 nodes): the level's own search,
+    // then the tests of the other moves.
+    const guard = { moveTime: 0, nodes: 2_000_000 };
+    const search = SearchPosition({ ...request, ...guard, level: 'strongest', depth: 7 });
+    const whole = SearchPosition({ ...request, ...guard });
+    expect(whole.nodes).toBeLessThan(guard.nodes);
     expect(whole.nodes).toBeGreaterThan(2 * search.nodes);
     const limit = Math.round((search.nodes + whole.nodes) / 2);
     const bounded = SearchPosition({ ...request, ...limitOf(limit) });

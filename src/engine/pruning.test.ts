@@ -19,8 +19,15 @@ import { InitEngineTables } from './control';
 import { NO_FEATURES, SetFeatures, type SearchFeatures } from './features';
 import { MakeNullMove, MoveText, TakeNullMove } from './makemove';
 import { NOMOVE } from './movegen';
-import { RunSearch, SearchController, setReductionWatcher } from './search';
-import { installFakeTime, restoreRealTime, seeded, setUpPosition, snapshot } from './testing';
+import { SearchController, setReductionWatcher } from './search';
+import {
+  installFakeTime,
+  restoreRealTime,
+  searchWithin,
+  seeded,
+  setUpPosition,
+  snapshot,
+} from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => {
@@ -54,17 +61,23 @@ describe('the pass', () => {
   });
 });
 
+/** Nodes: about three times what the largest search here needs (1.1 million). */
+const BUDGET = 3_000_000;
+
 /** The best move and nodes of a depth-limited search with the given switches. */
-function searchWith(fen: string, features: Partial<SearchFeatures>, depth: number) {
+function searchWith(
+  fen: string,
+  features: Partial<SearchFeatures>,
+  depth: number,
+  budget = BUDGET,
+) {
   setRandomSource(seeded(5));
   InitEngineTables();
   setRandomSource(null);
   LoadFen(fen);
   SetFeatures({ ...NO_FEATURES, ...features });
   installFakeTime(0);
-  SearchController.depth = depth;
-  SearchController.time = 3000;
-  RunSearch();
+  searchWithin(depth, budget);
   return { move: SearchController.strBest, nodes: SearchController.nodes };
 }
 
@@ -107,7 +120,8 @@ describe('the same moves in fewer nodes', () => {
     ]),
   ] as [string, string, string, Partial<SearchFeatures>][])('%s', (_name, fen, move, features) => {
     const plain = searchWith(fen, {}, 5);
-    const pruned = searchWith(fen, features, 5);
+    // Fewer nodes than the plain search, or it fails: its budget is the plain search's.
+    const pruned = searchWith(fen, features, 5, plain.nodes);
     expect(pruned.move).toBe(move);
     expect(pruned.nodes).toBeLessThan(plain.nodes);
   });

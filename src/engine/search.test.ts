@@ -19,6 +19,7 @@ import {
   legalMoveTexts,
   listedMoves,
   pieceList,
+  searchWithin,
   setUpPosition,
   snapshot,
   installFakeTime,
@@ -29,17 +30,19 @@ beforeEach(() => silenceLog());
 afterEach(() => {
   restoreLog();
   restoreRealTime();
+  SearchController.nodeLimit = 0;
 });
 
 const MATE_IN_ONE = '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1';
 
-/** Runs a search to a fixed depth with a clock that never runs out. */
+/**
+ * Runs a search to a fixed depth with a clock that never runs out, within a budget of about
+ * ten times the nodes of the largest search here (8,600); answers the lines logged.
+ */
 function searchToDepth(depth: number): string[] {
   installFakeTime(0);
-  SearchController.depth = depth;
-  SearchController.time = 3000;
   const captured = captureLog();
-  RunSearch();
+  searchWithin(depth, 100_000);
   captured.restore();
   return captured.lines;
 }
@@ -128,6 +131,11 @@ describe('RunSearch', () => {
 });
 
 describe('scores', () => {
+  // The searches here visit a few hundred nodes; a broken one stops at the budget.
+  beforeEach(() => {
+    SearchController.nodeLimit = 100_000;
+  });
+
   test.each([
     ['checkmated at the root', '8/8/8/8/8/6k1/6q1/7K w - - 0 1', 0, -MATE],
     ['checkmated at ply 3', '8/8/8/8/8/6k1/6q1/7K w - - 0 1', 3, -MATE + 3],

@@ -2,14 +2,15 @@
 import { restoreLog, silenceLog } from '../log';
 import { LoadFen } from './board';
 import { InitEngineTables } from './control';
-import { RunSearch, SearchController } from './search';
-import { restoreRealTime } from './testing';
+import { SearchController } from './search';
+import { restoreRealTime, searchWithin } from './testing';
 
 beforeAll(() => silenceLog());
 afterAll(() => restoreLog());
 
 // Found by depth 5 on the real clock; the time limit is set far away so that the machine's
-// load never decides the answer.
+// load never decides the answer. The node budget is some eight times what the largest
+// needs (128,000), so that a broken search fails at once.
 test.each([
   [
     'mate in one, Qxf7#',
@@ -32,9 +33,7 @@ test.each([
   restoreRealTime();
   InitEngineTables();
   LoadFen(fen);
-  SearchController.depth = 5;
-  SearchController.time = 600000;
-  RunSearch();
+  searchWithin(5, 1_000_000, 600000);
   expect(SearchController.stop).toBeFalsy();
   expect(SearchController.strBest).toBe(best);
 });

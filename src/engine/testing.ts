@@ -1,7 +1,7 @@
 /**
  * Helpers shared by the engine's tests: table set-up, square names, a seeded random source,
- * the legal moves of the current position as text, and a snapshot of the fields that making
- * and taking back must keep.
+ * the legal moves of the current position as text, a snapshot of the fields that making
+ * and taking back must keep, and a search to a depth within a node budget.
  */
 import {
   EngineBoard,
@@ -21,6 +21,7 @@ import {
 import { MakeUserMove } from './control';
 import { DoMove, MoveText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores } from './movegen';
+import { RunSearch, SearchController } from './search';
 import { setClock, setTimer } from './time';
 
 /** The 120-square index of a square name: sq('e4') is 55. */
@@ -159,4 +160,24 @@ export function installFakeTime(step: number): FakeTime {
 export function restoreRealTime(): void {
   setClock(null);
   setTimer(null);
+}
+
+/**
+ * Runs `RunSearch` on the current position to `depth`, with `time` ms on the clock as it is
+ * set, within a budget of `nodes`. The budget is a guard set well above what the search
+ * needs: a fault that blows the tree up (a broken evaluation, say) fails the test within
+ * it, saying so, instead of searching on for minutes.
+ */
+export function searchWithin(depth: number, nodes: number, time = 3000): void {
+  SearchController.depth = depth;
+  SearchController.time = time;
+  SearchController.nodeLimit = nodes;
+  try {
+    RunSearch();
+  } finally {
+    SearchController.nodeLimit = 0;
+  }
+  if (SearchController.stop && SearchController.nodes >= nodes) {
+    throw new Error(`the search to depth ${depth} ran out of its budget of ${nodes} nodes`);
+  }
 }

@@ -49,7 +49,14 @@ describe('an iteration that cannot finish is not started', () => {
     expect(result.depth).toBeGreaterThan(2);
     // And not for nothing: the next iteration alone would have taken at least half of the
     // time left (the estimate errs on the safe side: the time is a limit, not a target).
-    const deeper = SearchPosition({ fen, depth: result.depth + 1, seed: 11, features });
+    // Its budget is the whole time in nodes: a search cut there has taken all that is left.
+    const deeper = SearchPosition({
+      fen,
+      depth: result.depth + 1,
+      nodes: ms * 1000,
+      seed: 11,
+      features,
+    });
     const left = ms - result.nodes / 1000;
     expect((deeper.nodes - result.nodes) / 1000).toBeGreaterThan(left / 2);
   });

@@ -5,14 +5,8 @@ import { InitEngineTables } from './control';
 import { NO_FEATURES, SetFeatures } from './features';
 import { DoMove } from './makemove';
 import { GenerateAllMoves, NOMOVE } from './movegen';
-import {
-  AlphaBetaSearch,
-  LastCompletedScore,
-  PrepareSearch,
-  RunSearch,
-  SearchController,
-} from './search';
-import { installFakeTime, restoreRealTime, seeded } from './testing';
+import { AlphaBetaSearch, LastCompletedScore, PrepareSearch, SearchController } from './search';
+import { installFakeTime, restoreRealTime, searchWithin, seeded } from './testing';
 import {
   BOUND_EXACT,
   BOUND_LOWER,
@@ -33,6 +27,7 @@ afterEach(() => {
   restoreLog();
   restoreRealTime();
   SetFeatures(NO_FEATURES);
+  SearchController.nodeLimit = 0;
 });
 
 /** The hit for a key at a ply as [score, depth, bound, move], or null for a miss. */
@@ -136,17 +131,26 @@ describe('mate scores are kept as distances from the stored position', () => {
   });
 });
 
-/** The best move and nodes of a depth-limited search of the FEN, with or without the table. */
-function searchWith(fen: string, table: boolean, depth: number): [string, number, number] {
+/** Nodes: about three times what the largest search here needs (362,000). */
+const BUDGET = 1_000_000;
+
+/**
+ * The best move, nodes and score of a depth-limited search of the FEN, with or without the
+ * table, within the budget.
+ */
+function searchWith(
+  fen: string,
+  table: boolean,
+  depth: number,
+  budget = BUDGET,
+): [string, number, number] {
   setRandomSource(seeded(99));
   InitEngineTables();
   setRandomSource(null);
   LoadFen(fen);
   SetFeatures({ ...NO_FEATURES, transpositionTable: table });
   installFakeTime(0);
-  SearchController.depth = depth;
-  SearchController.time = 3000;
-  RunSearch();
+  searchWithin(depth, budget);
   return [SearchController.strBest, SearchController.nodes, LastCompletedScore()];
 }
 
@@ -179,7 +183,8 @@ describe('the search with the table', () => {
     ['a race of promotions', '8/1P6/8/8/8/8/6pk/K7 w - - 0 1', 7],
   ])('%s: the same best move and score as without it, in fewer nodes', (_name, fen, depth) => {
     const [plainMove, plainNodes, plainScore] = searchWith(fen, false, depth);
-    const [tableMove, tableNodes, tableScore] = searchWith(fen, true, depth);
+    // Fewer nodes than without the table, or it fails: its budget is the plain search's.
+    const [tableMove, tableNodes, tableScore] = searchWith(fen, true, depth, plainNodes);
     expect([tableMove, tableScore]).toEqual([plainMove, plainScore]);
     expect(tableNodes).toBeLessThan(plainNodes);
   });
@@ -198,6 +203,8 @@ describe('a stored bound settles a node only when it proves the window', () => {
     SetFeatures({ ...NO_FEATURES, transpositionTable: true });
     installFakeTime(0);
     SearchController.time = Infinity;
+    // The 2-ply searches here visit a few thousand nodes; a broken one stops at this.
+    SearchController.nodeLimit = 100_000;
     PrepareSearch();
     GenerateAllMoves();
     const b = EngineBoard;

@@ -2,16 +2,19 @@ import {
   DEFAULT_FEATURES,
   DEFAULT_LEVEL,
   ENGINE_LEVELS,
+  EngineInit,
   MAXDEPTH,
+  NewGameVariation,
   SearchPosition,
   SetPlayOptions,
   START_FEN,
 } from '../engine';
-import { EngineBoard } from '../engine/board';
+import { EngineBoard, bN, bQ, wB, wN, wQ, wR } from '../engine/board';
+import { sq } from '../engine/testing';
 import { bookLines } from '../data/bookLines';
 import { restoreLog, silenceLog } from '../log';
-import { createEngineHost } from './engineHost';
-import type { EngineAnswer, EngineRequest, HostUserMove } from './protocol';
+import { createEngineHost, playUserMove } from './engineHost';
+import type { EngineAnswer, EngineRequest } from './protocol';
 
 // The host over the real engine; its 200 ms reply timer runs on fake timers. The book line
 // used is the first of at least four half-moves, from the data.
@@ -20,26 +23,16 @@ const LINE = bookLines.findIndex((l) => l.length >= 4);
 const BOOK = bookLines[LINE];
 const BUDGET = { moveTime: 0, nodes: 3000, seed: 11 };
 
-function squares(text: string): HostUserMove {
-  const file = (i: number) => text.charCodeAt(i) - 97;
-  const rank = (i: number) => text.charCodeAt(i) - 49;
-  return {
-    fromFile: file(0),
-    fromRank: rank(1),
-    toFile: file(2),
-    toRank: rank(3),
-    whitePromo: 5,
-    blackPromo: 11,
-  };
-}
-
 /** A host whose answers are kept as short texts: "1/2 reply c7c5", "1/3 noReply checkmate", "1 lost". */
 function hostWithLog() {
   const heard: string[] = [];
   const host = createEngineHost((a: EngineAnswer) => {
     if (a.kind === 'lost') heard.push(`${a.session} lost`);
     else if (a.kind === 'reply') heard.push(`${a.session}/${a.request} reply ${a.move}`);
-    else heard.push(`${a.session}/${a.request} noReply ${a.end?.reason ?? 'none'}`);
+    else if (a.kind === 'noReply') {
+      heard.push(`${a.session}/${a.request} noReply ${a.end?.reason ?? 'none'}`);
+    } else if (a.kind === 'analysis') heard.push(`${a.session}/${a.request} depth ${a.info.depth}`);
+    else heard.push(`${a.session}/${a.request} analysisDone${a.stopped ? ' stopped' : ''}`);
   });
   let requests = 0;
   const send = (r: EngineRequest) => host.handle(r);
@@ -55,7 +48,7 @@ function hostWithLog() {
         options,
       }),
     move: (session: number, text: string) =>
-      send({ kind: 'userMove', session, request: ++requests, move: squares(text) }),
+      send({ kind: 'userMove', session, request: ++requests, move: text }),
     takeBack: (session: number) => send({ kind: 'takeBack', session }),
     abandon: (session: number) => send({ kind: 'abandon', session }),
   };
@@ -212,5 +205,32 @@ describe('the engine host', () => {
     h.move(1, first);
     wait();
     expect(h.heard).toEqual([`1/2 reply ${asLevel(first, weaker)}`, `1/4 reply ${asLevel(first)}`]);
+  });
+});
+
+describe("the user's move as coordinate text", () => {
+  /** A game from a position with pawns about to promote, the user to move as `side`. */
+  function promotionGame(side: 'w' | 'b'): void {
+    EngineInit(null, () => {}, side === 'w');
+    NewGameVariation(`4k3/P7/8/8/8/8/7p/4K3 ${side} - - 0 1`, 0, true);
+  }
+
+  it.each([
+    ['a7a8n', 'w', 'a8', wN],
+    ['a7a8b', 'w', 'a8', wB],
+    ['a7a8r', 'w', 'a8', wR],
+    ['a7a8q', 'w', 'a8', wQ],
+    ['a7a8', 'w', 'a8', wN],
+    ['h2h1q', 'b', 'h1', bQ],
+    ['h2h1n', 'b', 'h1', bN],
+  ] as const)('%s as %s puts the piece named on %s', (text, side, square, piece) => {
+    promotionGame(side);
+    expect(playUserMove(text)).toBe(true);
+    expect(EngineBoard.pieces[sq(square)]).toBe(piece);
+  });
+
+  it.each(['', 'a7', 'a7a9', 'a7a8k', 'a7a8q ', 'A7A8', 'e1e3'])('refuses %j', (text) => {
+    promotionGame('w');
+    expect(playUserMove(text)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@
  *
  * Example: handle({ kind: 'newGame', session: 1, request: 1, bookLine: 0, userWhite: true,
  * options: { moveTime: 1000, level: 'club' } }), then handle({ kind: 'userMove', session: 1,
- * request: 2, move: e2e4 }) posts { kind: 'reply', session: 1, request: 2, move: 'c7c5', … }
+ * request: 2, move: 'e2e4' }) posts { kind: 'reply', session: 1, request: 2, move: 'c7c5', … }
  * 200 ms later.
  */
 import {
@@ -20,10 +20,39 @@ import {
   SEARCH_TIME,
   START_FEN,
   SetPlayOptions,
+  StartAnalysis,
+  StopAnalysis,
   TakeBackUserMove,
   type EngineReply,
 } from '../engine';
+// The engine's piece numbers, which its move call takes for a promotion.
+import { bB, bN, bQ, bR, wB, wN, wQ, wR } from '../engine/board';
 import type { EngineAnswer, EngineRequest, HostPlayOptions } from './protocol';
+
+const COORDINATE_MOVE = /^([a-h])([1-8])([a-h])([1-8])([nbrq]?)$/;
+
+/** The engine's pieces a pawn may promote to, White's and Black's, by letter. */
+const PROMOTIONS: Record<string, [number, number]> = {
+  n: [wN, bN],
+  b: [wB, bB],
+  r: [wR, bR],
+  q: [wQ, bQ],
+};
+
+/**
+ * Plays the user's move given as coordinate text ("e2e4", "e7e8q") on the engine's game:
+ * its files and ranks from 0 and the piece a promotion takes (the engine reads it only
+ * for a promotion, and takes a knight when none is named). Text that is no move is
+ * refused. Answers whether the engine took the move (and a reply is coming).
+ */
+export function playUserMove(text: string): boolean {
+  const m = COORDINATE_MOVE.exec(text);
+  if (!m) return false;
+  const file = (letter: string) => letter.charCodeAt(0) - 97;
+  const rank = (digit: string) => digit.charCodeAt(0) - 49;
+  const [white, black] = PROMOTIONS[m[5] || 'n'];
+  return MakeUserMove(file(m[1]), rank(m[2]), file(m[3]), rank(m[4]), white, black);
+}
 
 export type EngineHost = {
   /** Acts on one request; answers, if any, are posted now or later (the engine's reply). */
@@ -69,9 +98,80 @@ export function createEngineHost(post: (answer: EngineAnswer) => void): EngineHo
     });
   };
 
+  /** The session and request of the analysis running; 0 when none. */
+  let analysisSession = 0;
+  let analysisRequest = 0;
+
+  /** A game takes the engine: the analysis running ends, its session told. */
+  const endAnalysis = () => {
+    if (analysisSession === 0) return;
+    StopAnalysis();
+    post({
+      kind: 'analysisDone',
+      session: analysisSession,
+      request: analysisRequest,
+      info: null,
+      end: null,
+      error: null,
+      stopped: true,
+    });
+    analysisSession = 0;
+    analysisRequest = 0;
+  };
+
+  const analyse = (request: Extract<EngineRequest, { kind: 'analyse' }>) => {
+    if (owner !== 0) {
+      AbandonGame();
+      post({ kind: 'lost', session: owner });
+      owner = 0;
+      answering = 0;
+    }
+    StopAnalysis();
+    const { session, request: number } = request;
+    analysisSession = session;
+    analysisRequest = number;
+    const { moveTime, depth, nodes, seed } = request.limits;
+    StartAnalysis(
+      { fen: request.fen, moves: request.moves, moveTime, depth, nodes, seed: seed ?? null },
+      ({ depth, score, mate, nodes, ms, pv }) =>
+        post({
+          kind: 'analysis',
+          session,
+          request: number,
+          info: { depth, score, mate, nodes, ms, pv },
+        }),
+      (result) => {
+        if (analysisRequest === number) {
+          analysisSession = 0;
+          analysisRequest = 0;
+        }
+        const { depth, score, mate, nodes, ms, pv } = result;
+        post({
+          kind: 'analysisDone',
+          session,
+          request: number,
+          info: result.error === null && depth > 0 ? { depth, score, mate, nodes, ms, pv } : null,
+          end: result.end,
+          error: result.error,
+          stopped: false,
+        });
+      },
+    );
+  };
+
   const handle = (request: EngineRequest) => {
     switch (request.kind) {
+      case 'analyse':
+        analyse(request);
+        return;
+      case 'stopAnalysis':
+        if (request.session !== analysisSession) return;
+        StopAnalysis();
+        analysisSession = 0;
+        analysisRequest = 0;
+        return;
       case 'newGame': {
+        endAnalysis();
         if (owner !== 0 && owner !== request.session) post({ kind: 'lost', session: owner });
         owner = request.session;
         answering = request.userWhite ? 0 : request.request;
@@ -90,8 +190,7 @@ export function createEngineHost(post: (answer: EngineAnswer) => void): EngineHo
         }
         // A reply still waiting for an earlier move is replaced by this move's.
         answering = request.request;
-        const { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo } = request.move;
-        if (!MakeUserMove(fromFile, fromRank, toFile, toRank, whitePromo, blackPromo)) {
+        if (!playUserMove(request.move)) {
           answering = 0;
           post({
             kind: 'noReply',

@@ -3,7 +3,8 @@ import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { GamesProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { type ECOGroupRow, ECOGamesData } from '../data/masterGames';
+import { masterGamesData } from '../data/dataLoaders';
+import type { ECOGroupRow } from '../data/masterGames';
 import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
 
 /** The Games tab's first screen: the eight ECO groups; a tap opens the group's games. */
@@ -39,8 +40,9 @@ export default function GamesScreen({ navigation, route }: GamesProps<'Games'>) 
   );
 }
 
+// The navigator opens this screen once the master games are here.
 function getList(): readonly ECOGroupRow[] {
-  return ECOGamesData;
+  return masterGamesData.get().ECOGamesData;
 }
 
 function keyOf(row: ECOGroupRow): string {

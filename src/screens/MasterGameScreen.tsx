@@ -2,8 +2,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { countScreenOpening } from '../ads/interstitials';
-import type { GamesProps, MasterGameParams, MasterGameProps } from '../app/navigation/routes';
+import type {
+  GamesProps,
+  MasterGameParams,
+  MasterGameProps,
+  MasterGameRoute,
+} from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
+import { exportFileName, exportText, masterGameOfParams } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
 import { ratingShown } from '../components/board/ratingText';
 import { playerLabel } from '../data/masterGameLookup';
@@ -21,7 +28,7 @@ function halfMoveOf(value: number | string | undefined): number | undefined {
  */
 export default function MasterGameScreen({ navigation, route }: MasterGameProps) {
   // Parameters are read on every draw; any that is missing reads as empty text.
-  const params: Partial<MasterGameParams> = route.params ?? {};
+  const params: Partial<MasterGameRoute> = route.params ?? {};
   const text = (value: string | undefined) => value ?? '';
   // A rating the source lacks shows as unknown; one from the player's other games as an estimate.
   const estimated = (side: 'white' | 'black') =>
@@ -31,18 +38,27 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
   const openGame = (game: MasterGameParams) => stack.push('MasterGame', game);
 
   // Counts once per opening of a game towards the screen interstitial.
-  const showFullAd = () => countScreenOpening('MasterGameInterAdID');
-  useEffect(showFullAd, []);
+  const countOpening = () => countScreenOpening('MasterGameInterAdID');
+  useEffect(countOpening, []);
+
+  // Export PGN: the game with its players, event, date, result and opening.
+  const exportControl = () => (
+    <ExportPgnControl
+      label="Export PGN"
+      make={() => ({
+        fileName: exportFileName(`${params.whitePlayer ?? ''} - ${params.blackPlayer ?? ''}`),
+        text: exportText([masterGameOfParams(params)]),
+      })}
+    />
+  );
 
   // The Board scrolls itself, 10 units below the banner area.
   return (
-    <ScreenFrame banner="MasterGameBannerAdID">
+    <ScreenFrame banner="MasterGameBannerAdID" notice={params.notice}>
       <View style={styles.boardArea}>
         <Board
+          mode="master"
           pgn={text(params.gameMoves)}
-          practiceMode={false}
-          variationMode={false}
-          masterGameMode
           masterGameResult={text(params.result)}
           masterMoveCount={text(params.moveCount)}
           eventName={text(params.event)}
@@ -57,6 +73,7 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
           shortMoves={text(params.shortMoves)}
           openAtHalfMove={halfMoveOf(params.halfMove)}
           onOpenMasterGame={openGame}
+          bottomControls={exportControl}
         />
       </View>
     </ScreenFrame>

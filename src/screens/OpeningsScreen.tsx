@@ -25,10 +25,12 @@ const ROW_HEIGHT = 30;
 const SEPARATOR_HEIGHT = 1;
 
 /**
- * Row creation: 30 rows in the first pass, up to 60 more per later pass, and rows kept
- * within 61 heights of the visible area (the visible area and about 30 above and below).
+ * Row creation: 30 rows in the first pass (a phone's screenful and a few more, as the
+ * pre-drawn page shows them), then rows kept within 3 heights of the visible area (the
+ * visible area and one more above and below), up to 20 more per pass. Drawing the whole
+ * catalogue once the list was live made the first tap wait for some 240 rows.
  */
-const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 60, windowSize: 61 };
+export const LIST_WINDOW = { initialNumToRender: 30, maxToRenderPerBatch: 20, windowSize: 3 };
 
 /** The Openings screen's header title. */
 export const OPENINGS_TITLE = 'Sicilian Defence Openings';
@@ -56,7 +58,7 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
 
   // The timed navigation, run when the overlay's timer fires: the Variation screen opens
   // with the record tapped.
-  const showVariation = useCallback(() => {
+  const openChosenVariation = useCallback(() => {
     const chosen = item.current;
     if (!chosen) return;
     navigation.navigate('Variation', {
@@ -71,9 +73,9 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
   // pending (before the overlay is drawn too) changes nothing.
   const onSelect = useCallback(
     (record: OpeningRecord) => {
-      if (start(showVariation)) item.current = record;
+      if (start(openChosenVariation)) item.current = record;
     },
-    [showVariation, start],
+    [openChosenVariation, start],
   );
 
   const renderitem: ListRenderItem<OpeningRecord> = useCallback(
@@ -131,8 +133,11 @@ function keyOf(record: OpeningRecord): string {
   return record.key;
 }
 
+// A row's cell holds the row and the separator under it: the list places the rows it has
+// left out by these lengths, so they must be the cells' whole heights.
 function itemLayout(_: ArrayLike<OpeningRecord> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT, offset: (ROW_HEIGHT + SEPARATOR_HEIGHT) * index, index };
+  const length = ROW_HEIGHT + SEPARATOR_HEIGHT;
+  return { length, offset: length * index, index };
 }
 
 const stylesOf = themed((p: Palette) =>

@@ -6,16 +6,28 @@ import type { PrepProps } from '../app/navigation/routes';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import type { Outcome } from '../ui/useStatusLine';
-import type { PositionChange } from '../components/board/boardApi';
 import { Board } from '../components/board/Board';
 import { editPrep, PREP_TITLE_LIMIT } from '../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../theme';
-import { hasChanges, lineAfter, openPrep, type PrepSnapshot } from './prepEditing';
+import { hasChanges, openPrep, type PrepSnapshot } from './prepEditing';
+import { usePrepScreenTree } from '../components/repertoire/usePrepScreenTree';
+import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
+import { exportFileName, exportText, prepGame } from '../components/repertoire/pgnExport';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 import { useLeaveGuard } from './useLeaveGuard';
 
 /** A question waiting for the user's answer, and what each answer does. */
-type Question = { kind: 'drop' | 'discard'; go: () => void; stay: () => void };
+type Question = {
+  kind: 'drop' | 'discard' | 'changed';
+  go: () => void;
+  stay: () => void;
+  /** Of a preparation changed in another window: read it again. */
+  reload?: () => void;
+};
+
+/** What a save asks when another window changed the preparation since it was read. */
+export const CHANGED_QUESTION =
+  'This preparation was changed in another window: reload it, or save over it?';
 
 /**
  * One preparation: its name above the Board in preparation mode, through whose "Save
@@ -32,83 +44,123 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   const [title, setTitle] = useState(opened.title);
   // The latest title for a save, which may be asked for before the next redraw.
   const titleRef = useRef(title);
-  /** The preparation shown, with its stored id (prepID): 0 while it has not been saved. */
-  const [prep] = useState(() => editPrep(route.params?.itemID ?? 0));
+  /** The preparation shown, with its stored id: 0 while it has not been saved. */
+  const [prep] = useState(() => editPrep(route.params?.itemID ?? 0, route.params?.version));
   /** What the last save stored (at first what was opened), and the line and notes now. */
   const [saved, setSaved] = useState<PrepSnapshot>(opened.saved);
-  const [line, setLine] = useState(opened.saved.moves);
+  // The moves as a tree with side lines and comments; its main line is the record's.
+  const sideLines = usePrepScreenTree(route.params?.itemID ?? 0, opened.pgn);
+  const sideLinesRef = useRef(sideLines);
+  useEffect(() => {
+    sideLinesRef.current = sideLines;
+  });
   const [notes, setNotes] = useState(opened.notes);
+  const notesRef = useRef(notes);
+  useEffect(() => {
+    notesRef.current = notes;
+  });
   /** Where reading the stored moves stopped, until a save stores the moves on the board. */
   const [unread, setUnread] = useState(opened.unread);
   const unreadRef = useRef(unread);
   const [question, setQuestion] = useState<Question | null>(null);
   const mounted = useRef(true);
 
-  const unsaved = hasChanges(saved, { title, moves: line, notes });
+  const unsaved = hasChanges(saved, { title, moves: saved.moves, notes }) || sideLines.changed;
   const { allowLeaving } = useLeaveGuard(unsaved, (leave) =>
     setQuestion({ kind: 'discard', go: leave, stay: () => {} }),
   );
 
-  const showFullAd = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
+  const countOpening = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
 
   useEffect(() => {
-    showFullAd();
+    countOpening();
     // The iOS back button's long-press menu would leave without asking.
     navigation.setOptions({ headerBackButtonMenuEnabled: false });
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, [navigation, showFullAd]);
+  }, [navigation, countOpening]);
 
   const onChangeTitle = (text: string) => {
     titleRef.current = text;
     setTitle(text);
   };
 
-  const onPositionChange = useCallback(
-    ({ history, source }: PositionChange) => setLine((now) => lineAfter(now, history, source)),
-    [],
-  );
+  const onPositionChange = sideLines.prep.onPositionChange;
 
-  const onSavePrep = useCallback(
-    async (moveCount: number, moves: string, notesText: string): Promise<Outcome> => {
-      const snapshot: PrepSnapshot = { title: titleRef.current, moves, notes: notesText };
-      const result = await prep.save(snapshot.title, moveCount, moves, notesText);
-      if (!result.ok) return { ok: false, reason: result.reason };
-      unreadRef.current = null;
-      if (mounted.current) {
-        setSaved(snapshot);
-        setUnread(null);
-        // A new preparation's first save gives it its id: the address names it from now
-        // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
-        if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
-      }
-      return { ok: true };
+  const save = useCallback(
+    (notesText: string): Promise<Outcome | null> => {
+      const attempt = async (overwrite: boolean): Promise<Outcome | null> => {
+        // The record holds the tree's main line; the tree is stored beside it.
+        const { moveCount, prepMoves, tree, alsoStore } = sideLinesRef.current.toSave();
+        const snapshot: PrepSnapshot = {
+          title: titleRef.current,
+          moves: prepMoves,
+          notes: notesText,
+        };
+        const result = await prep.save(snapshot.title, moveCount, prepMoves, notesText, alsoStore, {
+          overwrite,
+        });
+        if (!result.ok && result.changed && mounted.current) {
+          // Another window saved or deleted it since: asked, never saved over unasked.
+          return new Promise((resolve) =>
+            setQuestion({
+              kind: 'changed',
+              go: () => resolve(attempt(true)),
+              stay: () => resolve(null),
+              reload: () => {
+                resolve(null);
+                allowLeaving();
+                navigation.replace('PrepDetails', { itemID: prep.id() });
+              },
+            }),
+          );
+        }
+        if (!result.ok) {
+          // A record stored whose tree was not keeps its id: the next save writes both again.
+          if (mounted.current && result.id !== 0 && route.params?.itemID !== result.id) {
+            navigation.setParams({ itemID: result.id });
+          }
+          return { ok: false, reason: result.reason };
+        }
+        unreadRef.current = null;
+        if (mounted.current) {
+          setSaved(snapshot);
+          setUnread(null);
+          sideLinesRef.current.saved(tree);
+          // A new preparation's first save gives it its id: the address names it from now
+          // on (/prep/0 becomes /prep/4), so a reload or a shared address opens this one.
+          if (route.params?.itemID !== result.id) navigation.setParams({ itemID: result.id });
+        }
+        return { ok: true };
+      };
+      return attempt(false);
     },
-    [navigation, prep, route.params?.itemID],
+    [allowLeaving, navigation, prep, route.params?.itemID],
   );
 
   // Saving a preparation whose stored moves could not all be read drops the rest: asked first.
-  const myCallback = useCallback(
-    (moveCount: number, moves: string, notesText: string): Promise<Outcome | null> => {
-      if (!unreadRef.current) return onSavePrep(moveCount, moves, notesText);
+  const onSave = useCallback(
+    (_moveCount: number, _moves: string, notesText: string): Promise<Outcome | null> => {
+      if (!unreadRef.current && !sideLinesRef.current.notice) return save(notesText);
       return new Promise((resolve) =>
         setQuestion({
           kind: 'drop',
-          go: () => resolve(onSavePrep(moveCount, moves, notesText)),
+          go: () => resolve(save(notesText)),
           stay: () => resolve(null),
         }),
       );
     },
-    [onSavePrep],
+    [save],
   );
 
   // Once deleted, the screen holds a new, empty preparation and goes back to the list.
-  const myDeletePrepCallback = useCallback(async (): Promise<Outcome> => {
-    const removed = await prep.remove();
+  const onDelete = useCallback(async (): Promise<Outcome> => {
+    const removed = await prep.remove(sideLinesRef.current.alsoRemove);
     if (!removed.ok) return removed;
     titleRef.current = '';
+    sideLinesRef.current.cleared();
     if (mounted.current) {
       setTitle('');
       navigation.setParams(NEW_PREP_PARAMS);
@@ -118,10 +170,31 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     return removed;
   }, [allowLeaving, navigation, prep]);
 
-  const answer = (go: boolean) => {
+  // Export PGN: what the screen shows now, saved or not: name, notes, side lines, comments.
+  const exportControl = useCallback(
+    () => (
+      <ExportPgnControl
+        label="Export PGN"
+        make={() => ({
+          fileName: exportFileName(titleRef.current),
+          text: exportText([
+            prepGame({
+              title: titleRef.current,
+              notes: notesRef.current,
+              tree: sideLinesRef.current.prep.latest().tree,
+            }),
+          ]),
+        })}
+      />
+    ),
+    [],
+  );
+
+  const answer = (go: boolean | 'reload') => {
     if (!question) return;
     setQuestion(null);
-    if (go) question.go();
+    if (go === 'reload') question.reload?.();
+    else if (go) question.go();
     else question.stay();
   };
 
@@ -148,18 +221,29 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
           {unread}
         </Text>
       ) : null}
+      {opened.long ? (
+        <Text style={styles.unread} testID="prep-long">
+          {opened.long}
+        </Text>
+      ) : null}
+      {sideLines.notice ? (
+        <Text style={styles.unread} testID="prep-tree-unread">
+          {sideLines.notice}
+        </Text>
+      ) : null}
       <Board
+        mode="prep"
         pgn={opened.pgn}
-        practiceMode={false}
-        variationMode={false}
-        masterGameMode={false}
-        prepMode
-        notes={opened.notes}
-        callbackFromParent={myCallback}
-        deletePrepcallbackFromParent={myDeletePrepCallback}
+        notes={notes}
+        onSave={onSave}
+        onDelete={onDelete}
         onNotesChange={setNotes}
         onPositionChange={onPositionChange}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
+        bottomControls={exportControl}
+        moveList={sideLines.slots.moveList}
+        underNotes={sideLines.slots.underNotes}
+        underBoard={sideLines.slots.underBoard}
       />
       <ConfirmDialog
         visible={question?.kind === 'discard'}
@@ -169,9 +253,22 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         onCancel={() => answer(false)}
       />
       <ConfirmDialog
+        visible={question?.kind === 'changed'}
+        title={CHANGED_QUESTION}
+        confirmLabel="Save over it"
+        onConfirm={() => answer(true)}
+        otherLabel="Reload"
+        onOther={() => answer('reload')}
+        onCancel={() => answer(false)}
+      />
+      <ConfirmDialog
         visible={question?.kind === 'drop'}
-        title="Save without the unread moves?"
-        message={`${unread ?? ''}. Only the moves on the board are saved.`}
+        title={unread ? 'Save without the unread moves?' : 'Save over the unread side lines?'}
+        message={
+          unread
+            ? `${unread}. Only the moves on the board are saved.`
+            : `${sideLines.notice ?? ''}: they stay stored as they were until this save.`
+        }
         confirmLabel="Save"
         onConfirm={() => answer(true)}
         onCancel={() => answer(false)}

@@ -6,8 +6,9 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { StatusLine } from '../ui/StatusLine';
 import { useDelayedAction } from '../ui/useDelayedAction';
-import { loadPreps, type PrepRecord } from '../storage/preps';
+import { loadPreps, type PrepRecord, watchPrepsElsewhere } from '../storage/preps';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
+import { PrepFileControls } from '../components/repertoire/PrepFileControls';
 import { FIRST_PREP_LIST, listAfterLoad, type PrepList } from './prepListLoad';
 
 const ROW_HEIGHT = 30;
@@ -27,8 +28,9 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
 /**
  * The Prep tab's first screen: the stored preparations by name, in the order they were
  * created, and "New Prep" beneath them; one without a name shows "(no name)" in grey. The
- * list is read again each time the screen is about to gain focus; the row last opened
- * stays highlighted. While no load has worked, a failed one says so in place of the list.
+ * list is read again each time the screen is about to gain focus, and in a browser when
+ * another window changes a preparation; a row tapped opens what is stored under its id
+ * then (read afresh, linkedParams.ts). The row last opened stays highlighted. While no load has worked, a failed one says so in place of the list.
  */
 export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   const styles = useThemed(stylesOf);
@@ -59,6 +61,9 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
     return willFocusListener;
   }, [navigation, getList]);
 
+  // In a browser, a preparation saved or deleted in another window shows here at once.
+  useEffect(() => watchPrepsElsewhere(() => void getList()), [getList]);
+
   const onLoadPrep = useCallback(
     (id: number) => {
       const record = latestList.current.find((r) => r.key === id);
@@ -75,14 +80,14 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   );
 
   // Run when the overlay's timer fires: the row tapped is highlighted and opened.
-  const showPrepStuff = useCallback(() => {
+  const openChosenPrep = useCallback(() => {
     setSelectedKey(item.current);
     onLoadPrep(item.current);
   }, [onLoadPrep]);
 
   // One opening per tap: taps while the overlay is going up or up change nothing.
   const onSelect = (id: number) => {
-    if (start(showPrepStuff)) item.current = id;
+    if (start(openChosenPrep)) item.current = id;
   };
 
   const onNewPrep = () => navigation.navigate('PrepDetails', NEW_PREP_PARAMS);
@@ -124,14 +129,17 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
         ) : (
           <View style={styles.list}>{list.map(renderRow)}</View>
         )}
-        <TouchableOpacity
-          style={[sharedStyles.control, styles.button]}
-          accessibilityRole="button"
-          accessibilityLabel="New Prep"
-          onPress={onNewPrep}
-        >
-          <Text style={sharedStyles.controlLabel}>New Prep</Text>
-        </TouchableOpacity>
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            style={[sharedStyles.control, styles.button]}
+            accessibilityRole="button"
+            accessibilityLabel="New Prep"
+            onPress={onNewPrep}
+          >
+            <Text style={sharedStyles.controlLabel}>New Prep</Text>
+          </TouchableOpacity>
+          <PrepFileControls onImport={() => navigation.navigate('ImportPgn')} />
+        </View>
       </ScrollView>
     </ScreenFrame>
   );
@@ -147,6 +155,7 @@ const stylesOf = themed((p: Palette) =>
     noName: { color: p.mutedText },
     unread: { marginTop: 10, marginLeft: 10 },
     selectedTitle: { color: p.controlText, fontWeight: 'bold' },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     button: {
       alignSelf: 'flex-start',
       marginTop: 10,

@@ -73,6 +73,22 @@ const summary = () => screen.getByTestId('review-summary').props.children;
 const buttonLabels = () => screen.getAllByRole('button').map((el) => el.props.accessibilityLabel);
 
 describe('the review screen', () => {
+  // Once "0 due, 0 learned, 195 new" as a fact when the store could not be read.
+  it.each<[string, () => void]>([
+    ['the store cannot be read', () => store.failOn('getItems')],
+    ['one card cannot be read', () => store.failOn('getItem', drillCardKey(a.key, 'w'))],
+  ])('says so when %s, giving no counts', async (_, fail) => {
+    fail();
+    await renderReview();
+    expect(screen.getByTestId('notice')).toHaveTextContent(
+      'Your review progress could not be read: storage could not be read',
+    );
+    expect(summary()).toBe(' ');
+    await focus();
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(summary()).toBe(`2 due, 1 learned, ${total - 3} new`);
+  });
+
   it('lists the due lines most overdue first, then the learned, then the new', async () => {
     await renderReview();
     expect(summary()).toBe(`2 due, 1 learned, ${total - 3} new`);
@@ -177,5 +193,13 @@ describe('the Review button of the Openings header', () => {
     expect(headerLabel(navigation)).toBe('Review 2');
     fireEvent.press(screen.getByRole('button'));
     expect(navigation.navigate).toHaveBeenCalledWith('Review');
+  });
+
+  it('gives no count when cards cannot be read', async () => {
+    store.failOn('getItems');
+    const navigation = navigationMock();
+    render(<Host navigation={navigation} />);
+    await settle();
+    expect(headerLabel(navigation)).toBe('Review');
   });
 });

@@ -8,7 +8,7 @@ import { now } from '../components/trainer/clock';
 import { ReviewHeader } from '../components/trainer/ReviewHeader';
 import { ReviewList } from '../components/trainer/ReviewList';
 import { summaryText } from '../components/trainer/reviewQueue';
-import { queueOf, useCatalogueCards } from '../components/trainer/useDrillCards';
+import { queueOf, useCatalogueCardsRead } from '../components/trainer/useDrillCards';
 import type { OpeningRecord } from '../data/openings';
 import { loadDefaultPlayerWhite } from '../storage/settings';
 
@@ -45,8 +45,10 @@ export default function ReviewScreen({ navigation, route }: OpeningsProps<'Revie
     (listener: () => void) => navigation.addListener('focus', listener),
     [navigation],
   );
-  const cards = useCatalogueCards(onFocus);
-  const queue = cards ? queueOf(cards, side) : null;
+  const read = useCatalogueCardsRead(onFocus);
+  const queue = read ? queueOf(read.cards, side) : null;
+  // Cards that could not be read are not known to be new: no counts are given as facts.
+  const unread = read?.unread ? `Your review progress could not be read: ${read.unread}` : null;
 
   // One opening per tap, behind the loading overlay, as from the Openings list.
   const { loading, start } = useDelayedAction();
@@ -67,12 +69,12 @@ export default function ReviewScreen({ navigation, route }: OpeningsProps<'Revie
   const first = queue?.due[0]?.record;
 
   return (
-    <ScreenFrame banner="OpeningBannerAdID">
+    <ScreenFrame banner="OpeningBannerAdID" notice={unread ?? undefined}>
       <LoadingOverlay loading={loading} />
       <ReviewHeader
         side={side}
         onSide={onSide}
-        summary={queue ? summaryText(queue) : null}
+        summary={queue && !unread ? summaryText(queue) : null}
         onStart={first ? () => open(first) : undefined}
       />
       {queue ? <ReviewList queue={queue} now={now()} onOpen={open} /> : null}

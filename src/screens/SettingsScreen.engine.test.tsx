@@ -124,7 +124,7 @@ describe('SettingsScreen: Engine: level', () => {
       userMove: () => {},
     });
     const line = openingsData[0];
-    render(<Board variationMode pgn={line.moves} itemId={line.key} engine={engine} />);
+    render(<Board mode="variation" pgn={line.moves} itemId={line.key} engine={engine} />);
     await settle();
     press('Play');
     expect(games).toEqual([`1000 ${picked.id}`]);

@@ -153,6 +153,37 @@ describe('SettingsScreen', () => {
     else expect(screen.queryByTestId('status-line')).toBeNull();
   });
 
+  // Once the defaults were shown as the stored settings, and Save wrote White over Black.
+  it.each<[string, string]>([
+    ['the colour', 'defaultPlayerWhite'],
+    ['the sounds', 'sounds'],
+    ["the engine's time per move", 'engineStrength'],
+    ["the engine's level", 'engineLevel'],
+  ])('says when %s could not be read, and writes nothing over it unasked', async (_, key) => {
+    const store = createMemoryStore({ defaultPlayerWhite: '0', sounds: '0' });
+    store.failOn('getItem', key);
+    const { focus } = renderScreen(store);
+    await focus();
+    // The engine's settings read theirs once the screen has drawn its focus.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('notice')).toHaveTextContent(
+      'Settings could not be read: showing the defaults',
+    );
+    await save();
+    const colourRead = key !== 'defaultPlayerWhite';
+    expect(screen.getByTestId('status-line')).toHaveTextContent(
+      colourRead ? 'Saved' : 'Not saved: the stored colour could not be read',
+    );
+    expect(store.data.get('defaultPlayerWhite')).toBe('0');
+    expect(store.data.get('sounds')).toBe('0');
+    // A colour the user chooses is theirs to save; a read that works again clears the notice.
+    flip('White', true);
+    await save();
+    expect(store.data.get('defaultPlayerWhite')).toBe('1');
+    await focus();
+    expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
   it('lets a switch made while a read is under way stand', async () => {
     const store = createMemoryStore({ defaultPlayerWhite: '1' });
     const { listeners } = renderScreen(store);

@@ -10,6 +10,7 @@ import { errorText, warn } from '../log';
 import { failureReason, outcomeOf } from '../storage/storeFailure';
 import { EngineLevelSetting } from './EngineLevelSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
+import { PrivacyOptionsSetting } from './PrivacyOptionsSetting';
 import { useSettingWrite } from './useSettingWrite';
 import { setSoundsOn } from '../components/feedback/soundPreference';
 import {
@@ -44,12 +45,13 @@ const APPEARANCES: { name: AppearanceName; label: string }[] = [
  * time per move" (0.5 s, 1 s, 3 s; EngineStrengthSetting.tsx) and "Engine: level" (the
  * engine's named levels; EngineLevelSetting.tsx). A write of one of them that fails is
  * told beside it ("Not saved: storage is full") until a write of it works; the choice
- * stays in force for this run.
+ * stays in force for this run. Settings that could not be read show their defaults, and
+ * the screen says so above them.
  */
 export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
   const styles = useThemed(stylesOf);
   const sharedStyles = useSharedStyles();
-  const { appearance, setAppearance } = useAppearance();
+  const { appearance, setAppearance, unread: appearanceUnread } = useAppearance();
   const [white, setWhite] = useState(AppGlobals.defaultPlayerWhite);
   const [sounds, setSounds] = useState(true);
   /** Focus events so far: the engine's settings read their stored values on each. */
@@ -62,20 +64,37 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   const appearanceWrite = useSettingWrite();
   const soundsUnsaved = soundsWrite.unsaved;
 
+  /**
+   * Which stored settings could not be read at the last focus: their switches show the
+   * defaults, the screen says so, and Save Settings writes the colour only once the user
+   * has chosen one, never over a stored value it could not read.
+   */
+  const [unread, setUnread] = useState<Record<string, boolean>>({});
+  const readOf = (name: string) => (read: boolean) =>
+    setUnread((u) => (u[name] === !read ? u : { ...u, [name]: !read }));
+  const [onStrengthRead] = useState(() => readOf('strength'));
+  const [onLevelRead] = useState(() => readOf('level'));
+  /** Whether the colour shown was read from the store or chosen by the user, not a default. */
+  const colourKnown = useRef(false);
+
   const onLoadSettings = useCallback(async () => {
     const changesBefore = changes.current;
     const result = await loadDefaultPlayerWhite();
     if (!result.ok) {
       warn(`load settings: ${errorText(result.error)}`);
+      setUnread((u) => ({ ...u, colour: true }));
       return;
     }
+    setUnread((u) => ({ ...u, colour: false }));
     if (changes.current !== changesBefore) return;
+    colourKnown.current = true;
     setWhite(result.value);
   }, []);
 
   const onLoadSounds = useCallback(async () => {
     const changesBefore = soundChanges.current;
     const result = await loadSounds();
+    setUnread((u) => ({ ...u, sounds: !result.ok }));
     if (!result.ok) {
       warn(`load sounds: ${errorText(result.error)}`);
       return;
@@ -98,6 +117,13 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
 
   const onSaveSettings = async () => {
     saveStatus.show(null);
+    if (!colourKnown.current) {
+      // The stored colour was not read and none was chosen since: nothing to write over it.
+      saveStatus.show(
+        statusOf({ ok: false, reason: 'the stored colour could not be read' }, '', 'Not saved'),
+      );
+      return;
+    }
     const result = await saveDefaultPlayerWhite(white);
     if (!result.ok) warn(`save settings: ${errorText(result.error)}`);
     const outcome = result.ok
@@ -108,11 +134,13 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
 
   const onWhiteChangeSetting = (value: boolean) => {
     changes.current += 1;
+    colourKnown.current = true;
     setWhite(value);
   };
 
   const onBlackChangeSetting = (value: boolean) => {
     changes.current += 1;
+    colourKnown.current = true;
     setWhite(!value);
   };
 
@@ -169,7 +197,14 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   );
 
   return (
-    <ScreenFrame banner="SettingsBannerAdID">
+    <ScreenFrame
+      banner="SettingsBannerAdID"
+      notice={
+        appearanceUnread || Object.values(unread).some(Boolean)
+          ? 'Settings could not be read: showing the defaults'
+          : undefined
+      }
+    >
       <View style={styles.column}>
         <Text style={styles.label}>Default Player Colour: {white ? 'White' : 'Black'}</Text>
         <View style={styles.row}>
@@ -192,8 +227,9 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
           style={styles.settingStatus}
         />
         {renderAppearance()}
-        <EngineStrengthSetting focusCount={focusCount} />
-        <EngineLevelSetting focusCount={focusCount} />
+        <EngineStrengthSetting focusCount={focusCount} onRead={onStrengthRead} />
+        <EngineLevelSetting focusCount={focusCount} onRead={onLevelRead} />
+        <PrivacyOptionsSetting />
       </View>
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { drillLine } from '../components/board/drill';
-import { Rules } from '../components/board/rules';
+import { Rules } from '../components/chess/rules';
 import { isTurned, press, settle, tap } from '../components/board/testing';
 import { DRILL_REPLY_MS } from '../components/board/useDrill';
 import { setClock } from '../components/trainer/clock';

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
+import { exportFileName, exportText, variationGame } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
 import type { BoardApi } from '../components/board/boardApi';
 import { DrillControls, DrillStatus } from '../components/board/DrillControls';
@@ -12,10 +14,6 @@ import { findNextDue, useVariationCards } from '../components/trainer/useDrillCa
 /** One catalogue variation on the Board, in variation mode, under its banner. */
 export default function VariationScreen({ navigation, route }: OpeningsProps<'Variation'>) {
   const { itemID, itemECO, itemName, moves, drill } = route.params;
-  // The screen always opens in step-through mode.
-  const [practiceMode] = useState(false);
-  // The drill card shown is the one of the side at the bottom, as the Board tells it.
-  const [side, setSide] = useState<'w' | 'b'>(drill ?? 'w');
   const cards = useVariationCards(String(itemID), moves);
 
   useEffect(() => {
@@ -51,16 +49,8 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   );
 
   const drillControls = useCallback(
-    (board: BoardApi) => (
-      <DrillControls
-        board={board}
-        startSide={drill}
-        onComplete={onComplete}
-        onNextDue={onNextDue}
-        onSideShown={setSide}
-      />
-    ),
-    [drill, onComplete, onNextDue],
+    (board: BoardApi) => <DrillControls board={board} onNextDue={onNextDue} />,
+    [onNextDue],
   );
 
   // The drill's line under the board, with the grade's store failure once the line is done.
@@ -69,18 +59,45 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     [gradeStatus],
   );
 
+  // Export PGN: the variation as a game, with its ECO code and name.
+  const exportControl = useCallback(
+    () => (
+      <ExportPgnControl
+        label="Export PGN"
+        make={() => ({
+          fileName: exportFileName(itemName),
+          text: exportText([
+            variationGame({ key: String(itemID), ECO: itemECO, title: itemName, moves }),
+          ]),
+        })}
+      />
+    ),
+    [itemECO, itemID, itemName, moves],
+  );
+
+  // The drill card shown is the one of the side at the bottom of the Board.
+  const { stateText } = cards;
+  const cardLine = useCallback(
+    ({ state }: BoardApi) => (
+      <CardStateLine side={state.boardColour} text={stateText(state.boardColour)} />
+    ),
+    [stateText],
+  );
+
   return (
     <ScreenFrame banner="VariationBannerAdID">
-      <CardStateLine side={side} text={cards.stateText(side)} />
       <Board
         pgn={moves}
-        practiceMode={practiceMode}
-        variationMode
+        mode="variation"
         variationName={itemName}
         eco={itemECO}
         itemId={String(itemID)}
+        drillSide={drill}
+        onDrillComplete={onComplete}
+        header={cardLine}
         topControls={drillControls}
         underBoard={drillStatus}
+        bottomControls={exportControl}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
       />
     </ScreenFrame>

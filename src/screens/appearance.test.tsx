@@ -5,7 +5,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { HeaderTitle } from '../ui/HeaderTitle';
 import { StatusLine } from '../ui/StatusLine';
 import { Board } from '../components/board/Board';
-import { Rules } from '../components/board/rules';
+import { Rules } from '../components/chess/rules';
 import { settle } from '../components/board/testing';
 import { GameReviewPanel } from '../components/explorer/GameReviewPanel';
 import { reviewGame } from '../components/explorer/gameReview';
@@ -254,7 +254,7 @@ const CASES: Case[] = [
   {
     what: 'a preparation board with its explorer',
     shows: /^No catalogue line reached$|^Master games$/,
-    ui: () => <Board pgn="" practiceMode={false} variationMode={false} prepMode />,
+    ui: () => <Board pgn="" mode="prep" />,
     then: () => press('Explorer'),
   },
 ];

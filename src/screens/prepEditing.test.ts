@@ -77,6 +77,7 @@ describe('opening a preparation', () => {
       pgn,
       saved: { title: 'Kan', moves, notes: 'n' },
       unread,
+      long: null,
     });
   });
 
@@ -94,6 +95,10 @@ describe('opening a preparation', () => {
     expect(opened.pgn).toBe(opened.saved.moves);
     expect(opened.unread).toBe(`Moves after ${PREP_MOVE_LIMIT / 2}... Ng8 could not be read`);
     expect([opened.title.length, opened.notes.length]).toEqual([128, 8000]);
+    expect(opened.long).toBe(
+      'The name is longer than 128 characters: shown cut; saving keeps it whole unless you edit it\n' +
+        'Notes are longer than 8,000 characters: shown cut; saving keeps them whole unless you edit them',
+    );
     expect(logged.warnings).toEqual([
       `preparation 4: move text cut after ${PREP_MOVE_LIMIT} half-moves`,
     ]);
@@ -107,6 +112,7 @@ describe('opening a preparation', () => {
       pgn: '',
       saved: { title: '', moves: '', notes: '' },
       unread: null,
+      long: null,
     });
   });
 });

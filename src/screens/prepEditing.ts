@@ -1,8 +1,8 @@
 import type { PrepDetailsParams } from '../app/navigation/routes';
-import { numberedMoveText } from '../components/board/moveText';
-import { Rules } from '../components/board/rules';
+import { numberedMoveText } from '../components/chess/moveText';
+import { Rules } from '../components/chess/rules';
 import { warn } from '../log';
-import { withinLimits } from '../storage/preps';
+import { PREP_NOTES_LIMIT, PREP_TITLE_LIMIT, withinLimits } from '../storage/preps';
 
 /**
  * What the preparation screen works out from what it was opened with, and whether the
@@ -33,7 +33,30 @@ export type OpenedPrep = {
   saved: PrepSnapshot;
   /** "Moves after 12... Nf6 could not be read" when some could not; null when all were read. */
   unread: string | null;
+  /** What is shown cut of a name or notes longer than their fields take; null for none. */
+  long: string | null;
 };
+
+/** A count with its thousands marked, e.g. 8000 as "8,000". */
+function grouped(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** The words for a name or notes shown cut, kept whole by a save unless edited. */
+export function longNotice(title: string, notes: string): string | null {
+  const lines: string[] = [];
+  if (title.length > PREP_TITLE_LIMIT) {
+    lines.push(
+      `The name is longer than ${grouped(PREP_TITLE_LIMIT)} characters: shown cut; saving keeps it whole unless you edit it`,
+    );
+  }
+  if (notes.length > PREP_NOTES_LIMIT) {
+    lines.push(
+      `Notes are longer than ${grouped(PREP_NOTES_LIMIT)} characters: shown cut; saving keeps them whole unless you edit them`,
+    );
+  }
+  return lines.length > 0 ? lines.join('\n') : null;
+}
 
 /**
  * The line that says where reading stopped, after the moves read:
@@ -72,6 +95,7 @@ export function openPrep(params: Partial<PrepDetailsParams>): OpenedPrep {
     pgn: reading.unread > 0 ? moves : prepMoves,
     saved: { title, moves, notes },
     unread: reading.unread > 0 ? unreadNotice(read) : null,
+    long: longNotice(params.title ?? '', params.notes ?? ''),
   };
 }
 

@@ -104,6 +104,25 @@ describe('card records', () => {
       'a last review that is no date',
       edited((r) => ((r.card as Record<string, unknown>).last_review = 12)),
     ],
+    // Values no scheduler wrote: grading them once threw "Invalid time value".
+    [
+      'an absurd difficulty',
+      edited((r) => ((r.card as Record<string, unknown>).difficulty = 1e308)),
+    ],
+    ['an absurd stability', edited((r) => ((r.card as Record<string, unknown>).stability = 1e9))],
+    [
+      'a due date past the year 9999',
+      edited((r) => ((r.card as Record<string, unknown>).due = '+100000-01-01T00:00:00.000Z')),
+    ],
+    [
+      'a last review in the future',
+      edited(
+        (r) =>
+          ((r.card as Record<string, unknown>).last_review = new Date(
+            Date.now() + 86_400_000,
+          ).toISOString()),
+      ),
+    ],
   ])('skips %s with a warning, keeps it stored, and lists the others', async (_name, text) => {
     storeThree(text);
     // A card never stored is no fault: no warning for the fourth.
@@ -226,23 +245,76 @@ describe('grading a card', () => {
   const later = edited((record) => {
     record.version = 3;
   });
-  it.each<[string, string | null, 'getItem' | 'setItem' | null, boolean]>([
-    ['nothing kept yet', null, null, true],
-    ['the same record kept already', later, null, true],
-    ['another record kept already', 'older', null, false],
-    ['the kept copy cannot be read', null, 'getItem', false],
-    ['the copy cannot be written', null, 'setItem', false],
-  ])('grades a card whose record is of another version: %s', async (_, kept, failing, graded) => {
-    storeThree(later);
-    if (kept !== null) store.data.set('Drill:2:b unreadable', kept);
-    if (failing) store.failOn(failing, 'Drill:2:b unreadable', 1, 'full');
-    const card = await saveDrillGrade('2', 'b', LINE, (previous) =>
+  // Each case: what the aside keys hold first, the failing operation, whether it is graded,
+  // and what they hold afterwards.
+  it.each<
+    [string, Record<string, string>, 'getItem' | 'setItem' | null, boolean, Record<string, string>]
+  >([
+    ['nothing kept yet', {}, null, true, { 'Drill:2:b unreadable': later }],
+    [
+      'the same record kept already',
+      { 'Drill:2:b unreadable': later },
+      null,
+      true,
+      { 'Drill:2:b unreadable': later },
+    ],
+    // Once "in the way" for good: no later grade of the card was ever stored.
+    [
+      'another record kept already',
+      { 'Drill:2:b unreadable': 'older' },
+      null,
+      true,
+      { 'Drill:2:b unreadable': 'older', 'Drill:2:b unreadable 2': later },
+    ],
+    [
+      'two others kept already',
+      { 'Drill:2:b unreadable': 'older', 'Drill:2:b unreadable 2': 'old' },
+      null,
+      true,
+      {
+        'Drill:2:b unreadable': 'older',
+        'Drill:2:b unreadable 2': 'old',
+        'Drill:2:b unreadable 3': later,
+      },
+    ],
+    ['the kept copy cannot be read', {}, 'getItem', false, {}],
+    ['the copy cannot be written', {}, 'setItem', false, {}],
+  ])(
+    'grades a card whose record is of another version: %s',
+    async (_, kept, failing, graded, keptAfter) => {
+      storeThree(later);
+      for (const [key, text] of Object.entries(kept)) store.data.set(key, text);
+      if (failing) store.failOn(failing, 'Drill:2:b unreadable', 1, 'full');
+      const card = await saveDrillGrade('2', 'b', LINE, (previous) =>
+        gradeCard(previous, 'Good', NOW),
+      );
+      expect(card).toEqual(graded ? good : null);
+      expect(store.data.get('Drill:2:b')).toBe(
+        graded ? drillCardText('2', 'b', LINE, good) : later,
+      );
+      const aside = [...store.data].filter(([key]) => key.startsWith('Drill:2:b '));
+      expect(Object.fromEntries(aside)).toEqual(keptAfter);
+      expect(store.data.get('Drill:1:w')).toBe(drillCardText('1', 'w', LINE, good));
+    },
+  );
+
+  it('grades a card stored with absurd values afresh, keeping its record', async () => {
+    const absurd = edited((r) => ((r.card as Record<string, unknown>).difficulty = 1e308));
+    store.data.set('Drill:2:b', absurd);
+    const saved = await gradeDrillCard('2', 'b', LINE, (previous) =>
       gradeCard(previous, 'Good', NOW),
     );
-    expect(card).toEqual(graded ? good : null);
-    expect(store.data.get('Drill:2:b')).toBe(graded ? drillCardText('2', 'b', LINE, good) : later);
-    expect(store.data.get('Drill:2:b unreadable')).toBe(kept ?? (graded ? later : undefined));
-    expect(store.data.get('Drill:1:w')).toBe(drillCardText('1', 'w', LINE, good));
+    expect(saved).toEqual({ ok: true, card: good });
+    expect(store.data.get('Drill:2:b unreadable')).toBe(absurd);
+  });
+
+  it('says a grade whose card cannot be written down is not saved, and throws nothing', async () => {
+    const saved = await gradeDrillCard('2', 'b', LINE, () => ({
+      ...good,
+      due: new Date(Number.NaN),
+    }));
+    expect(saved).toEqual({ ok: false, reason: 'the grade could not be worked out' });
+    expect(store.data.has('Drill:2:b')).toBe(false);
   });
 
   it.each([
@@ -324,14 +396,14 @@ describe('grading a card', () => {
       'storage is full',
     ],
     [
-      'another unreadable record is kept already',
+      'the unreadable record cannot be kept beside another one kept already',
       laterVersion,
-      null,
-      'an earlier record of this card is in the way',
+      ['setItem', 'Drill:2:b unreadable 2', 'full'],
+      'storage is full',
     ],
   ])('answers why a grade is not stored when %s', async (_, second, failing, reason) => {
     if (second !== null) store.data.set('Drill:2:b', second);
-    if (second !== null && failing === null) store.data.set('Drill:2:b unreadable', 'older');
+    if (failing?.[1] === 'Drill:2:b unreadable 2') store.data.set('Drill:2:b unreadable', 'older');
     if (failing) store.failOn(failing[0], failing[1], 1, failing[2]);
     const saved = await gradeDrillCard('2', 'b', LINE, (previous) =>
       gradeCard(previous, 'Good', NOW),
@@ -434,7 +506,7 @@ describe('the line a card was learned on', () => {
   it.each<[string, string | null, 'getItem' | 'setItem' | null, boolean]>([
     ['nothing kept yet', null, null, true],
     ['the same record kept already', former, null, true],
-    ['another record kept already', 'older', null, false],
+    ['another record kept already', 'older', null, true],
     ['the copy cannot be written', null, 'setItem', false],
   ])(
     'grades a line whose card was learned on another line: %s',
@@ -451,6 +523,8 @@ describe('the line a card was learned on', () => {
       expect(card).toEqual(graded ? good : null);
       expect(store.data.get('Drill:2:b')).toBe(graded ? ofLine(LINE) : former);
       expect(store.data.get('Drill:2:b former line')).toBe(kept ?? (graded ? former : undefined));
+      // Another record kept there already: this one is kept beside it.
+      expect(store.data.get('Drill:2:b former line 2')).toBe(kept === 'older' ? former : undefined);
       expect(store.data.has('Drill:2:b unreadable')).toBe(false);
       log.warnings.length = 0;
       const reloaded = await loadDrillCards(THREE);

@@ -40,12 +40,13 @@ import { VERSION_ONE_LINES } from './versionOneLines';
  * rather than showing a line as learned that may not be.
  *
  * Nothing here throws. A record that cannot be read (not JSON, not this shape, another
- * version) is skipped with a warning and left exactly as it is, so nothing of it is lost.
- * When that card is graded again, the record is first kept under a key of its own
- * (`unreadableCardKey`, "Drill:12:b unreadable"), and only then is the new card written
- * in its place; should that key hold another text already, or the copy fail, the grade is
- * not stored. A failed read skips that card alone. Grades are written one at a time, in
- * the order they were given.
+ * version, values out of range or a last review in the future) is skipped with a warning
+ * and left exactly as it is, so nothing of it is lost. When that card is graded again, the
+ * record is first kept under a key of its own (`unreadableCardKey`, "Drill:12:b
+ * unreadable"; "Drill:12:b unreadable 2" and on when that key holds another record), and
+ * only then is the new card written in its place; should the copy fail, the grade is not
+ * stored. So every card can always be graded again. A failed read skips that card alone.
+ * Grades are written one at a time, in the order they were given.
  */
 
 export type DrillSide = 'w' | 'b';
@@ -113,15 +114,23 @@ export function drillCardText(key: string, side: DrillSide, moves: string, card:
   });
 }
 
-const NUMBER_FIELDS = [
-  'stability',
-  'difficulty',
-  'elapsed_days',
-  'scheduled_days',
-  'learning_steps',
-  'reps',
-  'lapses',
-] as const;
+/**
+ * The largest value each number of a card may hold: the scheduler keeps difficulty
+ * within 1 to 10 and intervals within a hundred years (36,500 days); a card beyond these
+ * was not written by it, and working out its next review could fail on it.
+ */
+const NUMBER_FIELDS = {
+  stability: 36_500,
+  difficulty: 10,
+  elapsed_days: 36_500,
+  scheduled_days: 36_500,
+  learning_steps: 1_000,
+  reps: 1_000_000,
+  lapses: 1_000_000,
+} as const;
+
+/** The latest due date a card may hold (a hundred years past its last review, and then some). */
+const LATEST_DUE = Date.UTC(9999, 0, 1);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -139,8 +148,8 @@ function dateOf(value: unknown): Date | null {
  */
 export type StoredCard = { card: Card; line: string | undefined };
 
-/** Why a stored text is not a card of this key and side, or the card. */
-function readCard(key: string, side: DrillSide, text: string): StoredCard | string {
+/** Why a stored text is not a card of this key and side, or the card, read at `now`. */
+function readCard(key: string, side: DrillSide, text: string, now: number): StoredCard | string {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -161,13 +170,15 @@ function readCard(key: string, side: DrillSide, text: string): StoredCard | stri
   if (!isRecord(stored)) return 'no card in the record';
   const due = dateOf(stored.due);
   if (!due) return 'no due date';
+  if (due.getTime() < 0 || due.getTime() > LATEST_DUE) return 'the due date is out of range';
   const card = { due, state: stored.state } as Card;
-  for (const field of NUMBER_FIELDS) {
+  for (const [field, largest] of Object.entries(NUMBER_FIELDS)) {
     const value = stored[field];
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
       return `${field} is not a number`;
     }
-    card[field] = value;
+    if (value > largest) return `${field} ${value} is out of range`;
+    card[field as keyof typeof NUMBER_FIELDS] = value;
   }
   if (stored.state !== 0 && stored.state !== 1 && stored.state !== 2 && stored.state !== 3) {
     return 'no card state';
@@ -175,14 +186,20 @@ function readCard(key: string, side: DrillSide, text: string): StoredCard | stri
   if (stored.last_review !== undefined) {
     const last = dateOf(stored.last_review);
     if (!last) return 'last_review is not a date';
+    if (last.getTime() > now) return 'last_review lies in the future';
     card.last_review = last;
   }
   return { card, line };
 }
 
-/** The card stored as `text`, or null with a warning when it cannot be read. */
-export function parseDrillCard(key: string, side: DrillSide, text: string): StoredCard | null {
-  const card = readCard(key, side, text);
+/** The card stored as `text`, or null with a warning when it cannot be read (at `now`). */
+export function parseDrillCard(
+  key: string,
+  side: DrillSide,
+  text: string,
+  now: number = Date.now(),
+): StoredCard | null {
+  const card = readCard(key, side, text, now);
   if (typeof card === 'string') {
     warn(`${drillCardKey(key, side)}: skipping, ${card}: ${text}`);
     return null;
@@ -253,6 +270,20 @@ export async function loadDrillCard(
 export async function loadDrillCards(
   cards: readonly { key: string; side: DrillSide; moves: string }[],
 ): Promise<Map<string, Card>> {
+  return (await readDrillCards(cards)).cards;
+}
+
+/** What reading cards came to: those read, and why some could not be, in words; null when all were. */
+export type DrillCardsRead = { cards: Map<string, Card>; unread: string | null };
+
+/**
+ * The cards as `loadDrillCards` reads them, and, when the store failed to read some (or
+ * all), why in words ("storage could not be read"), so that a screen never shows them as
+ * new as if that were known.
+ */
+export async function readDrillCards(
+  cards: readonly { key: string; side: DrillSide; moves: string }[],
+): Promise<DrillCardsRead> {
   // A line graded just before (the last move, then Back to the review) is read as graded.
   await writes;
   const keys = cards.map(({ key, side }) => drillCardKey(key, side));
@@ -274,14 +305,18 @@ export async function loadDrillCards(
   });
   if (failed.length > 0) warn(`${namedKeys(failed)}: read failed: ${errorText(firstError)}`);
   warnFormerLines(otherLines);
-  return found;
+  return { cards: found, unread: failed.length > 0 ? failureReason(firstError, 'read') : null };
 }
+
+/** Keys tried for a kept record: "… unreadable", then "… unreadable 2" up to this number. */
+const ASIDE_KEYS = 100;
 
 /**
  * Keeps the text of a record that cannot be read, or of a card learned on another line,
  * under `asideKey` (`unreadableCardKey`, `formerLineCardKey`) before a new card is written
- * in its place. Answers null when it is kept there (written now, or there already),
- * otherwise why not in words; a key holding another text is never written over.
+ * in its place; when that key holds another record, under the first of "… 2", "… 3", …
+ * that is free. Answers null when it is kept (written now, or there already), otherwise
+ * why not in words; a key holding another text is never written over.
  */
 async function keepAside(
   key: string,
@@ -289,23 +324,25 @@ async function keepAside(
   text: string,
   asideKey: string,
 ): Promise<string | null> {
-  const aside = await readText(asideKey);
-  if (!aside.ok) {
-    warn(`${asideKey}: read failed: ${errorText(aside.error)}`);
-    return failureReason(aside.error, 'read');
+  for (let n = 1; n <= ASIDE_KEYS; n += 1) {
+    const at = n === 1 ? asideKey : `${asideKey} ${n}`;
+    const aside = await readText(at);
+    if (!aside.ok) {
+      warn(`${at}: read failed: ${errorText(aside.error)}`);
+      return failureReason(aside.error, 'read');
+    }
+    if (aside.value === text) return null;
+    if (aside.value !== null) continue;
+    const written = await writeText(at, text);
+    if (!written.ok) {
+      warn(`${at}: write failed: ${errorText(written.error)}`);
+      return failureReason(written.error, 'write');
+    }
+    warn(`${drillCardKey(key, side)}: the record it held is kept as ${at}`);
+    return null;
   }
-  if (aside.value === text) return null;
-  if (aside.value !== null) {
-    warn(`${drillCardKey(key, side)}: not graded, ${asideKey} already holds another record`);
-    return 'an earlier record of this card is in the way';
-  }
-  const written = await writeText(asideKey, text);
-  if (!written.ok) {
-    warn(`${asideKey}: write failed: ${errorText(written.error)}`);
-    return failureReason(written.error, 'write');
-  }
-  warn(`${drillCardKey(key, side)}: the record it held is kept as ${asideKey}`);
-  return null;
+  warn(`${drillCardKey(key, side)}: not graded, ${ASIDE_KEYS} earlier records are kept already`);
+  return 'too many earlier records of this card are kept';
 }
 
 /** What grading a card came to: the card stored, or why it was not, in words ("storage is full"). */
@@ -327,33 +364,51 @@ export function gradeDrillCard(
   moves: string,
   grade: (previous: Card | null) => Card,
 ): Promise<DrillGradeSaved> {
-  return inTurn(async () => {
-    const stored = await readText(drillCardKey(key, side));
-    if (!stored.ok) {
-      warn(`${drillCardKey(key, side)}: read failed: ${errorText(stored.error)}`);
-      return { ok: false, reason: failureReason(stored.error, 'read') };
-    }
-    const read = stored.value === null ? null : parseDrillCard(key, side, stored.value);
-    const previous = read && isOfLine(read, moves) ? read.card : null;
-    let card: Card;
+  return inTurn(async (): Promise<DrillGradeSaved> => {
     try {
-      card = grade(previous);
+      return await gradeStored(key, side, moves, grade);
     } catch (error) {
+      // Nothing above should throw; should anything, the grade is not stored, and said so.
       warn(`${drillCardKey(key, side)}: not graded: ${errorText(error)}`);
       return { ok: false, reason: 'the grade could not be worked out' };
     }
-    if (stored.value !== null && previous === null) {
-      const asideKey = read ? formerLineCardKey(key, side) : unreadableCardKey(key, side);
-      const notKept = await keepAside(key, side, stored.value, asideKey);
-      if (notKept !== null) return { ok: false, reason: notKept };
-    }
-    const written = await writeText(drillCardKey(key, side), drillCardText(key, side, moves, card));
-    if (!written.ok) {
-      warn(`${drillCardKey(key, side)}: write failed: ${errorText(written.error)}`);
-      return { ok: false, reason: failureReason(written.error, 'write') };
-    }
-    return { ok: true, card };
   });
+}
+
+/** The grade of `gradeDrillCard`, in its turn; it may throw. */
+async function gradeStored(
+  key: string,
+  side: DrillSide,
+  moves: string,
+  grade: (previous: Card | null) => Card,
+): Promise<DrillGradeSaved> {
+  const stored = await readText(drillCardKey(key, side));
+  if (!stored.ok) {
+    warn(`${drillCardKey(key, side)}: read failed: ${errorText(stored.error)}`);
+    return { ok: false, reason: failureReason(stored.error, 'read') };
+  }
+  const read = stored.value === null ? null : parseDrillCard(key, side, stored.value);
+  const previous = read && isOfLine(read, moves) ? read.card : null;
+  let card: Card;
+  let text: string;
+  try {
+    card = grade(previous);
+    text = drillCardText(key, side, moves, card);
+  } catch (error) {
+    warn(`${drillCardKey(key, side)}: not graded: ${errorText(error)}`);
+    return { ok: false, reason: 'the grade could not be worked out' };
+  }
+  if (stored.value !== null && previous === null) {
+    const asideKey = read ? formerLineCardKey(key, side) : unreadableCardKey(key, side);
+    const notKept = await keepAside(key, side, stored.value, asideKey);
+    if (notKept !== null) return { ok: false, reason: notKept };
+  }
+  const written = await writeText(drillCardKey(key, side), text);
+  if (!written.ok) {
+    warn(`${drillCardKey(key, side)}: write failed: ${errorText(written.error)}`);
+    return { ok: false, reason: failureReason(written.error, 'write') };
+  }
+  return { ok: true, card };
 }
 
 /** Grades a card as `gradeDrillCard` does; answers the card stored, or null when it is not. */

@@ -5,8 +5,9 @@
  *
  * An id is a whole number from 1 to 2^53 (the last whole number a JavaScript number holds
  * exactly), stored as a JSON number; decimal text of one ("2") stands for it too. Entries
- * of the list that are no id ("x", -4, 2.5, null) are kept where they are whenever the list
- * is written again, so whatever wrote them can still find them.
+ * of the list that are no id ("x", -4, 2.5, null, 9007199254740993) are kept where they
+ * are, as written, whenever the list is written again, so whatever wrote them can still
+ * find them.
  */
 
 export const PREP_ID_LIST_KEY = 'PrepIdList';
@@ -27,6 +28,7 @@ export function prepKey(id: number): string {
  * JavaScript number holds it) are null.
  */
 export function exactId(value: unknown): number | null {
+  if (isUnreadNumber(value)) return null;
   if (typeof value === 'number') {
     return Number.isInteger(value) && value >= 1 && value <= LARGEST_ID ? value : null;
   }
@@ -54,7 +56,7 @@ export function listedIds(entries: readonly unknown[]): { ids: number[]; skipped
   for (const entry of entries) {
     const id = exactId(entry);
     if (id === null) {
-      skipped.push(`skipping ${JSON.stringify(entry) ?? String(entry)}, not a preparation id`);
+      skipped.push(`skipping ${entryText(entry)}, not a preparation id`);
     } else if (seen.has(id)) {
       skipped.push(`skipping ${id}, listed twice`);
     } else {
@@ -103,4 +105,80 @@ export function newPrepId(taken: ReadonlySet<number>, floor: number): number {
   let id = 1;
   while (taken.has(id)) id += 1;
   return id;
+}
+
+/** Marks a list entry kept as its stored text: a number no JavaScript number holds. */
+const UNREAD_NUMBER = Symbol('number kept as written');
+
+type UnreadNumber = { [UNREAD_NUMBER]: string };
+
+function isUnreadNumber(entry: unknown): entry is UnreadNumber {
+  return typeof entry === 'object' && entry !== null && UNREAD_NUMBER in entry;
+}
+
+/** An entry as the list's text holds it, e.g. 4, "2", 9007199254740993. */
+function entryText(entry: unknown): string {
+  if (isUnreadNumber(entry)) return entry[UNREAD_NUMBER];
+  return JSON.stringify(entry) ?? String(entry);
+}
+
+/**
+ * The entries of a list's text, parsed (`parsed`, what JSON.parse gave for it): each as
+ * parsed, but a number past the safe integers that parsing changed (9007199254740993
+ * reads as 9007199254740992) is kept as its text, so it is no id and is written back as
+ * it was.
+ */
+export function listEntries(text: string, parsed: readonly unknown[]): unknown[] {
+  const texts = elementTexts(text);
+  return parsed.map((entry, i) => {
+    const written = texts[i];
+    if (
+      typeof entry === 'number' &&
+      written !== undefined &&
+      Math.abs(entry) > Number.MAX_SAFE_INTEGER &&
+      written !== String(entry)
+    ) {
+      return { [UNREAD_NUMBER]: written };
+    }
+    return entry;
+  });
+}
+
+/** The list's stored text: compact JSON, entries kept as text written as they were. */
+export function listText(entries: readonly unknown[]): string {
+  return `[${entries.map(entryText).join(',')}]`;
+}
+
+/** The texts of the top-level elements of a JSON array's text, e.g. '[1, "a,b"]' gives ['1', '"a,b"']. */
+function elementTexts(text: string): string[] {
+  const texts: string[] = [];
+  let depth = 0;
+  let start = -1;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    if (c === '[' || c === '{') {
+      depth += 1;
+      if (depth === 1) {
+        start = i + 1;
+        continue;
+      }
+    } else if (c === ']' || c === '}') {
+      depth -= 1;
+    }
+    if (depth === 1 && c === ',') {
+      texts.push(text.slice(start, i).trim());
+      start = i + 1;
+    } else if (depth === 0 && c === ']') {
+      const last = text.slice(start, i).trim();
+      if (last !== '' || texts.length > 0) texts.push(last);
+    }
+  }
+  return texts;
 }

@@ -13,6 +13,7 @@ import {
   PREP_TITLE_LIMIT,
   type PrepRecord,
   prepRecordText,
+  readPrep,
 } from './preps';
 import { setStoreBackend } from './store';
 
@@ -605,6 +606,15 @@ describe('stored values this app did not write', () => {
       3,
       '[1,2,1,2,3]',
     ],
+    // Once read as 2^53 and written back so, naming another preparation.
+    [
+      'an entry past the safe integers',
+      { ...storeWith(1), PrepIdList: '[1,9007199254740993]' },
+      [1],
+      [/^PrepIdList: skipping 9007199254740993, not a preparation id$/],
+      2,
+      '[1,9007199254740993,2]',
+    ],
     [
       'a list that is not JSON',
       { ...storeWith(1, 2), PrepIdList: '[1,2' },
@@ -761,5 +771,110 @@ describe('stored values this app did not write', () => {
     const emoji = `${'a'.repeat(PREP_TITLE_LIMIT - 1)}🐴`;
     useStore({ ...storeWith(1), 'Prep 1': prepRecordText({ ...record(1), title: emoji }) });
     expect((await getPrep())?.[0].title).toBe('a'.repeat(PREP_TITLE_LIMIT - 1));
+  });
+});
+
+describe('a save changes nothing the user did not change', () => {
+  const long = { title: 'T'.repeat(PREP_TITLE_LIMIT + 5), notes: 'n'.repeat(PREP_NOTES_LIMIT + 9) };
+  const shown = { title: 'T'.repeat(PREP_TITLE_LIMIT), notes: 'n'.repeat(PREP_NOTES_LIMIT) };
+  const base = { key: 1, title: 'Najdorf', prepMoves: '1. e4 c5 ', moveCount: 2, notes: 'a' };
+  const others = ',"colour":"red","tags":[1,{"x":null}]';
+  const text = (r: object) => JSON.stringify(r);
+
+  /** Opens Prep 1 as the screen does, and saves what the screen would hand back. */
+  async function openAndSave(stored: string, save: { title: string; notes: string }) {
+    store = createMemoryStore({ PrepIdList: '[1]', 'Prep 1': stored });
+    setStoreBackend(store);
+    const read = await readPrep(1);
+    if (read.kind !== 'found') throw new Error('not read');
+    const result = await editPrep(1, read.version).save(save.title, 2, '1. e4 c5 ', save.notes);
+    return { result, stored: store.data.get('Prep 1') };
+  }
+
+  it.each<[string, string, { title: string; notes: string }, string]>([
+    [
+      'members this build does not know are kept, after the known ones',
+      text(base).replace(/}$/, `${others}}`),
+      { title: 'Dragon', notes: 'a' },
+      text({ ...base, title: 'Dragon' }).replace(/}$/, `${others}}`),
+    ],
+    [
+      'long notes shown cut and not edited are kept whole',
+      text({ ...base, notes: long.notes }),
+      { title: 'Dragon', notes: shown.notes },
+      text({ ...base, title: 'Dragon', notes: long.notes }),
+    ],
+    [
+      'long notes edited are stored as edited',
+      text({ ...base, notes: long.notes }),
+      { title: 'Najdorf', notes: 'short now' },
+      text({ ...base, notes: 'short now' }),
+    ],
+    [
+      'a long name shown cut and not edited is kept whole',
+      text({ ...base, title: long.title }),
+      { title: shown.title, notes: 'b' },
+      text({ ...base, title: long.title, notes: 'b' }),
+    ],
+    [
+      'a long name edited is stored as edited',
+      text({ ...base, title: long.title }),
+      { title: `${shown.title.slice(1)}x`, notes: 'a' },
+      text({ ...base, title: `${shown.title.slice(1)}x` }),
+    ],
+  ])('%s', async (_, stored, save, after) => {
+    const saved = await openAndSave(stored, save);
+    expect(saved.result).toEqual({ ok: true, id: 1 });
+    // Compared as a boolean and lengths: a failure must not print megabytes.
+    expect(saved.stored === after).toBe(true);
+  });
+
+  type Window = ReturnType<typeof editPrep>;
+  async function openIn(): Promise<Window> {
+    const read = await readPrep(1);
+    if (read.kind !== 'found') throw new Error('not read');
+    return editPrep(1, read.version);
+  }
+
+  it('two windows: the second save of one read is asked, not saved over', async () => {
+    useStore(storeWith(1));
+    const [first, second] = [await openIn(), await openIn()];
+    expect(await first.save('first', 0, '', '')).toEqual({ ok: true, id: 1 });
+    // A window's own save is what it read next.
+    expect(await first.save('first again', 0, '', '')).toEqual({ ok: true, id: 1 });
+    const refused = await second.save('second', 0, '', '');
+    expect(refused).toEqual({
+      ok: false,
+      id: 1,
+      reason: 'it was changed in another window',
+      changed: true,
+    });
+    expect(JSON.parse(store.data.get('Prep 1') as string).title).toBe('first again');
+    expect(await second.save('second', 0, '', '', undefined, { overwrite: true })).toEqual({
+      ok: true,
+      id: 1,
+    });
+    expect(JSON.parse(store.data.get('Prep 1') as string).title).toBe('second');
+    expect((await first.save('first', 0, '', '')).ok).toBe(false);
+  });
+
+  it('a window saving one deleted in another is asked too', async () => {
+    useStore(storeWith(1, 2));
+    const open = await openIn();
+    expect(await onDeletePrep(1)).toEqual({ ok: true });
+    expect((await open.save('back', 0, '', '')).ok).toBe(false);
+    expect(store.data.has('Prep 1')).toBe(false);
+  });
+
+  it('a record that cannot be read again is not saved over', async () => {
+    useStore(storeWith(1));
+    const open = await openIn();
+    store.failOn('getItem', 'Prep 1');
+    expect(await open.save('x', 0, '', '')).toEqual({
+      ok: false,
+      id: 1,
+      reason: expect.any(String),
+    });
+    expect(store.data.get('Prep 1')).toBe(prepRecordText(record(1)));
   });
 });

@@ -3,6 +3,8 @@ import {
   exactId,
   idOfKey,
   listedIds,
+  listEntries,
+  listText,
   newPrepId,
   PREP_ID_LIST_KEY,
   prepKey,
@@ -74,12 +76,63 @@ const FALLBACK_LAST_PREP_ID = 999;
 const NEW_ID_TRIES = 1000;
 
 /** What a save did: the id the screen holds afterwards, and whether the record was stored. */
-export type SaveResult = { ok: true; id: number } | { ok: false; id: number; reason: string };
+export type SaveResult =
+  { ok: true; id: number } | { ok: false; id: number; reason: string; changed?: true };
 
-/** The stored form of a record: compact JSON, members always in the same order. */
-export function prepRecordText(record: PrepRecord): string {
+/** The members of a record this build writes, in their stored order. */
+const RECORD_MEMBERS: readonly string[] = ['key', 'title', 'prepMoves', 'moveCount', 'notes'];
+
+/**
+ * The stored form of a record: compact JSON, members always in the same order, then any
+ * members this build does not know (`others`, as a record read held them), kept as they were.
+ */
+export function prepRecordText(
+  record: PrepRecord,
+  others: Readonly<Record<string, unknown>> = {},
+): string {
   const { key, title, prepMoves, moveCount, notes } = record;
-  return JSON.stringify({ key, title, prepMoves, moveCount, notes });
+  const kept = Object.entries(others).filter(([name]) => !RECORD_MEMBERS.includes(name));
+  return JSON.stringify({ key, title, prepMoves, moveCount, notes, ...Object.fromEntries(kept) });
+}
+
+/**
+ * A stored preparation as a screen opened it: the record's text as read (to tell, when
+ * saving, whether another window changed it since), its whole name and notes, and the
+ * members this build does not know, all kept by a save unless the user changed them.
+ */
+export type PrepVersion = {
+  text: string | null;
+  title: string;
+  notes: string;
+  others: Readonly<Record<string, unknown>>;
+};
+
+/** What reading one preparation came to. */
+export type PrepRead =
+  | { kind: 'found'; record: PrepRecord; version: PrepVersion }
+  | { kind: 'absent' }
+  | { kind: 'failed'; reason: string };
+
+/**
+ * The preparation stored under the id, whole (nothing cut), with what a save needs to
+ * keep it (its version); absent when there is none or its text is no record (with a
+ * warning); failed, with the reason in words, when the store cannot be read.
+ */
+export async function readPrep(id: number): Promise<PrepRead> {
+  const stored = await readText(prepKey(id));
+  if (!stored.ok) {
+    warn(errorText(stored.error));
+    return { kind: 'failed', reason: failureReason(stored.error, 'read') };
+  }
+  if (stored.value === null) return { kind: 'absent' };
+  const parsed = parseWhole(id, stored.value);
+  if (!parsed) return { kind: 'absent' };
+  const { record, others } = parsed;
+  return {
+    kind: 'found',
+    record,
+    version: { text: stored.value, title: record.title, notes: record.notes, others },
+  };
 }
 
 /** What `PrepIdList` holds, as read. */
@@ -107,7 +160,8 @@ async function readList(): Promise<ListRead> {
   if (!Array.isArray(parsed)) {
     return { kind: 'damaged', problem: `${PREP_ID_LIST_KEY} is not an array: ${list.value}` };
   }
-  return { kind: 'read', entries: parsed, ...listedIds(parsed) };
+  const entries = listEntries(list.value, parsed);
+  return { kind: 'read', entries, ...listedIds(entries) };
 }
 
 /** The ids holding a record, rising, from the key listing; null when it cannot be had. */
@@ -168,8 +222,30 @@ export function withinLimits(texts: PrepTexts): { fields: PrepTexts; cut: string
   return { fields, cut };
 }
 
-/** The record stored under id, or null (with a warning) when the text is not one. */
+/** The record stored under id, cut for the screens, or null (with a warning) when the text is not one. */
 function parseRecord(id: number, text: string): PrepRecord | null {
+  const whole = parseWhole(id, text);
+  if (!whole) return null;
+  const { title, prepMoves, notes, moveCount } = whole.record;
+  const { fields, cut } = withinLimits({ title, prepMoves, notes });
+  for (const line of cut) warn(`${prepKey(id)}: ${line}`);
+  return {
+    key: id,
+    title: fields.title,
+    prepMoves: fields.prepMoves,
+    moveCount,
+    notes: fields.notes,
+  };
+}
+
+/**
+ * The record stored under id as it is, and its members this build does not know; null
+ * (with a warning) when the text is not one.
+ */
+function parseWhole(
+  id: number,
+  text: string,
+): { record: PrepRecord; others: Record<string, unknown> } | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -195,15 +271,10 @@ function parseRecord(id: number, text: string): PrepRecord | null {
     warn(`${prepKey(id)}: skipping, not a preparation record: ${cutText(text, 200)}`);
     return null;
   }
-  const { fields, cut } = withinLimits({ title, prepMoves, notes });
-  for (const line of cut) warn(`${prepKey(id)}: ${line}`);
-  return {
-    key: id,
-    title: fields.title,
-    prepMoves: fields.prepMoves,
-    moveCount,
-    notes: fields.notes,
-  };
+  const others = Object.fromEntries(
+    Object.entries(value).filter(([name]) => !RECORD_MEMBERS.includes(name)),
+  );
+  return { record: { key: id, title, prepMoves, moveCount, notes }, others };
 }
 
 /** What loading the preparations came to: the records, or why they could not be read. */
@@ -317,10 +388,7 @@ async function listPrep(id: number, stored?: number[] | null): Promise<void> {
   const entries = list.kind === 'read' ? list.entries : [];
   if (list.kind === 'read' && list.ids.includes(id)) return;
   const others = (stored === undefined ? await storedIds() : stored) ?? [];
-  const written = await writeText(
-    PREP_ID_LIST_KEY,
-    JSON.stringify(withIds(entries, [...others, id])),
-  );
+  const written = await writeText(PREP_ID_LIST_KEY, listText(withIds(entries, [...others, id])));
   if (!written.ok) warn(`createPrep error: ${errorText(written.error)}`);
 }
 
@@ -357,17 +425,28 @@ export async function onSavePrep(
   moves: string,
   notes: string,
 ): Promise<SaveResult> {
+  return (await storeRecord(prepID, { title, moveCount, prepMoves: moves, notes }, {})).result;
+}
+
+/** Stores a record as `onSavePrep` does, with members kept from the record read; and its text. */
+async function storeRecord(
+  prepID: number,
+  fields: Omit<PrepRecord, 'key'>,
+  others: Readonly<Record<string, unknown>>,
+): Promise<{ result: SaveResult; text?: string }> {
   let id = prepID;
   let stored: number[] | null | undefined;
   if (prepID === 0) {
     const chosen = await chooseNewId();
-    if (!chosen.ok) return { ok: false, id: prepID, reason: chosen.reason };
+    if (!chosen.ok) return { result: { ok: false, id: prepID, reason: chosen.reason } };
     id = chosen.id;
     stored = chosen.stored;
   }
-  const record: PrepRecord = { key: id, title, prepMoves: moves, moveCount, notes };
-  const saved = await createPrep(id, prepRecordText(record), stored);
-  return saved.ok ? { ok: true, id } : { ok: false, id: prepID, reason: saved.reason };
+  const text = prepRecordText({ key: id, ...fields }, others);
+  const saved = await createPrep(id, text, stored);
+  return saved.ok
+    ? { result: { ok: true, id }, text }
+    : { result: { ok: false, id: prepID, reason: saved.reason } };
 }
 
 /**
@@ -393,7 +472,7 @@ export async function onDeletePrep(prepID: number): Promise<WriteOutcome> {
   const rest = withoutId(list.entries, prepID);
   const listed =
     rest.length > 0
-      ? await writeText(PREP_ID_LIST_KEY, JSON.stringify(rest))
+      ? await writeText(PREP_ID_LIST_KEY, listText(rest))
       : await removeText(PREP_ID_LIST_KEY);
   if (!listed.ok) warn(errorText(listed.error));
   return { ok: true };
@@ -431,37 +510,111 @@ export type PrepEdit = {
    * new preparation gives it its id, later ones overwrite that record. Answers the id held
    * afterwards and whether it was stored. While a delete is under way saves are refused: a
    * save after Delete would bring back what was just deleted.
+   *
+   * A name or notes the screen shows cut, and hands back as shown, are stored whole, and
+   * members of the record this build does not know are kept. When the stored record is no
+   * longer what this screen read or last saved (another window saved or deleted it), the
+   * save is not done and says so (`changed`), unless `overwrite` is given.
    */
-  save: (title: string, moveCount: number, moves: string, notes: string) => Promise<SaveResult>;
+  save: (
+    title: string,
+    moveCount: number,
+    moves: string,
+    notes: string,
+    alsoStore?: AlsoStore,
+    options?: { overwrite?: boolean },
+  ) => Promise<SaveResult>;
   /** Deletes the preparation in turn: done when it is gone (or was never stored). */
-  remove: () => Promise<WriteOutcome>;
+  remove: (alsoRemove?: AlsoStore) => Promise<WriteOutcome>;
 };
 
-/** Starts editing the preparation stored under `id`, or a new one for 0. */
-export function editPrep(id: number): PrepEdit {
+/**
+ * What else a save stores, or a delete removes, beside the record under the same id, in
+ * the same turn and after the record (prepTrees.ts: the side lines). A save whose
+ * `alsoStore` fails is not done: it answers that reason, with the id the record now has.
+ */
+export type AlsoStore = (id: number) => Promise<WriteOutcome>;
+
+/** Why a save was not done when another window changed the record since it was read. */
+export const CHANGED_ELSEWHERE = 'it was changed in another window';
+
+/**
+ * Starts editing the preparation stored under `id`, or a new one for 0; `version` is the
+ * record as the screen read it (readPrep), without which a save writes what it is given.
+ */
+export function editPrep(id: number, version?: PrepVersion): PrepEdit {
   let prepID = id;
   let removing = false;
+  let read = version;
   return {
     id: () => prepID,
-    save: (title, moveCount, moves, notes) => {
+    save: (title, moveCount, moves, notes, alsoStore, options = {}) => {
       if (removing) {
         return Promise.resolve({ ok: false, id: prepID, reason: 'it is being deleted' });
       }
-      return prepWrites(async () => {
-        const saved = await onSavePrep(prepID, title, moveCount, moves, notes);
-        prepID = saved.id;
-        return saved;
+      return prepWrites(async (): Promise<SaveResult> => {
+        if (read && prepID !== 0 && !options.overwrite) {
+          const now = await readText(prepKey(prepID));
+          if (!now.ok) {
+            warn(errorText(now.error));
+            return { ok: false, id: prepID, reason: failureReason(now.error, 'read') };
+          }
+          if (now.value !== read.text) {
+            warn(`${prepKey(prepID)}: changed since it was read; not saved over`);
+            return { ok: false, id: prepID, reason: CHANGED_ELSEWHERE, changed: true };
+          }
+        }
+        const whole = (shown: string, stored: string | undefined, limit: number) =>
+          stored !== undefined && stored.length > limit && shown === cutText(stored, limit)
+            ? stored
+            : shown;
+        const fields = {
+          title: whole(title, read?.title, PREP_TITLE_LIMIT),
+          prepMoves: moves,
+          moveCount,
+          notes: whole(notes, read?.notes, PREP_NOTES_LIMIT),
+        };
+        const others = read?.others ?? {};
+        const saved = await storeRecord(prepID, fields, others);
+        prepID = saved.result.id;
+        if (saved.text !== undefined) {
+          read = { text: saved.text, title: fields.title, notes: fields.notes, others };
+        }
+        if (!saved.result.ok || !alsoStore) return saved.result;
+        const also = await alsoStore(saved.result.id);
+        return also.ok ? saved.result : { ok: false, id: saved.result.id, reason: also.reason };
       });
     },
-    remove: () => {
+    remove: (alsoRemove) => {
       removing = true;
       return prepWrites(async () => {
+        const id = prepID;
         const removed = await onDeletePrep(prepID);
-        if (removed.ok) prepID = 0;
+        if (removed.ok && id !== 0 && alsoRemove) await alsoRemove(id);
+        if (removed.ok) {
+          prepID = 0;
+          read = undefined;
+        }
         // A delete that failed leaves the preparation on the screen, to be saved again.
         else removing = false;
         return removed;
       });
     },
   };
+}
+
+/**
+ * Calls `listener` whenever another window of this browser changes a stored preparation
+ * or the list of them (the web's `storage` event); nothing on phones, where one app
+ * alone writes its store. Answers the function that stops it.
+ */
+export function watchPrepsElsewhere(listener: () => void): () => void {
+  const target = typeof window === 'undefined' ? undefined : window;
+  if (!target || typeof target.addEventListener !== 'function') return () => {};
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === null || event.key === PREP_ID_LIST_KEY || idOfKey(event.key) !== null)
+      listener();
+  };
+  target.addEventListener('storage', onStorage);
+  return () => target.removeEventListener('storage', onStorage);
 }

@@ -12,13 +12,16 @@ type Props = {
   /** The button that goes ahead, e.g. "Discard". */
   confirmLabel: string;
   onConfirm: () => void;
+  /** A second way ahead, between the first and Cancel, e.g. "Reload"; none when absent. */
+  otherLabel?: string;
+  onOther?: () => void;
   /** "Cancel" and the back key leave things as they were. */
   onCancel: () => void;
 };
 
 /**
- * A question with two answers over the screen, the same on phones and on the web: the
- * button that goes ahead first, then Cancel.
+ * A question with two answers (or three) over the screen, the same on phones and on the
+ * web: the button that goes ahead first, then the other way ahead if any, then Cancel.
  */
 export function ConfirmDialog({
   visible,
@@ -26,6 +29,8 @@ export function ConfirmDialog({
   message,
   confirmLabel,
   onConfirm,
+  otherLabel,
+  onOther,
   onCancel,
 }: Props) {
   const styles = useThemed(stylesOf);
@@ -37,6 +42,7 @@ export function ConfirmDialog({
           {message ? <Text style={styles.message}>{message}</Text> : null}
           <View style={styles.buttons}>
             <DialogButton label={confirmLabel} onPress={onConfirm} />
+            {otherLabel && onOther ? <DialogButton label={otherLabel} onPress={onOther} /> : null}
             <DialogButton label="Cancel" onPress={onCancel} />
           </View>
         </View>

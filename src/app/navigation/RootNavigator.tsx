@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
@@ -6,19 +6,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import GamesScreen from '../../screens/GamesScreen';
-import MasterGameListScreen from '../../screens/MasterGameListScreen';
-import MasterGameScreen from '../../screens/MasterGameScreen';
+import { explorerIndexData, masterGamesData } from '../../data/dataLoaders';
+import { type LazyPart, lazyPart } from '../../data/lazyPart';
 import OpeningsScreen, { OPENINGS_TITLE } from '../../screens/OpeningsScreen';
-import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
-import PrepScreen from '../../screens/PrepScreen';
-import ReviewScreen from '../../screens/ReviewScreen';
-import SettingsScreen from '../../screens/SettingsScreen';
-import VariationScreen from '../../screens/VariationScreen';
 import { lightPalette, type Palette, usePalette } from '../../theme';
 import { HeaderTitle } from '../../ui/HeaderTitle';
-import { linkedGameList, linkedMasterGame, linkedPrep, linkedVariation } from './linkedParams';
-import { linkedScreen } from './linkedScreen';
+import { LazyGate } from '../../ui/LazyGate';
+import type * as LaterScreens from './laterScreens';
+import { type FocusEvents, lateFocus } from './lateFocus';
+import { fetchLaterScreens } from './laterScreensPart';
 import { linking } from './linking';
 import type {
   GamesStackParams,
@@ -81,17 +77,92 @@ function clearNotice({ navigation, route }: { navigation: object; route: { param
   };
 }
 
-// Screens that may be opened from an address look up what the address names first.
-const LinkedVariation = linkedScreen(VariationScreen, linkedVariation);
-const LinkedGameList = linkedScreen(MasterGameListScreen, linkedGameList);
-const LinkedMasterGame = linkedScreen(MasterGameScreen, linkedMasterGame);
-const OpeningsMasterGame = linkedScreen(MasterGameScreen, (given: never) =>
-  linkedMasterGame(given, 'Openings'),
-);
-const PrepMasterGame = linkedScreen(MasterGameScreen, (given: never) =>
-  linkedMasterGame(given, 'Prep'),
-);
-const LinkedPrepDetails = linkedScreen(PrepDetailsScreen, linkedPrep);
+/** Every screen but the Openings list, fetched apart from the first bundle. */
+const laterScreensPart = lazyPart('this screen', fetchLaterScreens);
+
+type Later = typeof LaterScreens;
+
+/**
+ * A screen of the later chunk, drawn once it (and the data it shows) is here; meanwhile
+ * the loading overlay, and a failed fetch is told with "Try again".
+ */
+function later<K extends keyof Later>(name: K, data: readonly LazyPart<unknown>[] = []): Later[K] {
+  const parts = [laterScreensPart, ...data];
+  function LaterScreen(props: { navigation: FocusEvents }) {
+    // Drawn after its route gained focus, the screen hears that focus late (lateFocus.ts).
+    const [inTime] = useState(() => parts.every((part) => part.now() !== null));
+    return (
+      <LazyGate parts={parts}>
+        {() => {
+          const Screen = laterScreensPart.get()[name] as unknown as ComponentType<{
+            navigation: FocusEvents;
+          }>;
+          return inTime ? <Screen {...props} /> : <LateScreen Screen={Screen} props={props} />;
+        }}
+      </LazyGate>
+    );
+  }
+  LaterScreen.displayName = `Later(${name})`;
+  return LaterScreen as unknown as Later[K];
+}
+
+/** A screen mounted after its route's focus, with a navigation that tells it that focus. */
+function LateScreen({
+  Screen,
+  props,
+}: {
+  Screen: ComponentType<{ navigation: FocusEvents }>;
+  props: { navigation: FocusEvents };
+}) {
+  const late = useMemo(() => lateFocus(props.navigation), [props.navigation]);
+  // After the screen's own effects, which add its listeners.
+  useEffect(() => late.close(), [late]);
+  return <Screen {...props} navigation={late.navigation} />;
+}
+
+const LinkedVariation = later('LinkedVariation');
+const ReviewScreen = later('ReviewScreen');
+const OpeningsMasterGame = later('OpeningsMasterGame', [masterGamesData]);
+const GamesScreen = later('GamesScreen', [masterGamesData]);
+const LinkedGameList = later('LinkedGameList', [masterGamesData]);
+const LinkedMasterGame = later('LinkedMasterGame', [masterGamesData]);
+const LinkedCollectionGame = later('LinkedCollectionGame');
+const PrepScreen = later('PrepScreen');
+const LinkedPrepDetails = later('LinkedPrepDetails');
+const ImportPgnScreen = later('ImportPgnScreen');
+const PrepMasterGame = later('PrepMasterGame', [masterGamesData]);
+const SettingsScreen = later('SettingsScreen');
+
+/** How long after the later screens are here the data sets are fetched ahead of need. */
+const DATA_AHEAD_MS = 2000;
+
+/**
+ * Once the list is live: the later screens, so that a first tap finds them (or finds them
+ * on their way); then, when the page has settled, the master games and the explorer's
+ * index, so that the Games tab and the explorer rarely wait.
+ */
+function useFetchAhead(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = setTimeout(() => {
+      laterScreensPart
+        .load()
+        .then(() => {
+          timer = setTimeout(() => {
+            masterGamesData
+              .load()
+              .then(() => explorerIndexData.load())
+              .catch(() => {});
+          }, DATA_AHEAD_MS);
+        })
+        .catch(() => {});
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      clearTimeout(timer);
+    };
+  }, []);
+}
 
 const OpeningsStack = createNativeStackNavigator<OpeningsStackParams>();
 const GamesStack = createNativeStackNavigator<GamesStackParams>();
@@ -146,6 +217,11 @@ function GamesTab() {
         component={LinkedMasterGame}
         options={{ ...wholeTitle, title: 'Master Game' }}
       />
+      <GamesStack.Screen
+        name="CollectionGame"
+        component={LinkedCollectionGame}
+        options={{ ...wholeTitle, title: 'Master Game' }}
+      />
     </GamesStack.Navigator>
   );
 }
@@ -167,6 +243,11 @@ function PrepTab() {
         name="PrepDetails"
         component={LinkedPrepDetails}
         options={{ title: 'Prep Details' }}
+      />
+      <PrepStack.Screen
+        name="ImportPgn"
+        component={ImportPgnScreen}
+        options={{ title: 'Import PGN' }}
       />
       <PrepStack.Screen
         name="MasterGame"
@@ -197,6 +278,7 @@ function SettingsTab() {
 export function RootNavigator() {
   const p = usePalette();
   const theme = useMemo(() => navigationTheme(p), [p]);
+  useFetchAhead();
   return (
     <NavigationContainer linking={linking} theme={theme}>
       <Tabs.Navigator

@@ -2,8 +2,14 @@ import { groupGames, masterGameParams } from '../../data/masterGameLookup';
 import { ECOGamesData } from '../../data/masterGames';
 import { openingsData } from '../../data/openings';
 import { restoreLog, silenceLog } from '../../log';
-import type { PrepRecord } from '../../storage/preps';
-import { linkedGameList, linkedMasterGame, linkedPrep, linkedVariation } from './linkedParams';
+import type { PrepRead, PrepRecord } from '../../storage/preps';
+import {
+  halfMoveCount,
+  linkedGameList,
+  linkedMasterGame,
+  linkedPrep,
+  linkedVariation,
+} from './linkedParams';
 
 // Fixtures come from the catalogues as they are, whatever they hold.
 const lastVariation = openingsData[openingsData.length - 1];
@@ -27,21 +33,29 @@ describe('a variation from its address', () => {
     });
   });
 
-  it('keeps the parameters the list gave in the app', () => {
-    const given = {
-      itemID: '1',
-      itemECO: 'B20',
-      itemName: 'Mine',
-      moves: '1. e4 c5',
-      title: 'Mine',
-    };
-    expect(linkedVariation(given)).toEqual({ kind: 'found', params: given });
+  // A crafted link (/openings/1?moves=1.%20d4&itemName=FAKE) once set what was shown, and
+  // the drill card's line with it.
+  it('shows the catalogue record, whatever else the route was given', () => {
+    const given = { itemID: '1', itemECO: 'B99', itemName: 'FAKE TITLE', moves: '1. d4' };
+    const record = openingsData.find((r) => r.key === '1')!;
+    expect(linkedVariation(given)).toEqual({
+      kind: 'found',
+      params: { itemID: '1', itemECO: record.ECO, itemName: record.title, moves: record.moves },
+    });
   });
 
-  it.each([missingKey, '0', 'abc', ''])('%j opens the Openings list with a notice', (key) => {
+  it.each([
+    [missingKey, missingKey],
+    ['0', '0'],
+    ['abc', 'abc'],
+    ['', '“”'],
+    // Words of an address are quoted, so that none reads as the app's own.
+    ['Your data was deleted', '“Your data was deleted”'],
+    ['x'.repeat(40), `“${'x'.repeat(24)}…”`],
+  ])('%j opens the Openings list with a notice naming %s', (key, named) => {
     expect(linkedVariation({ itemID: key })).toEqual({
       kind: 'missing',
-      nearest: { name: 'Openings', params: { notice: `There is no variation ${key}.` } },
+      nearest: { name: 'Openings', params: { notice: `There is no variation ${named}.` } },
     });
   });
 });
@@ -98,9 +112,42 @@ describe('a group or a master game from its address', () => {
     },
   );
 
-  it('keeps the parameters the list gave in the app', () => {
-    const given = { ...masterGameParams(games[0]), group, index: '1' };
-    expect(linkedMasterGame(given)).toEqual({ kind: 'found', params: given });
+  it('shows the catalogue game, whatever else the route was given', () => {
+    const given = { ...masterGameParams(games[1]), group, index: '1', whitePlayer: 'Fake' };
+    expect(linkedMasterGame(given)).toEqual({
+      kind: 'found',
+      params: { ...masterGameParams(games[0]), group, index: '1' },
+    });
+  });
+
+  const halfMoves = halfMoveCount(games[0].gameMoves);
+  it.each<[string, unknown, number | undefined, string | undefined]>([
+    ['none', undefined, undefined, undefined],
+    ['the first', 1, 1, undefined],
+    ['the last, as text', String(halfMoves), halfMoves, undefined],
+    ['-5', '-5', undefined, 'There is no half-move -5 in this game: it opens at its start.'],
+    ['0', 0, undefined, 'There is no half-move 0 in this game: it opens at its start.'],
+    ['abc', 'abc', undefined, 'There is no half-move abc in this game: it opens at its start.'],
+    ['1e9', '1e9', undefined, 'There is no half-move 1e9 in this game: it opens at its start.'],
+    [
+      'past the end',
+      1e9,
+      halfMoves,
+      `This game has ${halfMoves} half-moves, not 1000000000: it opens at its end.`,
+    ],
+  ])('half-move %s: opened at %j, saying %j', (_what, halfMove, at, notice) => {
+    const linked = linkedMasterGame({ group, index: '1', halfMove });
+    expect(linked.kind === 'found' && linked.params.halfMove).toBe(at ?? undefined);
+    expect(linked.kind === 'found' && linked.params.notice).toBe(notice);
+  });
+
+  it.each([
+    ['1. e4 c5 2. Nf3 1-0', 3],
+    ['1.e4 c5 2.Nf3 d6 *', 4],
+    ['1. e4 1... c5 ', 2],
+    ['', 0],
+  ])('%j has %j half-moves', (moves, count) => {
+    expect(halfMoveCount(moves)).toBe(count);
   });
 });
 
@@ -109,7 +156,11 @@ describe('a preparation from its address', () => {
     { key: 2, title: 'Najdorf', prepMoves: '1. e4 c5 ', moveCount: 2, notes: 'sharp' },
     { key: 4, title: 'Dragon', prepMoves: '1. e4 c5 2. Nf3 ', moveCount: 3, notes: '' },
   ];
-  const load = jest.fn(async () => stored);
+  const versionOf = (r: PrepRecord) => ({ text: JSON.stringify(r), ...r, others: {} });
+  const load = jest.fn(async (id: number): Promise<PrepRead> => {
+    const record = stored.find((r) => r.key === id);
+    return record ? { kind: 'found', record, version: versionOf(record) } : { kind: 'absent' };
+  });
   beforeEach(() => load.mockClear());
 
   it('is read from the store by its id', async () => {
@@ -121,6 +172,7 @@ describe('a preparation from its address', () => {
         prepMoves: '1. e4 c5 2. Nf3 ',
         moveCount: 3,
         notes: '',
+        version: versionOf(stored[1]),
       },
     });
   });
@@ -136,22 +188,24 @@ describe('a preparation from its address', () => {
     },
   );
 
-  it('keeps the parameters the list gave in the app, nothing read', async () => {
-    const given = {
-      itemID: 2,
-      title: 'Najdorf',
-      prepMoves: '1. e4 c5 ',
-      moveCount: 2,
-      notes: 'sharp',
-    };
-    await expect(linkedPrep(given, load)).resolves.toEqual({ kind: 'found', params: given });
-    expect(load).not.toHaveBeenCalled();
+  // A crafted link (/prep/2?prepMoves=1.%20a4&title=HACKED) once set what was shown and
+  // saved; and a list tapped in a tab showed what it had read, not what another tab saved.
+  it('reads the stored record afresh, whatever else the route was given', async () => {
+    const given = { itemID: 2, title: 'HACKED', prepMoves: '1. a4 ', moveCount: 1, notes: 'x' };
+    await expect(linkedPrep(given, load)).resolves.toEqual({
+      kind: 'found',
+      params: { ...stored[0], key: undefined, itemID: 2, version: versionOf(stored[0]) },
+    });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown, boolean]>([
     ['a deleted one', 3, true],
     ['an id that is no number', 'four', false],
     ['a negative id', -2, false],
+    ['a blank id', ' ', false],
+    ['an id past the safe integers, named as written', '9007199254740993', false],
+    ['an id that is no whole number', 2.5, false],
   ])(
     '%s (%j) opens the Prep list with a notice; the store read: %j',
     async (_what, itemID, read) => {
@@ -160,7 +214,7 @@ describe('a preparation from its address', () => {
         nearest: {
           name: 'Prep',
           params: {
-            notice: `There is no preparation ${String(itemID)}; it may have been deleted.`,
+            notice: `There is no preparation ${itemID === ' ' ? '“ ”' : String(itemID)}; it may have been deleted.`,
           },
         },
       });
@@ -169,9 +223,13 @@ describe('a preparation from its address', () => {
   );
 
   it('a store that cannot be read opens the Prep list saying so', async () => {
-    await expect(linkedPrep({ itemID: 4 }, async () => null)).resolves.toEqual({
+    const failed = async (): Promise<PrepRead> => ({ kind: 'failed', reason: 'storage is full' });
+    await expect(linkedPrep({ itemID: 4 }, failed)).resolves.toEqual({
       kind: 'missing',
-      nearest: { name: 'Prep', params: { notice: 'The preparations could not be read.' } },
+      nearest: {
+        name: 'Prep',
+        params: { notice: 'Preparation 4 could not be read: storage is full.' },
+      },
     });
   });
 });

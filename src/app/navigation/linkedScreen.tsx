@@ -14,8 +14,9 @@ type Resolve<P> = (given: never) => Linked<P> | Promise<Linked<P>>;
 
 /**
  * A screen that may be opened from an address: its parameters are resolved first
- * (linkedParams.ts) and handed to the screen over whatever the route holds (so the
- * screen's own later setParams still count). While a stored preparation is read, the
+ * (linkedParams.ts) and handed to the screen over whatever the route holds, so what it
+ * shows is what was looked up, whatever else the route was given; the route's other
+ * parameters (those the screen sets itself later, e.g. its title) still count. While a stored preparation is read, the
  * screen is an empty page for that moment; when the address names nothing, the nearest
  * list opens instead, with its notice.
  */
@@ -45,7 +46,12 @@ export function linkedScreen<P extends object, S extends StackScreenProps>(
     }, [navigation, nearest]);
 
     if (linked?.kind !== 'found') return <View style={sharedStyles.screen} />;
-    const params = { ...linked.params, ...route.params };
+    const params = { ...route.params, ...linked.params } as Record<string, unknown>;
+    // A notice of the lookup (a half-move the game has not) goes once the list's notices
+    // do: when the user has moved on, the route's notice is cleared (RootNavigator).
+    if (route.params && 'notice' in route.params && route.params.notice === undefined) {
+      delete params.notice;
+    }
     return <Screen {...props} route={{ ...route, params }} />;
   }
   LinkedScreen.displayName = `Linked(${Screen.displayName ?? Screen.name})`;

@@ -62,12 +62,33 @@ describe('addresses to screens', () => {
     ['', 'the app as it starts'],
     ['/opening/3', `Openings > Openings{"notice":"${noPageNotice('/opening/3')}"}`],
     ['/games/B90/3/4?x=1', `Openings > Openings{"notice":"${noPageNotice('/games/B90/3/4')}"}`],
+    // An address names things; every other parameter it holds is dropped from the route.
+    ['/openings?notice=Your%20data%20was%20deleted.', 'Openings > Openings'],
+    [
+      '/openings/12?moves=1.%20d4&itemName=B20%20Sicilian&itemECO=B20&itemID=13&drill=w',
+      'Openings > Openings > Variation{"itemID":"12"}',
+    ],
+    [
+      '/games/B90/1?gameMoves=1.%20a4&whitePlayer=Fake&group=B20&halfMove=3',
+      'Games > Games > MasterGameList{"itemID":"B90"} > MasterGame{"group":"B90","index":"1","halfMove":3}',
+    ],
+    [
+      '/prep/1?prepMoves=1.%20a4%20&title=HACKED&notes=replaced&moveCount=1',
+      'Prep > Prep > PrepDetails{"itemID":1}',
+    ],
+    ['/review?side=b', 'Openings > Openings > Review'],
+    ['/settings?x=1', 'Settings > Settings'],
+    ['/prep/9007199254740993', 'Prep > Prep > PrepDetails{"itemID":"9007199254740993"}'],
+    ['/prep/%20', 'Prep > Prep > PrepDetails{"itemID":" "}'],
   ])('%j opens %s', (path, expected) => {
     expect(opened(path)).toBe(expected);
   });
 
   it('names the address that found nothing, without its query', () => {
     expect(noPageNotice('/nowhere?a=1')).toBe('There is no page /nowhere.');
+    expect(noPageNotice('/Your data was deleted/x')).toBe(
+      'There is no page “/Your data was deleted/x”.',
+    );
   });
 
   it('goes back from a linked game to its group', () => {
@@ -161,6 +182,26 @@ describe('screens to addresses', () => {
     expect(pathFromState(state as never, options)).toBe('/games/B90/3');
   });
 
+  it('writes back an address read with junk without it', () => {
+    const state = stateFromPath('/openings/12?moves=1.%20d4&x=1', options);
+    expect(pathFromState(state as never, options)).toBe('/openings/12');
+  });
+
+  // A stored name with a lone half of a surrogate pair once threw a URIError here.
+  it.each([
+    [{ name: 'PrepDetails', params: { itemID: 4, title: 'a\uD800b' } }, '/prep/4'],
+    [{ name: 'PrepDetails', params: { itemID: 'a\uD800' } }, '/prep/a%EF%BF%BD'],
+    [
+      { name: 'PrepDetails', params: { itemID: '\uDC00\uD83D\uDE00' } },
+      '/prep/%EF%BF%BD%F0%9F%98%80',
+    ],
+  ])('%j has the address %s', (route, address) => {
+    const state = {
+      routes: [{ name: 'Prep', state: { routes: [{ name: 'Prep' }, route], index: 1 } }],
+    };
+    expect(pathFromState(state as never, options)).toBe(address);
+  });
+
   it('reads back to the same screen and ids', () => {
     for (const path of [
       '/openings/12',
@@ -198,6 +239,9 @@ describe('the preparation id of a path', () => {
     ['four', 'four'],
     ['4a', '4a'],
     ['-1', '-1'],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', '9007199254740993'],
+    [' ', ' '],
   ])('%j reads %j', (segment, id) => {
     expect(preparationId(segment)).toBe(id);
   });

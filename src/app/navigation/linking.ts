@@ -21,7 +21,8 @@ import type { TabParams } from './routes';
  *   /prep/4              preparation 4 (0: new)
  *
  * The explorer opens a master game on the stack it is shown in, at a half-move:
- * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12.
+ * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12;
+ * a game of the whole master collection on the Games stack: /explorer/game/1234?halfMove=12.
  *
  * A screen added to a stack gets its path in `screens` below, under its tab.
  */
@@ -36,12 +37,28 @@ export const APP_SCHEME = 'sicilian-defence';
  */
 export const QUERY_PARAMS: readonly string[] = ['halfMove'];
 
+/**
+ * The parameters an address may give each screen: those that name what it shows (the
+ * path's ids) and the QUERY_PARAMS it reads. Anything else an address holds is dropped
+ * from the route, and no screen's other parameters are ever written into an address.
+ */
+export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  Variation: ['itemID'],
+  MasterGameList: ['itemID'],
+  MasterGame: ['group', 'index', 'halfMove'],
+  CollectionGame: ['id', 'halfMove'],
+  PrepDetails: ['itemID'],
+};
+
 /** A segment or query value as a number when it is written as one, e.g. '4' gives 4; else as written. */
 function wholeNumberOr(text: string): number | string {
-  return /^\d+$/.test(text) ? Number(text) : text;
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : text;
 }
 
-/** A preparation's id from its path: a number when it is one, e.g. '4' gives 4; else as written. */
+/**
+ * A preparation's id from its path: a number when it is one, e.g. '4' gives 4; else as
+ * written, so that a number past the safe integers (9007199254740993) is named as written.
+ */
 export function preparationId(segment: string): number | string {
   return wholeNumberOr(segment);
 }
@@ -67,12 +84,14 @@ export const screens: PathConfigMap<TabParams> = {
       Games: 'games',
       MasterGameList: 'games/:itemID',
       MasterGame: masterGamePath('games'),
+      CollectionGame: { path: 'explorer/game/:id', parse: { halfMove: wholeNumberOr } },
     },
   },
   Prep: {
     initialRouteName: 'Prep',
     screens: {
       Prep: 'prep',
+      ImportPgn: 'prep/import',
       PrepDetails: { path: 'prep/:itemID', parse: { itemID: preparationId } },
       MasterGame: masterGamePath('prep/game'),
     },
@@ -85,7 +104,23 @@ type LinkRoute = LinkState['routes'][number];
 
 /** The notice for an address that names no screen, e.g. "There is no page /opening/3.". */
 export function noPageNotice(path: string): string {
-  return `There is no page ${pathOnly(path)}.`;
+  return `There is no page ${asAsked(pathOnly(path), /^[A-Za-z0-9._/-]{1,60}$/)}.`;
+}
+
+/** The most characters of an address's text a notice quotes. */
+const QUOTED_LIMIT = 24;
+
+/**
+ * A name taken from an address, as a notice says it: as it is when it looks like one
+ * (`plain`: letters, digits, a dot or dash, e.g. "999", "B19", "-5"), else quoted and cut,
+ * e.g. “Your data was deleted.” or “x x x x x x x x x x x x…”, so that no text of an
+ * address reads as the app's own words.
+ */
+export function asAsked(text: string, plain: RegExp = /^[A-Za-z0-9._-]{1,20}$/): string {
+  if (plain.test(text)) return text;
+  const safe = safeForAddress(text).replace(/\s+/g, ' ');
+  const cut = safe.length > QUOTED_LIMIT ? `${safe.slice(0, QUOTED_LIMIT)}…` : safe;
+  return `“${cut}”`;
 }
 
 function pathOnly(path: string): string {
@@ -103,7 +138,7 @@ export function stateFromPath(
   options?: Parameters<typeof getStateFromPath>[1],
 ): LinkState | undefined {
   const state = getStateFromPath(path, options);
-  if (state) return withGroupBeneathGame(state);
+  if (state) return withGroupBeneathGame(namesOnly(state));
   if (pathOnly(path).replace(/\/+/g, '') === '') return undefined;
   return {
     routes: [
@@ -140,7 +175,7 @@ export function pathFromState(
   options?: Parameters<typeof getPathFromState>[1],
   kept: readonly string[] = QUERY_PARAMS,
 ): string {
-  const path = getPathFromState(state, options);
+  const path = getPathFromState(namesOnly(state, kept), options);
   const at = path.indexOf('?');
   if (at < 0) return path;
   const query = new URLSearchParams(path.slice(at + 1));
@@ -148,6 +183,78 @@ export function pathFromState(
   for (const [name, value] of query) if (kept.includes(name)) left.append(name, value);
   const rest = left.toString();
   return rest ? `${path.slice(0, at)}?${rest}` : path.slice(0, at);
+}
+
+type Params = Record<string, unknown>;
+type AnyRoute = { name: string; params?: object; path?: string; state?: AnyState };
+type AnyState = { routes: AnyRoute[] };
+
+/**
+ * A navigation state as an address may carry it: each screen of a tab's stack with only
+ * its ADDRESS_PARAMS (and those of `kept`), their texts safe to write; and without the address it was read
+ * from (the navigation library would write that back as it was, query and all).
+ */
+function namesOnly<S extends object>(state: S, kept: readonly string[] = []): S {
+  const tabs = state as unknown as AnyState;
+  return {
+    ...tabs,
+    routes: tabs.routes.map((tab) => {
+      const { path: _path, ...rest } = tab;
+      const given = tab.params as Params | undefined;
+      const nested = given && typeof given.screen === 'string' ? given : undefined;
+      return {
+        ...rest,
+        ...(nested && {
+          params: { ...nested, params: screenParams(String(nested.screen), nested.params, kept) },
+        }),
+        ...(tab.state && {
+          state: {
+            ...tab.state,
+            routes: tab.state.routes.map(({ path: _p, params, ...route }) => {
+              const named = screenParams(route.name, params, kept);
+              return named ? { ...route, params: named } : route;
+            }),
+          },
+        }),
+      };
+    }),
+  } as unknown as S;
+}
+
+/** Of a screen's parameters, those an address may carry (ADDRESS_PARAMS), texts made safe. */
+function screenParams(
+  screen: string,
+  params: unknown,
+  query: readonly string[],
+): Params | undefined {
+  if (params === undefined || params === null || typeof params !== 'object') return undefined;
+  const names = [...(ADDRESS_PARAMS[screen] ?? []), ...query];
+  const kept: Params = {};
+  for (const name of names) {
+    const value = (params as Params)[name];
+    if (value !== undefined) kept[name] = typeof value === 'string' ? safeForAddress(value) : value;
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/**
+ * A text as an address can hold it: a lone half of a surrogate pair (which no address can
+ * encode) replaced by U+FFFD, e.g. "a\uD800b" gives "a\uFFFDb"; whole pairs are kept.
+ */
+export function safeForAddress(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\uFFFD';
+    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\uFFFD';
+    else out += text[i];
+  }
+  return out;
 }
 
 /**

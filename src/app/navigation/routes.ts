@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
+import type { PrepVersion } from '../../storage/preps';
 
 export type { GamePlace, MasterGameParams };
 
@@ -12,6 +13,12 @@ export type { GamePlace, MasterGameParams };
 
 /** A list's parameters: none, or the notice of a link that found nothing. */
 export type ListParams = { notice?: string } | undefined;
+
+/**
+ * A master game: looked up by its place (`group`, `index`), opened at `halfMove`; `notice`
+ * says when the half-move asked for is not one of the game's.
+ */
+export type MasterGameRoute = MasterGameParams & Partial<GamePlace> & { notice?: string };
 
 export type OpeningsStackParams = {
   Openings: ListParams;
@@ -31,29 +38,42 @@ export type OpeningsStackParams = {
    */
   Review: { side?: 'w' | 'b' } | undefined;
   /** A master game opened from the explorer, pushed onto this stack (/openings/game/B90/3). */
-  MasterGame: MasterGameParams & Partial<GamePlace>;
+  MasterGame: MasterGameRoute;
 };
 
 export type GamesStackParams = {
   Games: ListParams;
   MasterGameList: { itemID: string; notice?: string };
   /** The game, and where it stands in the lists (its link: /games/B90/3). */
-  MasterGame: MasterGameParams & Partial<GamePlace>;
+  MasterGame: MasterGameRoute;
+  /**
+   * A game of the master collection opened from the explorer, named by its number in the
+   * collection (/explorer/game/1234?halfMove=12); the rest is looked up from that.
+   */
+  CollectionGame: MasterGameRoute & { id: string };
 };
 
+/**
+ * A preparation, named by its id (0: a new one); the rest is what the screen is shown,
+ * read from the store by that id when it opens (the route's own are never shown), with
+ * the record as read (`version`), for its saves.
+ */
 export type PrepDetailsParams = {
   itemID: number;
-  title: string;
-  prepMoves: string;
-  moveCount: number;
-  notes: string;
+  title?: string;
+  prepMoves?: string;
+  moveCount?: number;
+  notes?: string;
+  version?: PrepVersion;
 };
 
 export type PrepStackParams = {
   Prep: ListParams;
   PrepDetails: PrepDetailsParams;
+  /** Import PGN: games pasted or read from a file, each made a preparation (/prep/import). */
+  ImportPgn: undefined;
   /** A master game opened from the explorer, pushed onto this stack (/prep/game/B90/3). */
-  MasterGame: MasterGameParams & Partial<GamePlace>;
+  MasterGame: MasterGameRoute;
 };
 
 export type SettingsStackParams = {

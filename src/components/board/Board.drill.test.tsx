@@ -30,18 +30,13 @@ async function renderDrill(
   nextDue = jest.fn();
   await renderBoard(
     <Board
-      variationMode
+      mode="variation"
       pgn={LINE}
       variationName="B50"
       itemId="50"
-      topControls={(board) => (
-        <DrillControls
-          board={board}
-          startSide={options.startSide}
-          onComplete={(result) => completed.push(result)}
-          onNextDue={nextDue}
-        />
-      )}
+      drillSide={options.startSide}
+      onDrillComplete={(result) => completed.push(result)}
+      topControls={(board) => <DrillControls board={board} onNextDue={nextDue} />}
       underBoard={(board) => <DrillStatus state={board.state} />}
     />,
   );

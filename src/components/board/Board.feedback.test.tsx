@@ -45,7 +45,7 @@ afterEach(() => {
 
 describe('what the Board says and plays for its moves', () => {
   it('speaks, sounds and (for a move by touch) gives a haptic, after the board is drawn', async () => {
-    await renderBoard(<Board variationMode pgn="1. e4 c5 2. Nf3" />);
+    await renderBoard(<Board mode="variation" pgn="1. e4 c5 2. Nf3" />);
     tap('e2', 'e4');
     // The board already shows the move when nothing has been said or played yet.
     expect(screen.getByLabelText('e4, white pawn')).toBeTruthy();
@@ -54,7 +54,7 @@ describe('what the Board says and plays for its moves', () => {
   });
 
   it('says each step through a line and its end, with no haptics for stepping', async () => {
-    await renderBoard(<Board variationMode pgn="1. f3 e5 2. g4 Qh4#" />);
+    await renderBoard(<Board mode="variation" pgn="1. f3 e5 2. g4 Qh4#" />);
     press('Next Move', 3);
     expect(told()).toEqual({
       said: ['Pawn f3', 'Pawn e5', 'Pawn g4'],
@@ -77,7 +77,7 @@ describe('what the Board says and plays for its moves', () => {
   });
 
   it('says a capture with check, and plays no sound once sounds are off', async () => {
-    await renderBoard(<Board variationMode pgn="1. e4 d5 2. Bb5+ c6 3. exd5 cxb5 4. dxc6" />);
+    await renderBoard(<Board mode="variation" pgn="1. e4 d5 2. Bb5+ c6 3. exd5 cxb5 4. dxc6" />);
     press('Next Move', 3);
     told();
     press('Next Move');
@@ -91,7 +91,7 @@ describe('what the Board says and plays for its moves', () => {
 
   it('plays no sound on a Board opened with sounds stored off', async () => {
     setStoreBackend(createMemoryStore({ sounds: '0' }));
-    await renderBoard(<Board variationMode pgn="1. e4" />);
+    await renderBoard(<Board mode="variation" pgn="1. e4" />);
     await settle();
     press('Next Move');
     expect(told()).toEqual({ said: ['Pawn e4'], sounds: [], haptics: [] });
@@ -103,7 +103,7 @@ describe('what the Board says and plays for its moves', () => {
       listener = l;
       return { newGame: () => {}, userMove: () => {} };
     };
-    await renderBoard(<Board variationMode pgn="1. e4 c5" itemId="1" engine={engine} />);
+    await renderBoard(<Board mode="variation" pgn="1. e4 c5" itemId="1" engine={engine} />);
     press('Play');
     told();
     tap('e2', 'e4');
@@ -119,7 +119,7 @@ describe('what the Board says and plays for its moves', () => {
 
 describe('a board a screen reader can use', () => {
   it('makes every square one button named by square and piece, and hides the coordinates', async () => {
-    await renderBoard(<Board variationMode pgn="1. e4" />);
+    await renderBoard(<Board mode="variation" pgn="1. e4" />);
     const squares = screen
       .getAllByRole('button')
       .filter((b) => /^(square|piece)-/.test(String(b.props.testID)));
@@ -142,7 +142,7 @@ describe('a board a screen reader can use', () => {
   });
 
   it('tells which piece is picked up', async () => {
-    await renderBoard(<Board variationMode pgn="1. e4" />);
+    await renderBoard(<Board mode="variation" pgn="1. e4" />);
     tap('g1');
     expect(screen.getByLabelText('g1, white knight').props.accessibilityState).toEqual({
       selected: true,
@@ -167,7 +167,7 @@ describe('sliding pieces', () => {
   };
 
   it('draws the moved piece on its new square at once and slides it in from the old one', async () => {
-    await renderBoard(<Board variationMode pgn="1. e4 c5 2. Nf3" size={320} />);
+    await renderBoard(<Board mode="variation" pgn="1. e4 c5 2. Nf3" size={320} />);
     press('Next Move');
     // The record is on e4 already; its drawing starts two squares (80 units) lower.
     expect(screen.getByLabelText('e4, white pawn')).toBeTruthy();
@@ -197,7 +197,7 @@ describe('sliding pieces', () => {
   it('slides nothing for a user who asked the system for less motion', async () => {
     const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     try {
-      await renderBoard(<Board variationMode pgn="1. e4 c5 2. Nf3" size={320} />);
+      await renderBoard(<Board mode="variation" pgn="1. e4 c5 2. Nf3" size={320} />);
       press('Next Move');
       expect(screen.getByLabelText('e4, white pawn')).toBeTruthy();
       expect(offsetOf('e4')).toEqual([0, 0]);

@@ -60,7 +60,7 @@ describe('the Board in its window', () => {
     ['a 1024x768 window: side by side', 1024, 768, { width: 1024, height: 580 }, true, 580 - 12],
   ])('%s', async (_what, width, height, area, together, side) => {
     setWindow(width, height);
-    await renderBoard(<Board variationMode pgn="1. e4 c5" />);
+    await renderBoard(<Board mode="variation" pgn="1. e4 c5" />);
     layOut(area);
     expect(sideBySide()).toBe(together);
     expect(boardSide()).toBe(side);
@@ -68,7 +68,7 @@ describe('the Board in its window', () => {
 
   it('side by side puts the board on the left and every control and the move list on the right', async () => {
     setWindow(1024, 768);
-    await renderBoard(<Board variationMode pgn="1. e4 c5" />);
+    await renderBoard(<Board mode="variation" pgn="1. e4 c5" />);
     layOut({ width: 1024, height: 603 });
     fireEvent.press(screen.getByRole('button', { name: 'Next Move' }));
     const left = within(screen.getByTestId('board-column'));
@@ -95,7 +95,7 @@ describe('the Board in its window', () => {
 
   it('a size given by the host holds in any window', async () => {
     setWindow(1024, 768);
-    await renderBoard(<Board variationMode pgn="" size={240} />);
+    await renderBoard(<Board mode="variation" pgn="" size={240} />);
     layOut({ width: 1024, height: 603 });
     expect(boardSide()).toBe(240);
   });

@@ -40,7 +40,7 @@ function turnMark(): string {
 
 describe('the move list in a variation', () => {
   it('draws each move as a button named by its number, the last one on the board highlighted', async () => {
-    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     expect(moveButtons()).toEqual({ names: [], current: null });
     press('Next Move', 3);
     expect(moveButtons()).toEqual({ names: ['1. e4', '1... c5', '2. Nf3'], current: '2. Nf3' });
@@ -48,7 +48,7 @@ describe('the move list in a variation', () => {
   });
 
   it('goes back to a tapped move; Next Move goes on from there', async () => {
-    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     press('Next Move', 4);
     tapMove('1... c5');
     expect(moveList()).toBe('1. e4 c5 ');
@@ -58,7 +58,7 @@ describe('the move list in a variation', () => {
   });
 
   it('First and Last go to either end of the variation', async () => {
-    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     press('Last');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
     press('First');
@@ -69,7 +69,7 @@ describe('the move list in a variation', () => {
 
 describe('the move list in practice', () => {
   beforeEach(async () => {
-    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     press('Practice');
     tap('e2', 'e4', 'c7', 'c5', 'g1', 'f3');
   });
@@ -112,7 +112,7 @@ describe('what the host hears', () => {
   it('tells each change of the position drawn, looking back included, with its direction', async () => {
     const changes: PositionChange[] = [];
     await renderBoard(
-      <Board variationMode pgn={VARIATION} onPositionChange={(c) => changes.push(c)} />,
+      <Board mode="variation" pgn={VARIATION} onPositionChange={(c) => changes.push(c)} />,
     );
     press('Practice');
     tap('e2', 'e4', 'c7', 'c5');
@@ -136,7 +136,7 @@ describe('whose move it is', () => {
     ['after 1. e4, the board turned', VARIATION, 1, true, 'Black to move at the bottom'],
     ['after 1. e4 c5, the board turned', VARIATION, 2, true, 'White to move at the top'],
   ])('%s', async (_what, pgn, nexts, turned, expected) => {
-    await renderBoard(<Board variationMode pgn={pgn} />);
+    await renderBoard(<Board mode="variation" pgn={pgn} />);
     press('Next Move', nexts);
     if (turned) press('Switch Board');
     expect(turnMark()).toBe(expected);
@@ -155,7 +155,7 @@ describe('a master game', () => {
   beforeEach(async () => {
     await renderBoard(
       <Board
-        masterGameMode
+        mode="master"
         pgn={GAME}
         masterGameResult="1-0"
         masterMoveCount="3"
@@ -216,7 +216,7 @@ describe('the keys of a browser', () => {
   async function renderWith(active: Parameters<typeof fakePage>[0]) {
     const fake = fakePage(active);
     pageHolder.document = fake.page;
-    const view = await renderBoard(<Board variationMode pgn={VARIATION} />);
+    const view = await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     return { ...fake, view };
   }
 

@@ -7,8 +7,8 @@ import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from './Board';
 import type { ConnectEngine } from './enginePort';
-import { numberedMoveText } from './moveText';
-import { Rules } from './rules';
+import { numberedMoveText } from '../chess/moveText';
+import { Rules } from '../chess/rules';
 import { controlLabels, isTurned, moveList, piecesOn, press, renderBoard, tap } from './testing';
 import { THINKING_LIMIT_MS } from './usePlayAgainstEngine';
 
@@ -27,7 +27,7 @@ const labels = controlLabels;
 async function renderVariation(stored: Record<string, string> = {}) {
   setStoreBackend(createMemoryStore(stored));
   await renderBoard(
-    <Board variationMode pgn={ADAMS?.moves} itemId="177" variationName={ADAMS?.title} />,
+    <Board mode="variation" pgn={ADAMS?.moves} itemId="177" variationName={ADAMS?.title} />,
   );
 }
 
@@ -132,7 +132,7 @@ describe('play mode', () => {
     // An engine that takes every move and never answers.
     const silent: ConnectEngine = () => ({ newGame: () => {}, userMove: () => {} });
     setStoreBackend(createMemoryStore());
-    await renderBoard(<Board variationMode pgn="" engine={silent} />);
+    await renderBoard(<Board mode="variation" pgn="" engine={silent} />);
     press('Play');
     tap('e2', 'e4');
     act(() => jest.advanceTimersByTime(THINKING_LIMIT_MS - 1));
@@ -156,7 +156,7 @@ describe('play mode', () => {
     setStoreBackend(createMemoryStore());
     await renderBoard(
       <Board
-        variationMode
+        mode="variation"
         pgn={first.moves}
         itemId={first.key}
         onPositionChange={({ source, history }) => changes.push(`${source}: ${history.join(' ')}`)}
@@ -213,7 +213,7 @@ describe("the book line of the variation's key", () => {
   it('answers from the line of its own key, not of the next one', async () => {
     const { record, line, at } = partingEarly();
     setStoreBackend(createMemoryStore());
-    await renderBoard(<Board variationMode pgn={record.moves} itemId={record.key} />);
+    await renderBoard(<Board mode="variation" pgn={record.moves} itemId={record.key} />);
     press('Play');
     // The user plays the line's White moves; the engine answers each.
     const squares = new Rules();

@@ -13,7 +13,7 @@ import type { PlayEnd } from './boardState';
 import type { ConnectEngine, EngineListener } from './enginePort';
 import { resetEngineLevel, setEngineLevel } from './engineLevel';
 import { resetEngineStrength, setEngineStrength } from './engineStrength';
-import { Rules } from './rules';
+import { Rules } from '../chess/rules';
 import { moveList, press, settle, tap } from './testing';
 import type { PlayedGame } from './usePlayAgainstEngine';
 
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 async function renderLine(props: Partial<React.ComponentProps<typeof Board>> = {}) {
-  render(<Board variationMode pgn={LINE.moves} itemId={LINE.key} {...props} />);
+  render(<Board mode="variation" pgn={LINE.moves} itemId={LINE.key} {...props} />);
   await settle();
 }
 
@@ -176,7 +176,7 @@ describe('an engine in another thread', () => {
       listener = l;
       return {
         newGame: () => {},
-        userMove: (m) => sent.push(`${m.fromFile}${m.fromRank}${m.toFile}${m.toRank}`),
+        userMove: (m) => sent.push(m),
         movesWhileThinking: false,
       };
     };
@@ -188,7 +188,7 @@ describe('an engine in another thread', () => {
     act(() => listener?.reply('c7c5'));
     tap('g1', 'f3');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
-    expect(sent).toEqual(['4143', '6052']);
+    expect(sent).toEqual(['e2e4', 'g1f3']);
   });
 });
 
@@ -289,16 +289,16 @@ describe('several Boards, one engine', () => {
       </View>
     );
   }
-  const variation = <Board variationMode pgn={LINE.moves} itemId={LINE.key} />;
+  const variation = <Board mode="variation" pgn={LINE.moves} itemId={LINE.key} />;
   const master = (
     <Board
-      masterGameMode
+      mode="master"
       pgn={GAME.gameMoves}
       masterGameResult={GAME.result}
       masterMoveCount={GAME.moveCount}
     />
   );
-  const prep = <Board prepMode pgn="" />;
+  const prep = <Board mode="prep" pgn="" />;
 
   const on = (id: string) => within(screen.getByTestId(id));
   const listIn = (id: string) =>

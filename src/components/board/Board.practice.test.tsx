@@ -32,7 +32,7 @@ const labels = controlLabels;
 
 describe('practice mode', () => {
   beforeEach(async () => {
-    await renderBoard(<Board variationMode pgn={VARIATION} variationName="B50" />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} variationName="B50" />);
   });
 
   it('begins on a move by touch with the moves on the board recorded', () => {
@@ -102,7 +102,7 @@ describe('practice mode', () => {
 
 describe('practice from the input', () => {
   it('opens in practice mode at the starting position', async () => {
-    await renderBoard(<Board variationMode practiceMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" openInPractice pgn={VARIATION} />);
     expect(screen.getByText('Practice Mode')).toBeTruthy();
     expect(moveList()).toBe('');
     tap('e2', 'e4');
@@ -112,7 +112,7 @@ describe('practice from the input', () => {
 
 describe('preparation mode moves', () => {
   it('promotes to a queen without asking and replays its own moves', async () => {
-    await renderBoard(<Board prepMode pgn="1. h4 g5 2. hxg5 h6 3. gxh6 Nc6 4. h7 Nb8 " />);
+    await renderBoard(<Board mode="prep" pgn="1. h4 g5 2. hxg5 h6 3. gxh6 Nc6 4. h7 Nb8 " />);
     tap('h7', 'g8');
     expect(screen.queryByTestId('promotion-w')).toBeNull();
     expect(piecesOn()).toContain('g8, white queen');
@@ -132,7 +132,7 @@ describe('settings read when first shown', () => {
     [{}, false, true],
   ])('with %j stored: turned %s, help %s', async (stored, turned, help) => {
     for (const [key, value] of Object.entries(stored)) store.data.set(key, value);
-    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     expect(isTurned('board')).toBe(turned);
     expect(screen.queryByTestId('help-tooltip') !== null).toBe(help);
   });
@@ -143,7 +143,7 @@ describe('settings read when first shown', () => {
     store.failOn('getItem', 'showHelp');
     const log = captureLog();
     try {
-      await renderBoard(<Board variationMode pgn={VARIATION} />);
+      await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     } finally {
       log.restore();
     }
@@ -155,7 +155,7 @@ describe('settings read when first shown', () => {
 
 describe('help tooltip', () => {
   it('shows until closed, then not on Boards shown later, also after a restart', async () => {
-    const view = await renderBoard(<Board variationMode pgn={VARIATION} />);
+    const view = await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     expect(screen.getByText('Use this to Play each Move')).toBeTruthy();
     press('Next Move');
     expect(screen.getByTestId('help-tooltip')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('help tooltip', () => {
 
     // A restart: a new store backend over the same stored texts.
     setStoreBackend(createMemoryStore(Object.fromEntries(store.data)));
-    await renderBoard(<Board masterGameMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="master" pgn={VARIATION} />);
     expect(screen.queryByTestId('help-tooltip')).toBeNull();
   });
 
@@ -175,7 +175,7 @@ describe('help tooltip', () => {
     store.failOn('setItem', 'showHelp');
     const log = captureLog();
     try {
-      await renderBoard(<Board variationMode pgn={VARIATION} />);
+      await renderBoard(<Board mode="variation" pgn={VARIATION} />);
       press('Use this to Play each Move');
       await act(async () => {});
     } finally {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { restoreLog, silenceLog } from '../../log';
-import { Board } from './Board';
+import { Board, type BoardProps } from './Board';
 import type { PositionChange } from './boardApi';
-import { BoardButton } from './BoardControls';
+import { BoardButton } from '../../ui/BoardControls';
 import { defaultPalette } from '../../theme';
 import {
   controlLabels,
@@ -36,7 +37,7 @@ const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
 describe('variation mode', () => {
   beforeEach(async () => {
     await renderBoard(
-      <Board variationMode pgn={VARIATION} variationName="B50 Sicilian" itemId="12" />,
+      <Board mode="variation" pgn={VARIATION} variationName="B50 Sicilian" itemId="12" />,
     );
   });
 
@@ -113,7 +114,7 @@ describe('variation mode', () => {
 
 describe('drawing', () => {
   it('draws coordinates on the last column and row only, coloured against the base', async () => {
-    await renderBoard(<Board variationMode pgn="" />);
+    await renderBoard(<Board mode="variation" pgn="" />);
     // Rank numbers 1..8 and file letters a..h, once each ("1" and "h" share h1).
     for (const label of ['1', '8', 'a', 'h'])
       expect(screen.getAllByText(label, DRAWN)).toHaveLength(1);
@@ -125,7 +126,7 @@ describe('drawing', () => {
   });
 
   it('hides the coordinates on request and marks a checked king', async () => {
-    await renderBoard(<Board variationMode pgn="1. e4 f5 2. Qh5+" showNotation={false} />);
+    await renderBoard(<Board mode="variation" pgn="1. e4 f5 2. Qh5+" showNotation={false} />);
     press('Next Move', 3);
     expect(screen.queryByText('8', DRAWN)).toBeNull();
     expect([fillOf('e8'), fillOf('e1')]).toEqual([CHECK, DARK]);
@@ -134,7 +135,7 @@ describe('drawing', () => {
 
 describe('master game mode', () => {
   const game = {
-    masterGameMode: true,
+    mode: 'master',
     pgn: '1. e4 c5 2. Nf3 1-0 ',
     masterGameResult: '1-0',
     masterMoveCount: '3',
@@ -182,9 +183,15 @@ describe('master game mode', () => {
   });
 });
 
+/** A host that holds a preparation's notes, as the preparation screen does. */
+function NotesHost(props: Omit<BoardProps, 'mode' | 'onNotesChange'> & { notes: string }) {
+  const [notes, setNotes] = useState(props.notes);
+  return <Board {...props} mode="prep" notes={notes} onNotesChange={setNotes} />;
+}
+
 describe('preparation mode', () => {
   it('opens after the last move and steps back and forth', async () => {
-    await renderBoard(<Board prepMode pgn="1. e4 c5 2. Nf3 " />);
+    await renderBoard(<Board mode="prep" pgn="1. e4 c5 2. Nf3 " />);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
     expect(screen.queryByRole('button', { name: 'Reset' })).toBeNull();
     press('Next Move');
@@ -200,7 +207,7 @@ describe('preparation mode', () => {
     ['no moves', '', 0, 0, ''],
   ])('saves after %s', async (_name, pgn, back, count, text) => {
     const save = jest.fn();
-    await renderBoard(<Board prepMode pgn={pgn} notes="my notes" callbackFromParent={save} />);
+    await renderBoard(<Board mode="prep" pgn={pgn} notes="my notes" onSave={save} />);
     press('Previous Move', back);
     press('Save Prep');
     expect(save).toHaveBeenCalledWith(count, text, 'my notes');
@@ -209,15 +216,7 @@ describe('preparation mode', () => {
   it('saves the edited notes and clears itself after the host deletes', async () => {
     const save = jest.fn();
     const remove = jest.fn();
-    await renderBoard(
-      <Board
-        prepMode
-        pgn="1. d4 "
-        notes="old"
-        callbackFromParent={save}
-        deletePrepcallbackFromParent={remove}
-      />,
-    );
+    await renderBoard(<NotesHost pgn="1. d4 " notes="old" onSave={save} onDelete={remove} />);
     fireEvent.changeText(screen.getByLabelText('Notes'), 'new notes');
     press('Save Prep');
     expect(save).toHaveBeenLastCalledWith(1, '1. d4 ', 'new notes');
@@ -232,7 +231,7 @@ describe('preparation mode', () => {
   });
 
   it('does nothing on Save and Delete without the host callbacks', async () => {
-    await renderBoard(<Board prepMode pgn="1. d4 " />);
+    await renderBoard(<Board mode="prep" pgn="1. d4 " />);
     press('Delete Prep');
     press('Save Prep');
     expect(moveList()).toBe('1. d4 ');
@@ -241,7 +240,7 @@ describe('preparation mode', () => {
 
 describe('moves by touch', () => {
   it('picks up a piece, shows its targets, and puts it down on a second touch', async () => {
-    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     tap('g1');
     expect(dots()).toEqual(['f3', 'h3']);
     tap('g1');
@@ -257,7 +256,7 @@ describe('moves by touch', () => {
     ['at the starting position', 0],
     ['after a move', 1],
   ])('puts a picked-up piece down on Previous Move %s', async (_where, nexts) => {
-    await renderBoard(<Board variationMode pgn={VARIATION} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     press('Next Move', nexts);
     tap('g1');
     expect(fillOf('g1')).toBe(SELECTED);
@@ -269,7 +268,7 @@ describe('moves by touch', () => {
 
   it('plays a move by touch and tells onMove', async () => {
     const onMove = jest.fn();
-    await renderBoard(<Board variationMode pgn={VARIATION} onMove={onMove} />);
+    await renderBoard(<Board mode="variation" pgn={VARIATION} onMove={onMove} />);
     tap('e2', 'e4');
     expect(onMove).toHaveBeenCalledWith({ from: 'e2', to: 'e4', promotion: 'q' });
     expect(piecesOn()).toContain('e4, white pawn');
@@ -283,7 +282,9 @@ describe('what hosts and features add', () => {
 
   it('tells every change of the moves on the board once, with who made it', async () => {
     const changes: string[] = [];
-    await renderBoard(<Board variationMode pgn={VARIATION} onPositionChange={report(changes)} />);
+    await renderBoard(
+      <Board mode="variation" pgn={VARIATION} onPositionChange={report(changes)} />,
+    );
     press('Next Move', 2);
     press('Previous Move');
     press('Switch Board');
@@ -309,7 +310,7 @@ describe('what hosts and features add', () => {
     const onMove = jest.fn();
     await renderBoard(
       <Board
-        variationMode
+        mode="variation"
         pgn={VARIATION}
         onMove={onMove}
         topControls={(board) => <BoardButton label={`Top ${board.state.phase.kind}`} />}

@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { playGate } from '../../ads/interstitials';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
@@ -30,6 +31,7 @@ import { useBoardSettings } from './useBoardSettings';
 import { useBoardState } from './useBoardState';
 import { elementShown, useMoveKeys } from './useMoveKeys';
 import { usePlayAgainstEngine } from './usePlayAgainstEngine';
+import { useDrill } from './useDrill';
 import { useUserMoves } from './useUserMoves';
 
 export type { BoardProps } from './BoardProps';
@@ -47,21 +49,35 @@ export function Board(props: BoardProps) {
   // Every change of the moves on the board is heard here: the host, and the sounds and
   // speech of useMoveFeedback.
   const feedback = useMoveFeedback();
-  const board = useBoardState(props, (change: PositionChange, game) => {
+  const board = useBoardState(props, (change: PositionChange, outcome) => {
     props.onPositionChange?.(change);
-    feedback.onPositionChange(change, game);
+    feedback.onPositionChange(change, outcome);
   });
-  useThinkingAnnouncement(board.state, feedback.say);
-  const play = usePlayAgainstEngine(board, props);
-  const { disableTooltips } = useBoardSettings(board.apply);
-  const moves = useUserMoves(board, play.sendUserMove, { ...props, movesHeld: play.movesHeld });
+  const { phase: shownPhase } = board.state;
+  useThinkingAnnouncement(shownPhase.kind === 'play' && shownPhase.thinking, feedback.say);
+  // Advertising stands between Play and a new game; the game itself knows nothing of it.
+  const play = usePlayAgainstEngine(board, { ...props, gate: playGate });
+  const { disableTooltips } = useBoardSettings(board.dispatch);
+  const moves = useUserMoves(board, play.sendUserMove, props);
   const delayed = useDelayedAction();
   const on = useBoardControls(board, play, delayed.start);
 
   const { state } = board;
   const { mode, phase } = state;
-  const api: BoardApi = { state, apply: board.apply, playMove: moves.playMove };
-  const explorer = useExplorer(api, props);
+  const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
+  // The drill's timing lives with its phase: the app's replies, the flash, the side.
+  useDrill(api, { startSide: props.drillSide, onComplete: props.onDrillComplete });
+  const explorer = useExplorer(
+    {
+      mode,
+      activity: phase.kind,
+      ended: phase.kind === 'play' && phase.end !== null,
+      history: state.history,
+      shown: shownCount(state),
+      playMove: moves.playMove,
+    },
+    props,
+  );
   const pending = phase.kind === 'play' ? phase.promotion : null;
 
   const { area, topRow, onAreaLayout, onTopRowLayout } = useMeasuredArea();
@@ -117,9 +133,9 @@ export function Board(props: BoardProps) {
         size={props.size ?? layout.boardSize}
         showNotation={props.showNotation ?? true}
         boardColour={state.boardColour}
-        movePiece={moves.movePiece}
-        selectPiece={moves.selectPiece}
-        dropPiece={moves.dropPiece}
+        onTouchTarget={moves.onTouchTarget}
+        onTouchPiece={moves.onTouchPiece}
+        onDropPiece={moves.onDropPiece}
         draggable={mode !== 'master'}
       />
     </BoardSides>
@@ -133,27 +149,33 @@ export function Board(props: BoardProps) {
         {explorer.control}
         {props.bottomControls?.(api)}
       </BottomControls>
-      <MoveList
-        moves={moveListMoves(state)}
-        shown={shownCount(state)}
-        result={moveListResult(state, props)}
-        onTap={on.onMoveTapped}
-      />
+      {mode === 'prep' && props.moveList ? (
+        props.moveList(api)
+      ) : (
+        <MoveList
+          moves={moveListMoves(state)}
+          shown={shownCount(state)}
+          result={moveListResult(state, props)}
+          onTap={on.onMoveTapped}
+        />
+      )}
       {props.underMoveList?.(api)}
       {explorer.panel}
       {explorer.review}
       {mode === 'prep' ? (
         <PrepPanel
           board={board}
-          onSave={props.callbackFromParent}
-          onDelete={props.deletePrepcallbackFromParent}
+          notes={props.notes ?? ''}
+          onSave={props.onSave}
+          onDelete={props.onDelete}
           onNotesChange={props.onNotesChange}
+          underNotes={props.underNotes?.(api)}
         />
       ) : null}
     </>
   );
 
-  return (
+  const boardArea = (
     <View ref={container} style={styles.container} onLayout={onAreaLayout} testID="board-area">
       <LoadingOverlay loading={delayed.loading} />
       {layout.arrangement === 'column' ? (
@@ -179,8 +201,16 @@ export function Board(props: BoardProps) {
           </ScrollView>
         </View>
       )}
-      <PromotionDialogs open={pending?.color ?? null} promotePiece={moves.promotePiece} />
+      <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
       <LiveRegion announcer={feedback.announcer} />
+    </View>
+  );
+  if (!props.header) return boardArea;
+  // Above the area the Board measures, so that its layout is the same with a header or without.
+  return (
+    <View style={styles.container}>
+      {props.header(api)}
+      {boardArea}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { BoardButton, ControlRow } from './BoardControls';
+import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
 import { HelpBubble } from './HelpBubble';
 import type { ControlHandlers } from './useBoardControls';
@@ -29,7 +29,7 @@ export function TopControls({ state, on, children }: Props) {
       {variation ? (
         <BoardButton
           label={`${state.showMoves ? 'Hide' : 'Show'} Moves`}
-          onPress={on.onShowHideMoves}
+          onPress={on.onToggleMoves}
         />
       ) : null}
       {variation && !playing ? (
@@ -41,7 +41,7 @@ export function TopControls({ state, on, children }: Props) {
       {mode === 'master' ? (
         <BoardButton
           label={`${state.showGameInfo ? 'Hide' : 'Show'} Game Info`}
-          onPress={on.onShowHideGameInfo}
+          onPress={on.onToggleGameInfo}
         />
       ) : null}
       {(variation && !inPractice) || mode === 'master' ? (
@@ -79,13 +79,13 @@ export function BottomControls({ state, on, onCloseHelp, children }: BottomProps
     <ControlRow>
       {stepping ? (
         <HelpBubble visible={state.toolTipVisible} text={HELP_TEXT} onClose={onCloseHelp}>
-          <BoardButton label="Next Move" onPress={on.onNextPgnMove} />
+          <BoardButton label="Next Move" onPress={on.onNextMove} />
         </HelpBubble>
       ) : null}
       {stepping ? (
         <BoardButton
           label={inPractice ? 'Take Back' : 'Previous Move'}
-          onPress={on.onPreviousPgnMove}
+          onPress={on.onPreviousMove}
         />
       ) : null}
       <BoardButton label="Switch Board" onPress={on.onSwitchBoard} />

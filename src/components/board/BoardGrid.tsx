@@ -9,17 +9,17 @@ import { useBoardFocus } from './useBoardFocus';
 import { useReducedMotion } from './useReducedMotion';
 
 type Props = {
-  board: SquareRecord[];
+  board: readonly SquareRecord[];
   /** How many moves are on the board: a change of one slides the moved piece in. */
   moveCount: number;
   size: number;
   showNotation: boolean;
   /** 'b' turns the whole board so that Black stands at the bottom. */
   boardColour: 'w' | 'b';
-  movePiece: (position: string) => void;
-  selectPiece: (position: string) => void;
+  onTouchTarget: (position: string) => void;
+  onTouchPiece: (position: string) => void;
   /** A piece dragged from one square to another. */
-  dropPiece: (from: string, to: string) => void;
+  onDropPiece: (from: string, to: string) => void;
   /** Pieces can be dragged (not in master game mode, where none can be picked up). */
   draggable: boolean;
 };
@@ -29,7 +29,7 @@ const NO_SLIDES = new Map<string, Slide>();
 
 /** The board drawn last, and the slides of its change from the one before. */
 type Drawn = {
-  board: SquareRecord[];
+  board: readonly SquareRecord[];
   moveCount: number;
   slides: Map<string, Slide>;
   /** The square a piece was last dropped on by a drag: it is under the finger already. */
@@ -44,8 +44,16 @@ type Drawn = {
  * whose arrow keys move the focus from square to square.
  */
 function BoardGridView(props: Props) {
-  const { board, size, showNotation, boardColour, movePiece, selectPiece, dropPiece, draggable } =
-    props;
+  const {
+    board,
+    size,
+    showNotation,
+    boardColour,
+    onTouchTarget,
+    onTouchPiece,
+    onDropPiece,
+    draggable,
+  } = props;
   const reverseBoard = boardColour === 'b';
   const pieceSize = size / DIMENSION;
   const focus = useBoardFocus(reverseBoard);
@@ -74,9 +82,9 @@ function BoardGridView(props: Props) {
   const onDropped = useCallback(
     (from: string, to: string) => {
       setDrawn((d) => ({ ...d, dropped: to }));
-      dropPiece(from, to);
+      onDropPiece(from, to);
     },
-    [dropPiece],
+    [onDropPiece],
   );
   const registerSquare = useCallback(
     (position: string, node: unknown) => register('square', position, node),
@@ -109,7 +117,7 @@ function BoardGridView(props: Props) {
               mark={s.mark}
               reverseBoard={reverseBoard}
               occupied={s.type !== undefined}
-              onSelected={movePiece}
+              onSelected={onTouchTarget}
               tabStop={s.position === tabStop}
               register={registerSquare}
               onFocusSquare={onFocusSquare}
@@ -135,7 +143,7 @@ function BoardGridView(props: Props) {
           reverseBoard={reverseBoard}
           selected={s.selected}
           canMoveHere={s.canMoveHere}
-          onSelected={selectPiece}
+          onSelected={onTouchPiece}
           onDropped={draggable ? onDropped : undefined}
           slide={slides.get(s.position)}
           tabStop={s.position === tabStop}

@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet } from 
 
 import { FILES } from './boardData';
 import { PieceImages } from './pieces/PieceImages';
-import type { PieceColor, PieceType } from './rules';
+import type { PieceColor, PieceType } from '../chess/rules';
 import type { Slide } from './slides';
 
 export type BoardPieceProps = {

@@ -1,27 +1,29 @@
 import type { Outcome } from '../../ui/useStatusLine';
 import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
 import type { BoardSlot, PositionChange } from './boardApi';
+import type { BoardMode } from './boardState';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
-import type { MoveRecord } from './rules';
+import type { MoveRecord, PieceColor } from '../chess/rules';
+import type { DrillResult } from './useDrill';
 
 /**
- * The Board's inputs. Hosts set exactly one of the three mode inputs; everything a host
- * leaves out takes its default. The slots and `onPositionChange` at the end are where a
- * host or a feature adds to the Board without changing it (docs/architecture.md).
+ * The Board's inputs: its mode, and what that mode uses; everything a host leaves out
+ * takes its default. The slots and `onPositionChange` at the end are where a host or a
+ * feature adds to the Board without changing it (docs/architecture.md).
  */
 export type BoardProps = {
-  /** Variation mode: step through a catalogue variation, practise it, play it out. */
-  variationMode?: boolean;
-  /** Master game mode: replay a recorded game with its information. */
-  masterGameMode?: boolean;
-  /** Preparation mode: enter, replay, annotate, save and delete the user's own line. */
-  prepMode?: boolean;
+  /**
+   * What the Board is for, once for its life: 'variation', a catalogue variation to step
+   * through, practise, drill and play out; 'master', a recorded game replayed with its
+   * information; 'prep', the user's own line entered, replayed, annotated, saved, deleted.
+   */
+  mode: BoardMode;
   /** Numbered move text to load, e.g. "1. e4 c5 2. Nf3 d6"; a master game's ends in its result. */
   pgn?: string;
-  /** Open variation mode directly in practice mode. Default false. */
-  practiceMode?: boolean;
+  /** Variation mode: open in practice at once. Default: stepping through. */
+  openInPractice?: boolean;
   /** Side at the bottom when created and the side reported to the engine. Default "w". */
   color?: 'w' | 'b';
   /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
@@ -48,7 +50,10 @@ export type BoardProps = {
    * (Next and Previous Move go on from there); by default at the starting position.
    */
   openAtHalfMove?: number;
-  /** Preparation mode: the notes. */
+  /**
+   * Preparation mode: the notes as the host holds them; the Board's notes field shows them
+   * and tells each edit to `onNotesChange`, and Save Prep hands them to `onSave`.
+   */
   notes?: string;
   /**
    * Preparation mode: save (half-moves on the board, their numbered move text, notes). A
@@ -56,18 +61,14 @@ export type BoardProps = {
    * "Saved" for about 2 s, or "Not saved: " and the reason; null shows nothing (the host
    * called the save off).
    */
-  callbackFromParent?: (
-    moveCount: number,
-    moves: string,
-    notes: string,
-  ) => void | Promise<Outcome | null>;
+  onSave?: (moveCount: number, moves: string, notes: string) => void | Promise<Outcome | null>;
   /**
    * Preparation mode: delete the preparation. The Board clears itself after it: at once,
    * or, when the host answers with a promise, once it says the delete was done; when it
    * was not, the Board keeps its moves and notes and shows "Not deleted: " and the reason.
    */
-  deletePrepcallbackFromParent?: () => void | Promise<Outcome>;
-  /** Preparation mode: told of every edit of the notes, with the whole text. */
+  onDelete?: () => void | Promise<Outcome>;
+  /** Preparation mode: told of every edit of the notes, with the whole text ('' after a delete). */
   onNotesChange?: (notes: string) => void;
   /** Side length of the whole board; default the window's width less 32. */
   size?: number;
@@ -79,12 +80,28 @@ export type BoardProps = {
   onMove?: (move: MoveRecord) => void;
   /** Told after every change of the moves on the board, with who made it (user, engine, stepping, reset). */
   onPositionChange?: (change: PositionChange) => void;
+  /** Variation mode: begin a drill of the line as this side (turned to the bottom) when first shown. */
+  drillSide?: PieceColor;
+  /** Variation mode: told once of each line drilled to its end, with how it went. */
+  onDrillComplete?: (result: DrillResult) => void;
+  /**
+   * Content above the Board's own area, drawn from its state, e.g. a screen's line about
+   * the side at the bottom.
+   */
+  header?: BoardSlot;
   /** Controls after the top row's own, e.g. a feature's toggle. */
   topControls?: BoardSlot;
   /** Controls after the bottom row's own (Next Move, Previous Move, Switch Board). */
   bottomControls?: BoardSlot;
   /** Content right under the board, above the bottom row, e.g. a status line. */
   underBoard?: BoardSlot;
+  /**
+   * Preparation mode: the move list drawn in place of the Board's own (a preparation's
+   * side lines), with the Board's state and ways to change it.
+   */
+  moveList?: BoardSlot;
+  /** Preparation mode: content right under the notes field, e.g. a comment on the move shown. */
+  underNotes?: BoardSlot;
   /** Panels under the move list, e.g. one that follows the position. */
   underMoveList?: BoardSlot;
   /**

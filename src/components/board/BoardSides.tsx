@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
-import type { PieceColor } from './rules';
+import type { PieceColor } from '../chess/rules';
 
 /** Height of a player's line above or below the board (master games). */
 export const PLAYER_LINE_HEIGHT = 22;

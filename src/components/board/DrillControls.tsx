@@ -1,59 +1,47 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StatusLine } from '../../ui/StatusLine';
 import type { Status } from '../../ui/useStatusLine';
 import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from './boardApi';
-import { BoardButton } from './BoardControls';
-import { drillStep, resetVariation, startDrillPhase, type BoardState } from './boardState';
-import { completionText, drillGrade, drillHint, drillTurn } from './drill';
-import type { PieceColor } from './rules';
-import { useDrill, type DrillResult } from './useDrill';
+import { BoardButton } from '../../ui/BoardControls';
+import type { BoardState } from './boardState';
+import { completionText, drillGrade, drillTurn } from './drill';
+import type { PieceColor } from '../chess/rules';
 
 type Props = {
   board: BoardApi;
-  /** Begin a drill as this side when first shown. */
-  startSide?: PieceColor;
-  /** Told once of each line drilled to its end. */
-  onComplete?: (result: DrillResult) => void;
   /** "Next due", after a line, with the side just drilled; without it there is no such control. */
   onNextDue?: (side: PieceColor) => void;
-  /** Told of the side at the bottom whenever it changes (the side whose card a host shows). */
-  onSideShown?: (side: PieceColor) => void;
 };
 
 /**
  * The drill's controls, for the top row of a variation Board (its `topControls` slot):
  * "Drill" outside play mode; during a drill "Exit Drill" (back to step-through, as Reset)
- * and "Hint"; once the line is done "Exit Drill", "Drill again" and "Next due".
+ * and "Hint"; once the line is done "Exit Drill", "Drill again" and "Next due". The
+ * drill's timing is the Board's own (useDrill.ts), with its phase.
  */
-export function DrillControls({ board, startSide, onComplete, onNextDue, onSideShown }: Props) {
-  useDrill(board, { startSide, onComplete });
-  const { state, apply } = board;
-  const { boardColour } = state;
-  useEffect(() => {
-    onSideShown?.(boardColour);
-  }, [boardColour, onSideShown]);
+export function DrillControls({ board, onNextDue }: Props) {
+  const { state, dispatch } = board;
 
   if (state.mode !== 'variation' || state.phase.kind === 'play') return null;
   if (state.phase.kind !== 'drill') {
-    return <BoardButton label="Drill" onPress={() => apply(startDrillPhase)} />;
+    return <BoardButton label="Drill" onPress={() => dispatch({ type: 'startDrill' })} />;
   }
   const progress = state.phase.drill;
-  const exit = <BoardButton label="Exit Drill" onPress={() => apply(resetVariation)} />;
+  const exit = <BoardButton label="Exit Drill" onPress={() => dispatch({ type: 'resetLine' })} />;
   if (drillTurn(progress) !== 'done') {
     return (
       <>
         {exit}
-        <BoardButton label="Hint" onPress={() => apply(drillStep(drillHint))} />
+        <BoardButton label="Hint" onPress={() => dispatch({ type: 'showHint' })} />
       </>
     );
   }
   return (
     <>
       {exit}
-      <BoardButton label="Drill again" onPress={() => apply(startDrillPhase)} />
+      <BoardButton label="Drill again" onPress={() => dispatch({ type: 'startDrill' })} />
       {onNextDue ? <BoardButton label="Next due" onPress={() => onNextDue(progress.side)} /> : null}
     </>
   );

@@ -5,18 +5,22 @@ import { StatusLine } from '../../ui/StatusLine';
 import { PREP_NOTES_LIMIT } from '../../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardHandle } from './boardApi';
-import { BoardButton, ControlRow } from './BoardControls';
+import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import type { BoardProps } from './BoardProps';
-import { clearPrep, prepToSave } from './boardState';
+import { prepToSave } from './boardState';
 
 type Props = {
   board: BoardHandle;
-  /** Save (callbackFromParent): half-moves on the board, their numbered move text, notes. */
-  onSave?: BoardProps['callbackFromParent'];
-  /** Delete (deletePrepcallbackFromParent); the Board clears itself once it is done. */
-  onDelete?: BoardProps['deletePrepcallbackFromParent'];
-  /** Told of every edit of the notes. */
+  /** The notes, as the host holds them. */
+  notes: string;
+  /** Save: half-moves on the board, their numbered move text, notes. */
+  onSave?: BoardProps['onSave'];
+  /** Delete; the Board clears itself once it is done. */
+  onDelete?: BoardProps['onDelete'];
+  /** Told of every edit of the notes, and of their clearing after a delete. */
   onNotesChange?: (notes: string) => void;
+  /** Drawn right under the notes field (the host's comment on the move shown). */
+  underNotes?: React.ReactNode;
 };
 
 /**
@@ -25,20 +29,16 @@ type Props = {
  * is full"). Without the host's callback, Save or Delete does nothing. The notes are free
  * text: the return key starts a new line.
  */
-export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
+export function PrepPanel({ board, notes, onSave, onDelete, onNotesChange, underNotes }: Props) {
   const styles = useThemed(stylesOf);
   const colours = usePalette();
-  const { apply, live, state } = board;
+  const { dispatch, state } = board;
   const { status, show } = useStatusLine();
-  const onChangeNotes = (notes: string) => {
-    apply((s) => ({ ...s, notes }));
-    onNotesChange?.(notes);
-  };
   const onSavePrep = () => {
     if (!onSave) return;
-    const { count, text } = prepToSave(live.current);
+    const { count, text } = prepToSave(state);
     show(null);
-    const answer = onSave(count, text, live.current.notes);
+    const answer = onSave(count, text, notes);
     void answer?.then((outcome) => {
       if (outcome) show(statusOf(outcome, 'Saved', 'Not saved'));
     });
@@ -47,12 +47,16 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
     if (!onDelete) return;
     show(null);
     const answer = onDelete();
+    const cleared = () => {
+      dispatch({ type: 'clearPrep' });
+      onNotesChange?.('');
+    };
     if (!answer) {
-      apply(clearPrep);
+      cleared();
       return;
     }
     void answer.then((outcome) => {
-      if (outcome.ok) apply(clearPrep);
+      if (outcome.ok) cleared();
       else show(statusOf(outcome, '', 'Not deleted'));
     });
   };
@@ -65,10 +69,11 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange }: Props) {
         maxLength={PREP_NOTES_LIMIT}
         placeholder="<Enter notes for your custom Preparation>"
         placeholderTextColor={colours.placeholder}
-        value={state.notes}
-        onChangeText={onChangeNotes}
+        value={notes}
+        onChangeText={onNotesChange}
         accessibilityLabel="Notes"
       />
+      {underNotes}
       <ControlRow>
         <BoardButton label="Save Prep" onPress={onSavePrep} />
         <BoardButton label="Delete Prep" onPress={onDeletePrep} />

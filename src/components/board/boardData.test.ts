@@ -6,8 +6,8 @@ import {
   squareFill,
   type SquareRecord,
 } from './boardData';
-import { numberedMoveText } from './moveText';
-import { Rules } from './rules';
+import { numberedMoveText } from '../chess/moveText';
+import { Rules } from '../chess/rules';
 
 const {
   boardLight: LIGHT,

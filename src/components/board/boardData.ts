@@ -1,7 +1,7 @@
 import { contrastRatio } from '../../contrast';
 import { type MarkKind, type Palette, palette } from '../../theme';
-import type { PieceColor, PieceType, Rules } from './rules';
-import { KING } from './rules';
+import type { PieceColor, PieceType, Rules } from '../chess/rules';
+import { KING } from '../chess/rules';
 
 /** The Board's record of one square; the Board keeps 64 of them, rank 8 first, a to h. */
 export type SquareRecord = {

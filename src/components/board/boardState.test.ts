@@ -1,25 +1,10 @@
-import { withSelection } from './boardData';
+import { createBoardData, withSelection } from './boardData';
+import { boardStep, type BoardAction } from './boardReducer';
 import {
-  clearPrep,
+  applySettings,
   createBoardState,
-  doReset,
-  engineLeft,
-  engineMove,
   moveListText,
-  noReply,
-  takeBackInPlay,
-  movePiece,
-  onNextPgnMove,
-  onPracticeWorker,
-  onPreviousPgnMove,
-  onShowHideGameInfo,
-  onShowHideMoves,
-  onSwitchBoard,
-  promotePiece,
-  resetVariation,
-  settingsLoaded,
-  startDrillPhase,
-  startPlay,
+  moveSelectedTo,
   touchPiece,
   type BoardStart,
   type BoardState,
@@ -28,7 +13,7 @@ import {
   type ReplayLine,
 } from './boardState';
 import { drillTurn } from './drill';
-import { Rules } from './rules';
+import { rulesAt } from './position';
 
 // The Board's transitions as tables: a Board created from its start, a list of actions,
 // and what the state reads afterwards.
@@ -110,62 +95,74 @@ function summary(s: BoardState) {
     showMoves: s.showMoves,
     showGameInfo: s.showGameInfo,
     boardColour: s.boardColour,
-    notes: s.notes,
   };
 }
 
-function touched(s: BoardState, game: Rules, from: string, to: string): MoveOutcome {
-  const picked = touchPiece(s, game, from);
+function touched(s: BoardState, from: string, to: string): MoveOutcome {
+  const picked = touchPiece(s, from);
   const selected = picked.kind === 'select' ? { ...s, board: picked.board } : s;
-  return movePiece(selected, game, to);
+  return moveSelectedTo(selected, to);
 }
 
-function step(s: BoardState, game: Rules, action: Action): BoardState {
+/** The Board's action for a test's action. */
+function actionOf(action: Action, s: BoardState): BoardAction | null {
   if (Array.isArray(action)) {
     switch (action[0]) {
       case 'touch':
-        return touched(s, game, action[1], action[2]).state;
+        return null;
       case 'play':
-        return startPlay(s, game, action[1] === 'w');
+        return { type: 'startPlay', playerWhite: action[1] === 'w', holdsMoves: false };
       case 'engine':
-        return engineMove(s, game, action[1]);
+        return { type: 'playEngineMove', move: action[1], end: null };
       case 'reply':
-        return engineMove(s, game, action[1], { reason: action[2], winner: action[3] });
+        return {
+          type: 'playEngineMove',
+          move: action[1],
+          end: { reason: action[2], winner: action[3] },
+        };
       case 'noReply':
-        return noReply(s, action[1] === null ? null : { reason: action[1], winner: action[2] });
+        return {
+          type: 'endWithoutReply',
+          end: action[1] === null ? null : { reason: action[1], winner: action[2] },
+        };
       case 'promote':
-        return promotePiece(s, game, action[1]).state;
+        return { type: 'choosePromotion', code: action[1] };
     }
   }
   switch (action) {
     case 'next':
-      return onNextPgnMove(s, game);
+      return { type: 'goForward' };
     case 'previous':
-      return onPreviousPgnMove(s, game);
+      return { type: 'goBack' };
     case 'takeBack':
-      return takeBackInPlay(s, game);
+      return { type: 'takeBack' };
     case 'engineLeft':
-      return engineLeft(s);
+      return { type: 'loseEngine' };
     case 'practice':
-      return onPracticeWorker(s, game, true);
+      return { type: 'startPractice' };
     case 'exitPractice':
     case 'reset':
-      return resetVariation(s, game);
     case 'masterReset':
-      return doReset(s, game);
+      return { type: 'resetLine' };
     case 'delete':
-      return clearPrep(s, game);
+      return { type: 'clearPrep' };
     case 'switch':
-      return onSwitchBoard(s);
+      return { type: 'turnBoard' };
     case 'showMoves':
-      return onShowHideMoves(s);
+      return { type: 'toggleMoves' };
     case 'gameInfo':
-      return onShowHideGameInfo(s);
+      return { type: 'toggleGameInfo' };
     case 'drill':
-      return startDrillPhase(s, game);
+      return { type: 'startDrill' };
     case 'firstShown':
-      return s.phase.kind === 'practice' ? onPracticeWorker(s, game, true) : s;
+      return s.phase.kind === 'practice' ? { type: 'startPractice' } : null;
   }
+}
+
+function step(s: BoardState, action: Action): BoardState {
+  if (Array.isArray(action) && action[0] === 'touch') return touched(s, action[1], action[2]).state;
+  const boardAction = actionOf(action, s);
+  return boardAction ? boardStep(s, boardAction).state : s;
 }
 
 /** Repeats an action: times(3, 'next'). */
@@ -173,11 +170,10 @@ function times(n: number, action: Action): Action[] {
   return Array.from({ length: n }, () => action);
 }
 
-function run(start: BoardStart, actions: Action[]): { state: BoardState; game: Rules } {
-  const game = new Rules();
-  let state = createBoardState(start, game);
-  for (const action of actions) state = step(state, game, action);
-  return { state, game };
+function run(start: BoardStart, actions: Action[]): { state: BoardState } {
+  let state = createBoardState(start);
+  for (const action of actions) state = step(state, action);
+  return { state };
 }
 
 type Case = [string, Action[], Partial<ReturnType<typeof summary>>];
@@ -274,7 +270,7 @@ describe('variation mode: practice', () => {
   ]);
 
   describe('from the input', () => {
-    each({ mode: 'variation', pgn: VARIATION, practiceMode: true }, [
+    each({ mode: 'variation', pgn: VARIATION, openInPractice: true }, [
       [
         'is set, not started, with an empty move list',
         [],
@@ -460,16 +456,16 @@ describe('variation mode: drill', () => {
 
   it('keeps its side at the bottom when the settings arrive', () => {
     const { state } = run({ mode: 'variation', pgn: VARIATION }, ['switch', 'drill']);
-    expect(settingsLoaded(state, true, true).boardColour).toBe('b');
+    expect(applySettings(state, true, true).boardColour).toBe('b');
   });
 });
 
 describe('preparation mode', () => {
-  each({ mode: 'prep', pgn: PREP, notes: 'Najdorf' }, [
+  each({ mode: 'prep', pgn: PREP }, [
     [
       'opens after the last move',
       [],
-      { phase: 'replay', line: 'e4 c5 Nf3 |', moveList: '1. e4 c5 2. Nf3 ', notes: 'Najdorf' },
+      { phase: 'replay', line: 'e4 c5 Nf3 |', moveList: '1. e4 c5 2. Nf3 ' },
     ],
     [
       'Previous Move and Next Move return to the same position',
@@ -492,9 +488,9 @@ describe('preparation mode', () => {
       { phase: 'ownMoves e4 a6 |', moveList: '1. e4 a6 ' },
     ],
     [
-      'Delete clears the board, the moves and the notes',
+      'Delete clears the board and the moves',
       [['touch', 'b8', 'c6'], 'delete', 'next'],
-      { phase: 'replay', line: '|', moveList: '', notes: '' },
+      { phase: 'replay', line: '|', moveList: '' },
     ],
   ]);
 });
@@ -523,7 +519,7 @@ describe('settings read when first shown', () => {
     [true, false, 'w', false],
   ])('default White %s, help wanted %s: board %s, bubble %s', (white, help, colour, bubble) => {
     const { state } = run({ mode: 'variation', pgn: VARIATION, color: 'w' }, []);
-    expect(settingsLoaded(state, white, help)).toMatchObject({
+    expect(applySettings(state, white, help)).toMatchObject({
       boardColour: colour,
       toolTipVisible: bubble,
     });
@@ -531,38 +527,32 @@ describe('settings read when first shown', () => {
 });
 
 describe('moves handed to the engine', () => {
-  it('hands a move in play mode over with the knight codes, which only a promotion uses', () => {
-    const { state, game } = run({ mode: 'variation', pgn: '' }, [['play', 'w']]);
-    const outcome = touched(state, game, 'g1', 'f3');
+  it('hands a move in play mode over as coordinate text, with no piece but for a promotion', () => {
+    const { state } = run({ mode: 'variation', pgn: '' }, [['play', 'w']]);
+    const outcome = touched(state, 'g1', 'f3');
     expect(outcome.played).toEqual({ from: 'g1', to: 'f3', promotion: 'q' });
-    expect(outcome.engine).toEqual({
-      fromFile: 6,
-      fromRank: 0,
-      toFile: 5,
-      toRank: 2,
-      whitePromo: 2,
-      blackPromo: 8,
-    });
+    expect(outcome.engine).toBe('g1f3');
   });
 
   it('hands nothing over outside play mode', () => {
-    const { state, game } = run({ mode: 'variation', pgn: '' }, ['practice']);
-    expect(touched(state, game, 'g1', 'f3').engine).toBeUndefined();
+    const { state } = run({ mode: 'variation', pgn: '' }, ['practice']);
+    expect(touched(state, 'g1', 'f3').engine).toBeUndefined();
   });
 });
 
 /** Play mode with White's h-pawn on h7, picked up, and g8 free to take. */
-function promotionPending(): { state: BoardState; game: Rules } {
-  const game = new Rules();
-  let state = startPlay(createBoardState({ mode: 'variation', pgn: '' }, game), game, true);
-  game.loadMoveText('1. h4 g5 2. hxg5 h6 3. gxh6 Nc6 4. h7 Nb8');
-  state = { ...state, board: withSelection(state.board, 'h7', game.targetsFrom('h7')) };
-  return { state: movePiece(state, game, 'g8').state, game };
+function promotionPending(): { state: BoardState } {
+  const start = createBoardState({ mode: 'variation', pgn: '' });
+  let state = boardStep(start, { type: 'startPlay', playerWhite: true, holdsMoves: false }).state;
+  const history = ['h4', 'g5', 'hxg5', 'h6', 'gxh6', 'Nc6', 'h7', 'Nb8'];
+  const board = withSelection(createBoardData(rulesAt(history)), 'h7', ['g8', 'h8']);
+  state = { ...state, history, board };
+  return { state: boardStep(state, { type: 'moveSelected', square: 'g8' }).state };
 }
 
 describe('promotion in play mode', () => {
   it('waits for the dialog instead of playing', () => {
-    const { state, game } = promotionPending();
+    const { state } = promotionPending();
     expect(state.phase).toEqual({
       kind: 'play',
       thinking: false,
@@ -570,29 +560,23 @@ describe('promotion in play mode', () => {
       end: null,
       byUser: [],
       engineLeft: false,
+      holdsMoves: false,
     });
-    expect(game.moveCount()).toBe(8);
+    expect(state.history.length).toBe(8);
   });
 
   it.each([
-    ['wn', 'n', 2, 8],
-    ['wb', 'b', 3, 9],
-    ['wr', 'r', 4, 10],
-    ['wq', 'q', 5, 11],
-    ['w?', 'q', 5, 11],
-  ])('%s promotes to %s and hands the engine %i and %i', (code, piece, white, black) => {
-    const { state, game } = promotionPending();
-    const outcome = promotePiece(state, game, code);
-    expect(game.pieceAt('g8')).toEqual({ type: piece, color: 'w' });
+    ['wn', 'n', 'h7g8n'],
+    ['wb', 'b', 'h7g8b'],
+    ['wr', 'r', 'h7g8r'],
+    ['wq', 'q', 'h7g8q'],
+    ['w?', 'q', 'h7g8q'],
+  ])('%s promotes to %s and hands the engine %s', (code, piece, text) => {
+    const { state } = promotionPending();
+    const outcome = boardStep(state, { type: 'choosePromotion', code });
+    expect(rulesAt(outcome.state.history).pieceAt('g8')).toEqual({ type: piece, color: 'w' });
     expect(outcome.played).toEqual({ from: 'h7', to: 'g8', promotion: piece });
-    expect(outcome.engine).toEqual({
-      fromFile: 7,
-      fromRank: 6,
-      toFile: 6,
-      toRank: 7,
-      whitePromo: white,
-      blackPromo: black,
-    });
+    expect(outcome.engine).toBe(text);
     expect(outcome.state.phase).toEqual({
       kind: 'play',
       thinking: true,
@@ -600,6 +584,7 @@ describe('promotion in play mode', () => {
       end: null,
       byUser: [true],
       engineLeft: false,
+      holdsMoves: false,
     });
   });
 });

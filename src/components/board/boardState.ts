@@ -1,6 +1,5 @@
 import {
   createBoardData,
-  fileRank,
   findSquare,
   selectPiece,
   selectedSquare,
@@ -9,42 +8,53 @@ import {
   withMarks,
 } from './boardData';
 import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
-import { numberedMoveText } from './moveText';
+import { numberedMoveText } from '../chess/moveText';
+import {
+  awaitingPromotion,
+  engineGone,
+  engineReplied,
+  engineText,
+  holdsPieces,
+  isOver,
+  newGame,
+  promotes,
+  promotionPiece,
+  stopThinking as stopThinkingIn,
+  takeBackCount,
+  takenBack,
+  userMoved,
+  withoutReply,
+  type PlayPhase,
+} from './play';
 import { resultText, type PlayEnd } from './playEnd';
-import type { MoveRecord, PieceColor, PromotionPiece, Rules } from './rules';
+import { rulesAt } from './position';
+import { Rules, type MoveRecord, type PromotionPiece } from '../chess/rules';
 
+export type { PendingPromotion } from './play';
 export type { PlayEnd } from './playEnd';
 
 /**
- * The Board's state and its transitions. Each transition takes the state and the Board's
- * rules object, changes the rules object where the action plays or takes back moves,
- * and answers the next state (the same object when nothing changes); nothing here draws
- * or calls out. The Board's hooks dispatch to these and make the calls (engine, host
- * callbacks, store) the results ask for.
+ * The Board's state and its transitions. The state is one immutable value: the position
+ * follows from its moves (`history`, through `rulesAt`), and each transition is a pure
+ * function of the state and the action's arguments that answers the next state (the same
+ * object when nothing changes); nothing here draws or calls out, and a state once
+ * answered never changes. `boardReducer.ts` dispatches actions to these; the Board's hooks
+ * make the calls (engine, host callbacks, store) the results ask for.
  */
 
-/** The Board's mode, chosen by its host once: variationMode, masterGameMode or prepMode. */
-export type BoardMode = 'variation' | 'master' | 'prep' | 'none';
+/** The Board's mode, chosen by its host once: a catalogue variation, a master game, a preparation. */
+export type BoardMode = 'variation' | 'master' | 'prep';
 
 /**
- * A list of SAN moves to replay and where the replay stands in it: the pgnMoves with
- * currentPGNMoveIndex, the practiceMoves with currentPracticeMoveIndex, the customMoves
- * with currentCustomMoveIndex. Example: { moves: ['e4', 'c5', 'Nf3'], index: 2 } has
- * 1. e4 c5 on the board and replays Nf3 next.
+ * A list of SAN moves to replay and where the replay stands in it: the loaded moves, the
+ * line recorded in practice, a preparation's own moves. Example: { moves: ['e4', 'c5',
+ * 'Nf3'], index: 2 } has 1. e4 c5 on the board and replays Nf3 next.
  */
 export type ReplayLine = {
   /** SAN moves, oldest first. */
   moves: readonly string[];
   /** Index in `moves` of the next move to replay: the count of them on the board. */
   index: number;
-};
-
-/** A promotion in play mode waiting for the dialog (moveConfig, showModal / showModalBlack). */
-export type PendingPromotion = {
-  /** The pawn's move, e.g. { from: 'a7', to: 'a8', promotion: 'q' }. */
-  move: MoveRecord;
-  /** Whose dialog is open: 'w' for a pawn reaching rank 8 (showModal), 'b' rank 1 (showModalBlack). */
-  color: PieceColor;
 };
 
 /**
@@ -56,30 +66,16 @@ export type BoardPhase =
   /** Stepping through the loaded moves: variation step-through, a master game, a preparation being replayed. */
   | { kind: 'replay' }
   /**
-   * Variation mode, practice mode (practiceMode): the user plays both sides; the line is
-   * practiceMoves / currentPracticeMoveIndex. `started` (practiceStarted) is false only
-   * between creation with the practiceMode input and the Board's first showing.
+   * Variation mode, practice: the user plays both sides, and `line` records the moves.
+   * `started` is false only between creation with `openInPractice` and the Board's first
+   * showing.
    */
   | { kind: 'practice'; started: boolean; line: ReplayLine }
+  /** Variation mode, play against the engine (play.ts). */
+  | PlayPhase
   /**
-   * Variation mode, play against the engine (bInAIMode). `thinking`: a reply is awaited
-   * ("Thinking…" is shown); `promotion`: a promotion waits for its piece; `end`: how the
-   * game has ended, as the engine says, e.g. { reason: 'checkmate', winner: 'black' };
-   * `byUser`: per half-move on the board, whether the user made it (Take Back takes back
-   * the user's last move and what followed), e.g. [true, false, true]; `engineLeft`: the
-   * engine has gone to another Board's game, and answers this one no more.
-   */
-  | {
-      kind: 'play';
-      thinking: boolean;
-      promotion: PendingPromotion | null;
-      end: PlayEnd | null;
-      byUser: readonly boolean[];
-      engineLeft: boolean;
-    }
-  /**
-   * Preparation mode, own-move mode (prepCustomMode): the user has played moves of their
-   * own on this board; the line is customMoves / currentCustomMoveIndex.
+   * Preparation mode, own moves: the user has played moves of their own on this board,
+   * recorded in `line`.
    */
   | { kind: 'ownMoves'; line: ReplayLine }
   /**
@@ -92,9 +88,12 @@ export type BoardState = {
   /** The mode given by the host; it never changes during the Board's life. */
   mode: BoardMode;
   /** What is drawn: the 64 square records, e.g. e2 and e4 with lastMove after 1. e4. */
-  board: SquareRecord[];
-  /** The SAN moves now on the board, oldest first, e.g. ['e4', 'c5']; feeds the move list. */
-  history: string[];
+  board: readonly SquareRecord[];
+  /**
+   * The SAN moves now on the board, oldest first, e.g. ['e4', 'c5']: the position follows
+   * from them (`rulesAt`); they feed the move list.
+   */
+  history: readonly string[];
   /**
    * In practice and play, a past position looked at while the game stays where it is: how
    * many of `history` are drawn, e.g. 3 shows the position after 2. Nf3 (and `board` is its
@@ -103,84 +102,51 @@ export type BoardState = {
   view: number | null;
   /** The move text that is loaded and shown, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn: string;
-  /** The moves read from pgn (pgnMoves) and the replay position in them (currentPGNMoveIndex). */
+  /** The moves read from `pgn` and the replay position in them. */
   line: ReplayLine;
   /** The phase within the mode: replay, practice, play or own moves. */
   phase: BoardPhase;
-  /** Variation mode: the variation's move text is shown; the control then reads "Hide" (showMovesString). */
+  /** Variation mode: the variation's move text is shown; the control then reads "Hide". */
   showMoves: boolean;
-  /** Master game mode: the game information is shown; the control then reads "Hide" (showGameInfoString). */
+  /** Master game mode: the game information is shown; the control then reads "Hide". */
   showGameInfo: boolean;
-  /** Preparation mode: the notes as edited, e.g. "Aim for the Najdorf". */
-  notes: string;
   /** Side at the bottom: 'w' White, 'b' Black (the whole board turned). */
   boardColour: 'w' | 'b';
   /** The help tooltip above Next Move is shown. */
   toolTipVisible: boolean;
 };
 
-/** A transition the Board runs on its state and rules object. */
-export type BoardStep = (s: BoardState, game: Rules) => BoardState;
-
-/** A user's move for the engine: files and ranks 0 to 7 and the promotion codes. */
-export type EngineUserMove = {
-  fromFile: number;
-  fromRank: number;
-  toFile: number;
-  toRank: number;
-  whitePromo: number;
-  blackPromo: number;
-};
-
 /** What a move by touch or a promotion choice did: the next state and what to tell. */
 export type MoveOutcome = {
   state: BoardState;
-  /** The move played on the rules object, for `onMove`; absent when none was played. */
+  /** The move played, for `onMove`; absent when none was played. */
   played?: MoveRecord;
-  /** Play mode: the move to hand to the engine. */
-  engine?: EngineUserMove;
+  /** Play mode: the move to hand to the engine, as coordinate text, e.g. 'g1f3', 'h7g8n'. */
+  engine?: string;
 };
-
-/** The mode a host asks for with the mode inputs; a host sets exactly one of them. */
-export function modeOf(props: {
-  variationMode?: boolean;
-  masterGameMode?: boolean;
-  prepMode?: boolean;
-}): BoardMode {
-  if (props.variationMode) return 'variation';
-  if (props.masterGameMode) return 'master';
-  if (props.prepMode) return 'prep';
-  return 'none';
-}
 
 const REPLAY: BoardPhase = { kind: 'replay' };
 
-/** The state after a change of the rules object: fresh records and move list. */
-function rebuilt(s: BoardState, game: Rules): BoardState {
-  return { ...s, board: createBoardData(game), history: game.history(), view: null };
+/** The state with these moves on the board: fresh records, the game itself drawn. */
+function withMoves(s: BoardState, history: readonly string[]): BoardState {
+  return { ...s, board: createBoardData(rulesAt(history)), history, view: null };
 }
 
-/** The line of the moves now on the board, all of them replayed. */
-function lineOfHistory(game: Rules): ReplayLine {
-  const moves = game.history();
+/** The state with the moves a rules object holds after a move played on it. */
+function withRules(s: BoardState, rules: Rules): BoardState {
+  return { ...s, board: createBoardData(rules), history: rules.history(), view: null };
+}
+
+/** The line of these moves, all of them replayed. */
+function lineOf(moves: readonly string[]): ReplayLine {
   return { moves, index: moves.length };
 }
 
-/**
- * Loads the move text into the rules object (in one of the three modes only) and
- * answers the moves read; with `resetAfter` the board goes back to the start.
- */
-export function onLoadPgn(
-  game: Rules,
-  pgn: string,
-  mode: BoardMode,
-  resetAfter: boolean,
-): string[] {
-  if (mode === 'none') return [];
-  game.loadMoveText(pgn);
-  const moves = game.history();
-  if (resetAfter) game.reset();
-  return moves;
+/** The moves read from a move text. */
+function readMoves(pgn: string): readonly string[] {
+  const reader = new Rules();
+  reader.loadMoveText(pgn);
+  return reader.history();
 }
 
 /** What a new Board starts from: its mode and the inputs copied into its state. */
@@ -188,10 +154,8 @@ export type BoardStart = {
   mode: BoardMode;
   /** The move text to load, e.g. "1. e4 c5 2. Nf3 d6". */
   pgn?: string;
-  /** Open variation mode in practice mode. */
-  practiceMode?: boolean;
-  /** Preparation mode: the notes. */
-  notes?: string;
+  /** Open variation mode in practice. */
+  openInPractice?: boolean;
   /** The side at the bottom until the settings are read. */
   color?: 'w' | 'b';
   /** Master game mode: the half-moves on the board when it opens, e.g. 12; default none. */
@@ -202,39 +166,36 @@ export type BoardStart = {
  * The state of a new Board: the move text loaded, at the start or (preparation) after its
  * last move; in practice mode when the input asks for it, started once the Board is shown.
  */
-export function createBoardState(props: BoardStart, game: Rules): BoardState {
+export function createBoardState(props: BoardStart): BoardState {
   const { mode } = props;
   const pgn = props.pgn ?? '';
-  game.reset();
-  const moves = onLoadPgn(game, pgn, mode, mode !== 'prep');
-  const opened = mode === 'master' ? openedAt(game, moves, props.openAtHalfMove) : 0;
+  const moves = readMoves(pgn);
+  const opened = mode === 'master' ? openedAt(moves, props.openAtHalfMove) : 0;
+  const onBoard = mode === 'prep' ? moves : moves.slice(0, opened);
   return {
     mode,
-    board: createBoardData(game),
-    history: game.history(),
+    board: createBoardData(rulesAt(onBoard)),
+    history: onBoard,
     view: null,
     pgn,
     line: { moves, index: mode === 'prep' ? moves.length : opened },
-    phase: props.practiceMode
+    phase: props.openInPractice
       ? { kind: 'practice', started: false, line: { moves: [], index: 0 } }
       : REPLAY,
     showMoves: false,
     showGameInfo: false,
-    notes: props.notes ?? '',
     boardColour: props.color ?? 'w',
     toolTipVisible: true,
   };
 }
 
 /**
- * Plays the first `halfMoves` of the loaded moves (no more than there are, none for a
- * count that is not a whole number above 0) and answers how many are on the board.
+ * How many of the loaded moves a master game opens with: `halfMoves`, no more than there
+ * are, none for a count that is not a whole number above 0.
  */
-function openedAt(game: Rules, moves: readonly string[], halfMoves: number | undefined): number {
+function openedAt(moves: readonly string[], halfMoves: number | undefined): number {
   if (halfMoves === undefined || !Number.isInteger(halfMoves) || halfMoves <= 0) return 0;
-  const count = Math.min(halfMoves, moves.length);
-  for (let i = 0; i < count; i++) game.play(moves[i]);
-  return count;
+  return Math.min(halfMoves, moves.length);
 }
 
 /** The line Next Move replays: the phase's own recorded moves, else the loaded ones. */
@@ -264,7 +225,7 @@ function withReplayedLine(s: BoardState, line: ReplayLine): BoardState {
 }
 
 /** One step back in a line: its position lowered by one, not below 0. */
-function stepBack(line: ReplayLine): ReplayLine {
+function stepBackIn(line: ReplayLine): ReplayLine {
   return line.index > 0 ? { ...line, index: line.index - 1 } : line;
 }
 
@@ -277,17 +238,17 @@ function recorded(line: ReplayLine, san: string): ReplayLine {
 }
 
 /**
- * Next Move (onNextPgnMove): replays the next move of the phase's line (practice:
- * onNextPracticeMoveHelper; own moves: OnNextCustomMoveHelper) or of the loaded moves
- * (onNextPgnMoveHelper). At the end of the line nothing happens; a move the rules refuse
- * still advances the position.
+ * Next Move: replays the next move of the phase's line (practice, own moves) or of the
+ * loaded moves. At the end of the line nothing happens; a move the rules refuse still
+ * advances the position.
  */
-export function onNextPgnMove(s: BoardState, game: Rules): BoardState {
+export function replayNext(s: BoardState): BoardState {
   if (s.phase.kind === 'drill') return s;
   const line = replayedLine(s);
   if (line.index >= line.moves.length) return s;
-  game.play(line.moves[line.index]);
-  return withReplayedLine(rebuilt(s, game), { ...line, index: line.index + 1 });
+  const rules = rulesAt(s.history);
+  rules.play(line.moves[line.index]);
+  return withReplayedLine(withRules(s, rules), { ...line, index: line.index + 1 });
 }
 
 /**
@@ -295,49 +256,44 @@ export function onNextPgnMove(s: BoardState, game: Rules): BoardState {
  * replay positions above 0, of the loaded moves and of the phase's line alike. The board
  * is rebuilt either way, so a picked-up piece is put down.
  */
-export function onPreviousPgnMove(s: BoardState, game: Rules): BoardState {
+export function replayPrevious(s: BoardState): BoardState {
   if (s.phase.kind === 'drill') return s;
-  game.undo();
-  const next = { ...rebuilt(s, game), line: stepBack(s.line) };
+  const next = { ...withMoves(s, s.history.slice(0, -1)), line: stepBackIn(s.line) };
   return next.phase.kind === 'practice' || next.phase.kind === 'ownMoves'
-    ? withReplayedLine(next, stepBack(next.phase.line))
+    ? withReplayedLine(next, stepBackIn(next.phase.line))
     : next;
 }
 
-export function onShowHideMoves(s: BoardState): BoardState {
+export function toggleMoves(s: BoardState): BoardState {
   return { ...s, showMoves: !s.showMoves };
 }
 
-export function onShowHideGameInfo(s: BoardState): BoardState {
+export function toggleGameInfo(s: BoardState): BoardState {
   return { ...s, showGameInfo: !s.showGameInfo };
 }
 
 /** Switch Board: the other side at the bottom; nothing else changes. */
-export function onSwitchBoard(s: BoardState): BoardState {
+export function turnBoard(s: BoardState): BoardState {
   return { ...s, boardColour: s.boardColour === 'b' ? 'w' : 'b' };
 }
 
 /** The loaded move text again, at the starting position, replayed from its start. */
-function reloaded(s: BoardState, game: Rules, pgn: string): BoardState {
-  const moves = onLoadPgn(game, pgn, s.mode, true);
-  return { ...rebuilt(s, game), pgn, line: { moves, index: 0 }, phase: REPLAY };
+function reloaded(s: BoardState, pgn: string): BoardState {
+  const moves = readMoves(pgn);
+  return { ...withMoves(s, []), pgn, line: { moves, index: 0 }, phase: REPLAY };
 }
 
 /**
- * Variation mode Reset (also Exit Practice): step-through at the starting position,
- * leaving practice and play. In master game mode (doReset, once the loading overlay is
- * up) the same: the game from its start.
+ * Reset (also Exit Practice, Exit Drill): step-through at the starting position, leaving
+ * practice, play and a drill; in master game mode the game from its start.
  */
-export function resetVariation(s: BoardState, game: Rules): BoardState {
-  return reloaded(s, game, s.pgn);
+export function resetLine(s: BoardState): BoardState {
+  return reloaded(s, s.pgn);
 }
 
-/** Master game mode: the reset that runs once the loading overlay is up. */
-export const doReset: BoardStep = resetVariation;
-
 /** Delete Prep after the host's callback: an empty preparation at the starting position. */
-export function clearPrep(s: BoardState, game: Rules): BoardState {
-  return { ...reloaded(s, game, ''), notes: '' };
+export function clearPrep(s: BoardState): BoardState {
+  return reloaded(s, '');
 }
 
 /** Save Prep's values: half-moves on the board and their numbered move text. */
@@ -382,45 +338,43 @@ export function moveListText(s: BoardState, props: MoveListInputs): string {
 // Moves by touch, practice and play.
 
 /**
- * Begins practice mode (onPracticeWorker) from the position on the board, after a reset
- * to the starting position when asked: the moves on the board are the recorded line, the
- * variation's move text is hidden.
+ * Begins practice mode from the position on the board, after a reset to the starting
+ * position when asked: the moves on the board are the recorded line, the variation's
+ * move text is hidden.
  */
-export function onPracticeWorker(s: BoardState, game: Rules, reset: boolean): BoardState {
-  if (reset) game.reset();
+export function startPractice(s: BoardState, reset: boolean): BoardState {
+  const history = reset ? [] : s.history;
   return {
-    ...rebuilt(s, game),
+    ...withMoves(s, history),
     line: reset ? { ...s.line, index: 0 } : s.line,
-    phase: { kind: 'practice', started: true, line: lineOfHistory(game) },
+    phase: { kind: 'practice', started: true, line: lineOf(history) },
     showMoves: false,
   };
 }
 
 /**
  * Play mode begins (after the engine has been given the new game): the starting
- * position; when the user plays Black the engine's first move is awaited.
+ * position; when the user plays Black the engine's first move is awaited. `holdsMoves`:
+ * the engine plays in another thread, so the pieces are held while its reply is awaited.
  */
-export function startPlay(s: BoardState, game: Rules, playerWhite: boolean): BoardState {
-  game.reset();
+export function startPlay(s: BoardState, playerWhite: boolean, holdsMoves = false): BoardState {
   return {
-    ...rebuilt(s, game),
+    ...withMoves(s, []),
     line: { ...s.line, index: 0 },
-    phase: {
-      kind: 'play',
-      thinking: !playerWhite,
-      promotion: null,
-      end: null,
-      byUser: [],
-      engineLeft: false,
-    },
+    phase: newGame(playerWhite, holdsMoves),
   };
+}
+
+/** The state with the play phase changed by `change`; outside play the same state. */
+function inPlay(s: BoardState, change: (p: PlayPhase) => PlayPhase): BoardState {
+  if (s.phase.kind !== 'play') return s;
+  const phase = change(s.phase);
+  return phase === s.phase ? s : { ...s, phase };
 }
 
 /** "Thinking…" taken down; the same state when it is not up. */
 export function stopThinking(s: BoardState): BoardState {
-  return s.phase.kind === 'play' && s.phase.thinking
-    ? { ...s, phase: { ...s.phase, thinking: false } }
-    : s;
+  return inPlay(s, stopThinkingIn);
 }
 
 /**
@@ -428,65 +382,42 @@ export function stopThinking(s: BoardState): BoardState {
  * engine says the game is over; a move the rules refuse changes nothing but "Thinking…",
  * and a late reply that comes outside play (a drill, after Reset) changes nothing at all.
  */
-export function engineMove(
+export function playEngineMove(
   s: BoardState,
-  game: Rules,
   text: string,
   end: PlayEnd | null = null,
 ): BoardState {
   if (s.phase.kind !== 'play') return s;
-  const next = stopThinking(s);
-  if (!game.play(text)) return next;
-  const phase = next.phase.kind === 'play' ? next.phase : s.phase;
-  return rebuilt({ ...next, phase: { ...phase, end, byUser: [...phase.byUser, false] } }, game);
+  const rules = rulesAt(s.history);
+  if (!rules.play(text)) return stopThinking(s);
+  return withRules({ ...s, phase: engineReplied(s.phase, end) }, rules);
 }
 
 /**
  * No reply will come to the user's last move: "Thinking…" goes, and the game's end, when
  * the engine says that move ended it, is shown.
  */
-export function noReply(s: BoardState, end: PlayEnd | null = null): BoardState {
-  if (s.phase.kind !== 'play') return s;
-  const stopped = stopThinking(s);
-  return end === null || stopped.phase.kind !== 'play'
-    ? stopped
-    : { ...stopped, phase: { ...stopped.phase, end } };
+export function endWithoutReply(s: BoardState, end: PlayEnd | null = null): BoardState {
+  return inPlay(s, (p) => withoutReply(p, end));
 }
 
 /** The engine has gone to another Board's game: nothing more will come to this one. */
-export function engineLeft(s: BoardState): BoardState {
-  if (s.phase.kind !== 'play') return s;
-  return { ...s, phase: { ...s.phase, thinking: false, engineLeft: true } };
-}
-
-/**
- * How many half-moves Take Back takes back in play: the user's last move and what
- * followed it, that is 1 when the last move is the user's (its reply is still coming, or
- * the move ended the game), 2 when it is the engine's reply to the user's move, else 0
- * (only the engine's opening move is on the board).
- */
-export function takeBackCount(s: BoardState): number {
-  if (s.phase.kind !== 'play') return 0;
-  const { byUser } = s.phase;
-  const n = byUser.length;
-  if (n >= 1 && byUser[n - 1]) return 1;
-  if (n >= 2 && byUser[n - 2]) return 2;
-  return 0;
+export function loseEngine(s: BoardState): BoardState {
+  return inPlay(s, engineGone);
 }
 
 /**
  * Take Back in play: the user's last move and the engine's reply to it go (see
- * `takeBackCount`), on the rules object too; a reply still awaited is no longer, a
- * promotion waiting for its piece is dropped, and a game that had ended goes on.
+ * `takeBackCount` in play.ts); a reply still awaited is no longer, a promotion waiting for
+ * its piece is dropped, and a game that had ended goes on.
  */
-export function takeBackInPlay(s: BoardState, game: Rules): BoardState {
-  const count = takeBackCount(s);
-  if (count === 0 || s.phase.kind !== 'play') return s;
-  for (let i = 0; i < count; i++) game.undo();
-  const byUser = s.phase.byUser.slice(0, s.phase.byUser.length - count);
-  return rebuilt(
-    { ...s, phase: { ...s.phase, thinking: false, promotion: null, end: null, byUser } },
-    game,
+export function takeBackInPlay(s: BoardState): BoardState {
+  if (s.phase.kind !== 'play') return s;
+  const count = takeBackCount(s.phase);
+  if (count === 0) return s;
+  return withMoves(
+    { ...s, phase: takenBack(s.phase) },
+    s.history.slice(0, s.history.length - count),
   );
 }
 
@@ -494,145 +425,107 @@ export function takeBackInPlay(s: BoardState, game: Rules): BoardState {
  * The settings read when a Board is first shown: the default colour and the help bubble.
  * A drill begun before they arrive keeps its side at the bottom.
  */
-export function settingsLoaded(
-  s: BoardState,
-  playerWhite: boolean,
-  helpShown: boolean,
-): BoardState {
+export function applySettings(s: BoardState, playerWhite: boolean, helpShown: boolean): BoardState {
   const boardColour = s.phase.kind === 'drill' ? s.boardColour : playerWhite ? 'w' : 'b';
   return { ...s, toolTipVisible: helpShown, boardColour };
 }
 
-const PROMOTION_CODES: Record<PromotionPiece, [number, number]> = {
-  n: [2, 8],
-  b: [3, 9],
-  r: [4, 10],
-  q: [5, 11],
-};
-
-function engineMoveOf(move: MoveRecord, piece: PromotionPiece): EngineUserMove {
-  const [fromFile, fromRank] = fileRank(move.from);
-  const [toFile, toRank] = fileRank(move.to);
-  const [whitePromo, blackPromo] = PROMOTION_CODES[piece];
-  return { fromFile, fromRank, toFile, toRank, whitePromo, blackPromo };
+/** The help bubble closed. */
+export function closeHelp(s: BoardState): BoardState {
+  return s.toolTipVisible ? { ...s, toolTipVisible: false } : s;
 }
 
 /** Play mode: the user's move is on the board and goes to the engine, whose reply is awaited. */
 function sentToEngine(
-  s: BoardState,
-  game: Rules,
+  s: BoardState & { phase: PlayPhase },
+  rules: Rules,
   move: MoveRecord,
-  piece: PromotionPiece,
+  piece: PromotionPiece | null,
 ): MoveOutcome {
-  const phase = s.phase.kind === 'play' ? s.phase : null;
   return {
-    state: rebuilt(
-      {
-        ...s,
-        phase: {
-          kind: 'play',
-          thinking: true,
-          promotion: null,
-          end: null,
-          byUser: [...(phase?.byUser ?? []), true],
-          engineLeft: phase?.engineLeft ?? false,
-        },
-      },
-      game,
-    ),
+    state: withRules({ ...s, phase: userMoved(s.phase) }, rules),
     played: move,
-    engine: engineMoveOf(move, piece),
+    engine: engineText(move, piece),
   };
 }
 
-/**
- * A game against the engine whose end has been said (a mate, or a draw the engine declares
- * such as a threefold repetition, which the rules object may still offer moves in): no
- * piece is picked up or moved until Take Back or Play Again.
- */
-function gameOverInPlay(s: BoardState): boolean {
-  return s.phase.kind === 'play' && s.phase.end !== null;
-}
-
-/** A pawn's move from the 7th to the 8th rank or from the 2nd to the 1st. */
-function promotes(game: Rules, move: MoveRecord): boolean {
-  const { from, to } = move;
-  return (
-    game.pieceAt(from)?.type === 'p' &&
-    ((from[1] === '7' && to[1] === '8') || (from[1] === '2' && to[1] === '1'))
-  );
+/** Whether the pieces are held still now: a reply is awaited from an engine in another thread. */
+export function movesHeld(s: BoardState): boolean {
+  return s.phase.kind === 'play' && holdsPieces(s.phase);
 }
 
 /**
  * A user's move, given as a move record (from a touch, a drag, or a feature playing a
  * move for the user), recorded as the phase asks: in play mode a pawn's promotion waits
- * for the dialog and a played move goes to the engine (with the knight's codes, which the
- * engine reads only for a promotion); in practice and own-move mode the move is appended
+ * for the dialog and a played move goes to the engine as coordinate text ('g1f3', a
+ * promotion with its piece: 'h7g8n'); in practice and own-move mode the move is appended
  * to the phase's line; in step-through it begins practice mode, and in a preparation
  * being replayed own-move mode. Outside play mode a pawn promotes to the record's piece,
- * a queen unless given. A move the rules refuse changes nothing but the selection.
+ * a queen unless given. A move the rules refuse changes nothing but the selection; while
+ * the pieces are held (`movesHeld`) nothing at all.
  */
-export function userMove(s: BoardState, game: Rules, move: MoveRecord): MoveOutcome {
-  if (s.mode === 'master' || s.mode === 'none') return { state: s };
+export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
+  if (s.mode === 'master' || movesHeld(s)) return { state: s };
+  const rules = rulesAt(s.history);
 
   if (s.phase.kind === 'play') {
-    if (gameOverInPlay(s)) return { state: s };
-    if (promotes(game, move)) {
-      const color = move.to[1] === '8' ? 'w' : 'b';
-      return { state: { ...s, phase: { ...s.phase, promotion: { move, color } } } };
-    }
-    if (!game.play(move)) return { state: rebuilt(s, game) };
-    return sentToEngine(s, game, move, 'n');
+    const { phase } = s;
+    if (isOver(phase)) return { state: s };
+    if (promotes(rules, move)) return { state: { ...s, phase: awaitingPromotion(phase, move) } };
+    if (!rules.play(move)) return { state: withMoves(s, s.history) };
+    return sentToEngine({ ...s, phase }, rules, move, null);
   }
 
   if (s.phase.kind === 'drill') {
-    const { progress, played } = drillUserMove(s.phase.drill, game, move);
-    const state = withDrill(s, game, progress);
+    const { progress, played } = drillUserMove(s.phase.drill, rules, move);
+    const state = withDrill(s, rules, progress);
     return played ? { state, played: move } : { state };
   }
 
-  if (!game.play(move)) return { state: rebuilt(s, game) };
-  const history = game.history();
+  if (!rules.play(move)) return { state: withMoves(s, s.history) };
+  const history = rules.history();
   const last = history[history.length - 1];
   let next: BoardState;
   switch (s.phase.kind) {
     case 'practice':
     case 'ownMoves':
-      next = rebuilt({ ...s, phase: { ...s.phase, line: recorded(s.phase.line, last) } }, game);
+      next = withMoves(
+        { ...s, phase: { ...s.phase, line: recorded(s.phase.line, last) } },
+        history,
+      );
       break;
     case 'replay':
       next =
         s.mode === 'prep'
-          ? rebuilt({ ...s, phase: { kind: 'ownMoves', line: lineOfHistory(game) } }, game)
-          : onPracticeWorker(s, game, false);
+          ? withMoves({ ...s, phase: { kind: 'ownMoves', line: lineOf(history) } }, history)
+          : startPractice({ ...s, history }, false);
       break;
   }
   return { state: next, played: move };
 }
 
 /**
- * A touch on a target square (movePiece): the picked-up piece moves there, promoting to
- * a queen outside play mode; see `userMove`.
+ * A touch on a target square: the picked-up piece moves there, promoting to a queen
+ * outside play mode; see `playUserMove`.
  */
-export function movePiece(s: BoardState, game: Rules, to: string): MoveOutcome {
+export function moveSelectedTo(s: BoardState, to: string): MoveOutcome {
   const from = selectedSquare(s.board);
   const target = findSquare(s.board, to);
   if (!from || !target?.canMoveHere) return { state: s };
-  return userMove(s, game, { from: from.position, to, promotion: 'q' });
+  return playUserMove(s, { from: from.position, to, promotion: 'q' });
 }
 
 /** A promotion dialog's choice, "wn" … "bq": plays the waiting move with that piece. */
-export function promotePiece(s: BoardState, game: Rules, code: string): MoveOutcome {
+export function choosePromotion(s: BoardState, code: string): MoveOutcome {
   if (s.phase.kind !== 'play') return { state: s };
   const pending = s.phase.promotion;
-  const closed: BoardState = { ...s, phase: { ...s.phase, promotion: null } };
+  const closed = { ...s, phase: { ...s.phase, promotion: null } };
   if (!pending) return { state: closed };
-  const letter = code[1];
-  const piece: PromotionPiece =
-    letter === 'n' || letter === 'b' || letter === 'r' || letter === 'q' ? letter : 'q';
+  const piece = promotionPiece(code);
   const move: MoveRecord = { ...pending.move, promotion: piece };
-  if (!game.play(move)) return { state: rebuilt(closed, game) };
-  return sentToEngine(closed, game, move, piece);
+  const rules = rulesAt(s.history);
+  if (!rules.play(move)) return { state: withMoves(closed, s.history) };
+  return sentToEngine(closed, rules, move, piece);
 }
 
 /**
@@ -641,25 +534,25 @@ export function promotePiece(s: BoardState, game: Rules, code: string): MoveOutc
  */
 export function touchPiece(
   s: BoardState,
-  game: Rules,
   position: string,
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
-  if (s.mode === 'master' || s.mode === 'none' || s.view !== null) return { kind: 'none' };
-  if (gameOverInPlay(s)) return { kind: 'none' };
-  return selectPiece(s.board, position, game, shouldSelectPiece);
+  if (s.mode === 'master' || s.view !== null) return { kind: 'none' };
+  if (s.phase.kind === 'play' && isOver(s.phase)) return { kind: 'none' };
+  return selectPiece(s.board, position, rulesAt(s.history), shouldSelectPiece);
 }
 
 // Drilling the line (drill.ts).
 
 /**
- * The state in the drill's phase at `progress`: fresh records with the drill's marks, the
- * game itself drawn (a look back of practice ends, else the drill would take no move).
+ * The state in the drill's phase at `progress`, with the moves `rules` holds: fresh
+ * records with the drill's marks, the game itself drawn (a look back of practice ends,
+ * else the drill would take no move).
  */
-function withDrill(s: BoardState, game: Rules, progress: DrillProgress): BoardState {
-  const board = withMarks(createBoardData(game), drillMarks(progress));
+function withDrill(s: BoardState, rules: Rules, progress: DrillProgress): BoardState {
+  const board = withMarks(createBoardData(rules), drillMarks(progress));
   const phase = { kind: 'drill' as const, drill: progress };
-  return { ...s, board, history: game.history(), view: null, phase };
+  return { ...s, board, history: rules.history(), view: null, phase };
 }
 
 /**
@@ -667,28 +560,29 @@ function withDrill(s: BoardState, game: Rules, progress: DrillProgress): BoardSt
  * user playing the side at the bottom; the variation's move text is hidden. A line
  * without a move of that side is not drilled.
  */
-export function startDrillPhase(s: BoardState, game: Rules): BoardState {
+export function startDrilling(s: BoardState): BoardState {
   const line = drillLine(s.line.moves);
   const side = s.boardColour;
   if (!line.moves.some((_, i) => (i % 2 === 0 ? 'w' : 'b') === side)) return s;
-  const progress = startDrill(line, side, game);
-  return { ...withDrill(s, game, progress), line: { ...s.line, index: 0 }, showMoves: false };
+  const rules = rulesAt([]);
+  const progress = startDrill(line, side, rules);
+  return { ...withDrill(s, rules, progress), line: { ...s.line, index: 0 }, showMoves: false };
 }
 
 /**
- * A step of the drill under way (the app's move, a hint, the end of a flash), as a
- * transition: nothing happens outside a drill or when the step changes nothing. With
- * `only`, the step runs only while the drill still stands where it stood when the step
- * was planned (a timer's step after the user has moved on, or left, does nothing).
+ * A step of the drill under way (the app's move, a hint, the end of a flash): nothing
+ * happens outside a drill or when the step changes nothing. With `only`, the step runs
+ * only while the drill still stands where it stood when the step was planned (a timer's
+ * step after the user has moved on, or left, does nothing).
  */
-export function drillStep(
-  step: (p: DrillProgress, game: Rules) => DrillProgress,
+export function stepDrill(
+  s: BoardState,
+  step: (p: DrillProgress, rules: Rules) => DrillProgress,
   only?: DrillProgress,
-): BoardStep {
-  return (s, game) => {
-    if (s.phase.kind !== 'drill') return s;
-    if (only !== undefined && s.phase.drill !== only) return s;
-    const progress = step(s.phase.drill, game);
-    return progress === s.phase.drill ? s : withDrill(s, game, progress);
-  };
+): BoardState {
+  if (s.phase.kind !== 'drill') return s;
+  if (only !== undefined && s.phase.drill !== only) return s;
+  const rules = rulesAt(s.history);
+  const progress = step(s.phase.drill, rules);
+  return progress === s.phase.drill ? s : withDrill(s, rules, progress);
 }

@@ -13,7 +13,7 @@ import {
   startDrill,
   type DrillProgress,
 } from './drill';
-import { Rules } from './rules';
+import { Rules } from '../chess/rules';
 
 // Drilling a line without the Board: (line, side, the user's tries) -> the app's replies,
 // the wrong tries, the misses and the grade.
@@ -270,5 +270,24 @@ describe('drilling a line', () => {
     ['1. e4 c5', 'w', ['e2e4'], 'Line complete: 1 move, 0 missed'],
   ] as const)('sums up %s as %s', (text, side, tries, summary) => {
     expect(completionText(drive(text, side, [...tries]).p)).toBe(summary);
+  });
+});
+
+describe('a promotion of the line, shown', () => {
+  // White's pawn takes the rook on a8 and becomes a knight.
+  const UNDERPROMOTION = '1. a4 b5 2. axb5 a6 3. bxa6 Bb7 4. axb7 Nc6 5. bxa8=N';
+  const TO_THE_PROMOTION = ['a2a4', 'a4b5', 'b5a6', 'a6b7'];
+
+  it.each([
+    ['by a hint', ['hint']],
+    ['after two wrong tries', ['h2h3', 'h2h4']],
+  ])("is played with the line's piece, whatever piece the touch names (%s)", (_name, tries) => {
+    const { p, game } = drive(UNDERPROMOTION, 'w', [...TO_THE_PROMOTION, ...tries]);
+    expect(p.shown).toEqual({ from: 'b7', to: 'a8', promotion: 'n' });
+    // A touch promotes to a queen unless told otherwise.
+    const result = drillUserMove(p, game, { from: 'b7', to: 'a8', promotion: 'q' });
+    expect(result.played).toBe(true);
+    expect(drillTurn(result.progress)).toBe('done');
+    expect(game.pieceAt('a8')).toEqual({ type: 'n', color: 'w' });
   });
 });

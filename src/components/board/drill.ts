@@ -1,4 +1,4 @@
-import { type MoveRecord, type PieceColor, type PromotionPiece, Rules } from './rules';
+import { type MoveRecord, type PieceColor, type PromotionPiece, Rules } from '../chess/rules';
 
 /**
  * Drilling one line: the user plays one side of a catalogue line from memory and the app

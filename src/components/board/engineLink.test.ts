@@ -1,9 +1,14 @@
-import { ENGINE_LEVELS, SearchPosition, SetPlayOptions, START_FEN } from '../../engine';
+import {
+  ENGINE_LEVELS,
+  SearchPosition,
+  SetPlayOptions,
+  SetSliceYield,
+  START_FEN,
+} from '../../engine';
 import { bookLines } from '../../data/bookLines';
 import { createEngineHost } from '../../engineHost/engineHost';
 import type { EngineAnswer, EngineRequest } from '../../engineHost/protocol';
 import { restoreLog, silenceLog } from '../../log';
-import type { EngineUserMove } from './boardState';
 import type { ConnectEngine, EngineListener } from './enginePort';
 import type { EngineWorker } from './engineWorkerStart.types';
 
@@ -65,18 +70,6 @@ function deliver(): void {
 }
 const wait = () => jest.advanceTimersByTime(250);
 
-function squares(text: string): EngineUserMove {
-  const at = (i: number) => text.charCodeAt(i);
-  return {
-    fromFile: at(0) - 97,
-    fromRank: at(1) - 49,
-    toFile: at(2) - 97,
-    toRank: at(3) - 49,
-    whitePromo: 2,
-    blackPromo: 8,
-  };
-}
-
 function loadLink(): ConnectEngine {
   let connect: ConnectEngine | null = null;
   jest.isolateModules(() => {
@@ -118,18 +111,71 @@ describe('the engine in a worker', () => {
     const session = loadLink()(board);
     expect(session.movesWhileThinking).toBe(false);
     session.newGame(LINE, true, 3000);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     run();
     wait(); // the worker searches and posts its reply
     session.takeBack?.(); // while the reply is on its way
     deliver();
     expect(board.heard).toEqual([]);
     run(); // the worker takes back the move and its reply
-    session.userMove(squares('d2d4'));
+    session.userMove('d2d4');
     run();
     wait();
     deliver();
     expect(board.heard).toEqual([`reply ${searched(['d2d4'])}`]);
+  });
+
+  it('drops the reply of a game left for a new one (Play Again as Black) that crossed it', () => {
+    const board = listening();
+    const session = loadLink()(board);
+    session.newGame(LINE, false, 3000); // the engine opens from the book
+    run();
+    wait();
+    deliver();
+    const [opening] = board.heard;
+    expect(opening).toMatch(/^reply [a-h][1-8][a-h][1-8]$/);
+    session.userMove('a7a6'); // off the line: the reply is searched
+    run();
+    wait(); // the worker posts the old game's reply ...
+    session.newGame(LINE, false, 3000); // ... as the user starts a new game as Black
+    deliver();
+    expect(board.heard).toEqual([opening]);
+    run();
+    wait();
+    deliver();
+    expect(board.heard).toEqual([opening, opening]);
+  });
+
+  it('stops a search in the worker when a take-back arrives between its slices', () => {
+    // The worker's slices wait here until the test runs them.
+    const slices: (() => void)[] = [];
+    SetSliceYield((next) => slices.push(next));
+    const deep = { moveTime: 0, nodes: 400000, seed: 5 };
+    (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__ = { options: deep };
+    try {
+      const board = listening();
+      const session = loadLink()(board);
+      session.newGame(LINE, true, 3000);
+      session.userMove('a2a3');
+      run();
+      wait(); // the first slice of the reply's search runs, then gives the thread back
+      expect(slices).toHaveLength(1);
+      session.takeBack?.();
+      session.userMove('h2h3');
+      run(); // read between two slices: the old search ends where it paused
+      const drain = () => {
+        for (let i = 0; i < 100000 && slices.length > 0; i++) slices.shift()!();
+      };
+      drain(); // the old search's next slice: nothing more of it runs
+      expect(thread().outbox).toEqual([]);
+      wait();
+      drain();
+      deliver();
+      const reply = SearchPosition({ fen: START_FEN, moves: ['h2h3'], ...deep }).move;
+      expect(board.heard).toEqual([`reply ${reply}`]);
+    } finally {
+      SetSliceYield(null);
+    }
   });
 
   it("carries the game's level and time per move to the worker, which plays at that level", () => {
@@ -150,7 +196,7 @@ describe('the engine in a worker', () => {
     // With the page's budget, the reply is the level's own search of the position.
     (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__ = { options: BUDGET };
     session.newGame(LINE, true, 1000, level.id);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     run();
     wait();
     deliver();
@@ -165,11 +211,11 @@ describe('the engine in a worker', () => {
     const a = connect(first);
     const b = connect(second);
     a.newGame(LINE, true, 3000);
-    a.userMove(squares('a2a3'));
+    a.userMove('a2a3');
     run();
     wait();
     b.newGame(LINE, true, 3000); // takes the engine over before a's reply arrives
-    b.userMove(squares('h2h3'));
+    b.userMove('h2h3');
     run();
     wait();
     deliver();
@@ -186,7 +232,7 @@ describe('the engine in a worker', () => {
     expect(thread().terminated).toBe(true);
     expect(board.heard).toEqual(['lost']);
     session.newGame(LINE, true, 3000);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     wait();
     expect(board.heard).toEqual(['lost', `reply ${searched(['a2a3'])}`]);
   });
@@ -207,7 +253,7 @@ describe('the engine in this thread', () => {
     expect(session.movesWhileThinking).toBe(true);
     expect(mockThread).toBeNull();
     session.newGame(LINE, true, 3000);
-    session.userMove(squares('a2a3'));
+    session.userMove('a2a3');
     wait();
     expect(board.heard).toEqual([`reply ${searched(['a2a3'])}`]);
   });

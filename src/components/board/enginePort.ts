@@ -1,4 +1,4 @@
-import type { EngineUserMove, PlayEnd } from './boardState';
+import type { PlayEnd } from './boardState';
 
 /**
  * The engine as the Board's play hook sees it: a Board that starts playing connects, starts
@@ -25,8 +25,8 @@ export type EngineSession = {
    * Black gets the engine's first move.
    */
   newGame: (bookLine: number, userWhite: boolean, moveTime?: number, level?: string) => void;
-  /** Hands the user's move over; a reply or a `noReply` follows. */
-  userMove: (move: EngineUserMove) => void;
+  /** Hands the user's move over as coordinate text ('e2e4', 'e7e8n'); a reply or a `noReply` follows. */
+  userMove: (move: string) => void;
   /** Takes back the user's last move and the reply to it; a reply still coming is dropped. */
   takeBack?: () => void;
   /** Ends the game (Reset, a new game, a drill): a reply still coming is dropped. */

@@ -1,30 +1,23 @@
 import { findSquare } from './boardData';
+import { boardStep, type BoardAction } from './boardReducer';
 import {
   createBoardState,
-  engineMove,
   moveListText,
-  movePiece,
-  onPracticeWorker,
-  startPlay,
+  moveSelectedTo,
   touchPiece,
   type BoardStart,
   type BoardState,
   type ReplayLine,
 } from './boardState';
 import {
+  goToMove,
+  goToStart,
   leaveView,
   moveListEntries,
-  onFirstMove,
-  onLastMove,
-  onMoveTapped,
-  onNextMove,
-  onPreviousMove,
-  onStepBack,
-  onStepForward,
   shownMoves,
   sideToMove,
+  stepForward,
 } from './moveNavigation';
-import { Rules } from './rules';
 
 // Moving about the moves as tables: a Board created from its start, a list of actions,
 // and what it draws and holds afterwards.
@@ -47,40 +40,34 @@ type Action =
   | ['play', 'w' | 'b']
   | ['engine', string];
 
-function touched(s: BoardState, game: Rules, from: string, to: string): BoardState {
-  const picked = touchPiece(s, game, from);
+function touched(s: BoardState, from: string, to: string): BoardState {
+  const picked = touchPiece(s, from);
   const selected = picked.kind === 'select' ? { ...s, board: picked.board } : s;
-  return movePiece(selected, game, to).state;
+  return moveSelectedTo(selected, to).state;
 }
 
-function step(s: BoardState, game: Rules, action: Action): BoardState {
-  if (Array.isArray(action)) {
-    switch (action[0]) {
-      case 'tap':
-        return onMoveTapped(s, game, action[1]);
-      case 'touch':
-        return touched(s, game, action[1], action[2]);
-      case 'play':
-        return startPlay(s, game, action[1] === 'w');
-      case 'engine':
-        return engineMove(s, game, action[1]);
-    }
-  }
-  switch (action) {
-    case 'next':
-      return onNextMove(s, game);
-    case 'previous':
-      return onPreviousMove(s, game);
-    case 'first':
-      return onFirstMove(s, game);
-    case 'last':
-      return onLastMove(s, game);
-    case 'left':
-      return onStepBack(s, game);
-    case 'right':
-      return onStepForward(s, game);
-    case 'practice':
-      return onPracticeWorker(s, game, true);
+const ACTIONS: Record<Exclude<Action, unknown[]>, BoardAction> = {
+  next: { type: 'goForward' },
+  previous: { type: 'goBack' },
+  first: { type: 'goToStart' },
+  last: { type: 'goToEnd' },
+  left: { type: 'stepBack' },
+  right: { type: 'stepForward' },
+  practice: { type: 'startPractice' },
+};
+
+function step(s: BoardState, action: Action): BoardState {
+  if (!Array.isArray(action)) return boardStep(s, ACTIONS[action]).state;
+  switch (action[0]) {
+    case 'tap':
+      return boardStep(s, { type: 'goToMove', count: action[1] }).state;
+    case 'touch':
+      return touched(s, action[1], action[2]);
+    case 'play':
+      return boardStep(s, { type: 'startPlay', playerWhite: action[1] === 'w', holdsMoves: false })
+        .state;
+    case 'engine':
+      return boardStep(s, { type: 'playEngineMove', move: action[1], end: null }).state;
   }
 }
 
@@ -103,7 +90,7 @@ function drawn(s: BoardState): string {
   return last || 'none';
 }
 
-function summary(s: BoardState, game: Rules) {
+function summary(s: BoardState) {
   const phaseLine =
     s.phase.kind === 'practice' || s.phase.kind === 'ownMoves' ? lineText(s.phase.line) : '';
   return {
@@ -111,8 +98,8 @@ function summary(s: BoardState, game: Rules) {
     drawn: drawn(s),
     view: s.view,
     shown: shownMoves(s).join(' '),
-    /** The game itself: the moves on the rules object. */
-    game: game.history().join(' '),
+    /** The game itself: the moves on the board. */
+    game: s.history.join(' '),
     moveList: moveListText(s, { masterGameResult: '1-0', masterMoveCount: 3 }),
     line: lineText(s.line),
     phaseLine,
@@ -121,18 +108,17 @@ function summary(s: BoardState, game: Rules) {
 }
 
 function run(start: BoardStart, actions: Action[]) {
-  const game = new Rules();
-  let state = createBoardState(start, game);
-  for (const action of actions) state = step(state, game, action);
-  return { state, game };
+  let state = createBoardState(start);
+  for (const action of actions) state = step(state, action);
+  return { state };
 }
 
 type Case = [string, Action[], Partial<ReturnType<typeof summary>>];
 
 const each = (start: BoardStart, cases: Case[]) =>
   it.each(cases)('%s', (_name, actions, expected) => {
-    const { state, game } = run(start, actions);
-    expect(summary(state, game)).toMatchObject(expected);
+    const { state } = run(start, actions);
+    expect(summary(state)).toMatchObject(expected);
   });
 
 describe('stepping: a variation replayed', () => {
@@ -309,12 +295,12 @@ describe('looking back: play', () => {
 
 describe('what changes and what does not', () => {
   it('answers the same state for a step that changes nothing', () => {
-    const { state, game } = run({ mode: 'variation', pgn: VARIATION }, PRACTISED);
-    expect(onStepForward(state, game)).toBe(state);
-    expect(leaveView(state, game)).toBe(state);
-    const first = onFirstMove(state, game);
-    expect(onFirstMove(first, game)).toBe(first);
-    expect(onMoveTapped(first, game, 0)).toBe(first);
+    const { state } = run({ mode: 'variation', pgn: VARIATION }, PRACTISED);
+    expect(stepForward(state)).toBe(state);
+    expect(leaveView(state)).toBe(state);
+    const first = goToStart(state);
+    expect(goToStart(first)).toBe(first);
+    expect(goToMove(first, 0)).toBe(first);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createBoardData, type SquareRecord } from './boardData';
-import { onNextPgnMove, onPreviousPgnMove, type BoardState } from './boardState';
-import { Rules, type PieceColor } from './rules';
+import { replayNext, replayPrevious, type BoardState } from './boardState';
+import { rulesAt } from './position';
+import type { PieceColor } from '../chess/rules';
 
 /**
  * Moving about the moves: a tap on a move of the move list, First and Last, Next and
@@ -40,39 +41,32 @@ export function looksBack(s: BoardState): boolean {
 
 /** The square records after the first `count` of `moves`, played from the starting position. */
 export function positionAfter(moves: readonly string[], count: number): SquareRecord[] {
-  const scratch = new Rules();
-  for (let i = 0; i < count; i++) scratch.play(moves[i]);
-  return createBoardData(scratch);
+  return createBoardData(rulesAt(moves.slice(0, count)));
 }
 
 /**
  * The state drawing the position after `count` of the game's moves (held within 0 and all
  * of them); all of them draws the game itself again, and ends the look back.
  */
-export function viewAt(s: BoardState, game: Rules, count: number): BoardState {
+export function viewAt(s: BoardState, count: number): BoardState {
   const shown = Math.max(0, Math.min(s.history.length, count));
   if (shown === s.history.length) {
-    return s.view === null ? s : { ...s, view: null, board: createBoardData(game) };
+    return s.view === null ? s : { ...s, view: null, board: positionAfter(s.history, shown) };
   }
   if (shown === s.view) return s;
   return { ...s, view: shown, board: positionAfter(s.history, shown) };
 }
 
 /** Back to the game itself from a past position; the same state when none is shown. */
-export function leaveView(s: BoardState, game: Rules): BoardState {
-  return viewAt(s, game, s.history.length);
+export function leaveView(s: BoardState): BoardState {
+  return viewAt(s, s.history.length);
 }
 
 /** Repeats a transition until it changes nothing, at most `limit` times. */
-function repeated(
-  s: BoardState,
-  game: Rules,
-  step: (s: BoardState, game: Rules) => BoardState,
-  limit: number,
-): BoardState {
+function repeated(s: BoardState, step: (s: BoardState) => BoardState, limit: number): BoardState {
   let current = s;
   for (let i = 0; i < limit; i++) {
-    const next = step(current, game);
+    const next = step(current);
     if (next === current) break;
     current = next;
   }
@@ -92,56 +86,58 @@ function pressesToStart(s: BoardState): number {
  * goes back to it as by as many presses of Previous Move (the list holds only the moves on
  * the board, so a tap never steps forward).
  */
-export function onMoveTapped(s: BoardState, game: Rules, count: number): BoardState {
-  if (looksBack(s)) return viewAt(s, game, count);
+export function goToMove(s: BoardState, count: number): BoardState {
+  if (looksBack(s)) return viewAt(s, count);
   const back = s.history.length - count;
   if (back <= 0) return s;
   let current = s;
-  for (let i = 0; i < back; i++) current = onPreviousPgnMove(current, game);
+  for (let i = 0; i < back; i++) current = replayPrevious(current);
   return current;
 }
 
 /** Next Move: one position on while looking back; otherwise the Board's own Next Move. */
-export function onNextMove(s: BoardState, game: Rules): BoardState {
-  return s.view !== null ? viewAt(s, game, s.view + 1) : onNextPgnMove(s, game);
+export function goForward(s: BoardState): BoardState {
+  return s.view !== null ? viewAt(s, s.view + 1) : replayNext(s);
 }
 
 /** Previous Move or Take Back: one position back while looking back; otherwise the Board's own. */
-export function onPreviousMove(s: BoardState, game: Rules): BoardState {
-  return s.view !== null ? viewAt(s, game, s.view - 1) : onPreviousPgnMove(s, game);
+export function goBack(s: BoardState): BoardState {
+  return s.view !== null ? viewAt(s, s.view - 1) : replayPrevious(s);
 }
 
 /**
  * First: looking back, the starting position is drawn; stepping, the game goes back to it
  * as by presses of Previous Move until every replay position is at 0.
  */
-export function onFirstMove(s: BoardState, game: Rules): BoardState {
-  if (looksBack(s)) return viewAt(s, game, 0);
-  return repeated(s, game, onPreviousPgnMove, pressesToStart(s));
+export function goToStart(s: BoardState): BoardState {
+  if (looksBack(s)) return viewAt(s, 0);
+  return repeated(s, replayPrevious, pressesToStart(s));
 }
 
 /**
  * Last: as far as Next Move goes, pressed until it changes nothing (in practice, back to
  * the game and on through moves taken back); in play, back to the game.
  */
-export function onLastMove(s: BoardState, game: Rules): BoardState {
-  const live = leaveView(s, game);
-  if (s.phase.kind === 'play') return live;
+export function goToEnd(s: BoardState): BoardState {
+  const onGame = leaveView(s);
+  if (s.phase.kind === 'play') return onGame;
   const line =
-    live.phase.kind === 'practice' || live.phase.kind === 'ownMoves' ? live.phase.line : live.line;
-  return repeated(live, game, onNextPgnMove, line.moves.length);
+    onGame.phase.kind === 'practice' || onGame.phase.kind === 'ownMoves'
+      ? onGame.phase.line
+      : onGame.line;
+  return repeated(onGame, replayNext, line.moves.length);
 }
 
 /**
  * The Left and Right keys: Previous and Next Move; in play, where those controls are not
  * shown, one position back or on, looking back.
  */
-export function onStepBack(s: BoardState, game: Rules): BoardState {
-  return s.phase.kind === 'play' ? viewAt(s, game, shownCount(s) - 1) : onPreviousMove(s, game);
+export function stepBack(s: BoardState): BoardState {
+  return s.phase.kind === 'play' ? viewAt(s, shownCount(s) - 1) : goBack(s);
 }
 
-export function onStepForward(s: BoardState, game: Rules): BoardState {
-  return s.phase.kind === 'play' ? viewAt(s, game, shownCount(s) + 1) : onNextMove(s, game);
+export function stepForward(s: BoardState): BoardState {
+  return s.phase.kind === 'play' ? viewAt(s, shownCount(s) + 1) : goForward(s);
 }
 
 /** One move of the move list, e.g. the second: { count: 2, san: 'c5', number: null, name: '1... c5' }. */

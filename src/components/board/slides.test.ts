@@ -1,5 +1,5 @@
 import { createBoardData } from './boardData';
-import { Rules } from './rules';
+import { Rules } from '../chess/rules';
 import { slidesOf } from './slides';
 
 /** The records before and after the last of `moves`, and the slides between them. */

@@ -1,37 +1,19 @@
 import { useMemo } from 'react';
 
 import type { BoardHandle } from './boardApi';
-import {
-  doReset,
-  onPracticeWorker,
-  onShowHideGameInfo,
-  onShowHideMoves,
-  onSwitchBoard,
-  resetVariation,
-} from './boardState';
-import {
-  onFirstMove,
-  onLastMove,
-  onMoveTapped,
-  onNextMove,
-  onPreviousMove,
-  onStepBack,
-  onStepForward,
-  shownCount,
-} from './moveNavigation';
 
 /** What each of the Board's own controls does when pressed. */
 export type ControlHandlers = {
-  onShowHideMoves: () => void;
+  onToggleMoves: () => void;
   onPractice: () => void;
   onPracticeExit: () => void;
-  onShowHideGameInfo: () => void;
+  onToggleGameInfo: () => void;
   onReset: () => void;
   onPlayGame: () => void;
   /** Take Back in play: the user's last move and the engine's reply. */
   onTakeBack: () => void;
-  onNextPgnMove: () => void;
-  onPreviousPgnMove: () => void;
+  onNextMove: () => void;
+  onPreviousMove: () => void;
   onSwitchBoard: () => void;
   /** First and Last, after the bottom row's own controls. */
   onFirstMove: () => void;
@@ -52,33 +34,31 @@ export function useBoardControls(
   play: { onPlayGame: () => void; onTakeBack: () => void },
   delayed: (action: () => void) => void,
 ): ControlHandlers {
-  const { apply, live } = board;
+  const { dispatch, state } = board;
+  const { mode } = state;
   const { onPlayGame, onTakeBack } = play;
   return useMemo(
     () => ({
-      onShowHideMoves: () => apply(onShowHideMoves),
-      onPractice: () => apply((s, game) => onPracticeWorker(s, game, true)),
-      onPracticeExit: () => apply(resetVariation),
-      onShowHideGameInfo: () => apply(onShowHideGameInfo),
+      onToggleMoves: () => dispatch({ type: 'toggleMoves' }),
+      onPractice: () => dispatch({ type: 'startPractice' }),
+      onPracticeExit: () => dispatch({ type: 'resetLine' }),
+      onToggleGameInfo: () => dispatch({ type: 'toggleGameInfo' }),
       onReset: () => {
-        if (live.current.mode === 'master') delayed(() => apply(doReset));
-        else apply(resetVariation);
+        if (mode === 'master') delayed(() => dispatch({ type: 'resetLine' }));
+        else dispatch({ type: 'resetLine' });
       },
       onPlayGame,
       onTakeBack,
       // While a past position is looked at, Next and Previous step the drawing (moveNavigation.ts).
-      onNextPgnMove: () => apply(onNextMove, 'forward'),
-      onPreviousPgnMove: () => apply(onPreviousMove, 'back'),
-      onSwitchBoard: () => apply(onSwitchBoard),
-      onFirstMove: () => apply(onFirstMove, 'back'),
-      onLastMove: () => apply(onLastMove, 'forward'),
-      onMoveTapped: (count: number) => {
-        const source = count < shownCount(live.current) ? 'back' : 'forward';
-        apply((s, game) => onMoveTapped(s, game, count), source);
-      },
-      onStepBack: () => apply(onStepBack, 'back'),
-      onStepForward: () => apply(onStepForward, 'forward'),
+      onNextMove: () => dispatch({ type: 'goForward' }),
+      onPreviousMove: () => dispatch({ type: 'goBack' }),
+      onSwitchBoard: () => dispatch({ type: 'turnBoard' }),
+      onFirstMove: () => dispatch({ type: 'goToStart' }),
+      onLastMove: () => dispatch({ type: 'goToEnd' }),
+      onMoveTapped: (count: number) => dispatch({ type: 'goToMove', count }),
+      onStepBack: () => dispatch({ type: 'stepBack' }),
+      onStepForward: () => dispatch({ type: 'stepForward' }),
     }),
-    [apply, live, onPlayGame, onTakeBack, delayed],
+    [dispatch, mode, onPlayGame, onTakeBack, delayed],
   );
 }

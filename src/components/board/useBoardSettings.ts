@@ -3,15 +3,16 @@ import { useCallback, useEffect } from 'react';
 import { errorText, warn } from '../../log';
 import { loadDefaultPlayerWhite, loadShowHelp, saveShowHelp } from '../../storage/settings';
 import type { BoardHandle } from './boardApi';
-import { settingsLoaded } from './boardState';
 
 /**
- * The Board's settings (onLoadSettings): when the Board is first shown it reads the
+ * The Board's settings: when the Board is first shown it reads the
  * default colour, then whether the help bubble is wanted; a failed read is logged and
  * changes nothing, so the Board keeps White at the bottom and the bubble shown.
  * `disableTooltips` closes the bubble here and on Boards opened later.
  */
-export function useBoardSettings(apply: BoardHandle['apply']): { disableTooltips: () => void } {
+export function useBoardSettings(dispatch: BoardHandle['dispatch']): {
+  disableTooltips: () => void;
+} {
   useEffect(() => {
     void (async () => {
       const colour = await loadDefaultPlayerWhite();
@@ -24,16 +25,16 @@ export function useBoardSettings(apply: BoardHandle['apply']): { disableTooltips
         warn(`showHelp read failed: ${errorText(help.error)}`);
         return;
       }
-      apply((s) => settingsLoaded(s, colour.value, help.value));
+      dispatch({ type: 'applySettings', playerWhite: colour.value, helpShown: help.value });
     })();
-  }, [apply]);
+  }, [dispatch]);
 
   const disableTooltips = useCallback(() => {
-    apply((s) => ({ ...s, toolTipVisible: false }));
+    dispatch({ type: 'closeHelp' });
     void saveShowHelp(false).then((result) => {
       if (!result.ok) warn(`showHelp write failed: ${errorText(result.error)}`);
     });
-  }, [apply]);
+  }, [dispatch]);
 
   return { disableTooltips };
 }

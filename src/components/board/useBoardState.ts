@@ -1,60 +1,49 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { BoardHandle, MoveSource, PositionChange } from './boardApi';
+import type { BoardHandle, PositionChange } from './boardApi';
 import type { BoardProps } from './BoardProps';
-import {
-  createBoardState,
-  modeOf,
-  onPracticeWorker,
-  type BoardState,
-  type BoardStep,
-} from './boardState';
-import { shownMoves } from './moveNavigation';
-import { Rules } from './rules';
-
-function sameMoves(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((move, i) => move === b[i]);
-}
+import { createBoardStore, type BoardAction } from './boardReducer';
+import { createBoardState } from './boardState';
+import { rulesAt } from './position';
+import type { GameOutcome } from '../chess/rules';
 
 /**
- * Creates the Board's state from its inputs and holds it. `onPositionChange` hears of
- * every change of the moves of the position drawn (also of a past position looked at in
- * practice or play), with the rules object after it: the host's input, and whatever else
- * of the Board follows the moves (sounds, speech). When the Board is first shown, practice mode starts if the
- * input asks for it.
+ * Creates the Board's state from its inputs and holds it (one store, `boardReducer.ts`).
+ * `onPositionChange` hears of every change of the moves of the position drawn (also of a
+ * past position looked at in practice or play), with the game's outcome when the game
+ * itself is drawn (undefined for a past position): the host's input, and whatever else of
+ * the Board follows the moves (sounds, speech). When the Board is first shown, practice
+ * mode starts if the input asks for it.
  */
 export function useBoardState(
   props: BoardProps,
-  onPositionChange?: (change: PositionChange, game: Rules) => void,
+  onPositionChange?: (change: PositionChange, outcome: GameOutcome | null | undefined) => void,
 ): BoardHandle {
-  const [game] = useState(() => new Rules());
-  const [state, setState] = useState<BoardState>(() =>
-    createBoardState({ ...props, mode: modeOf(props) }, game),
-  );
-  const live = useRef(state);
+  const [store] = useState(() => createBoardStore(createBoardState(props)));
+  const state = useSyncExternalStore(store.subscribe, store.state, store.state);
   const listener = useRef(onPositionChange);
   useEffect(() => {
     listener.current = onPositionChange;
   });
 
-  const apply = useCallback(
-    (step: BoardStep, source: MoveSource = 'reset') => {
-      const before = live.current;
-      const next = step(before, game);
-      if (next === before) return;
-      live.current = next;
-      setState(next);
-      const shown = shownMoves(next);
-      if (!sameMoves(shownMoves(before), shown)) {
-        listener.current?.({ history: shown, source }, game);
+  const dispatch = useCallback(
+    (action: BoardAction) => {
+      const done = store.dispatch(action);
+      const { change } = done;
+      if (change) {
+        const { history } = done.state;
+        const outcome =
+          change.history.length === history.length ? rulesAt(history).outcome() : undefined;
+        listener.current?.(change, outcome);
       }
+      return done;
     },
-    [game],
+    [store],
   );
 
   useEffect(() => {
-    if (live.current.phase.kind === 'practice') apply((s, g) => onPracticeWorker(s, g, true));
-  }, [apply]);
+    if (store.state().phase.kind === 'practice') dispatch({ type: 'startPractice' });
+  }, [store, dispatch]);
 
-  return { state, game, live, apply };
+  return { state, dispatch };
 }

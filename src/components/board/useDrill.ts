@@ -1,17 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import type { BoardApi } from './boardApi';
-import { drillStep, startDrillPhase } from './boardState';
-import {
-  clearFlash,
-  drillAppMove,
-  drillGrade,
-  drillTurn,
-  userMoveCount,
-  type DrillGrade,
-  type DrillProgress,
-} from './drill';
-import type { PieceColor } from './rules';
+import { drillGrade, drillTurn, userMoveCount, type DrillGrade, type DrillProgress } from './drill';
+import type { PieceColor } from '../chess/rules';
 
 /** How long after the user's right move the app plays its move of the line. */
 export const DRILL_REPLY_MS = 400;
@@ -44,7 +35,7 @@ type Options = {
  * outlived by a new move, an exit or a new drill does nothing.
  */
 export function useDrill(board: BoardApi, options: Options): void {
-  const { state, apply } = board;
+  const { state, dispatch } = board;
   const progress = state.phase.kind === 'drill' ? state.phase.drill : null;
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -54,27 +45,27 @@ export function useDrill(board: BoardApi, options: Options): void {
   // Once, when first shown: a drill asked for by the host.
   useEffect(() => {
     const side = optionsRef.current.startSide;
-    if (side) apply((s, game) => startDrillPhase({ ...s, boardColour: side }, game));
-  }, [apply]);
+    if (side) dispatch({ type: 'startDrill', side });
+  }, [dispatch]);
 
   // The user plays the side at the bottom: Switch Board in a drill not yet done begins it
   // again as the side now at the bottom (the line is not graded).
   const { boardColour } = state;
   useEffect(() => {
     if (progress && drillTurn(progress) !== 'done' && progress.side !== boardColour) {
-      apply(startDrillPhase);
+      dispatch({ type: 'startDrill' });
     }
-  }, [progress, boardColour, apply]);
+  }, [progress, boardColour, dispatch]);
 
   useEffect(() => {
     if (!progress) return;
     if (drillTurn(progress) === 'app') {
-      setTimeout(() => apply(drillStep(drillAppMove, progress), 'engine'), DRILL_REPLY_MS);
+      setTimeout(() => dispatch({ type: 'playDrillReply', only: progress }), DRILL_REPLY_MS);
     }
     if (progress.flash) {
-      setTimeout(() => apply(drillStep(clearFlash, progress)), DRILL_FLASH_MS);
+      setTimeout(() => dispatch({ type: 'endFlash', only: progress }), DRILL_FLASH_MS);
     }
-  }, [progress, apply]);
+  }, [progress, dispatch]);
 
   const reported = useRef<DrillProgress | null>(null);
   useEffect(() => {

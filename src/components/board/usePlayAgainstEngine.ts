@@ -1,26 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { playGate } from '../../ads/interstitials';
 import { warn } from '../../log';
 import type { BoardHandle } from './boardApi';
-import {
-  engineLeft,
-  engineMove,
-  noReply,
-  startPlay,
-  stopThinking,
-  takeBackCount,
-  takeBackInPlay,
-  type EngineUserMove,
-  type PlayEnd,
-} from './boardState';
-import { engineLevelNow, readEngineLevel } from './engineLevel';
-import { engineMoveTimeNow, readEngineStrength } from './engineStrength';
+import type { PlayEnd } from './boardState';
+import { useStoredSettings } from '../settings/storedSetting';
+import { engineLevel, engineLevelNow } from './engineLevel';
+import { engineMoveTimeNow, engineStrength } from './engineStrength';
 import { connectEngine } from './engineLink';
 import type { ConnectEngine, EngineSession } from './enginePort';
 
 /** Longest wait for an engine reply before "Thinking…" is taken down (no reply may come). */
 export const THINKING_LIMIT_MS = 6000;
+
+const ENGINE_SETTINGS = [engineStrength, engineLevel];
 
 /**
  * A game against the engine that has ended or been left, as told to `onPlayEnded`.
@@ -36,6 +28,11 @@ export type PlayedGame = {
 };
 
 type Options = {
+  /**
+   * What stands between the Play control and a new game (the app's: an interstitial every
+   * few presses); it calls `start` when the game may begin. Default: at once.
+   */
+  gate?: (start: () => void) => void;
   /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
   itemId?: string;
   /** The engine to play; the app's own unless a host or test gives another. */
@@ -45,14 +42,12 @@ type Options = {
 };
 
 export type PlayAgainstEngine = {
-  /** The Play control (onPlayGame), also Play Again: through the play-game advertising gate, then a new game. */
+  /** The Play control, also Play Again: through the gate, then a new game. */
   onPlayGame: () => void;
   /** Hands the user's move to the engine and waits for the reply, showing "Thinking…". */
-  sendUserMove: (move: EngineUserMove) => void;
+  sendUserMove: (move: string) => void;
   /** Take Back in play: the user's last move and the reply to it, on the board and the engine's. */
   onTakeBack: () => void;
-  /** Whether the pieces are held still now: a reply is awaited from an engine in another thread. */
-  movesHeld: () => boolean;
 };
 
 /**
@@ -66,7 +61,7 @@ export type PlayAgainstEngine = {
  * are when play starts.
  */
 export function usePlayAgainstEngine(board: BoardHandle, options: Options): PlayAgainstEngine {
-  const { apply, live, state } = board;
+  const { dispatch, state } = board;
   const session = useRef<EngineSession | null>(null);
   const optionsRef = useRef(options);
   useEffect(() => {
@@ -74,12 +69,7 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   });
 
   // The stored time per move and level, read once per run by the first Board that can play.
-  const { mode } = state;
-  useEffect(() => {
-    if (mode !== 'variation') return;
-    void readEngineStrength();
-    void readEngineLevel();
-  }, [mode]);
+  useStoredSettings(ENGINE_SETTINGS, state.mode === 'variation');
 
   // Each wait has its own number, so that an old timer leaves a newer wait alone.
   const thinkingWait = useRef(0);
@@ -87,21 +77,21 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   const awaitReply = useCallback(() => {
     const wait = ++thinkingWait.current;
     setTimeout(() => {
-      if (thinkingWait.current === wait) apply(stopThinking);
+      if (thinkingWait.current === wait) dispatch({ type: 'stopThinking' });
     }, thinkingLimit.current);
-  }, [apply]);
+  }, [dispatch]);
 
   const connected = useCallback((): EngineSession => {
     if (!session.current) {
       const { engine = connectEngine } = optionsRef.current;
       session.current = engine({
-        reply: (move, end) => apply((s, g) => engineMove(s, g, move, end ?? null), 'engine'),
-        noReply: (end) => apply((s) => noReply(s, end ?? null)),
-        lost: () => apply(engineLeft),
+        reply: (move, end) => dispatch({ type: 'playEngineMove', move, end: end ?? null }),
+        noReply: (end) => dispatch({ type: 'endWithoutReply', end: end ?? null }),
+        lost: () => dispatch({ type: 'loseEngine' }),
       });
     }
     return session.current;
-  }, [apply]);
+  }, [dispatch]);
 
   // The game going on, as last drawn: told as ended once its end comes, as left when the
   // Board leaves play before it ends.
@@ -136,23 +126,30 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     [leaveGame],
   );
 
-  const onPlayGameHelper = useCallback(() => {
+  const { boardColour } = state;
+  const startGame = useCallback(() => {
     const index = Number(optionsRef.current.itemId) - 1;
     warn(`useVariationID: ${index}`);
-    const playerWhite = live.current.boardColour === 'w';
+    const playerWhite = boardColour === 'w';
     const moveTime = engineMoveTimeNow();
     thinkingLimit.current = Math.max(THINKING_LIMIT_MS, moveTime + 3000);
     leaveGame();
-    connected().newGame(index, playerWhite, moveTime, engineLevelNow().id);
+    const engine = connected();
+    engine.newGame(index, playerWhite, moveTime, engineLevelNow().id);
     thinkingWait.current++;
-    apply((s, g) => startPlay(s, g, playerWhite), 'reset');
+    const holdsMoves = engine.movesWhileThinking === false;
+    dispatch({ type: 'startPlay', playerWhite, holdsMoves });
     if (!playerWhite) awaitReply();
-  }, [apply, awaitReply, connected, leaveGame, live]);
+  }, [dispatch, awaitReply, connected, leaveGame, boardColour]);
 
-  const onPlayGame = useCallback(() => playGate(onPlayGameHelper), [onPlayGameHelper]);
+  const onPlayGame = useCallback(() => {
+    const { gate } = optionsRef.current;
+    if (gate) gate(startGame);
+    else startGame();
+  }, [startGame]);
 
   const sendUserMove = useCallback(
-    (move: EngineUserMove) => {
+    (move: string) => {
       awaitReply();
       connected().userMove(move);
     },
@@ -160,16 +157,10 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   );
 
   const onTakeBack = useCallback(() => {
-    if (takeBackCount(live.current) === 0) return;
+    if (!dispatch({ type: 'takeBack' }).changed) return;
     thinkingWait.current++;
-    apply(takeBackInPlay, 'takeBack');
     session.current?.takeBack?.();
-  }, [apply, live]);
+  }, [dispatch]);
 
-  const movesHeld = useCallback(() => {
-    const { phase } = live.current;
-    return phase.kind === 'play' && phase.thinking && session.current?.movesWhileThinking === false;
-  }, [live]);
-
-  return { onPlayGame, sendUserMove, onTakeBack, movesHeld };
+  return { onPlayGame, sendUserMove, onTakeBack };
 }

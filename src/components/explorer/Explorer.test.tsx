@@ -9,8 +9,8 @@ import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from '../board/Board';
 import { DrillControls } from '../board/DrillControls';
 import type { ConnectEngine } from '../board/enginePort';
-import { numberedMoveText } from '../board/moveText';
-import { Rules } from '../board/rules';
+import { numberedMoveText } from '../chess/moveText';
+import { Rules } from '../chess/rules';
 import { moveList, press, renderBoard, settle, tap } from '../board/testing';
 
 jest.mock('../../ads/interstitials', () => ({
@@ -104,7 +104,7 @@ afterAll(() => {
 
 describe('the explorer panel', () => {
   it('shows 1. e4 with every game at the start of a variation, follows Next Move, and only shows', async () => {
-    await renderBoard(<Board variationMode pgn={BARE.moves} itemId={BARE.key} />);
+    await renderBoard(<Board mode="variation" pgn={BARE.moves} itemId={BARE.key} />);
     expect(screen.queryByTestId('explorer-panel')).toBeNull();
     press('Explorer');
     expect(rowSans()).toEqual(['e4']);
@@ -125,7 +125,7 @@ describe('the explorer panel', () => {
     const onOpenMasterGame = jest.fn();
     await renderBoard(
       <Board
-        masterGameMode
+        mode="master"
         pgn={game.gameMoves}
         masterGameResult={game.result}
         masterMoveCount={game.moveCount}
@@ -153,7 +153,7 @@ describe('the explorer panel', () => {
 
   it('opens a game from the start position at the half-move it passes there', async () => {
     const onOpenMasterGame = jest.fn();
-    await renderBoard(<Board prepMode pgn="" onOpenMasterGame={onOpenMasterGame} />);
+    await renderBoard(<Board mode="prep" pgn="" onOpenMasterGame={onOpenMasterGame} />);
     press('Explorer');
     const shown = screen.queryAllByTestId(/^explorer-game-/);
     expect(shown).toHaveLength(10);
@@ -168,7 +168,7 @@ describe('the explorer panel', () => {
   });
 
   it('plays a tapped row in a preparation, and the panel and the line reached follow', async () => {
-    await renderBoard(<Board prepMode pgn="" />);
+    await renderBoard(<Board mode="prep" pgn="" />);
     press('Explorer');
     tapRow('e4');
     expect(moveList()).toBe('1. e4 ');
@@ -182,7 +182,7 @@ describe('the explorer panel', () => {
   });
 
   it('plays a tapped row in practice', async () => {
-    await renderBoard(<Board variationMode pgn={BARE.moves} itemId={BARE.key} />);
+    await renderBoard(<Board mode="variation" pgn={BARE.moves} itemId={BARE.key} />);
     press('Practice');
     press('Explorer');
     tapRow('e4');
@@ -191,7 +191,9 @@ describe('the explorer panel', () => {
   });
 
   it('only shows its rows in play mode', async () => {
-    await renderBoard(<Board variationMode pgn={BARE.moves} itemId={BARE.key} engine={silent} />);
+    await renderBoard(
+      <Board mode="variation" pgn={BARE.moves} itemId={BARE.key} engine={silent} />,
+    );
     press('Play');
     press('Explorer');
     tapRow('e4');
@@ -202,7 +204,7 @@ describe('the explorer panel', () => {
 describe('the line reached, under the board', () => {
   it('names the line, then the move that left the catalogue', async () => {
     const { line, sans, leaving } = leavingLine();
-    await renderBoard(<Board prepMode pgn="" />);
+    await renderBoard(<Board mode="prep" pgn="" />);
     expect(status()).toBe(' ');
     tap(...squaresOf(sans));
     expect(moveList()).toBe(numberedMoveText(sans));
@@ -214,8 +216,8 @@ describe('the line reached, under the board', () => {
   });
 
   it.each([
-    ['step-through', { variationMode: true, itemId: BARE.key }],
-    ['a master game', { masterGameMode: true }],
+    ['step-through', { mode: 'variation' as const, itemId: BARE.key }],
+    ['a master game', { mode: 'master' as const }],
   ])('is not shown in %s', async (_, mode) => {
     await renderBoard(<Board pgn={BARE.moves} {...mode} />);
     press('Next Move');
@@ -226,7 +228,9 @@ describe('the line reached, under the board', () => {
 describe('the review after a game against the engine', () => {
   /** Plays both sides of a line against the silent engine. */
   async function playGame(sans: string[]) {
-    await renderBoard(<Board variationMode pgn={BARE.moves} itemId={BARE.key} engine={silent} />);
+    await renderBoard(
+      <Board mode="variation" pgn={BARE.moves} itemId={BARE.key} engine={silent} />,
+    );
     press('Play');
     tap(...squaresOf(sans));
     expect(moveList()).toBe(numberedMoveText(sans));
@@ -306,7 +310,7 @@ describe('the review after a game against the engine', () => {
     const game = ['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6'];
     await renderBoard(
       <Board
-        variationMode
+        mode="variation"
         pgn={BARE.moves}
         itemId={BARE.key}
         engine={silent}

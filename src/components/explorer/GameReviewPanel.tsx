@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { editPrep } from '../../storage/preps';
 import { type Palette, themed, useThemed } from '../../theme';
-import { BoardButton, ControlRow } from '../board/BoardControls';
+import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import { ExplorerPanel } from './ExplorerPanel';
 import { reviewPrep, reviewText, type GameReview } from './gameReview';
 

@@ -2,7 +2,7 @@ import { Chess } from 'chess.js';
 
 import { openingsData, type OpeningRecord } from '../../data/openings';
 import type { BoardPhase } from '../board/boardState';
-import { numberedMoveText } from '../board/moveText';
+import { numberedMoveText } from '../chess/moveText';
 import { numberedMove } from './explorerRows';
 import {
   NOT_PLAYING,

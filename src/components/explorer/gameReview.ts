@@ -1,7 +1,6 @@
 import { linesThrough, type ExplorerPosition } from '../../data/explorer';
 import type { OpeningRecord } from '../../data/openings';
-import type { BoardPhase } from '../board/boardState';
-import { numberedMoveText } from '../board/moveText';
+import { numberedMoveText } from '../chess/moveText';
 import { catalogueLine, numberedMove } from './explorerRows';
 import type { TrailStep } from './positionTrail';
 
@@ -125,6 +124,9 @@ export function reviewPrep(review: GameReview): {
  * What the review watcher keeps between two states of the Board: whether a game is being
  * played, its moves so far, and whether it has had its review.
  */
+/** What a Board is doing: stepping through, practice, play against the engine, own moves, a drill. */
+export type BoardActivity = 'replay' | 'practice' | 'play' | 'ownMoves' | 'drill';
+
 export type PlayWatch = { playing: boolean; moves: readonly string[]; reviewed: boolean };
 
 export const NOT_PLAYING: PlayWatch = { playing: false, moves: [], reviewed: false };
@@ -138,7 +140,7 @@ export const NOT_PLAYING: PlayWatch = { playing: false, moves: [], reviewed: fal
  */
 export function watchPlay(
   watch: PlayWatch,
-  phase: BoardPhase['kind'],
+  phase: BoardActivity,
   history: readonly string[],
   gameOver: boolean,
 ): {

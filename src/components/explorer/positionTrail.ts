@@ -1,6 +1,6 @@
 import { explorerLookupKey, type ExplorerPosition } from '../../data/explorer';
 import { positionKey } from '../../data/positionKey';
-import { Rules, type MoveRecord, type PromotionPiece } from '../board/rules';
+import { Rules, type MoveRecord, type PromotionPiece } from '../chess/rules';
 
 /**
  * The positions along the moves on a board, each with what the explorer's index holds for

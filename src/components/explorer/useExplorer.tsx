@@ -1,6 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { explorerIndexData, masterGamesData } from '../../data/dataLoaders';
+import { openingNameAt } from '../../data/masterCollection';
 import {
   gamePlace,
   type GamePlace,
@@ -9,15 +20,24 @@ import {
   type MasterGameParams,
 } from '../../data/masterGameLookup';
 import { type Palette, themed, useThemed } from '../../theme';
-import type { BoardApi } from '../board/boardApi';
-import { BoardButton } from '../board/BoardControls';
-import { shownCount } from '../board/moveNavigation';
-import { Rules } from '../board/rules';
+import { BoardButton } from '../../ui/BoardControls';
+import { LazyGate } from '../../ui/LazyGate';
+import { useLazyParts } from '../../ui/useLazyParts';
+import { Rules, type MoveRecord } from '../chess/rules';
+import { CollectionPanel } from './CollectionPanel';
+import { explorerFilterState } from './explorerFilterState';
 import { ExplorerPanel } from './ExplorerPanel';
-import { catalogueLine, deepestLine, lineStatus } from './explorerRows';
+import { catalogueLine, deepestName, lineStatus } from './explorerRows';
 import { GameReviewPanel } from './GameReviewPanel';
-import { NOT_PLAYING, reviewGame, watchPlay, type GameReview } from './gameReview';
+import {
+  NOT_PLAYING,
+  reviewGame,
+  watchPlay,
+  type BoardActivity,
+  type GameReview,
+} from './gameReview';
 import { createPositionTrail } from './positionTrail';
+import { loadingText, useMasterCollection } from './useMasterCollection';
 
 export type ExplorerOptions = {
   /** Variation mode: the catalogue key of the line a game against the engine is bound to. */
@@ -27,6 +47,22 @@ export type ExplorerOptions = {
    * place in the lists (its address names it by that).
    */
   onOpenMasterGame?: (params: MasterGameParams & Partial<GamePlace>) => void;
+};
+
+/** What the explorer follows of its Board, handed over by Board.tsx at each draw. */
+export type ExplorerBoard = {
+  /** What the Board is for; a preparation's rows play their moves. */
+  mode: 'variation' | 'master' | 'prep';
+  /** What the Board is doing within its mode. */
+  activity: BoardActivity;
+  /** The game against the engine is over, as the engine says. */
+  ended: boolean;
+  /** The SAN moves on the board, oldest first. */
+  history: readonly string[];
+  /** How many of them are drawn: fewer while a past position is looked at. */
+  shown: number;
+  /** Plays a move for the user, as if by touch, e.g. { from: 'g1', to: 'f3' }. */
+  playMove: (move: MoveRecord) => void;
 };
 
 /** What the explorer adds to the Board, each drawn in its place by Board.tsx. */
@@ -41,6 +77,9 @@ export type ExplorerParts = {
   review: React.ReactNode;
 };
 
+/** What the explorer shows, fetched when it is first shown. */
+const EXPLORER_DATA = [explorerIndexData, masterGamesData];
+
 /** The SAN moves of a numbered move text. */
 function sansOf(moves: string): string[] {
   const rules = new Rules();
@@ -53,10 +92,9 @@ function sansOf(moves: string): string[] {
  * reached as the user plays, and the review after a game against the engine. The trail
  * of positions follows the board only while something shows it.
  */
-export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerParts {
+export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): ExplorerParts {
   const styles = useThemed(stylesOf);
-  const { state, playMove } = api;
-  const { mode, phase, history } = state;
+  const { mode, activity, ended, history, shown: shownCount, playMove } = board;
   const [open, setOpen] = useState(false);
   const [trail] = useState(createPositionTrail);
   // The review shown, with its number: each review is drawn afresh, with its own save.
@@ -64,8 +102,10 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
   const reviews = useRef(0);
   const watch = useRef(NOT_PLAYING);
 
-  const showsStatus = mode === 'prep' || phase.kind === 'practice' || phase.kind === 'play';
-  const following = open || showsStatus;
+  const showsStatus = mode === 'prep' || activity === 'practice' || activity === 'play';
+  // The index and the games come when first shown (apart from the first bundle).
+  const data = useLazyParts(EXPLORER_DATA, open || showsStatus);
+  const following = data.ready;
   const steps = useMemo(
     () => (following ? trail.follow(history) : null),
     [following, trail, history],
@@ -75,9 +115,8 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
   useEffect(() => {
     // Over as the engine says (its draws by material include more than the rules'), or
     // by the rules when no engine answers.
-    const gameOver =
-      phase.kind === 'play' && (phase.end !== null || (steps !== null && trail.isGameOver()));
-    const next = watchPlay(watch.current, phase.kind, history, gameOver);
+    const gameOver = activity === 'play' && (ended || (steps !== null && trail.isGameOver()));
+    const next = watchPlay(watch.current, activity, history, gameOver);
     watch.current = next.watch;
     if (next.start || next.withdraw) setReview(null);
     if (next.review) {
@@ -90,7 +129,7 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
         id: reviews.current,
       });
     }
-  }, [phase, history, steps, trail, itemId]);
+  }, [activity, ended, history, steps, trail, itemId]);
 
   const { onOpenMasterGame } = options;
   const onOpenGame = useMemo(
@@ -103,7 +142,7 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
     [onOpenMasterGame],
   );
 
-  const playsRows = mode === 'prep' || phase.kind === 'practice';
+  const playsRows = mode === 'prep' || activity === 'practice';
   const onPlay = useCallback(
     (san: string) => {
       trail.follow(history);
@@ -115,11 +154,45 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
 
   // The position drawn: in practice and play a past one may be looked at while the game
   // stays at its end; its rows are then shown only, since a move would be played at the end.
-  const shown = steps ? steps.slice(0, Math.min(shownCount(state), steps.length - 1) + 1) : null;
+  const shown = steps ? steps.slice(0, Math.min(shownCount, steps.length - 1) + 1) : null;
   const here = shown?.[shown.length - 1] ?? null;
-  const lookingBack = state.view !== null;
-  const drilling = phase.kind === 'drill';
-  const status = steps && showsStatus ? lineStatus(steps) : '';
+  const lookingBack = shownCount < history.length;
+  const drilling = activity === 'drill';
+
+  // The master collection, loaded when the panel is first shown; its filters, shared.
+  const masters = useMasterCollection(open && !drilling);
+  const collection = masters.state === 'ready' ? masters.collection : null;
+  const filters = useSyncExternalStore(
+    explorerFilterState.subscribe,
+    explorerFilterState.get,
+    explorerFilterState.get,
+  );
+  useEffect(() => {
+    if (open) void explorerFilterState.load();
+  }, [open]);
+  const nameAt = useMemo(
+    () => (collection ? (key: string) => openingNameAt(collection, key) : undefined),
+    [collection],
+  );
+  // A game of the collection opens on the Games stack, at its own address.
+  const navigation = useContext(NavigationContext);
+  const onOpenCollectionGame = useMemo(
+    () =>
+      navigation &&
+      ((id: number, halfMove: number) =>
+        navigation.navigate('Games', {
+          screen: 'CollectionGame',
+          params: { id: String(id), ...(halfMove > 0 && { halfMove }) },
+          initial: false,
+        })),
+    [navigation],
+  );
+  const status = steps && showsStatus ? lineStatus(steps, nameAt) : '';
+  const title = (shown && deepestName(shown, nameAt)) ?? null;
+  const notice =
+    masters.state === 'failed'
+      ? `Master games could not be loaded: ${masters.reason}`
+      : loadingText(masters);
   return {
     // A drill asks the user for the line's moves: the explorer would give them away.
     control: drilling ? null : (
@@ -131,9 +204,25 @@ export function useExplorer(api: BoardApi, options: ExplorerOptions): ExplorerPa
       </Text>
     ) : null,
     panel:
-      open && steps && !drilling ? (
+      open && !drilling && !steps ? (
+        <LazyGate parts={EXPLORER_DATA} fill={false}>
+          {() => null}
+        </LazyGate>
+      ) : open && steps && !drilling && collection && here ? (
+        <CollectionPanel
+          title={title}
+          positionKey={here.key}
+          catalogue={here.position}
+          collection={collection}
+          filters={filters}
+          onFilters={(next) => void explorerFilterState.set(next)}
+          onPlay={playsRows && !lookingBack ? onPlay : undefined}
+          onOpenGame={onOpenCollectionGame}
+        />
+      ) : open && steps && !drilling ? (
         <ExplorerPanel
-          title={(shown && deepestLine(shown)?.title) ?? null}
+          notice={notice}
+          title={title}
           position={here?.position ?? null}
           onPlay={playsRows && !lookingBack ? onPlay : undefined}
           onOpenGame={onOpenGame}

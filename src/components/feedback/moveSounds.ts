@@ -1,5 +1,5 @@
-import type { MoveSource } from '../board/boardApi';
-import type { GameOutcome } from '../board/rules';
+import type { MoveSource } from '../chess/moveChange';
+import type { GameOutcome } from '../chess/rules';
 
 /**
  * Which sound a change of the moves on the board plays, and which haptic it gives on a

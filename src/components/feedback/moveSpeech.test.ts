@@ -1,4 +1,4 @@
-import { Rules } from '../board/rules';
+import { Rules } from '../chess/rules';
 import { spokenChange, spokenGameEnd, spokenMove } from './moveSpeech';
 
 describe('spokenMove', () => {

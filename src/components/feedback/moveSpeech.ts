@@ -1,5 +1,5 @@
-import type { MoveSource } from '../board/boardApi';
-import type { GameOutcome } from '../board/rules';
+import type { MoveSource } from '../chess/moveChange';
+import type { GameOutcome } from '../chess/rules';
 
 /**
  * What the screen reader says for the moves on the board, from their SAN text: each move

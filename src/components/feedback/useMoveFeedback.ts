@@ -1,17 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { PositionChange } from '../board/boardApi';
-import type { BoardState } from '../board/boardState';
-import type { GameOutcome, Rules } from '../board/rules';
+import type { PositionChange } from '../chess/moveChange';
+import type { GameOutcome } from '../chess/rules';
 import { type Announcer, createAnnouncer } from './announcer';
 import { hapticOf, soundOf } from './moveSounds';
 import { spokenChange, THINKING_TEXT } from './moveSpeech';
 import { platformFeedback } from './platformFeedback';
-import { readSoundPreference, soundsOn } from './soundPreference';
+import { useStoredSettings } from '../settings/storedSetting';
+import { soundPreference, soundsOn } from './soundPreference';
+
+const SOUND_SETTINGS = [soundPreference];
 
 export type MoveFeedback = {
-  /** The Board's listener for every change of the moves on the board. */
-  onPositionChange: (change: PositionChange, game: Rules) => void;
+  /**
+   * The Board's listener for every change of the moves on the board, with the game's
+   * outcome when the game itself is drawn (undefined while a past position is looked at).
+   */
+  onPositionChange: (change: PositionChange, outcome: GameOutcome | null | undefined) => void;
   /** What the Board's live region shows (web). */
   announcer: Announcer;
   /** Says a text: through the screen reader on phones, the live region on the web. */
@@ -28,9 +33,7 @@ export type MoveFeedback = {
 export function useMoveFeedback(): MoveFeedback {
   const [announcer] = useState(createAnnouncer);
 
-  useEffect(() => {
-    void readSoundPreference();
-  }, []);
+  useStoredSettings(SOUND_SETTINGS);
 
   const say = useCallback(
     (text: string) => {
@@ -41,12 +44,10 @@ export function useMoveFeedback(): MoveFeedback {
   );
 
   const onPositionChange = useCallback(
-    (change: PositionChange, game: Rules) => {
+    (change: PositionChange, outcome: GameOutcome | null | undefined) => {
       setTimeout(() => {
-        // The rules object holds the newest position; when it has moved on since, the
-        // draws it tells of are not this change's (a later change speaks for itself).
-        const current = game.moveCount() === change.history.length;
-        const end: GameOutcome | null = current ? game.outcome() : mateOf(change.history);
+        // A past position looked at tells of no draw; a mate is read from its last move.
+        const end: GameOutcome | null = outcome !== undefined ? outcome : mateOf(change.history);
         const words = spokenChange(change.history, change.source, end);
         if (words) say(words);
         if (!soundsOn()) return;
@@ -67,8 +68,7 @@ export function useMoveFeedback(): MoveFeedback {
  * after the user's move that set it thinking has been said (that waits a zero timer too),
  * so the two are heard in the order they happened. A reply that comes first leaves it unsaid.
  */
-export function useThinkingAnnouncement(state: BoardState, say: (text: string) => void): void {
-  const thinking = state.phase.kind === 'play' && state.phase.thinking;
+export function useThinkingAnnouncement(thinking: boolean, say: (text: string) => void): void {
   useEffect(() => {
     if (!thinking) return;
     const timer = setTimeout(() => say(THINKING_TEXT), 0);

@@ -7,6 +7,8 @@ import {
   gradeDrillCard,
   loadDrillCard,
   loadDrillCards,
+  readDrillCards,
+  type DrillCardsRead,
   type DrillSide,
 } from '../../storage/drillCards';
 import type { DrillGrade } from '../board/drill';
@@ -29,6 +31,8 @@ export function loadCatalogueCards(): Promise<Map<string, Card>> {
   return loadDrillCards(catalogueCards(openingsData));
 }
 
+const readCatalogueCards = () => readDrillCards(catalogueCards(openingsData));
+
 /** Loads now and again on every focus; `load` answers what to keep. */
 function useLoaded<T>(load: () => Promise<T>, onFocus?: OnFocus): T | null {
   const [value, setValue] = useState<T | null>(null);
@@ -49,18 +53,21 @@ function useLoaded<T>(load: () => Promise<T>, onFocus?: OnFocus): T | null {
   return value;
 }
 
-/** The number of cards due now, both sides; null until loaded. */
+/** The number of cards due now, both sides; null until loaded, or when some cannot be read. */
 export function useDueCount(onFocus?: OnFocus): number | null {
-  const load = useCallback(
-    async () => dueCount(openingsData, await loadCatalogueCards(), now()),
-    [],
-  );
+  const load = useCallback(async () => {
+    const read = await readCatalogueCards();
+    return read.unread ? null : dueCount(openingsData, read.cards, now());
+  }, []);
   return useLoaded(load, onFocus);
 }
 
-/** The stored cards of the catalogue, by store key; null until loaded. */
-export function useCatalogueCards(onFocus?: OnFocus): Map<string, Card> | null {
-  return useLoaded(loadCatalogueCards, onFocus);
+/**
+ * The stored cards of the catalogue, and why some could not be read, if so (a screen
+ * then says so rather than show them as new); null until loaded.
+ */
+export function useCatalogueCardsRead(onFocus?: OnFocus): DrillCardsRead | null {
+  return useLoaded(readCatalogueCards, onFocus);
 }
 
 /** The review queue of one side over loaded cards, at this moment. */

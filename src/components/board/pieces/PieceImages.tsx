@@ -2,7 +2,7 @@ import { memo, type ComponentType } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { palette, type PiecePaint } from '../../../theme';
-import type { PieceColor, PieceType } from '../rules';
+import type { PieceColor, PieceType } from '../../chess/rules';
 import { PieceShapes } from './shapes';
 
 type ImageProps = { size: number };

@@ -1,4 +1,4 @@
-import type { PieceType } from '../rules';
+import type { PieceType } from '../../chess/rules';
 
 /**
  * The outlines of the twelve piece images, drawn for this app on a 45 by 45 grid: a

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
+import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 
 type ButtonProps = {
   label: string;
