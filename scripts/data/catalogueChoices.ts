@@ -2313,6 +2313,12 @@ export const NAME_PARTS: readonly { from: string; to: string; reason: string }[]
     reason: 'The Sveshnikov is a line of the Lasker-Pelikan, and the name players use for it.',
   },
   {
+    from: 'Sicilian Defence, Sozin Attack',
+    to: 'Sicilian Defence, Scheveningen, Sozin Attack',
+    reason:
+      'The Sozin of B86-B89 is the one against the Scheveningen (5...e6); the title says so, as the Classical (B57) and Najdorf (B90) titles name theirs.',
+  },
+  {
     from: 'Smith-Morra Gambit Accepted',
     to: 'Smith-Morra Accepted',
     reason:

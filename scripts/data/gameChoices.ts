@@ -216,9 +216,9 @@ export const GROUPS: readonly GroupDef[] = [
 
 /**
  * The great Sicilian players of each decade whom the source has rated classical games of: the
- * catalogue holds at least one game of each in that decade. The source gives no rating to the
- * games of Kasparov and Karpov in the 1980s (their world championship matches among them) nor
- * to any game of theirs within twelve months, so that decade's list goes without them.
+ * catalogue holds at least one game of each in that decade. Karpov and Kasparov, whose games of
+ * the 1980s the source gives no rating, come in through LEGENDS and their world championship
+ * matches instead.
  */
 export const GREAT_PLAYERS: readonly { decade: number; players: readonly string[] }[] = [
   {

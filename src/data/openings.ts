@@ -1027,31 +1027,31 @@ export const openingsData: readonly OpeningRecord[] = [
   {
     key: '171',
     ECO: 'B86',
-    title: 'B86 Sicilian, Sozin Attack, 6...Be7 7. Bb3 O-O',
+    title: 'B86 Sicilian, Scheveningen, Sozin Attack, 6...Be7 7. Bb3 O-O',
     moves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 e6 6. Bc4 Be7 7. Bb3 O-O',
   },
   {
     key: '172',
     ECO: 'B87',
-    title: 'B87 Sicilian, Sozin Attack, Flank, 8. O-O Be7 9. Qf3 Qc7',
+    title: 'B87 Sicilian, Scheveningen, Sozin Attack, Flank, 8. O-O Be7 9. Qf3 Qc7',
     moves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 e6 6. Bc4 a6 7. Bb3 b5 8. O-O Be7 9. Qf3 Qc7',
   },
   {
     key: '173',
     ECO: 'B88',
-    title: 'B88 Sicilian, Sozin, Fischer, 10. Bxd4 b5 11. e5 dxe5 12. fxe5 Nd7',
+    title: 'B88 Sicilian, Scheveningen, Sozin, Fischer, 11. e5 dxe5 12. fxe5 Nd7',
     moves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 e6 6. Bc4 Nc6 7. Bb3 Be7 8. Be3 O-O 9. f4 Nxd4 10. Bxd4 b5 11. e5 dxe5 12. fxe5 Nd7',
   },
   {
     key: '174',
     ECO: 'B88',
-    title: 'B88 Sicilian, Sozin Attack, Leonhardt, 7. Bb3 Be7 8. Be3 O-O 9. O-O a6',
+    title: 'B88 Sicilian, Scheveningen, Sozin, Leonhardt, 8. Be3 O-O 9. O-O a6',
     moves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 e6 6. Bc4 Nc6 7. Bb3 Be7 8. Be3 O-O 9. O-O a6',
   },
   {
     key: '175',
     ECO: 'B89',
-    title: 'B89 Sicilian, Sozin Attack, Main Line, 7...a6 8. Bb3 Be7',
+    title: 'B89 Sicilian, Scheveningen, Sozin Attack, Main Line, 7...a6 8. Bb3 Be7',
     moves: '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 e6 6. Bc4 Nc6 7. Be3 a6 8. Bb3 Be7',
   },
   {

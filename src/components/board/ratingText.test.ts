@@ -1,4 +1,4 @@
-import { ratingInfo, ratingShown, UNKNOWN_RATING } from './ratingText';
+import { ratingInfo, ratingNote, ratingShown, UNKNOWN_RATING } from './ratingText';
 
 describe('master game ratings', () => {
   test.each<[string, string | undefined, boolean, string, string]>([
@@ -17,5 +17,16 @@ describe('master game ratings', () => {
   test('only the unknown rating gains words', () => {
     expect(ratingInfo(UNKNOWN_RATING)).not.toBe(UNKNOWN_RATING);
     expect(ratingInfo(undefined)).toBeUndefined();
+  });
+});
+
+describe('the game list row', () => {
+  test.each<[string | undefined, string | undefined, string | undefined]>([
+    ['2720', '2650', undefined],
+    [undefined, '2650', "White's rating not recorded"],
+    ['2720', undefined, "Black's rating not recorded"],
+    [undefined, undefined, 'ratings not recorded'],
+  ])('White %p, Black %p: %p', (white, black, note) => {
+    expect(ratingNote(white, black)).toBe(note);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * How a master game's ratings read: a rating the source does not record shows as "(–)" beside
- * the board and as "(–) rating not recorded" in the game information; a rating taken from the
- * player's other games of the same year is marked "(est.)".
+ * the board, as "(–) rating not recorded" in the game information and as a remark under the
+ * game's list row; a rating taken from the player's other games of the same year is marked
+ * "(est.)".
  */
 
 /** The rating shown for a player whose rating the source does not record. */
@@ -22,4 +23,22 @@ export function ratingShown(elo: string | undefined, estimated: boolean): string
 /** A rating as the game information writes it: the unknown one says so in words. */
 export function ratingInfo(shown: string | undefined): string | undefined {
   return shown === UNKNOWN_RATING ? `${UNKNOWN_RATING} rating not recorded` : shown;
+}
+
+/**
+ * The remark a game list row makes about ratings the source does not record, or none.
+ *
+ *     ratingNote(undefined, '2600') // "White's rating not recorded"
+ *     ratingNote(undefined, undefined) // 'ratings not recorded'
+ */
+export function ratingNote(
+  whiteElo: string | undefined,
+  blackElo: string | undefined,
+): string | undefined {
+  const white = whiteElo === undefined || whiteElo === '';
+  const black = blackElo === undefined || blackElo === '';
+  if (white && black) return 'ratings not recorded';
+  if (white) return "White's rating not recorded";
+  if (black) return "Black's rating not recorded";
+  return undefined;
 }
