@@ -129,6 +129,18 @@ module.exports = {
       '^src/components/(board|trainer)/',
     ),
     floor(
+      'settings-below-the-board',
+      'The stored settings held for the run know nothing of the Board or its features.',
+      '^src/components/settings/',
+      '^src/components/(?!(settings|chess)/)',
+    ),
+    floor(
+      'board-below-its-hosts-features',
+      "The trainer and the preparations' tree use the Board (its slots, its drill grades); the Board never imports them back.",
+      '^src/components/board/',
+      '^src/components/(trainer|repertoire)/',
+    ),
+    floor(
       'ads-only-where-the-board-is-drawn',
       'Game logic knows nothing of advertising: Board.tsx hands the play gate to the play hook.',
       '^src/components/(?!board/Board\\.tsx$)',
