@@ -88,6 +88,12 @@ const CASES: Case[] = [
     'type',
     ['board-below-its-hosts-features'],
   ],
+  [
+    'src/components/analysis/line.ts',
+    'src/components/board/engineLink.ts',
+    'value',
+    ['analysis-below-the-board'],
+  ],
   // Narrow doors.
   ['src/screens/ThreeScreen.tsx', 'src/storage/store.ts', 'value', ['store-through-features']],
   ['src/components/feedback/sound.ts', 'src/storage/store.ts', 'type', ['store-through-features']],
@@ -137,6 +143,8 @@ const CASES: Case[] = [
   ['src/components/board/held.ts', 'src/components/settings/storedSetting.ts', 'value', []],
   ['src/components/explorer/steps.ts', 'src/components/chess/rules.ts', 'value', []],
   ['src/components/feedback/sounds.ts', 'src/components/chess/moveChange.ts', 'type', []],
+  ['src/components/analysis/port.ts', 'src/engineHost/protocol.ts', 'type', []],
+  ['src/components/analysis/marks.ts', 'src/components/chess/rules.ts', 'value', []],
 ];
 
 /** The import line of `from` for `to`, e.g. "import type { T } from '../theme';". */
