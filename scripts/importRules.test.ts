@@ -70,6 +70,12 @@ const CASES: Case[] = [
     ['chess-below-the-board'],
   ],
   ['src/components/chess/san.ts', 'src/ui/BoardControls.tsx', 'value', ['chess-below-the-board']],
+  [
+    'src/components/analysis/line.ts',
+    'src/components/board/engineLink.ts',
+    'value',
+    ['analysis-below-the-board'],
+  ],
   // Narrow doors.
   ['src/screens/ThreeScreen.tsx', 'src/storage/store.ts', 'value', ['store-through-features']],
   ['src/components/feedback/sound.ts', 'src/storage/store.ts', 'type', ['store-through-features']],
@@ -117,6 +123,8 @@ const CASES: Case[] = [
   ['src/components/board/Panels.tsx', 'src/components/explorer/useExplorer.tsx', 'value', []],
   ['src/components/explorer/steps.ts', 'src/components/chess/rules.ts', 'value', []],
   ['src/components/feedback/sounds.ts', 'src/components/chess/moveChange.ts', 'type', []],
+  ['src/components/analysis/port.ts', 'src/engineHost/protocol.ts', 'type', []],
+  ['src/components/analysis/marks.ts', 'src/components/chess/rules.ts', 'value', []],
 ];
 
 /** The import line of `from` for `to`, e.g. "import type { T } from '../theme';". */

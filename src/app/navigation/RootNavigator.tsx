@@ -126,6 +126,7 @@ const OpeningsMasterGame = later('OpeningsMasterGame', [masterGamesData]);
 const GamesScreen = later('GamesScreen', [masterGamesData]);
 const LinkedGameList = later('LinkedGameList', [masterGamesData]);
 const LinkedMasterGame = later('LinkedMasterGame', [masterGamesData]);
+const LinkedCollectionGame = later('LinkedCollectionGame');
 const PrepScreen = later('PrepScreen');
 const LinkedPrepDetails = later('LinkedPrepDetails');
 const ImportPgnScreen = later('ImportPgnScreen');
@@ -214,6 +215,11 @@ function GamesTab() {
       <GamesStack.Screen
         name="MasterGame"
         component={LinkedMasterGame}
+        options={{ ...wholeTitle, title: 'Master Game' }}
+      />
+      <GamesStack.Screen
+        name="CollectionGame"
+        component={LinkedCollectionGame}
         options={{ ...wholeTitle, title: 'Master Game' }}
       />
     </GamesStack.Navigator>

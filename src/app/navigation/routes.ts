@@ -46,6 +46,11 @@ export type GamesStackParams = {
   MasterGameList: { itemID: string; notice?: string };
   /** The game, and where it stands in the lists (its link: /games/B90/3). */
   MasterGame: MasterGameRoute;
+  /**
+   * A game of the master collection opened from the explorer, named by its number in the
+   * collection (/explorer/game/1234?halfMove=12); the rest is looked up from that.
+   */
+  CollectionGame: MasterGameRoute & { id: string };
 };
 
 /**
