@@ -34,8 +34,8 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
   const openGame = (game: MasterGameParams) => stack.push('MasterGame', game);
 
   // Counts once per opening of a game towards the screen interstitial.
-  const showFullAd = () => countScreenOpening('MasterGameInterAdID');
-  useEffect(showFullAd, []);
+  const countOpening = () => countScreenOpening('MasterGameInterAdID');
+  useEffect(countOpening, []);
 
   // Export PGN: the game with its players, event, date, result and opening.
   const exportControl = () => (

@@ -70,17 +70,17 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     setQuestion({ kind: 'discard', go: leave, stay: () => {} }),
   );
 
-  const showFullAd = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
+  const countOpening = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
 
   useEffect(() => {
-    showFullAd();
+    countOpening();
     // The iOS back button's long-press menu would leave without asking.
     navigation.setOptions({ headerBackButtonMenuEnabled: false });
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, [navigation, showFullAd]);
+  }, [navigation, countOpening]);
 
   const onChangeTitle = (text: string) => {
     titleRef.current = text;

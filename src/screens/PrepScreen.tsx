@@ -80,14 +80,14 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   );
 
   // Run when the overlay's timer fires: the row tapped is highlighted and opened.
-  const showPrepStuff = useCallback(() => {
+  const openChosenPrep = useCallback(() => {
     setSelectedKey(item.current);
     onLoadPrep(item.current);
   }, [onLoadPrep]);
 
   // One opening per tap: taps while the overlay is going up or up change nothing.
   const onSelect = (id: number) => {
-    if (start(showPrepStuff)) item.current = id;
+    if (start(openChosenPrep)) item.current = id;
   };
 
   const onNewPrep = () => navigation.navigate('PrepDetails', NEW_PREP_PARAMS);
