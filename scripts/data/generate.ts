@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   // The explorer's index reads the catalogue and games as they have just been written.
   const { generateExplorerIndex } = await import('./explorerIndex');
   log(`explorer: wrote ${await generateExplorerIndex()}`);
+  log(`masters: wrote ${(await import('./masters')).generateMasters()}`);
 }
 
 main().catch((error: unknown) => {

@@ -14,7 +14,13 @@ import { StoredChoiceSetting } from './StoredChoiceSetting';
  * strongest unless another is stored. Games started after a pick play at it, with the time
  * per move chosen above.
  */
-export function EngineLevelSetting({ focusCount }: { focusCount: number }) {
+export function EngineLevelSetting({
+  focusCount,
+  onRead,
+}: {
+  focusCount: number;
+  onRead?: (read: boolean) => void;
+}) {
   return (
     <StoredChoiceSetting
       title="Engine: level"
@@ -27,6 +33,7 @@ export function EngineLevelSetting({ focusCount }: { focusCount: number }) {
       logName="engine level"
       statusTestID="engine-level-status"
       focusCount={focusCount}
+      onRead={onRead}
     />
   );
 }

@@ -14,7 +14,13 @@ const labelOf = (strength: EngineStrength) => strength.label;
  * "Engine: time per move", below the Settings screen's other rows: one choice of
  * ENGINE_STRENGTHS (0.5 s, 1 s, 3 s); games started after a pick play with it.
  */
-export function EngineStrengthSetting({ focusCount }: { focusCount: number }) {
+export function EngineStrengthSetting({
+  focusCount,
+  onRead,
+}: {
+  focusCount: number;
+  onRead?: (read: boolean) => void;
+}) {
   return (
     <StoredChoiceSetting
       title="Engine: time per move"
@@ -27,6 +33,7 @@ export function EngineStrengthSetting({ focusCount }: { focusCount: number }) {
       logName="engine strength"
       statusTestID="engine-strength-status"
       focusCount={focusCount}
+      onRead={onRead}
     />
   );
 }

@@ -154,14 +154,18 @@ describe('SettingsScreen', () => {
   });
 
   // Once the defaults were shown as the stored settings, and Save wrote White over Black.
-  it.each<[string, 'defaultPlayerWhite' | 'sounds']>([
+  it.each<[string, string]>([
     ['the colour', 'defaultPlayerWhite'],
     ['the sounds', 'sounds'],
+    ["the engine's time per move", 'engineStrength'],
+    ["the engine's level", 'engineLevel'],
   ])('says when %s could not be read, and writes nothing over it unasked', async (_, key) => {
     const store = createMemoryStore({ defaultPlayerWhite: '0', sounds: '0' });
     store.failOn('getItem', key);
     const { focus } = renderScreen(store);
     await focus();
+    // The engine's settings read theirs once the screen has drawn its focus.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByTestId('notice')).toHaveTextContent(
       'Settings could not be read: showing the defaults',
     );

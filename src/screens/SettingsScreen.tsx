@@ -69,10 +69,11 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
    * defaults, the screen says so, and Save Settings writes the colour only once the user
    * has chosen one, never over a stored value it could not read.
    */
-  const [unread, setUnread] = useState<{ colour: boolean; sounds: boolean }>({
-    colour: false,
-    sounds: false,
-  });
+  const [unread, setUnread] = useState<Record<string, boolean>>({});
+  const readOf = (name: string) => (read: boolean) =>
+    setUnread((u) => (u[name] === !read ? u : { ...u, [name]: !read }));
+  const [onStrengthRead] = useState(() => readOf('strength'));
+  const [onLevelRead] = useState(() => readOf('level'));
   /** Whether the colour shown was read from the store or chosen by the user, not a default. */
   const colourKnown = useRef(false);
 
@@ -199,7 +200,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     <ScreenFrame
       banner="SettingsBannerAdID"
       notice={
-        unread.colour || unread.sounds
+        Object.values(unread).some(Boolean)
           ? 'Settings could not be read: showing the defaults'
           : undefined
       }
@@ -226,8 +227,8 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
           style={styles.settingStatus}
         />
         {renderAppearance()}
-        <EngineStrengthSetting focusCount={focusCount} />
-        <EngineLevelSetting focusCount={focusCount} />
+        <EngineStrengthSetting focusCount={focusCount} onRead={onStrengthRead} />
+        <EngineLevelSetting focusCount={focusCount} onRead={onLevelRead} />
         <PrivacyOptionsSetting />
       </View>
     </ScreenFrame>

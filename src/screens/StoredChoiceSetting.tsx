@@ -32,6 +32,8 @@ type Props<T extends Choice> = {
   statusTestID: string;
   /** How many times the screen has gained focus: each new count reads the stored choice. */
   focusCount: number;
+  /** Hears whether each read of the stored choice worked (the screen says when one did not). */
+  onRead?: (read: boolean) => void;
 };
 
 /**
@@ -42,7 +44,8 @@ type Props<T extends Choice> = {
  * shown, also when the screen comes back into focus.
  */
 export function StoredChoiceSetting<T extends Choice>(props: Props<T>) {
-  const { title, choices, labelOf, initial, load, save, apply, logName, focusCount } = props;
+  const { title, choices, labelOf, initial, load, save, apply, logName, focusCount, onRead } =
+    props;
   const styles = useThemed(stylesOf);
   const sharedStyles = useSharedStyles();
   const [chosen, setChosen] = useState<T>(initial);
@@ -54,13 +57,14 @@ export function StoredChoiceSetting<T extends Choice>(props: Props<T>) {
   const onLoad = useCallback(async () => {
     const before = picks.current;
     const result = await load();
+    onRead?.(result.ok);
     if (!result.ok) {
       warn(`load ${logName}: ${errorText(result.error)}`);
       return;
     }
     // A pick that could not be stored stays shown: it is the one in force.
     if (picks.current === before && !unsaved()) setChosen(result.value);
-  }, [load, logName, unsaved]);
+  }, [load, logName, onRead, unsaved]);
 
   useEffect(() => {
     if (focusCount > 0) void onLoad();
