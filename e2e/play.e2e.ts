@@ -308,3 +308,50 @@ function sanOf(moves: string[]): string[] {
   for (const m of moves) rules.play(m);
   return rules.history();
 }
+
+describe('Playing the engine in the page, as on phones', () => {
+  beforeAll(silenceLog);
+
+  it('answers a tap on Switch Board while "Thinking…" is up, then plays its reply on the turned board', async () => {
+    // A budget that the page, slowed 4x, searches for well over a second.
+    const options = { moveTime: 0, nodes: 3000000, seed: 7 };
+    const page = await openWithEngine({ inline: true, options });
+    await openVariation(page, TITLE);
+    await tapButton(page, 'Play');
+    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await clickMove(page, 'e2', 'e4');
+    await waitForMoveList(page, BOOK[0][2]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      // Off the line: the reply is searched in the page's own thread.
+      await clickMove(page, 'a2', 'a3');
+      await page.getByText('Thinking…', { exact: true }).waitFor({ timeout: 1000 });
+      await step('turn the board while the engine thinks', async () => {
+        await tapButton(page, 'Switch Board');
+        await page.waitForFunction(
+          () =>
+            getComputedStyle(document.querySelector('[data-testid="board"]')!).transform !== 'none',
+          undefined,
+          { timeout: 1000 },
+        );
+        // Turned before the reply: the engine is still thinking.
+        expect(await page.getByText('Thinking…', { exact: true }).count()).toBe(1);
+        expect(await moveList(page)).toBe(`${BOOK[0][2]}2. a3 `);
+      });
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    await step('the reply lands, the search of the same position at the same budget', async () => {
+      const played = ['e2e4', 'c7c5', 'a2a3'];
+      const { move } = SearchPosition({ fen: START_FEN, moves: played, ...options });
+      const [san] = sanOf([...played, move]).slice(-1);
+      expect(await waitForReplyAfter(page, `${BOOK[0][2]}2. a3 `)).toBe(
+        `${BOOK[0][2]}2. a3 ${san} `,
+      );
+      await page.getByTestId(`piece-${move.slice(2, 4)}`).waitFor({ timeout: 1000 });
+      // Still turned: Black at the bottom.
+      expect(await drawnAt(page, 'a1, white rook')).toEqual([7, 0]);
+    });
+  });
+});

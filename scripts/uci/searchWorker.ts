@@ -2,7 +2,7 @@
  * The UCI adapter's search thread: it runs each search it is sent and posts back every
  * completed iteration and the result. The main thread keeps reading standard input
  * meanwhile, and stops a search by raising the shared stop flag, which the engine reads
- * with its clock (every 2048 nodes).
+ * every 128 nodes.
  */
 import { parentPort } from 'node:worker_threads';
 

@@ -17,7 +17,7 @@ export type LazyPart<T> = {
   get: () => T;
   /** Why the last fetch failed, until the next one starts; else null. */
   failure: () => unknown;
-  /** Calls `listener` whenever a fetch ends, well or not; answers the unsubscribe. */
+  /** Calls `listener` whenever a fetch ends, well or not, or starts again after a failure; answers the unsubscribe. */
   subscribe: (listener: () => void) => () => void;
 };
 
@@ -34,6 +34,7 @@ export function lazyPart<T>(what: string, fetch: () => T | Promise<T>): LazyPart
   const load = (): Promise<T> => {
     if (value !== null) return Promise.resolve(value);
     if (pending) return pending;
+    const hadFailed = failed !== null;
     failed = null;
     let fetched: T | Promise<T>;
     try {
@@ -44,7 +45,6 @@ export function lazyPart<T>(what: string, fetch: () => T | Promise<T>): LazyPart
     }
     if (!(fetched instanceof Promise)) {
       value = fetched;
-      failed = null;
       return Promise.resolve(value);
     }
     pending = fetched.then(
@@ -63,6 +63,8 @@ export function lazyPart<T>(what: string, fetch: () => T | Promise<T>): LazyPart
         throw error;
       },
     );
+    // A failure told before is no longer so: those showing it show the loading again.
+    if (hadFailed) tell();
     return pending;
   };
 

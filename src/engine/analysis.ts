@@ -241,7 +241,7 @@ export function SearchPosition(
 }
 
 /**
- * Lets a host stop a search from another thread: the search stops soon (within 2048 nodes)
+ * Lets a host stop a search from another thread: the search stops soon (within 128 nodes)
  * after `flag[0]` becomes non-zero. The flag is an Int32Array, usually over a
  * SharedArrayBuffer that the other thread writes. Null: no flag.
  */

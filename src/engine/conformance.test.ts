@@ -115,6 +115,7 @@ const HOST_NAMES = [
   'START_FEN',
   'SearchPosition',
   'SetPlayOptions',
+  'SetSliceYield',
   'SetStopFlag',
   'SetUpPosition',
   'TakeBackUserMove',

@@ -42,8 +42,9 @@ import {
 import { DoMove, FindMove, MoveText, SideToMoveInCheck, SquareText, UndoMove } from './makemove';
 import { GenerateAllMoves, InitCaptureScores, NOMOVE } from './movegen';
 import { DEFAULT_FEATURES, FEATURE_NAMES, type SearchFeatures } from './features';
-import { DEFAULT_LEVEL, FindLevel, SearchAtLevel } from './levels';
+import { DEFAULT_LEVEL, FindLevel, SearchAtLevelSlices } from './levels';
 import { SearchController, type SearchLimits } from './search';
+import { RunInSlices, StopSlices } from './slices';
 import { startTimer } from './time';
 
 const BOOK_SLOTS = 200;
@@ -181,6 +182,7 @@ export function LoadOpeningBook(): void {
  * keys come from the seed given, else from the play options' seed, else at random.
  */
 export function InitEngineTables(seed: number | null = playOptions.seed): void {
+  StopSlices();
   const previous = seed === null ? null : setRandomSource(SeededRandom(seed));
   InitBoardTables();
   if (previous !== null) setRandomSource(previous);
@@ -311,6 +313,7 @@ function playGameMove(move: number, byUser: boolean): void {
 }
 
 function startGame(fen: string): number {
+  StopSlices();
   gameNumber++;
   gameActive = true;
   pendingReply = 0;
@@ -341,7 +344,7 @@ function ScheduleEngineMove(): boolean {
     // back, abandoned or replaced, nor a reply to a game that has ended meanwhile.
     if (pendingReply !== id) return;
     pendingReply = 0;
-    if (GameController.GameOver === FALSE) PlayEngineMove();
+    if (GameController.GameOver === FALSE) RunInSlices(PlayEngineMove());
   });
   return true;
 }
@@ -409,6 +412,8 @@ export function MakeUserMove(
   UserMove.to = FR2SQ(toFile, toRank);
   if (UserMove.from === NO_SQ || UserMove.to === NO_SQ) return false;
   log('User Move:' + SquareText(UserMove.from) + SquareText(UserMove.to));
+  // A reply being searched is dropped: the move is played in its place.
+  if (gameActive && StopSlices()) SearchController.thinking = FALSE;
   const move =
     gameActive && EngineBoard.hisPly < MAXGAMEMOVES
       ? FindMove(UserMove.from, UserMove.to, whitePromotion, blackPromotion)
@@ -440,6 +445,7 @@ export function TakeBackUserMove(): number {
   if (b.hisPly >= 1 && userMoves[b.hisPly - 1] === 1) count = 1;
   else if (b.hisPly >= 2 && userMoves[b.hisPly - 2] === 1) count = 2;
   if (count === 0) return 0;
+  StopSlices();
   pendingReply = 0;
   SearchController.thinking = FALSE;
   for (let i = 0; i < count; i++) {
@@ -458,6 +464,7 @@ export function TakeBackUserMove(): number {
  * dropped and nothing more is played or taken until a new game starts.
  */
 export function AbandonGame(): void {
+  StopSlices();
   gameActive = false;
   pendingReply = 0;
   SearchController.thinking = FALSE;
@@ -525,10 +532,10 @@ function report(move: string, label: string, searched: boolean): void {
 
 /**
  * The engine's reply: the book's move while the game follows the book and the move can be
- * played, else a search within the play options; the move is played, logged and handed to
- * the host.
+ * played, else a search within the play options, run in slices; the move is played, logged
+ * and handed to the host. A reply stopped before its end plays nothing.
  */
-function PlayEngineMove(): void {
+function* PlayEngineMove(): Generator<void, void, void> {
   const b = EngineBoard;
   if (b.hisPly >= MAXGAMEMOVES) return;
   SearchController.depth = MAXDEPTH;
@@ -550,7 +557,7 @@ function PlayEngineMove(): void {
   }
   if (!played) {
     const level = FindLevel(playOptions.level) ?? FindLevel(DEFAULT_LEVEL);
-    if (level !== null) SearchAtLevel(playOptions, playOptions.features, level);
+    if (level !== null) yield* SearchAtLevelSlices(playOptions, playOptions.features, level);
     const best = SearchController.best;
     if (best !== NOMOVE) {
       playGameMove(best, false);

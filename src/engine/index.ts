@@ -36,3 +36,4 @@ export {
   type SearchResult,
 } from './analysis';
 export type { SearchLimits } from './search';
+export { setSliceYield as SetSliceYield } from './time';

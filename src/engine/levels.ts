@@ -11,10 +11,13 @@ import { Features, SetFeatures, type SearchFeatures } from './features';
 import { DoMove, MoveText, UndoMove } from './makemove';
 import {
   AlphaBetaSearch,
+  BeginSlice,
   LastCompletedDepth,
   LastCompletedScore,
+  PAUSED,
+  RunInOneGo,
   SearchController,
-  SearchWithin,
+  SearchWithinSlices,
   type SearchLimits,
 } from './search';
 
@@ -91,6 +94,23 @@ export function NearBestMoves(
   depth: number,
   margin: number,
 ): number[] {
+  const task = NearBestMovesSlices(best, score, depth, margin);
+  BeginSlice(Infinity);
+  let step = task.next();
+  while (!step.done) {
+    BeginSlice(Infinity);
+    step = task.next();
+  }
+  return step.value;
+}
+
+/** `NearBestMoves` in slices: yields at each pause of a move's test (see RunSearchSlices). */
+export function* NearBestMovesSlices(
+  best: number,
+  score: number,
+  depth: number,
+  margin: number,
+): Generator<void, number[], void> {
   const out = [best];
   if (margin <= 0 || best === NOMOVE || depth < 1 || sc.stop) return out;
   const bound = score - margin;
@@ -100,8 +120,14 @@ export function NearBestMoves(
   for (const move of moves) {
     if (move === best || !DoMove(move)) continue;
     // The move reaches the bound when its score is above bound - 1.
-    const reached = 0 - AlphaBetaSearch(-bound, 1 - bound, depth - 1);
+    let reached = 0 - AlphaBetaSearch(-bound, 1 - bound, depth - 1);
     UndoMove();
+    while (sc.stop === PAUSED) {
+      yield;
+      DoMove(move);
+      reached = 0 - AlphaBetaSearch(-bound, 1 - bound, depth - 1);
+      UndoMove();
+    }
     if (sc.stop) break;
     if (reached >= bound) out.push(move);
   }
@@ -130,13 +156,27 @@ export function SearchAtLevel(
   features: Readonly<SearchFeatures>,
   level: Readonly<EngineLevel>,
 ): void {
-  SearchWithin({ ...limits, depth: Math.min(limits.depth, level.depth) }, features);
+  RunInOneGo(SearchAtLevelSlices(limits, features, level));
+}
+
+/** `SearchAtLevel` in slices (see RunSearchSlices). */
+export function* SearchAtLevelSlices(
+  limits: SearchLimits,
+  features: Readonly<SearchFeatures>,
+  level: Readonly<EngineLevel>,
+): Generator<void, void, void> {
+  yield* SearchWithinSlices({ ...limits, depth: Math.min(limits.depth, level.depth) }, features);
   if (level.margin <= 0 || sc.best === NOMOVE) return;
   const before = { ...Features };
   SetFeatures(features);
   sc.nodeLimit = limits.nodes > 0 ? limits.nodes : 0;
   try {
-    const moves = NearBestMoves(sc.best, LastCompletedScore(), LastCompletedDepth(), level.margin);
+    const moves = yield* NearBestMovesSlices(
+      sc.best,
+      LastCompletedScore(),
+      LastCompletedDepth(),
+      level.margin,
+    );
     sc.best = PickMove(moves, brd.posKey);
     sc.strBest = MoveText(sc.best);
   } finally {

@@ -2,7 +2,9 @@
  * The search: iterative deepening over a fail-hard alpha-beta search with a capture-only
  * quiescence search, a check extension, a principal-variation table keyed by position,
  * killer moves and a history table, draws by repetition and the fifty-move rule, and a
- * time limit read every 2048 nodes. Everything it reports goes to the diagnostic log.
+ * time limit read every 2048 nodes. Everything it reports goes to the diagnostic log. It
+ * runs in one go or in slices that give the thread back and go on where they stopped
+ * (`RunSearchSlices`, `SearchWithinSlices`); both visit the same nodes and find the same.
  *
  * Switched on by `Features` (each alone): a transposition table, null-move pruning,
  * late-move reductions, and time use that starts no iteration the time left cannot hold
@@ -32,7 +34,7 @@ const {
   UndoMove,
 } = makemoveModule;
 const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, MFLAGPROM, NOMOVE } = movegenModule;
-const { now } = timeModule;
+const { now, sliceNow } = timeModule;
 const { BOUND_EXACT, BOUND_LOWER, BOUND_UPPER, ClearHashTable, HashHit, ProbeHash, StoreHash } =
   transpositionModule;
 const { WHITE, wN, wB, wR, wQ, bN, bB, bR, bQ } = boardModule;
@@ -149,6 +151,102 @@ export function setReductionWatcher(watcher: ((move: number) => void) | null): v
   reductionWatcher = watcher;
 }
 
+/**
+ * Slices. A search may give its thread back between slices: every 128 nodes it reads the
+ * clock, and once the slice's end has passed it pauses at the node it is about to enter.
+ * `sc.stop` is then PAUSED, each node on the path unwinds to the root taking its moves
+ * back and keeping its place (the move it was searching, its bounds, its count of legal
+ * moves) in the tables below, by ply; the move lists stay in the board's arrays. Searched
+ * again with the same arguments from the root, each node on the path reads its place back
+ * and goes down the same move, until the node that paused, which then begins as it would
+ * have. Nothing is counted twice, so a search made in slices visits the same nodes in the
+ * same order as one made in one go and finds the same.
+ */
+export const PAUSED = 2;
+/** Nodes between two readings of the slice clock (a power of two, less one). */
+const SLICE_MASK = 127;
+/** The time the current slice ends; Infinity for a search made in one go. */
+let sliceEnd = Infinity;
+/** The ply of the node that paused, while the search is paused or resuming; -1 otherwise. */
+let resumePly = -1;
+
+// Per ply, where a node on the path of a pause stood.
+const NONE = 0;
+/** Paused in the null-move search. */
+const AT_NULL = 1;
+/** Paused in a move's search with the full window (or its search again after a reduction). */
+const AT_FULL = 2;
+/** Paused in a move's reduced, null-window search. */
+const AT_REDUCED = 3;
+const placeStep = new Int32Array(MAXDEPTH + 2);
+const placeIndex = new Int32Array(MAXDEPTH + 2);
+const placeAlpha = new Int32Array(MAXDEPTH + 2);
+const placeOldAlpha = new Int32Array(MAXDEPTH + 2);
+const placeLegal = new Int32Array(MAXDEPTH + 2);
+const placeBest = new Int32Array(MAXDEPTH + 2);
+const placeHashMove = new Int32Array(MAXDEPTH + 2);
+/** Bit 0: in check; bit 1: the rest of the list is in order. */
+const placeFlags = new Int32Array(MAXDEPTH + 2);
+
+/**
+ * Starts a slice that ends `ms` from now (Infinity: the search runs to its end), and lets
+ * a paused search go on. Example: BeginSlice(5), then the root search again.
+ */
+export function BeginSlice(ms: number): void {
+  sliceEnd = sliceNow() + ms;
+  if (sc.stop === PAUSED) sc.stop = FALSE;
+}
+
+/** Forgets a paused search (it is not to be resumed): its answer is never used. */
+export function DropPausedSearch(): void {
+  resumePly = -1;
+  sliceEnd = Infinity;
+  if (sc.stop === PAUSED) sc.stop = TRUE;
+  brd.ply = 0;
+}
+
+/**
+ * At a node whose count is a multiple of 128: the node that paused begins now; else, the
+ * slice over, the search pauses here (answers true). A stop asked for from outside is
+ * read here too, and every 2048 nodes the search's own clock.
+ */
+function pauseHere(ply: number): boolean {
+  if (resumePly === ply) {
+    resumePly = -1;
+  } else if (sc.stop === FALSE) {
+    if (stopRequest !== null && stopRequest()) {
+      sc.stop = TRUE;
+    } else if (sliceEnd !== Infinity && sliceNow() >= sliceEnd) {
+      resumePly = ply;
+      sc.stop = PAUSED;
+      return true;
+    }
+  }
+  if ((sc.nodes & 2047) === 0) CheckClock();
+  return false;
+}
+
+function keepPlace(
+  ply: number,
+  step: number,
+  index: number,
+  alpha: number,
+  oldAlpha: number,
+  legal: number,
+  best: number,
+  hashMove: number,
+  flags: number,
+): void {
+  placeStep[ply] = step;
+  placeIndex[ply] = index;
+  placeAlpha[ply] = alpha;
+  placeOldAlpha[ply] = oldAlpha;
+  placeLegal[ply] = legal;
+  placeBest[ply] = best;
+  placeHashMove[ply] = hashMove;
+  placeFlags[ply] = flags;
+}
+
 function ResetPvTable(): void {
   pvMoves.fill(NOMOVE);
   pvKeys.fill(0);
@@ -249,52 +347,82 @@ export function PrepareSearch(): void {
   sc.fhf = 0;
   sc.start = now();
   sc.stop = FALSE;
+  resumePly = -1;
 }
 
 export function QuiescenceSearch(alpha: number, beta: number): number {
-  if ((sc.nodes & 2047) === 0) CheckClock();
-  sc.nodes++;
-
   const ply = brd.ply;
-  // With fewer than two half-moves since the last capture or pawn move, no earlier
-  // position can repeat: the scan would look at no entry.
-  const fifty = brd.fiftyMove;
-  if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
-  if (ply > MAXDEPTH - 1) return EvaluatePosition();
+  // On the path back to a paused node, this node takes up its place instead of beginning.
+  let resuming = false;
+  if ((sc.nodes & SLICE_MASK) === 0) {
+    if (resumePly > ply) resuming = true;
+    else if (pauseHere(ply)) return 0;
+  }
 
-  let score = EvaluatePosition();
-  if (score >= beta) return beta;
-  if (score > alpha) alpha = score;
+  let legal: number;
+  let oldAlpha: number;
+  let bestMove: number;
+  let i: number;
+  let score: number;
+  if (!resuming) {
+    sc.nodes++;
+    // With fewer than two half-moves since the last capture or pawn move, no earlier
+    // position can repeat: the scan would look at no entry.
+    const fifty = brd.fiftyMove;
+    if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
+    if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
-  GenerateCaptureMoves();
-  let legal = 0;
-  const oldAlpha = alpha;
-  let bestMove = NOMOVE;
+    score = EvaluatePosition();
+    if (score >= beta) return beta;
+    if (score > alpha) alpha = score;
+
+    GenerateCaptureMoves();
+    legal = 0;
+    oldAlpha = alpha;
+    bestMove = NOMOVE;
+    i = moveListStart[ply];
+  } else {
+    alpha = placeAlpha[ply];
+    oldAlpha = placeOldAlpha[ply];
+    legal = placeLegal[ply];
+    bestMove = placeBest[ply];
+    i = placeIndex[ply];
+  }
   const end = moveListStart[ply + 1];
-  for (let i = moveListStart[ply]; i < end; i++) {
-    // The selection of SelectNextMove, written out: the first best-scored remaining move.
-    let bestScore = -1;
-    let bestIndex = i;
-    for (let j = i; j < end; j++) {
-      const candidate = moveScores[j];
-      if (candidate > bestScore) {
-        bestScore = candidate;
-        bestIndex = j;
+  for (; i < end; i++) {
+    let move: number;
+    if (!resuming) {
+      // The selection of SelectNextMove, written out: the first best-scored remaining move.
+      let bestScore = -1;
+      let bestIndex = i;
+      for (let j = i; j < end; j++) {
+        const candidate = moveScores[j];
+        if (candidate > bestScore) {
+          bestScore = candidate;
+          bestIndex = j;
+        }
       }
+      move = moveList[bestIndex];
+      if (bestIndex !== i) {
+        moveList[bestIndex] = moveList[i];
+        moveList[i] = move;
+        moveScores[bestIndex] = moveScores[i];
+        moveScores[i] = bestScore;
+      }
+      if (!DoMove(move)) continue;
+      legal++;
+    } else {
+      resuming = false;
+      move = moveList[i];
+      DoMove(move);
     }
-    const move = moveList[bestIndex];
-    if (bestIndex !== i) {
-      moveList[bestIndex] = moveList[i];
-      moveList[i] = move;
-      moveScores[bestIndex] = moveScores[i];
-      moveScores[i] = bestScore;
-    }
-    if (!DoMove(move)) continue;
-    legal++;
     // Negated as 0 - x, never -x: -0 would leave the small-integer path of the engine.
     score = 0 - QuiescenceSearch(-beta, -alpha);
     UndoMove();
-    if (sc.stop) return 0;
+    if (sc.stop) {
+      if (sc.stop === PAUSED) keepPlace(ply, AT_FULL, i, alpha, oldAlpha, legal, bestMove, 0, 0);
+      return 0;
+    }
     if (score > alpha) {
       if (score >= beta) {
         if (legal === 1) sc.fhf++;
@@ -320,76 +448,109 @@ function sideHasPieces(): boolean {
 
 export function AlphaBetaSearch(alpha: number, beta: number, depth: number): number {
   if (depth <= 0) return QuiescenceSearch(alpha, beta);
-  if ((sc.nodes & 2047) === 0) CheckClock();
-  sc.nodes++;
-
   const ply = brd.ply;
-  // With fewer than two half-moves since the last capture or pawn move, no earlier
-  // position can repeat: the scan would look at no entry.
-  const fifty = brd.fiftyMove;
-  if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
-  if (ply > MAXDEPTH - 1) return EvaluatePosition();
+  // On the path back to a paused node, this node takes up its place instead of beginning.
+  let step = NONE;
+  if ((sc.nodes & SLICE_MASK) === 0) {
+    if (resumePly > ply) step = placeStep[ply];
+    else if (pauseHere(ply)) return 0;
+  }
 
-  // A position already searched as deep: its bound may settle this node at once.
   const useTable = Features.transpositionTable;
   const searchDepth = depth;
   let hashMove = NOMOVE;
-  if (useTable && ProbeHash(brd.posKey, ply)) {
-    hashMove = HashHit[3];
-    if (ply !== 0 && HashHit[1] >= depth) {
-      const hashScore = HashHit[0];
-      const bound = HashHit[2];
-      if (bound === BOUND_EXACT) {
-        return hashScore <= alpha ? alpha : hashScore >= beta ? beta : hashScore;
-      }
-      if (bound === BOUND_LOWER && hashScore >= beta) return beta;
-      if (bound === BOUND_UPPER && hashScore <= alpha) return alpha;
-    }
-  }
+  let inCheck: number;
+  if (step === NONE) {
+    sc.nodes++;
+    // With fewer than two half-moves since the last capture or pawn move, no earlier
+    // position can repeat: the scan would look at no entry.
+    const fifty = brd.fiftyMove;
+    if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
+    if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
-  // The side to move's king attacked (computed once per position and shared with DoMove).
-  const inCheck = SideToMoveInCheck();
+    // A position already searched as deep: its bound may settle this node at once.
+    if (useTable && ProbeHash(brd.posKey, ply)) {
+      hashMove = HashHit[3];
+      if (ply !== 0 && HashHit[1] >= depth) {
+        const hashScore = HashHit[0];
+        const bound = HashHit[2];
+        if (bound === BOUND_EXACT) {
+          return hashScore <= alpha ? alpha : hashScore >= beta ? beta : hashScore;
+        }
+        if (bound === BOUND_LOWER && hashScore >= beta) return beta;
+        if (bound === BOUND_UPPER && hashScore <= alpha) return alpha;
+      }
+    }
+
+    // The side to move's king attacked (computed once per position and shared with DoMove).
+    inCheck = SideToMoveInCheck();
+  } else {
+    hashMove = placeHashMove[ply];
+    inCheck = placeFlags[ply] & 1;
+  }
   if (inCheck) depth++;
 
   // Null move: if passing still holds beta after a reduced search, a move surely would.
   // Not in check, not twice in a row, not near mate scores, and not with only pawns left
   // (where passing may be better than any move).
   if (
-    Features.nullMove &&
-    !inCheck &&
-    ply !== 0 &&
-    depth >= 3 &&
-    beta < MATE_BAND &&
-    beta > -MATE_BAND &&
-    historyMove[brd.hisPly - 1] !== NOMOVE &&
-    sideHasPieces() &&
-    EvaluatePosition() >= beta
+    step === AT_NULL ||
+    (step === NONE &&
+      Features.nullMove &&
+      !inCheck &&
+      ply !== 0 &&
+      depth >= 3 &&
+      beta < MATE_BAND &&
+      beta > -MATE_BAND &&
+      historyMove[brd.hisPly - 1] !== NOMOVE &&
+      sideHasPieces() &&
+      EvaluatePosition() >= beta)
   ) {
+    step = NONE;
     // This node has listed no moves yet: the child's list starts where this ply's does.
     moveListStart[ply + 1] = moveListStart[ply];
     MakeNullMove();
     const score = 0 - AlphaBetaSearch(-beta, 1 - beta, depth - (depth >= 6 ? 4 : 3));
     TakeNullMove();
-    if (sc.stop) return 0;
+    if (sc.stop) {
+      if (sc.stop === PAUSED) keepPlace(ply, AT_NULL, 0, alpha, alpha, 0, NOMOVE, hashMove, 0);
+      return 0;
+    }
     if (score >= beta) return beta;
   }
 
-  GenerateAllMoves();
-  let legal = 0;
-  const oldAlpha = alpha;
-  let bestMove = NOMOVE;
-  const start = moveListStart[ply];
-  const end = moveListStart[ply + 1];
-
-  const pvMove = hashMove !== NOMOVE ? hashMove : ProbePv();
-  if (pvMove !== NOMOVE) {
-    for (let i = start; i < end; i++) {
-      if (moveList[i] === pvMove) {
-        moveScores[i] = 2000000;
-        break;
+  let legal: number;
+  let oldAlpha: number;
+  let bestMove: number;
+  let i: number;
+  // Once the best remaining score is 0, the rest of the list is already in selection order.
+  let ordered: boolean;
+  if (step === NONE) {
+    GenerateAllMoves();
+    legal = 0;
+    oldAlpha = alpha;
+    bestMove = NOMOVE;
+    i = moveListStart[ply];
+    ordered = false;
+    const pvMove = hashMove !== NOMOVE ? hashMove : ProbePv();
+    if (pvMove !== NOMOVE) {
+      const listEnd = moveListStart[ply + 1];
+      for (let k = i; k < listEnd; k++) {
+        if (moveList[k] === pvMove) {
+          moveScores[k] = 2000000;
+          break;
+        }
       }
     }
+  } else {
+    alpha = placeAlpha[ply];
+    oldAlpha = placeOldAlpha[ply];
+    legal = placeLegal[ply];
+    bestMove = placeBest[ply];
+    i = placeIndex[ply];
+    ordered = (placeFlags[ply] & 2) !== 0;
   }
+  const end = moveListStart[ply + 1];
 
   // Late quiet moves (not the first three, no capture, promotion, killer or check) are
   // searched shallower with a null window first, and again in full only if they beat alpha.
@@ -397,31 +558,51 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
   const killer1 = searchKillers[ply];
   const killer2 = searchKillers[MAXDEPTH + ply];
 
-  // Once the best remaining score is 0, the rest of the list is already in selection order.
-  let ordered = false;
-  for (let i = start; i < end; i++) {
-    if (!ordered && selectNext(i, end) === 0) ordered = true;
-    const move = moveList[i];
-    if (!DoMove(move)) continue;
-    legal++;
+  for (; i < end; i++) {
+    let move: number;
+    if (step === NONE) {
+      if (!ordered && selectNext(i, end) === 0) ordered = true;
+      move = moveList[i];
+      if (!DoMove(move)) continue;
+      legal++;
+      if (
+        reduce &&
+        legal > 3 &&
+        (move & (MFLAGCAP | MFLAGPROM)) === 0 &&
+        move !== killer1 &&
+        move !== killer2 &&
+        !SideToMoveInCheck()
+      ) {
+        if (reductionWatcher !== null) reductionWatcher(move);
+        step = AT_REDUCED;
+      } else {
+        step = AT_FULL;
+      }
+    } else {
+      // Taking up the place: the move searched when the search paused, made again.
+      move = moveList[i];
+      DoMove(move);
+    }
     let score: number;
-    if (
-      reduce &&
-      legal > 3 &&
-      (move & (MFLAGCAP | MFLAGPROM)) === 0 &&
-      move !== killer1 &&
-      move !== killer2 &&
-      !SideToMoveInCheck()
-    ) {
-      if (reductionWatcher !== null) reductionWatcher(move);
+    if (step === AT_REDUCED) {
       const reduction = legal > 8 && depth >= 5 ? 2 : 1;
       score = 0 - AlphaBetaSearch(-alpha - 1, -alpha, depth - 1 - reduction);
-      if (score > alpha && !sc.stop) score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
+      if (score > alpha && !sc.stop) {
+        step = AT_FULL;
+        score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
+      }
     } else {
       score = 0 - AlphaBetaSearch(-beta, -alpha, depth - 1);
     }
     UndoMove();
-    if (sc.stop) return 0;
+    if (sc.stop) {
+      if (sc.stop === PAUSED) {
+        const flags = inCheck | (ordered ? 2 : 0);
+        keepPlace(ply, step, i, alpha, oldAlpha, legal, bestMove, hashMove, flags);
+      }
+      return 0;
+    }
+    step = NONE;
     if (score > alpha) {
       if (score >= beta) {
         if (legal === 1) sc.fhf++;
@@ -512,8 +693,25 @@ function deepeningDone(
   return now() - sc.start + spent * growth(spent, spentBefore) > sc.time;
 }
 
+/**
+ * Runs a search made of slices to its end in one go (no slice ends). Example:
+ * RunInOneGo(SearchWithinSlices(limits)).
+ */
+export function RunInOneGo(task: Generator<void, unknown, void>): void {
+  sliceEnd = Infinity;
+  while (!task.next().done) BeginSlice(Infinity);
+}
+
 /** Searches the current position within the controller's depth and time; plays nothing. */
 export function RunSearch(): void {
+  RunInOneGo(RunSearchSlices());
+}
+
+/**
+ * `RunSearch` in slices: yields each time the search pauses at a slice's end, and goes on
+ * when resumed after `BeginSlice`; a search run in one go never yields.
+ */
+export function* RunSearchSlices(): Generator<void, void, void> {
   let bestMove = NOMOVE;
   let bestScore = -INFINITE;
   completedDepth = 0;
@@ -526,7 +724,11 @@ export function RunSearch(): void {
   let depth = 1;
   for (; depth <= sc.depth; depth++) {
     const iterationStart = timeUse ? now() : 0;
-    const score = AlphaBetaSearch(-INFINITE, INFINITE, depth);
+    let score = AlphaBetaSearch(-INFINITE, INFINITE, depth);
+    while (sc.stop === PAUSED) {
+      yield;
+      score = AlphaBetaSearch(-INFINITE, INFINITE, depth);
+    }
     if (sc.stop) break;
     bestScore = score;
     bestMove = ProbePv();
@@ -585,6 +787,14 @@ export function SearchWithin(
   limits: SearchLimits,
   features: Readonly<SearchFeatures> = DEFAULT_FEATURES,
 ): void {
+  RunInOneGo(SearchWithinSlices(limits, features));
+}
+
+/** `SearchWithin` in slices, as `RunSearchSlices`. */
+export function* SearchWithinSlices(
+  limits: SearchLimits,
+  features: Readonly<SearchFeatures> = DEFAULT_FEATURES,
+): Generator<void, void, void> {
   const before = { ...Features };
   SetFeatures(features);
   try {
@@ -592,7 +802,7 @@ export function SearchWithin(
     sc.depth = Math.max(1, Math.min(MAXDEPTH, Math.floor(limits.depth)));
     sc.time = limits.moveTime > 0 ? limits.moveTime : Infinity;
     sc.nodeLimit = limits.nodes > 0 ? limits.nodes : 0;
-    RunSearch();
+    yield* RunSearchSlices();
     if (sc.best === NOMOVE) {
       const request = stopRequest;
       stopRequest = null;

@@ -208,7 +208,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
       <Board
         mode="prep"
         pgn={opened.pgn}
-        notes={opened.notes}
+        notes={notes}
         onSave={onSave}
         onDelete={onDelete}
         onNotesChange={setNotes}

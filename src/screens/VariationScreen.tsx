@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -12,8 +12,6 @@ import { findNextDue, useVariationCards } from '../components/trainer/useDrillCa
 /** One catalogue variation on the Board, in variation mode, under its banner. */
 export default function VariationScreen({ navigation, route }: OpeningsProps<'Variation'>) {
   const { itemID, itemECO, itemName, moves, drill } = route.params;
-  // The drill card shown is the one of the side at the bottom, as the Board tells it.
-  const [side, setSide] = useState<'w' | 'b'>(drill ?? 'w');
   const cards = useVariationCards(String(itemID), moves);
 
   useEffect(() => {
@@ -49,16 +47,8 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   );
 
   const drillControls = useCallback(
-    (board: BoardApi) => (
-      <DrillControls
-        board={board}
-        startSide={drill}
-        onComplete={onComplete}
-        onNextDue={onNextDue}
-        onSideShown={setSide}
-      />
-    ),
-    [drill, onComplete, onNextDue],
+    (board: BoardApi) => <DrillControls board={board} onNextDue={onNextDue} />,
+    [onNextDue],
   );
 
   // The drill's line under the board, with the grade's store failure once the line is done.
@@ -67,15 +57,26 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     [gradeStatus],
   );
 
+  // The drill card shown is the one of the side at the bottom of the Board.
+  const { stateText } = cards;
+  const cardLine = useCallback(
+    ({ state }: BoardApi) => (
+      <CardStateLine side={state.boardColour} text={stateText(state.boardColour)} />
+    ),
+    [stateText],
+  );
+
   return (
     <ScreenFrame banner="VariationBannerAdID">
-      <CardStateLine side={side} text={cards.stateText(side)} />
       <Board
         pgn={moves}
         mode="variation"
         variationName={itemName}
         eco={itemECO}
         itemId={String(itemID)}
+        drillSide={drill}
+        onDrillComplete={onComplete}
+        header={cardLine}
         topControls={drillControls}
         underBoard={drillStatus}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}

@@ -13,6 +13,7 @@ import { lightPalette, type Palette, usePalette } from '../../theme';
 import { HeaderTitle } from '../../ui/HeaderTitle';
 import { LazyGate } from '../../ui/LazyGate';
 import type * as LaterScreens from './laterScreens';
+import { type FocusEvents, lateFocus } from './lateFocus';
 import { fetchLaterScreens } from './laterScreensPart';
 import { linking } from './linking';
 import type {
@@ -87,18 +88,16 @@ type Later = typeof LaterScreens;
  */
 function later<K extends keyof Later>(name: K, data: readonly LazyPart<unknown>[] = []): Later[K] {
   const parts = [laterScreensPart, ...data];
-  function LaterScreen(props: { navigation: Listened }) {
-    // A screen drawn only once its part has come was not there to hear its first focus.
-    const [late] = useState(() => parts.some((part) => part.now() === null));
-    const navigation = useMemo(
-      () => (late ? focusHeardLate(props.navigation) : props.navigation),
-      [late, props.navigation],
-    );
+  function LaterScreen(props: { navigation: FocusEvents }) {
+    // Drawn after its route gained focus, the screen hears that focus late (lateFocus.ts).
+    const [inTime] = useState(() => parts.every((part) => part.now() !== null));
     return (
       <LazyGate parts={parts}>
         {() => {
-          const Screen = laterScreensPart.get()[name] as ComponentType<{ navigation: Listened }>;
-          return <Screen {...props} navigation={navigation} />;
+          const Screen = laterScreensPart.get()[name] as unknown as ComponentType<{
+            navigation: FocusEvents;
+          }>;
+          return inTime ? <Screen {...props} /> : <LateScreen Screen={Screen} props={props} />;
         }}
       </LazyGate>
     );
@@ -107,28 +106,18 @@ function later<K extends keyof Later>(name: K, data: readonly LazyPart<unknown>[
   return LaterScreen as unknown as Later[K];
 }
 
-/** Of a screen's navigation, what a focus listener needs. */
-type Listened = {
-  addListener: (event: never, listener: () => void) => () => void;
-  isFocused: () => boolean;
-};
-
-/**
- * The navigation of a screen drawn after it gained focus: a focus listener it adds while
- * it is focused is called at once, as the focus it missed (the screens read the store on
- * focus: the preparations, the settings), and on every focus after, as before.
- */
-function focusHeardLate<N extends Listened>(navigation: N): N {
-  return new Proxy(navigation, {
-    get(target, property, receiver) {
-      if (property !== 'addListener') return Reflect.get(target, property, receiver);
-      return (event: string, listener: () => void) => {
-        const unsubscribe = target.addListener(event as never, listener);
-        if (event === 'focus' && target.isFocused()) listener();
-        return unsubscribe;
-      };
-    },
-  });
+/** A screen mounted after its route's focus, with a navigation that tells it that focus. */
+function LateScreen({
+  Screen,
+  props,
+}: {
+  Screen: ComponentType<{ navigation: FocusEvents }>;
+  props: { navigation: FocusEvents };
+}) {
+  const late = useMemo(() => lateFocus(props.navigation), [props.navigation]);
+  // After the screen's own effects, which add its listeners.
+  useEffect(() => late.close(), [late]);
+  return <Screen {...props} navigation={late.navigation} />;
 }
 
 const LinkedVariation = later('LinkedVariation');

@@ -34,14 +34,9 @@ async function renderDrill(
       pgn={LINE}
       variationName="B50"
       itemId="50"
-      topControls={(board) => (
-        <DrillControls
-          board={board}
-          startSide={options.startSide}
-          onComplete={(result) => completed.push(result)}
-          onNextDue={nextDue}
-        />
-      )}
+      drillSide={options.startSide}
+      onDrillComplete={(result) => completed.push(result)}
+      topControls={(board) => <DrillControls board={board} onNextDue={nextDue} />}
       underBoard={(board) => <DrillStatus state={board.state} />}
     />,
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { restoreLog, silenceLog } from '../../log';
-import { Board } from './Board';
+import { Board, type BoardProps } from './Board';
 import type { PositionChange } from './boardApi';
 import { BoardButton } from '../../ui/BoardControls';
 import { defaultPalette } from '../../theme';
@@ -182,6 +183,12 @@ describe('master game mode', () => {
   });
 });
 
+/** A host that holds a preparation's notes, as the preparation screen does. */
+function NotesHost(props: Omit<BoardProps, 'mode' | 'onNotesChange'> & { notes: string }) {
+  const [notes, setNotes] = useState(props.notes);
+  return <Board {...props} mode="prep" notes={notes} onNotesChange={setNotes} />;
+}
+
 describe('preparation mode', () => {
   it('opens after the last move and steps back and forth', async () => {
     await renderBoard(<Board mode="prep" pgn="1. e4 c5 2. Nf3 " />);
@@ -209,9 +216,7 @@ describe('preparation mode', () => {
   it('saves the edited notes and clears itself after the host deletes', async () => {
     const save = jest.fn();
     const remove = jest.fn();
-    await renderBoard(
-      <Board mode="prep" pgn="1. d4 " notes="old" onSave={save} onDelete={remove} />,
-    );
+    await renderBoard(<NotesHost pgn="1. d4 " notes="old" onSave={save} onDelete={remove} />);
     fireEvent.changeText(screen.getByLabelText('Notes'), 'new notes');
     press('Save Prep');
     expect(save).toHaveBeenLastCalledWith(1, '1. d4 ', 'new notes');

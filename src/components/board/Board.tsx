@@ -31,6 +31,7 @@ import { useBoardSettings } from './useBoardSettings';
 import { useBoardState } from './useBoardState';
 import { elementShown, useMoveKeys } from './useMoveKeys';
 import { usePlayAgainstEngine } from './usePlayAgainstEngine';
+import { useDrill } from './useDrill';
 import { useUserMoves } from './useUserMoves';
 
 export type { BoardProps } from './BoardProps';
@@ -64,6 +65,8 @@ export function Board(props: BoardProps) {
   const { state } = board;
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
+  // The drill's timing lives with its phase: the app's replies, the flash, the side.
+  useDrill(api, { startSide: props.drillSide, onComplete: props.onDrillComplete });
   const explorer = useExplorer(
     {
       mode,
@@ -130,9 +133,9 @@ export function Board(props: BoardProps) {
         size={props.size ?? layout.boardSize}
         showNotation={props.showNotation ?? true}
         boardColour={state.boardColour}
-        movePiece={moves.movePiece}
-        selectPiece={moves.selectPiece}
-        dropPiece={moves.dropPiece}
+        onTouchTarget={moves.onTouchTarget}
+        onTouchPiece={moves.onTouchPiece}
+        onDropPiece={moves.onDropPiece}
         draggable={mode !== 'master'}
       />
     </BoardSides>
@@ -162,6 +165,7 @@ export function Board(props: BoardProps) {
       {mode === 'prep' ? (
         <PrepPanel
           board={board}
+          notes={props.notes ?? ''}
           onSave={props.onSave}
           onDelete={props.onDelete}
           onNotesChange={props.onNotesChange}
@@ -171,7 +175,7 @@ export function Board(props: BoardProps) {
     </>
   );
 
-  return (
+  const boardArea = (
     <View ref={container} style={styles.container} onLayout={onAreaLayout} testID="board-area">
       <LoadingOverlay loading={delayed.loading} />
       {layout.arrangement === 'column' ? (
@@ -197,8 +201,16 @@ export function Board(props: BoardProps) {
           </ScrollView>
         </View>
       )}
-      <PromotionDialogs open={pending?.color ?? null} promotePiece={moves.promotePiece} />
+      <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
       <LiveRegion announcer={feedback.announcer} />
+    </View>
+  );
+  if (!props.header) return boardArea;
+  // Above the area the Board measures, so that its layout is the same with a header or without.
+  return (
+    <View style={styles.container}>
+      {props.header(api)}
+      {boardArea}
     </View>
   );
 }

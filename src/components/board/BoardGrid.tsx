@@ -16,10 +16,10 @@ type Props = {
   showNotation: boolean;
   /** 'b' turns the whole board so that Black stands at the bottom. */
   boardColour: 'w' | 'b';
-  movePiece: (position: string) => void;
-  selectPiece: (position: string) => void;
+  onTouchTarget: (position: string) => void;
+  onTouchPiece: (position: string) => void;
   /** A piece dragged from one square to another. */
-  dropPiece: (from: string, to: string) => void;
+  onDropPiece: (from: string, to: string) => void;
   /** Pieces can be dragged (not in master game mode, where none can be picked up). */
   draggable: boolean;
 };
@@ -44,8 +44,16 @@ type Drawn = {
  * whose arrow keys move the focus from square to square.
  */
 function BoardGridView(props: Props) {
-  const { board, size, showNotation, boardColour, movePiece, selectPiece, dropPiece, draggable } =
-    props;
+  const {
+    board,
+    size,
+    showNotation,
+    boardColour,
+    onTouchTarget,
+    onTouchPiece,
+    onDropPiece,
+    draggable,
+  } = props;
   const reverseBoard = boardColour === 'b';
   const pieceSize = size / DIMENSION;
   const focus = useBoardFocus(reverseBoard);
@@ -74,9 +82,9 @@ function BoardGridView(props: Props) {
   const onDropped = useCallback(
     (from: string, to: string) => {
       setDrawn((d) => ({ ...d, dropped: to }));
-      dropPiece(from, to);
+      onDropPiece(from, to);
     },
-    [dropPiece],
+    [onDropPiece],
   );
   const registerSquare = useCallback(
     (position: string, node: unknown) => register('square', position, node),
@@ -109,7 +117,7 @@ function BoardGridView(props: Props) {
               mark={s.mark}
               reverseBoard={reverseBoard}
               occupied={s.type !== undefined}
-              onSelected={movePiece}
+              onSelected={onTouchTarget}
               tabStop={s.position === tabStop}
               register={registerSquare}
               onFocusSquare={onFocusSquare}
@@ -135,7 +143,7 @@ function BoardGridView(props: Props) {
           reverseBoard={reverseBoard}
           selected={s.selected}
           canMoveHere={s.canMoveHere}
-          onSelected={selectPiece}
+          onSelected={onTouchPiece}
           onDropped={draggable ? onDropped : undefined}
           slide={slides.get(s.position)}
           tabStop={s.position === tabStop}

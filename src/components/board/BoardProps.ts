@@ -5,7 +5,8 @@ import type { BoardMode } from './boardState';
 import type { SquareRecord } from './boardData';
 import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
-import type { MoveRecord } from '../chess/rules';
+import type { MoveRecord, PieceColor } from '../chess/rules';
+import type { DrillResult } from './useDrill';
 
 /**
  * The Board's inputs: its mode, and what that mode uses; everything a host leaves out
@@ -49,7 +50,10 @@ export type BoardProps = {
    * (Next and Previous Move go on from there); by default at the starting position.
    */
   openAtHalfMove?: number;
-  /** Preparation mode: the notes. */
+  /**
+   * Preparation mode: the notes as the host holds them; the Board's notes field shows them
+   * and tells each edit to `onNotesChange`, and Save Prep hands them to `onSave`.
+   */
   notes?: string;
   /**
    * Preparation mode: save (half-moves on the board, their numbered move text, notes). A
@@ -64,7 +68,7 @@ export type BoardProps = {
    * was not, the Board keeps its moves and notes and shows "Not deleted: " and the reason.
    */
   onDelete?: () => void | Promise<Outcome>;
-  /** Preparation mode: told of every edit of the notes, with the whole text. */
+  /** Preparation mode: told of every edit of the notes, with the whole text ('' after a delete). */
   onNotesChange?: (notes: string) => void;
   /** Side length of the whole board; default the window's width less 32. */
   size?: number;
@@ -76,6 +80,15 @@ export type BoardProps = {
   onMove?: (move: MoveRecord) => void;
   /** Told after every change of the moves on the board, with who made it (user, engine, stepping, reset). */
   onPositionChange?: (change: PositionChange) => void;
+  /** Variation mode: begin a drill of the line as this side (turned to the bottom) when first shown. */
+  drillSide?: PieceColor;
+  /** Variation mode: told once of each line drilled to its end, with how it went. */
+  onDrillComplete?: (result: DrillResult) => void;
+  /**
+   * Content above the Board's own area, drawn from its state, e.g. a screen's line about
+   * the side at the bottom.
+   */
+  header?: BoardSlot;
   /** Controls after the top row's own, e.g. a feature's toggle. */
   topControls?: BoardSlot;
   /** Controls after the bottom row's own (Next Move, Previous Move, Switch Board). */

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StatusLine } from '../../ui/StatusLine';
@@ -9,32 +8,21 @@ import { BoardButton } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
 import { completionText, drillGrade, drillTurn } from './drill';
 import type { PieceColor } from '../chess/rules';
-import { useDrill, type DrillResult } from './useDrill';
 
 type Props = {
   board: BoardApi;
-  /** Begin a drill as this side when first shown. */
-  startSide?: PieceColor;
-  /** Told once of each line drilled to its end. */
-  onComplete?: (result: DrillResult) => void;
   /** "Next due", after a line, with the side just drilled; without it there is no such control. */
   onNextDue?: (side: PieceColor) => void;
-  /** Told of the side at the bottom whenever it changes (the side whose card a host shows). */
-  onSideShown?: (side: PieceColor) => void;
 };
 
 /**
  * The drill's controls, for the top row of a variation Board (its `topControls` slot):
  * "Drill" outside play mode; during a drill "Exit Drill" (back to step-through, as Reset)
- * and "Hint"; once the line is done "Exit Drill", "Drill again" and "Next due".
+ * and "Hint"; once the line is done "Exit Drill", "Drill again" and "Next due". The
+ * drill's timing is the Board's own (useDrill.ts), with its phase.
  */
-export function DrillControls({ board, startSide, onComplete, onNextDue, onSideShown }: Props) {
-  useDrill(board, { startSide, onComplete });
+export function DrillControls({ board, onNextDue }: Props) {
   const { state, dispatch } = board;
-  const { boardColour } = state;
-  useEffect(() => {
-    onSideShown?.(boardColour);
-  }, [boardColour, onSideShown]);
 
   if (state.mode !== 'variation' || state.phase.kind === 'play') return null;
   if (state.phase.kind !== 'drill') {

@@ -11,11 +11,13 @@ import { prepToSave } from './boardState';
 
 type Props = {
   board: BoardHandle;
+  /** The notes, as the host holds them. */
+  notes: string;
   /** Save: half-moves on the board, their numbered move text, notes. */
   onSave?: BoardProps['onSave'];
   /** Delete; the Board clears itself once it is done. */
   onDelete?: BoardProps['onDelete'];
-  /** Told of every edit of the notes. */
+  /** Told of every edit of the notes, and of their clearing after a delete. */
   onNotesChange?: (notes: string) => void;
   /** Drawn right under the notes field (the host's comment on the move shown). */
   underNotes?: React.ReactNode;
@@ -27,20 +29,16 @@ type Props = {
  * is full"). Without the host's callback, Save or Delete does nothing. The notes are free
  * text: the return key starts a new line.
  */
-export function PrepPanel({ board, onSave, onDelete, onNotesChange, underNotes }: Props) {
+export function PrepPanel({ board, notes, onSave, onDelete, onNotesChange, underNotes }: Props) {
   const styles = useThemed(stylesOf);
   const colours = usePalette();
   const { dispatch, state } = board;
   const { status, show } = useStatusLine();
-  const onChangeNotes = (notes: string) => {
-    dispatch({ type: 'editNotes', notes });
-    onNotesChange?.(notes);
-  };
   const onSavePrep = () => {
     if (!onSave) return;
     const { count, text } = prepToSave(state);
     show(null);
-    const answer = onSave(count, text, state.notes);
+    const answer = onSave(count, text, notes);
     void answer?.then((outcome) => {
       if (outcome) show(statusOf(outcome, 'Saved', 'Not saved'));
     });
@@ -49,12 +47,16 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange, underNotes }
     if (!onDelete) return;
     show(null);
     const answer = onDelete();
-    if (!answer) {
+    const cleared = () => {
       dispatch({ type: 'clearPrep' });
+      onNotesChange?.('');
+    };
+    if (!answer) {
+      cleared();
       return;
     }
     void answer.then((outcome) => {
-      if (outcome.ok) dispatch({ type: 'clearPrep' });
+      if (outcome.ok) cleared();
       else show(statusOf(outcome, '', 'Not deleted'));
     });
   };
@@ -67,8 +69,8 @@ export function PrepPanel({ board, onSave, onDelete, onNotesChange, underNotes }
         maxLength={PREP_NOTES_LIMIT}
         placeholder="<Enter notes for your custom Preparation>"
         placeholderTextColor={colours.placeholder}
-        value={state.notes}
-        onChangeText={onChangeNotes}
+        value={notes}
+        onChangeText={onNotesChange}
         accessibilityLabel="Notes"
       />
       {underNotes}

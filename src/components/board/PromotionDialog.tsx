@@ -61,19 +61,19 @@ type DialogsProps = {
   /** Whose dialog is open ('w' for White's pawn, 'b' for Black's), or null when none is. */
   open: PieceColor | null;
   /** The choice as a code: "wn", "wb", "wr", "wq" or "bn" … "bq". */
-  promotePiece: (code: string) => void;
+  onPromote: (code: string) => void;
 };
 
 /** The Board's two promotion dialogs, white and black; at most one is open. */
-export function PromotionDialogs({ open, promotePiece }: DialogsProps) {
-  const onPromoteWhiteKnight = () => promotePiece('wn');
-  const onPromoteWhiteBishop = () => promotePiece('wb');
-  const onPromoteWhiteRook = () => promotePiece('wr');
-  const onPromoteWhiteQueen = () => promotePiece('wq');
-  const onPromoteBlackKnight = () => promotePiece('bn');
-  const onPromoteBlackBishop = () => promotePiece('bb');
-  const onPromoteBlackRook = () => promotePiece('br');
-  const onPromoteBlackQueen = () => promotePiece('bq');
+export function PromotionDialogs({ open, onPromote }: DialogsProps) {
+  const onPromoteWhiteKnight = () => onPromote('wn');
+  const onPromoteWhiteBishop = () => onPromote('wb');
+  const onPromoteWhiteRook = () => onPromote('wr');
+  const onPromoteWhiteQueen = () => onPromote('wq');
+  const onPromoteBlackKnight = () => onPromote('bn');
+  const onPromoteBlackBishop = () => onPromote('bb');
+  const onPromoteBlackRook = () => onPromote('br');
+  const onPromoteBlackQueen = () => onPromote('bq');
   return (
     <>
       <PromotionDialog

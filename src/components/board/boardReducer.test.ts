@@ -41,11 +41,10 @@ const SESSION: BoardAction[] = [
   { type: 'resetLine' },
 ];
 
-/** A session on a preparation's Board: a move of its own, the notes, stepping. */
+/** A session on a preparation's Board: a move of its own, stepping. */
 const PREP_SESSION: BoardAction[] = [
   touch('b8'),
   move('c6'),
-  { type: 'editNotes', notes: 'Into the Taimanov' },
   { type: 'goBack' },
   { type: 'goForward' },
   touch('d2'),

@@ -5,7 +5,6 @@ import {
   choosePromotion,
   clearPrep,
   closeHelp,
-  editNotes,
   endWithoutReply,
   loseEngine,
   moveSelectedTo,
@@ -66,7 +65,6 @@ export type BoardAction =
   | { type: 'resetLine' }
   | { type: 'startPractice' }
   | { type: 'clearPrep' }
-  | { type: 'editNotes'; notes: string }
   /** Preparation mode: the host's line to show, `index` of its moves on the board (lineShown.ts). */
   | { type: 'showLine'; moves: readonly string[]; index: number }
   | { type: 'applySettings'; playerWhite: boolean; helpShown: boolean }
@@ -128,8 +126,6 @@ export function boardStep(s: BoardState, action: BoardAction): MoveOutcome {
       return { state: startPractice(s, true) };
     case 'clearPrep':
       return { state: clearPrep(s) };
-    case 'editNotes':
-      return { state: editNotes(s, action.notes) };
     case 'showLine':
       return { state: showLine(s, action.moves, action.index) };
     case 'applySettings':

@@ -95,7 +95,6 @@ function summary(s: BoardState) {
     showMoves: s.showMoves,
     showGameInfo: s.showGameInfo,
     boardColour: s.boardColour,
-    notes: s.notes,
   };
 }
 
@@ -462,11 +461,11 @@ describe('variation mode: drill', () => {
 });
 
 describe('preparation mode', () => {
-  each({ mode: 'prep', pgn: PREP, notes: 'Najdorf' }, [
+  each({ mode: 'prep', pgn: PREP }, [
     [
       'opens after the last move',
       [],
-      { phase: 'replay', line: 'e4 c5 Nf3 |', moveList: '1. e4 c5 2. Nf3 ', notes: 'Najdorf' },
+      { phase: 'replay', line: 'e4 c5 Nf3 |', moveList: '1. e4 c5 2. Nf3 ' },
     ],
     [
       'Previous Move and Next Move return to the same position',
@@ -489,9 +488,9 @@ describe('preparation mode', () => {
       { phase: 'ownMoves e4 a6 |', moveList: '1. e4 a6 ' },
     ],
     [
-      'Delete clears the board, the moves and the notes',
+      'Delete clears the board and the moves',
       [['touch', 'b8', 'c6'], 'delete', 'next'],
-      { phase: 'replay', line: '|', moveList: '', notes: '' },
+      { phase: 'replay', line: '|', moveList: '' },
     ],
   ]);
 });

@@ -110,8 +110,6 @@ export type BoardState = {
   showMoves: boolean;
   /** Master game mode: the game information is shown; the control then reads "Hide". */
   showGameInfo: boolean;
-  /** Preparation mode: the notes as edited, e.g. "Aim for the Najdorf". */
-  notes: string;
   /** Side at the bottom: 'w' White, 'b' Black (the whole board turned). */
   boardColour: 'w' | 'b';
   /** The help tooltip above Next Move is shown. */
@@ -158,8 +156,6 @@ export type BoardStart = {
   pgn?: string;
   /** Open variation mode in practice. */
   openInPractice?: boolean;
-  /** Preparation mode: the notes. */
-  notes?: string;
   /** The side at the bottom until the settings are read. */
   color?: 'w' | 'b';
   /** Master game mode: the half-moves on the board when it opens, e.g. 12; default none. */
@@ -188,7 +184,6 @@ export function createBoardState(props: BoardStart): BoardState {
       : REPLAY,
     showMoves: false,
     showGameInfo: false,
-    notes: props.notes ?? '',
     boardColour: props.color ?? 'w',
     toolTipVisible: true,
   };
@@ -298,12 +293,7 @@ export function resetLine(s: BoardState): BoardState {
 
 /** Delete Prep after the host's callback: an empty preparation at the starting position. */
 export function clearPrep(s: BoardState): BoardState {
-  return { ...reloaded(s, ''), notes: '' };
-}
-
-/** The notes as edited. */
-export function editNotes(s: BoardState, notes: string): BoardState {
-  return notes === s.notes ? s : { ...s, notes };
+  return reloaded(s, '');
 }
 
 /** Save Prep's values: half-moves on the board and their numbered move text. */

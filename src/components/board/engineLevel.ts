@@ -1,12 +1,10 @@
-import { errorText, warn } from '../../log';
 import { loadEngineLevel, saveEngineLevel } from '../../storage/settings';
+import { storedSetting } from '../settings/storedSetting';
 import { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel } from './engineLink';
 
 /**
  * The engine's level for games against it ("Engine: level"), held in memory for every
- * Board like the time per move: read from the store once, when the first Board is shown,
- * and changed at once by the Settings screen; each game takes the level in force when Play
- * is pressed. The levels are the engine's own (names and the figures they reached); the
+ * Board (storedSetting.ts); each game takes the level in force when Play is pressed. The levels are the engine's own (names and the figures they reached); the
  * strongest until the store says otherwise, and for a missing or unknown stored id.
  */
 
@@ -30,35 +28,16 @@ export const loadStoredEngineLevel = () =>
 /** Stores the level under its own key as its id. */
 export const saveStoredEngineLevel = (level: Readonly<EngineLevel>) => saveEngineLevel(level);
 
-let level: Readonly<EngineLevel> = DEFAULT_ENGINE_LEVEL;
-let read: Promise<void> | null = null;
+/** The level in force, held in memory for every Board like the time per move. */
+export const engineLevel = storedSetting<Readonly<EngineLevel>>(
+  'engineLevel',
+  DEFAULT_ENGINE_LEVEL,
+  loadStoredEngineLevel,
+);
 
-/** Reads the stored level, once per run; later calls wait for the same read. */
-export function readEngineLevel(): Promise<void> {
-  read ??= loadStoredEngineLevel().then((result) => {
-    if (result.ok) level = result.value;
-    else warn(`engineLevel read failed: ${errorText(result.error)}`);
-  });
-  return read;
-}
-
-/** The level in force now, e.g. the record of id 'strongest'. */
-export function engineLevelNow(): Readonly<EngineLevel> {
-  return level;
-}
-
-/** The Settings choice: in force from the next game on (the screen stores it). */
-export function setEngineLevel(value: Readonly<EngineLevel>): void {
-  level = value;
-  // A read still under way must not undo the user's choice.
-  read ??= Promise.resolve();
-  read = read.then(() => {
-    level = value;
-  });
-}
-
-/** Tests: forget what was read, as at start. */
-export function resetEngineLevel(): void {
-  level = DEFAULT_ENGINE_LEVEL;
-  read = null;
-}
+export const {
+  read: readEngineLevel,
+  now: engineLevelNow,
+  set: setEngineLevel,
+  reset: resetEngineLevel,
+} = engineLevel;

@@ -1,4 +1,10 @@
-import { ENGINE_LEVELS, SearchPosition, SetPlayOptions, START_FEN } from '../../engine';
+import {
+  ENGINE_LEVELS,
+  SearchPosition,
+  SetPlayOptions,
+  SetSliceYield,
+  START_FEN,
+} from '../../engine';
 import { bookLines } from '../../data/bookLines';
 import { createEngineHost } from '../../engineHost/engineHost';
 import type { EngineAnswer, EngineRequest } from '../../engineHost/protocol';
@@ -117,6 +123,59 @@ describe('the engine in a worker', () => {
     wait();
     deliver();
     expect(board.heard).toEqual([`reply ${searched(['d2d4'])}`]);
+  });
+
+  it('drops the reply of a game left for a new one (Play Again as Black) that crossed it', () => {
+    const board = listening();
+    const session = loadLink()(board);
+    session.newGame(LINE, false, 3000); // the engine opens from the book
+    run();
+    wait();
+    deliver();
+    const [opening] = board.heard;
+    expect(opening).toMatch(/^reply [a-h][1-8][a-h][1-8]$/);
+    session.userMove('a7a6'); // off the line: the reply is searched
+    run();
+    wait(); // the worker posts the old game's reply ...
+    session.newGame(LINE, false, 3000); // ... as the user starts a new game as Black
+    deliver();
+    expect(board.heard).toEqual([opening]);
+    run();
+    wait();
+    deliver();
+    expect(board.heard).toEqual([opening, opening]);
+  });
+
+  it('stops a search in the worker when a take-back arrives between its slices', () => {
+    // The worker's slices wait here until the test runs them.
+    const slices: (() => void)[] = [];
+    SetSliceYield((next) => slices.push(next));
+    const deep = { moveTime: 0, nodes: 400000, seed: 5 };
+    (globalThis as { __ENGINE_OVERRIDES__?: unknown }).__ENGINE_OVERRIDES__ = { options: deep };
+    try {
+      const board = listening();
+      const session = loadLink()(board);
+      session.newGame(LINE, true, 3000);
+      session.userMove('a2a3');
+      run();
+      wait(); // the first slice of the reply's search runs, then gives the thread back
+      expect(slices).toHaveLength(1);
+      session.takeBack?.();
+      session.userMove('h2h3');
+      run(); // read between two slices: the old search ends where it paused
+      const drain = () => {
+        for (let i = 0; i < 100000 && slices.length > 0; i++) slices.shift()!();
+      };
+      drain(); // the old search's next slice: nothing more of it runs
+      expect(thread().outbox).toEqual([]);
+      wait();
+      drain();
+      deliver();
+      const reply = SearchPosition({ fen: START_FEN, moves: ['h2h3'], ...deep }).move;
+      expect(board.heard).toEqual([`reply ${reply}`]);
+    } finally {
+      SetSliceYield(null);
+    }
   });
 
   it("carries the game's level and time per move to the worker, which plays at that level", () => {

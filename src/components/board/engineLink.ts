@@ -1,18 +1,20 @@
 /**
  * The Board's way to the engine: one engine for the whole app, played by one Board at a
- * time. On the web the engine runs in a Web Worker (engineWorkerStart.web.ts), so that a
- * search does not hold the page; where no worker can be had (phones for now, tests) it
- * runs in this thread behind the same messages (src/engineHost/). Either way a Board that
+ * time. On the web the engine runs in a Web Worker (engineWorkerStart.web.ts); where no
+ * worker can be had (phones, a browser without workers, tests) it runs in this thread
+ * behind the same messages (src/engineHost/), its search in slices that give the thread
+ * back every few milliseconds, so taps and drawing go on while it thinks. Either way a Board that
  * starts a game takes the engine over, and each answer is handed only to the Board and the
  * request it answers: a reply for another Board, an earlier game or a move since taken
  * back is dropped on arrival.
  */
-import { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel } from '../../engine';
+import { DEFAULT_LEVEL, ENGINE_LEVELS, SetSliceYield, type EngineLevel } from '../../engine';
 import { createEngineHost } from '../../engineHost/engineHost';
+import { browserSliceYield } from '../../engineHost/sliceYield';
 import type { EngineAnswer, EngineRequest, HostPlayOptions } from '../../engineHost/protocol';
 import { warn } from '../../log';
 import type { ConnectEngine } from './enginePort';
-import { startEngineWorker } from './engineWorkerStart';
+import { BROWSER_SLICES, startEngineWorker } from './engineWorkerStart';
 
 /**
  * The engine's named levels, weakest first, as plain records (id, name, the rating it
@@ -48,6 +50,8 @@ function deliver(answer: EngineAnswer): void {
 
 function inThread(): Transport {
   if (!inlineTransport) {
+    // Between slices: a browser task in a browser, else the engine's 0 ms timer.
+    SetSliceYield(BROWSER_SLICES === true ? browserSliceYield() : null);
     const host = createEngineHost(deliver);
     inlineTransport = { send: host.handle, inThread: true };
   }

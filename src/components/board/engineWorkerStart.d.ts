@@ -5,3 +5,6 @@
 import type { EngineWorker } from './engineWorkerStart.types';
 
 export declare function startEngineWorker(): EngineWorker | null;
+
+/** Whether the engine in this thread comes back between slices as a browser task. */
+export declare const BROWSER_SLICES: boolean;

@@ -15,3 +15,10 @@ export function startEngineWorker(): EngineWorker | null {
     return null;
   }
 }
+
+/**
+ * Whether the engine in the page (no worker) comes back between the slices of its search
+ * as the browser's own kind of task (a background task, or a MessageChannel message),
+ * quicker than a timer: yes in a browser.
+ */
+export const BROWSER_SLICES = true;

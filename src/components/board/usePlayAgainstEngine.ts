@@ -3,13 +3,16 @@ import { useCallback, useEffect, useRef } from 'react';
 import { warn } from '../../log';
 import type { BoardHandle } from './boardApi';
 import type { PlayEnd } from './boardState';
-import { engineLevelNow, readEngineLevel } from './engineLevel';
-import { engineMoveTimeNow, readEngineStrength } from './engineStrength';
+import { useStoredSettings } from '../settings/storedSetting';
+import { engineLevel, engineLevelNow } from './engineLevel';
+import { engineMoveTimeNow, engineStrength } from './engineStrength';
 import { connectEngine } from './engineLink';
 import type { ConnectEngine, EngineSession } from './enginePort';
 
 /** Longest wait for an engine reply before "Thinking…" is taken down (no reply may come). */
 export const THINKING_LIMIT_MS = 6000;
+
+const ENGINE_SETTINGS = [engineStrength, engineLevel];
 
 /**
  * A game against the engine that has ended or been left, as told to `onPlayEnded`.
@@ -66,12 +69,7 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   });
 
   // The stored time per move and level, read once per run by the first Board that can play.
-  const { mode } = state;
-  useEffect(() => {
-    if (mode !== 'variation') return;
-    void readEngineStrength();
-    void readEngineLevel();
-  }, [mode]);
+  useStoredSettings(ENGINE_SETTINGS, state.mode === 'variation');
 
   // Each wait has its own number, so that an old timer leaves a newer wait alone.
   const thinkingWait = useRef(0);

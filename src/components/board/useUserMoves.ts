@@ -14,13 +14,13 @@ type Options = {
 
 export type UserMoves = {
   /** A touch on a piece, with its square name. */
-  selectPiece: (position: string) => void;
+  onTouchPiece: (position: string) => void;
   /** A touch on a target square, with its square name. */
-  movePiece: (position: string) => void;
+  onTouchTarget: (position: string) => void;
   /** A piece dragged from one square to another. */
-  dropPiece: (from: string, to: string) => void;
+  onDropPiece: (from: string, to: string) => void;
   /** A promotion dialog's choice, "wn" … "bq". */
-  promotePiece: (code: string) => void;
+  onPromote: (code: string) => void;
   /** A move played for the user, as if by touch: { from: 'g1', to: 'f3' }. */
   playMove: (move: MoveRecord) => void;
 };
@@ -50,18 +50,21 @@ export function useUserMoves(
     [dispatch, sendToEngine],
   );
 
-  const selectPiece = useCallback(
+  const onTouchPiece = useCallback(
     (square: string) =>
       run({ type: 'touchPiece', square, canPick: optionsRef.current.shouldSelectPiece }),
     [run],
   );
-  const movePiece = useCallback((square: string) => run({ type: 'moveSelected', square }), [run]);
-  const dropPiece = useCallback(
+  const onTouchTarget = useCallback(
+    (square: string) => run({ type: 'moveSelected', square }),
+    [run],
+  );
+  const onDropPiece = useCallback(
     (from: string, to: string) => run({ type: 'dropPiece', from, to }),
     [run],
   );
-  const promotePiece = useCallback((code: string) => run({ type: 'choosePromotion', code }), [run]);
+  const onPromote = useCallback((code: string) => run({ type: 'choosePromotion', code }), [run]);
   const playMove = useCallback((move: MoveRecord) => run({ type: 'playUserMove', move }), [run]);
 
-  return { selectPiece, movePiece, dropPiece, promotePiece, playMove };
+  return { onTouchPiece, onTouchTarget, onDropPiece, onPromote, playMove };
 }

@@ -6,7 +6,10 @@ import { type Announcer, createAnnouncer } from './announcer';
 import { hapticOf, soundOf } from './moveSounds';
 import { spokenChange, THINKING_TEXT } from './moveSpeech';
 import { platformFeedback } from './platformFeedback';
-import { readSoundPreference, soundsOn } from './soundPreference';
+import { useStoredSettings } from '../settings/storedSetting';
+import { soundPreference, soundsOn } from './soundPreference';
+
+const SOUND_SETTINGS = [soundPreference];
 
 export type MoveFeedback = {
   /**
@@ -30,9 +33,7 @@ export type MoveFeedback = {
 export function useMoveFeedback(): MoveFeedback {
   const [announcer] = useState(createAnnouncer);
 
-  useEffect(() => {
-    void readSoundPreference();
-  }, []);
+  useStoredSettings(SOUND_SETTINGS);
 
   const say = useCallback(
     (text: string) => {
