@@ -11,8 +11,8 @@
  *   src/ads/                     advertising SDK, units, interstitial counting, AppGlobals
  *   src/ui/                      loading overlay, delayed action, banner area, screen frame
  *   src/components/              the Board and its parts; below the Board in it, chess/
- *                                (the rules object, move text), explorer/ and feedback/,
- *                                which the Board feeds and which never import it back
+ *                                (the rules object, move text), explorer/, feedback/ and
+ *                                analysis/, which the Board feeds and which never import it back
  *   src/screens/                 the eight screens
  *   src/app/navigation/          start-up, tabs, stacks and route types: the shell on top
  *
@@ -126,6 +126,24 @@ module.exports = {
       'explorer-and-feedback-below-the-board',
       'The explorer and the feedback are fed by the Board (Board.tsx): they never import it back.',
       '^src/components/(explorer|feedback)/',
+      '^src/components/(board|trainer)/',
+    ),
+    floor(
+      'settings-below-the-board',
+      'The stored settings held for the run know nothing of the Board or its features.',
+      '^src/components/settings/',
+      '^src/components/(?!(settings|chess)/)',
+    ),
+    floor(
+      'board-below-its-hosts-features',
+      "The trainer and the preparations' tree use the Board (its slots, its drill grades); the Board never imports them back.",
+      '^src/components/board/',
+      '^src/components/(trainer|repertoire)/',
+    ),
+    floor(
+      'analysis-below-the-board',
+      'The analysis is fed by the Board (its engine through engineLink.ts): it never imports the Board.',
+      '^src/components/analysis/',
       '^src/components/(board|trainer)/',
     ),
     floor(

@@ -1,7 +1,10 @@
 import { Chess } from 'chess.js';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { explorerLookup } from '../src/data/explorer';
-import { allMasterGames, gamePlace } from '../src/data/masterGameLookup';
+import { collectionGame, readMasterCollection } from '../src/data/masterCollection';
 import { openingsData } from '../src/data/openings';
 import {
   address,
@@ -31,6 +34,11 @@ const fenAfter = (sans: readonly string[]) => {
 const keyOf = (fen: string) => fen.split(' ').slice(0, 4).join(' ');
 /** A record whose title no other record has, so that its list row is its own. */
 const ownTitle = (title: string) => openingsData.filter((r) => r.title === title).length === 1;
+
+const FILE = readFileSync(join(__dirname, '..', 'assets', 'data', 'masters.bin'));
+const COLLECTION = readMasterCollection(
+  FILE.buffer.slice(FILE.byteOffset, FILE.byteOffset + FILE.byteLength),
+);
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
@@ -103,9 +111,11 @@ describe('The explorer', () => {
     const gameRow = visible(page, 'explorer-panel')
       .locator('[data-testid^="explorer-game-"]')
       .first();
-    const key = ((await gameRow.getAttribute('data-testid')) ?? '').slice('explorer-game-'.length);
-    const game = allMasterGames().find((g) => g.key === key)!;
-    const gameSans = sansOf(game.gameMoves).slice(0, -1);
+    // The panel lists the games of the whole master collection, by their numbers there.
+    const id = Number(
+      ((await gameRow.getAttribute('data-testid')) ?? '').slice('explorer-game-'.length),
+    );
+    const gameSans = collectionGame(COLLECTION, id)!.sans;
     // Where the game passes the variation's position, perhaps by another move order.
     const target = keyOf(fenAfter(sans.slice(0, 4)));
     const halfMove = gameSans.findIndex((_, i) => keyOf(fenAfter(gameSans.slice(0, i))) === target);
@@ -116,8 +126,7 @@ describe('The explorer', () => {
       await waitForMoveList(page, numbered(gameSans.slice(0, halfMove)));
     });
     await step('its address names it and the half-move, and a reload opens it there', async () => {
-      const place = gamePlace(game)!;
-      const path = `/openings/game/${place.group}/${place.index}?halfMove=${halfMove}`;
+      const path = `/explorer/game/${id}?halfMove=${halfMove}`;
       await page.waitForURL((url) => url.pathname + url.search === path);
       await page.reload();
       await waitForApp(page);

@@ -268,7 +268,11 @@ describe('Addresses', () => {
       await page.getByText('Saved', { exact: true }).waitFor();
       const body = (await page.locator('body').innerText()) + (await page.content());
       expect(body).not.toMatch(/HACKED|replaced/);
-      await expect(page.evaluate(() => ({ ...localStorage }))).resolves.toEqual(before);
+      // The record and the list are as they were; whatever the save wrote beside them
+      // (the side lines) holds the stored line, not the crafted one.
+      const after: Record<string, string> = await page.evaluate(() => ({ ...localStorage }));
+      expect([after['Prep 1'], after.PrepIdList]).toEqual([before['Prep 1'], before.PrepIdList]);
+      expect(Object.values(after).filter((text) => text.includes('a4'))).toEqual([]);
     });
 
     // A name holding a lone half of a surrogate pair once threw a URIError as the

@@ -547,7 +547,9 @@ describe('Preparations stored with values the app cannot take whole', () => {
     });
     // Compared key by key as booleans: a failure must not print megabytes.
     const after = await storedValues(page);
-    expect(Object.keys(after).sort()).toEqual(Object.keys(records).sort());
+    // The two saves asked for also stored their side lines, beside the records.
+    const kept = Object.keys(after).filter((key) => !key.startsWith('PrepTree:'));
+    expect(kept.sort()).toEqual(Object.keys(records).sort());
     const changed = Object.entries(records).filter(([key, value]) => after[key] !== value);
     expect(changed.map(([key]) => key)).toEqual([]);
   });

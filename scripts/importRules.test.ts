@@ -70,6 +70,30 @@ const CASES: Case[] = [
     ['chess-below-the-board'],
   ],
   ['src/components/chess/san.ts', 'src/ui/BoardControls.tsx', 'value', ['chess-below-the-board']],
+  [
+    'src/components/settings/held.ts',
+    'src/components/feedback/useMoveFeedback.ts',
+    'value',
+    ['settings-below-the-board'],
+  ],
+  [
+    'src/components/board/Cards.tsx',
+    'src/components/trainer/useDrillCards.ts',
+    'value',
+    ['board-below-its-hosts-features'],
+  ],
+  [
+    'src/components/board/Tree.tsx',
+    'src/components/repertoire/moveTree.ts',
+    'type',
+    ['board-below-its-hosts-features'],
+  ],
+  [
+    'src/components/analysis/line.ts',
+    'src/components/board/engineLink.ts',
+    'value',
+    ['analysis-below-the-board'],
+  ],
   // Narrow doors.
   ['src/screens/ThreeScreen.tsx', 'src/storage/store.ts', 'value', ['store-through-features']],
   ['src/components/feedback/sound.ts', 'src/storage/store.ts', 'type', ['store-through-features']],
@@ -115,8 +139,12 @@ const CASES: Case[] = [
   ['src/components/board/testing.ts', 'src/storage/store.ts', 'value', []],
   ['src/components/board/Board.tsx', 'src/ads/interstitials.ts', 'value', []],
   ['src/components/board/Panels.tsx', 'src/components/explorer/useExplorer.tsx', 'value', []],
+  ['src/components/repertoire/List.tsx', 'src/components/board/boardApi.ts', 'type', []],
+  ['src/components/board/held.ts', 'src/components/settings/storedSetting.ts', 'value', []],
   ['src/components/explorer/steps.ts', 'src/components/chess/rules.ts', 'value', []],
   ['src/components/feedback/sounds.ts', 'src/components/chess/moveChange.ts', 'type', []],
+  ['src/components/analysis/port.ts', 'src/engineHost/protocol.ts', 'type', []],
+  ['src/components/analysis/marks.ts', 'src/components/chess/rules.ts', 'value', []],
 ];
 
 /** The import line of `from` for `to`, e.g. "import type { T } from '../theme';". */

@@ -320,6 +320,8 @@ export type AppearanceState = {
   setAppearance: (
     appearance: AppearanceName,
   ) => Promise<{ ok: true } | { ok: false; reason: string }>;
+  /** Whether the stored appearance could not be read (the light look is shown), until one is chosen. */
+  unread?: boolean;
 };
 
 export const AppearanceContext = createContext<AppearanceState>({

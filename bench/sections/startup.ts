@@ -440,10 +440,16 @@ async function profile(browser: Browser): Promise<void> {
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.waitForFunction('window.__live', undefined, { timeout: 60000 });
       const start = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      // As in the measured loads: a first variation, back, and then the one profiled.
+      await tapRow(page, FIRST_TAP);
+      await nthBoard(page, 1);
       await settle(page, wire, 4000);
+      await ourBack(page);
+      await page.locator(`[role=button][aria-label="${LATER_TAP}"]`).first().waitFor();
+      await page.waitForTimeout(500);
       await cdp.send('Profiler.start');
       await tapRow(page, LATER_TAP);
-      await nthBoard(page, 1);
+      await nthBoard(page, 2);
       const open = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
       const mapsDir = join(dir, '_expo', 'static', 'js', 'web');
       for (const [label, prof] of [

@@ -36,13 +36,15 @@ import {
   LastCompletedScore,
   SearchController,
   SearchWithin,
+  SearchWithinSlices,
   setIterationListener,
   setStopRequest,
   type SearchLimits,
 } from './search';
-import { now } from './time';
+import { nextSlice, now } from './time';
 import { DEFAULT_FEATURES, type SearchFeatures } from './features';
 import { FindLevel, SearchAtLevel } from './levels';
+import { RunInSlices, StopSlices } from './slices';
 
 /**
  * A position as set up. Example, after "position startpos moves e2e4":
@@ -238,6 +240,109 @@ export function SearchPosition(
   result.nodes = SearchController.nodes;
   result.pv = LastCompletedPv();
   return result;
+}
+
+/** The analysis running in slices, so that only its own end is reported. */
+let analysing = 0;
+let analysisIds = 0;
+
+/**
+ * Analyses a position in slices, the first one now: the same search as `SearchPosition`
+ * (its limits, its seed), each completed iteration told to `onIteration`, and the answer
+ * to `onDone` once the limits are reached. The thread is given back between slices, so a
+ * host hears taps and messages meanwhile. Stopped (`StopAnalysis`, or any call that
+ * changes the engine's position: a game, another analysis), `onDone` is never called.
+ * A position that cannot be set up, or has no legal move, is answered at once.
+ * Example: StartAnalysis({ fen: START_FEN, moveTime: 20000, depth: 30 }, show, done).
+ */
+export function StartAnalysis(
+  request: SearchRequest,
+  onIteration: (info: SearchInfo) => void,
+  onDone: (result: SearchResult) => void,
+): void {
+  StopAnalysis();
+  // Set up here, not in the task: setting up stops whatever runs in slices.
+  const report = SetUpPosition(request.fen, request.moves ?? [], request.seed ?? null);
+  const result: SearchResult = {
+    error: report.error,
+    end: report.end,
+    move: '',
+    depth: 0,
+    score: 0,
+    mate: 0,
+    nodes: 0,
+    ms: 0,
+    pv: [],
+  };
+  const noMove =
+    report.end !== null && (report.end.reason === 'checkmate' || report.end.reason === 'stalemate');
+  if (report.error !== null || noMove) {
+    onDone(result);
+    return;
+  }
+  const bounded = request.depth !== undefined || request.nodes !== undefined;
+  const limits: SearchLimits = {
+    moveTime: Math.max(0, request.moveTime ?? (bounded ? 0 : SEARCH_TIME)),
+    depth: Math.max(1, Math.min(MAXDEPTH, Math.floor(request.depth ?? MAXDEPTH))),
+    nodes: Math.max(0, Math.floor(request.nodes ?? 0)),
+  };
+  const features = { ...DEFAULT_FEATURES, ...request.features };
+  const id = ++analysisIds;
+  analysing = id;
+  RunInSlices(analysisTask(limits, features, result, onIteration, onDone, id));
+}
+
+/**
+ * Stops the analysis running, if any (never a game's reply); answers whether there was one.
+ */
+export function StopAnalysis(): boolean {
+  if (analysing === 0) return false;
+  analysing = 0;
+  return StopSlices();
+}
+
+function* analysisTask(
+  limits: SearchLimits,
+  features: SearchFeatures,
+  result: SearchResult,
+  onIteration: (info: SearchInfo) => void,
+  onDone: (result: SearchResult) => void,
+  id: number,
+): Generator<void, void, void> {
+  const start = now();
+  setIterationListener((depth, score, nodes) =>
+    onIteration({
+      depth,
+      score,
+      mate: MateIn(score),
+      nodes,
+      ms: Math.round(now() - start),
+      pv: LastCompletedPv(),
+    }),
+  );
+  let completed = false;
+  try {
+    yield* SearchWithinSlices(limits, features);
+    completed = true;
+  } finally {
+    // Also when stopped between slices (by anything that runs in slices after it).
+    setIterationListener(null);
+    if (!completed && analysing === id) analysing = 0;
+  }
+  result.ms = Math.round(now() - start);
+  result.move = SearchController.best === NOMOVE ? '' : SearchController.strBest;
+  result.depth = LastCompletedDepth();
+  result.score = LastCompletedScore();
+  result.mate = MateIn(result.score);
+  result.nodes = SearchController.nodes;
+  result.pv = LastCompletedPv();
+  // Told once the task has ended, so that `onDone` may start the next analysis; not told
+  // when stopped meanwhile.
+  nextSlice(() => {
+    if (analysing !== id) return;
+    analysing = 0;
+    onDone(result);
+  });
 }
 
 /**

@@ -118,6 +118,8 @@ const HOST_NAMES = [
   'SetSliceYield',
   'SetStopFlag',
   'SetUpPosition',
+  'StartAnalysis',
+  'StopAnalysis',
   'TakeBackUserMove',
 ] as const;
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

@@ -30,6 +30,8 @@ export {
   SearchPosition,
   SetStopFlag,
   SetUpPosition,
+  StartAnalysis,
+  StopAnalysis,
   type PositionReport,
   type SearchInfo,
   type SearchRequest,

@@ -29,7 +29,10 @@ function hostWithLog() {
   const host = createEngineHost((a: EngineAnswer) => {
     if (a.kind === 'lost') heard.push(`${a.session} lost`);
     else if (a.kind === 'reply') heard.push(`${a.session}/${a.request} reply ${a.move}`);
-    else heard.push(`${a.session}/${a.request} noReply ${a.end?.reason ?? 'none'}`);
+    else if (a.kind === 'noReply') {
+      heard.push(`${a.session}/${a.request} noReply ${a.end?.reason ?? 'none'}`);
+    } else if (a.kind === 'analysis') heard.push(`${a.session}/${a.request} depth ${a.info.depth}`);
+    else heard.push(`${a.session}/${a.request} analysisDone${a.stopped ? ' stopped' : ''}`);
   });
   let requests = 0;
   const send = (r: EngineRequest) => host.handle(r);

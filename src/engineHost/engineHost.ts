@@ -20,6 +20,8 @@ import {
   SEARCH_TIME,
   START_FEN,
   SetPlayOptions,
+  StartAnalysis,
+  StopAnalysis,
   TakeBackUserMove,
   type EngineReply,
 } from '../engine';
@@ -96,9 +98,80 @@ export function createEngineHost(post: (answer: EngineAnswer) => void): EngineHo
     });
   };
 
+  /** The session and request of the analysis running; 0 when none. */
+  let analysisSession = 0;
+  let analysisRequest = 0;
+
+  /** A game takes the engine: the analysis running ends, its session told. */
+  const endAnalysis = () => {
+    if (analysisSession === 0) return;
+    StopAnalysis();
+    post({
+      kind: 'analysisDone',
+      session: analysisSession,
+      request: analysisRequest,
+      info: null,
+      end: null,
+      error: null,
+      stopped: true,
+    });
+    analysisSession = 0;
+    analysisRequest = 0;
+  };
+
+  const analyse = (request: Extract<EngineRequest, { kind: 'analyse' }>) => {
+    if (owner !== 0) {
+      AbandonGame();
+      post({ kind: 'lost', session: owner });
+      owner = 0;
+      answering = 0;
+    }
+    StopAnalysis();
+    const { session, request: number } = request;
+    analysisSession = session;
+    analysisRequest = number;
+    const { moveTime, depth, nodes, seed } = request.limits;
+    StartAnalysis(
+      { fen: request.fen, moves: request.moves, moveTime, depth, nodes, seed: seed ?? null },
+      ({ depth, score, mate, nodes, ms, pv }) =>
+        post({
+          kind: 'analysis',
+          session,
+          request: number,
+          info: { depth, score, mate, nodes, ms, pv },
+        }),
+      (result) => {
+        if (analysisRequest === number) {
+          analysisSession = 0;
+          analysisRequest = 0;
+        }
+        const { depth, score, mate, nodes, ms, pv } = result;
+        post({
+          kind: 'analysisDone',
+          session,
+          request: number,
+          info: result.error === null && depth > 0 ? { depth, score, mate, nodes, ms, pv } : null,
+          end: result.end,
+          error: result.error,
+          stopped: false,
+        });
+      },
+    );
+  };
+
   const handle = (request: EngineRequest) => {
     switch (request.kind) {
+      case 'analyse':
+        analyse(request);
+        return;
+      case 'stopAnalysis':
+        if (request.session !== analysisSession) return;
+        StopAnalysis();
+        analysisSession = 0;
+        analysisRequest = 0;
+        return;
       case 'newGame': {
+        endAnalysis();
         if (owner !== 0 && owner !== request.session) post({ kind: 'lost', session: owner });
         owner = request.session;
         answering = request.userWhite ? 0 : request.request;

@@ -29,6 +29,33 @@ export type HostGameEnd = {
   winner: 'white' | 'black' | null;
 };
 
+/**
+ * What bounds an analysis: ms (0: no time limit), the deepest iteration, a node budget
+ * (0: none) and the keys' seed (for results that repeat). Example: { moveTime: 20000,
+ * depth: 30 } while the user looks; { nodes: 60000, depth: 30, seed: 1 } in a game's check.
+ */
+export type AnalysisLimits = {
+  moveTime?: number;
+  depth?: number;
+  nodes?: number;
+  seed?: number | null;
+};
+
+/**
+ * One completed depth of an analysis, or its end: the score in centipawns for the side to
+ * move, the moves to mate (negative when the side to move is mated; 0: none seen), and the
+ * best line as coordinate texts. Example: { depth: 9, score: 35, mate: 0, nodes: 412000,
+ * ms: 1850, pv: ['f2f4', 'b7b5', …] }.
+ */
+export type AnalysisInfo = {
+  depth: number;
+  score: number;
+  mate: number;
+  nodes: number;
+  ms: number;
+  pv: string[];
+};
+
 export type EngineRequest =
   /**
    * A new game from the starting position bound to a book line (the catalogue key less
@@ -48,7 +75,22 @@ export type EngineRequest =
   /** Takes back the user's last move and the engine's reply to it (or a reply still coming). */
   | { kind: 'takeBack'; session: number }
   /** Ends the session's game: a reply still coming is dropped. */
-  | { kind: 'abandon'; session: number };
+  | { kind: 'abandon'; session: number }
+  /**
+   * Analyses the position after `moves` (coordinate texts) from `fen`, deepening within
+   * the limits; each depth is answered as 'analysis', the end as 'analysisDone'. It takes
+   * the engine over: a game another session plays is lost, an earlier analysis stopped.
+   */
+  | {
+      kind: 'analyse';
+      session: number;
+      request: number;
+      fen: string;
+      moves: string[];
+      limits: AnalysisLimits;
+    }
+  /** Stops the session's analysis; no more is heard of it. */
+  | { kind: 'stopAnalysis'; session: number };
 
 export type EngineAnswer =
   /** The engine's move for `request`, as coordinate text ("e7e5", "e2e1q"), and the game's end after it. */
@@ -66,4 +108,20 @@ export type EngineAnswer =
    */
   | { kind: 'noReply'; session: number; request: number; end: HostGameEnd | null }
   /** Another session has taken the engine over: this session's game is gone. */
-  | { kind: 'lost'; session: number };
+  | { kind: 'lost'; session: number }
+  /** A completed depth of the analysis `request`. */
+  | { kind: 'analysis'; session: number; request: number; info: AnalysisInfo }
+  /**
+   * The analysis `request` has ended: its deepest depth (`info`), the position's end when
+   * it has no move (checkmate, stalemate), or why it could not be set up (`error`); or it
+   * was stopped by a game (`stopped`), with `info` null.
+   */
+  | {
+      kind: 'analysisDone';
+      session: number;
+      request: number;
+      info: AnalysisInfo | null;
+      end: HostGameEnd | null;
+      error: string | null;
+      stopped: boolean;
+    };

@@ -31,7 +31,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   const { loading, start } = useDelayedAction();
 
   // The timed navigation, run when the overlay's timer fires: the game tapped opens.
-  const showMasterGame = useCallback(() => {
+  const openChosenGame = useCallback(() => {
     const game = item.current;
     if (game) navigation.navigate('MasterGame', { ...masterGameParams(game), ...gamePlace(game) });
   }, [navigation]);
@@ -39,9 +39,9 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   // One navigation per tap: the first tap is kept, any tap before its game opens is ignored.
   const onSelect = useCallback(
     (game: MasterGameRecord) => {
-      if (start(showMasterGame)) item.current = game;
+      if (start(openChosenGame)) item.current = game;
     },
-    [showMasterGame, start],
+    [openChosenGame, start],
   );
 
   const renderItem: ListRenderItem<MasterGameRecord> = useCallback(

@@ -9,6 +9,8 @@ import type {
   MasterGameRoute,
 } from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
+import { exportFileName, exportText, masterGameOfParams } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
 import { playerLabel } from '../data/masterGameLookup';
 
@@ -32,8 +34,19 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
   const openGame = (game: MasterGameParams) => stack.push('MasterGame', game);
 
   // Counts once per opening of a game towards the screen interstitial.
-  const showFullAd = () => countScreenOpening('MasterGameInterAdID');
-  useEffect(showFullAd, []);
+  const countOpening = () => countScreenOpening('MasterGameInterAdID');
+  useEffect(countOpening, []);
+
+  // Export PGN: the game with its players, event, date, result and opening.
+  const exportControl = () => (
+    <ExportPgnControl
+      label="Export PGN"
+      make={() => ({
+        fileName: exportFileName(`${params.whitePlayer ?? ''} - ${params.blackPlayer ?? ''}`),
+        text: exportText([masterGameOfParams(params)]),
+      })}
+    />
+  );
 
   // The Board scrolls itself, 10 units below the banner area.
   return (
@@ -56,6 +69,7 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
           shortMoves={text(params.shortMoves)}
           openAtHalfMove={halfMoveOf(params.halfMove)}
           onOpenMasterGame={openGame}
+          bottomControls={exportControl}
         />
       </View>
     </ScreenFrame>

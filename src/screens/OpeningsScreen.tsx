@@ -58,7 +58,7 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
 
   // The timed navigation, run when the overlay's timer fires: the Variation screen opens
   // with the record tapped.
-  const showVariation = useCallback(() => {
+  const openChosenVariation = useCallback(() => {
     const chosen = item.current;
     if (!chosen) return;
     navigation.navigate('Variation', {
@@ -73,9 +73,9 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
   // pending (before the overlay is drawn too) changes nothing.
   const onSelect = useCallback(
     (record: OpeningRecord) => {
-      if (start(showVariation)) item.current = record;
+      if (start(openChosenVariation)) item.current = record;
     },
-    [showVariation, start],
+    [openChosenVariation, start],
   );
 
   const renderitem: ListRenderItem<OpeningRecord> = useCallback(

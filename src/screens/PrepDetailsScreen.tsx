@@ -11,6 +11,8 @@ import { editPrep, PREP_TITLE_LIMIT } from '../storage/preps';
 import { type Palette, themed, usePalette, useThemed } from '../theme';
 import { hasChanges, openPrep, type PrepSnapshot } from './prepEditing';
 import { usePrepScreenTree } from '../components/repertoire/usePrepScreenTree';
+import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
+import { exportFileName, exportText, prepGame } from '../components/repertoire/pgnExport';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 import { useLeaveGuard } from './useLeaveGuard';
 
@@ -53,6 +55,10 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     sideLinesRef.current = sideLines;
   });
   const [notes, setNotes] = useState(opened.notes);
+  const notesRef = useRef(notes);
+  useEffect(() => {
+    notesRef.current = notes;
+  });
   /** Where reading the stored moves stopped, until a save stores the moves on the board. */
   const [unread, setUnread] = useState(opened.unread);
   const unreadRef = useRef(unread);
@@ -64,17 +70,17 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     setQuestion({ kind: 'discard', go: leave, stay: () => {} }),
   );
 
-  const showFullAd = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
+  const countOpening = useCallback(() => countScreenOpening('PrepDetailsInterAdID'), []);
 
   useEffect(() => {
-    showFullAd();
+    countOpening();
     // The iOS back button's long-press menu would leave without asking.
     navigation.setOptions({ headerBackButtonMenuEnabled: false });
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
-  }, [navigation, showFullAd]);
+  }, [navigation, countOpening]);
 
   const onChangeTitle = (text: string) => {
     titleRef.current = text;
@@ -164,6 +170,26 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     return removed;
   }, [allowLeaving, navigation, prep]);
 
+  // Export PGN: what the screen shows now, saved or not: name, notes, side lines, comments.
+  const exportControl = useCallback(
+    () => (
+      <ExportPgnControl
+        label="Export PGN"
+        make={() => ({
+          fileName: exportFileName(titleRef.current),
+          text: exportText([
+            prepGame({
+              title: titleRef.current,
+              notes: notesRef.current,
+              tree: sideLinesRef.current.prep.latest().tree,
+            }),
+          ]),
+        })}
+      />
+    ),
+    [],
+  );
+
   const answer = (go: boolean | 'reload') => {
     if (!question) return;
     setQuestion(null);
@@ -214,6 +240,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         onNotesChange={setNotes}
         onPositionChange={onPositionChange}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
+        bottomControls={exportControl}
         moveList={sideLines.slots.moveList}
         underNotes={sideLines.slots.underNotes}
         underBoard={sideLines.slots.underBoard}

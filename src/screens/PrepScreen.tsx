@@ -8,6 +8,7 @@ import { StatusLine } from '../ui/StatusLine';
 import { useDelayedAction } from '../ui/useDelayedAction';
 import { loadPreps, type PrepRecord, watchPrepsElsewhere } from '../storage/preps';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
+import { PrepFileControls } from '../components/repertoire/PrepFileControls';
 import { FIRST_PREP_LIST, listAfterLoad, type PrepList } from './prepListLoad';
 
 const ROW_HEIGHT = 30;
@@ -79,14 +80,14 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   );
 
   // Run when the overlay's timer fires: the row tapped is highlighted and opened.
-  const showPrepStuff = useCallback(() => {
+  const openChosenPrep = useCallback(() => {
     setSelectedKey(item.current);
     onLoadPrep(item.current);
   }, [onLoadPrep]);
 
   // One opening per tap: taps while the overlay is going up or up change nothing.
   const onSelect = (id: number) => {
-    if (start(showPrepStuff)) item.current = id;
+    if (start(openChosenPrep)) item.current = id;
   };
 
   const onNewPrep = () => navigation.navigate('PrepDetails', NEW_PREP_PARAMS);
@@ -128,14 +129,17 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
         ) : (
           <View style={styles.list}>{list.map(renderRow)}</View>
         )}
-        <TouchableOpacity
-          style={[sharedStyles.control, styles.button]}
-          accessibilityRole="button"
-          accessibilityLabel="New Prep"
-          onPress={onNewPrep}
-        >
-          <Text style={sharedStyles.controlLabel}>New Prep</Text>
-        </TouchableOpacity>
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            style={[sharedStyles.control, styles.button]}
+            accessibilityRole="button"
+            accessibilityLabel="New Prep"
+            onPress={onNewPrep}
+          >
+            <Text style={sharedStyles.controlLabel}>New Prep</Text>
+          </TouchableOpacity>
+          <PrepFileControls onImport={() => navigation.navigate('ImportPgn')} />
+        </View>
       </ScrollView>
     </ScreenFrame>
   );
@@ -151,6 +155,7 @@ const stylesOf = themed((p: Palette) =>
     noName: { color: p.mutedText },
     unread: { marginTop: 10, marginLeft: 10 },
     selectedTitle: { color: p.controlText, fontWeight: 'bold' },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     button: {
       alignSelf: 'flex-start',
       marginTop: 10,

@@ -100,5 +100,13 @@ describe('SettingsScreen: Sounds and Appearance', () => {
     await renderSettingsScreen(failing);
     expect(checked()).toEqual(['Light']);
     expect(captured.warnings.some((w) => w.startsWith('appearance read failed'))).toBe(true);
+    // The light look is shown, not said to be the stored one; a choice ends the notice.
+    expect(screen.getByTestId('notice')).toHaveTextContent(
+      'Settings could not be read: showing the defaults',
+    );
+    fireEvent.press(within(screen.getByLabelText('Appearance')).getByLabelText('Dark'));
+    await settle();
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(failing.data.get('appearance')).toBe('dark');
   });
 });

@@ -51,7 +51,7 @@ const APPEARANCES: { name: AppearanceName; label: string }[] = [
 export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>) {
   const styles = useThemed(stylesOf);
   const sharedStyles = useSharedStyles();
-  const { appearance, setAppearance } = useAppearance();
+  const { appearance, setAppearance, unread: appearanceUnread } = useAppearance();
   const [white, setWhite] = useState(AppGlobals.defaultPlayerWhite);
   const [sounds, setSounds] = useState(true);
   /** Focus events so far: the engine's settings read their stored values on each. */
@@ -200,7 +200,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     <ScreenFrame
       banner="SettingsBannerAdID"
       notice={
-        Object.values(unread).some(Boolean)
+        appearanceUnread || Object.values(unread).some(Boolean)
           ? 'Settings could not be read: showing the defaults'
           : undefined
       }

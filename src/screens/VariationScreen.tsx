@@ -2,6 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
+import { exportFileName, exportText, variationGame } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
 import type { BoardApi } from '../components/board/boardApi';
 import { DrillControls, DrillStatus } from '../components/board/DrillControls';
@@ -57,6 +59,22 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     [gradeStatus],
   );
 
+  // Export PGN: the variation as a game, with its ECO code and name.
+  const exportControl = useCallback(
+    () => (
+      <ExportPgnControl
+        label="Export PGN"
+        make={() => ({
+          fileName: exportFileName(itemName),
+          text: exportText([
+            variationGame({ key: String(itemID), ECO: itemECO, title: itemName, moves }),
+          ]),
+        })}
+      />
+    ),
+    [itemECO, itemID, itemName, moves],
+  );
+
   // The drill card shown is the one of the side at the bottom of the Board.
   const { stateText } = cards;
   const cardLine = useCallback(
@@ -79,6 +97,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         header={cardLine}
         topControls={drillControls}
         underBoard={drillStatus}
+        bottomControls={exportControl}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
       />
     </ScreenFrame>

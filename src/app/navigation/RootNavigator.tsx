@@ -126,8 +126,10 @@ const OpeningsMasterGame = later('OpeningsMasterGame', [masterGamesData]);
 const GamesScreen = later('GamesScreen', [masterGamesData]);
 const LinkedGameList = later('LinkedGameList', [masterGamesData]);
 const LinkedMasterGame = later('LinkedMasterGame', [masterGamesData]);
+const LinkedCollectionGame = later('LinkedCollectionGame');
 const PrepScreen = later('PrepScreen');
 const LinkedPrepDetails = later('LinkedPrepDetails');
+const ImportPgnScreen = later('ImportPgnScreen');
 const PrepMasterGame = later('PrepMasterGame', [masterGamesData]);
 const SettingsScreen = later('SettingsScreen');
 
@@ -215,6 +217,11 @@ function GamesTab() {
         component={LinkedMasterGame}
         options={{ ...wholeTitle, title: 'Master Game' }}
       />
+      <GamesStack.Screen
+        name="CollectionGame"
+        component={LinkedCollectionGame}
+        options={{ ...wholeTitle, title: 'Master Game' }}
+      />
     </GamesStack.Navigator>
   );
 }
@@ -236,6 +243,11 @@ function PrepTab() {
         name="PrepDetails"
         component={LinkedPrepDetails}
         options={{ title: 'Prep Details' }}
+      />
+      <PrepStack.Screen
+        name="ImportPgn"
+        component={ImportPgnScreen}
+        options={{ title: 'Import PGN' }}
       />
       <PrepStack.Screen
         name="MasterGame"

@@ -1,13 +1,21 @@
 import GamesScreen from '../../screens/GamesScreen';
 import MasterGameListScreen from '../../screens/MasterGameListScreen';
 import MasterGameScreen from '../../screens/MasterGameScreen';
+import ImportPgnScreen from '../../screens/ImportPgnScreen';
 import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
 import PrepScreen from '../../screens/PrepScreen';
 import ReviewScreen from '../../screens/ReviewScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import VariationScreen from '../../screens/VariationScreen';
-import { linkedGameList, linkedMasterGame, linkedPrep, linkedVariation } from './linkedParams';
+import {
+  linkedCollectionGame,
+  linkedGameList,
+  linkedMasterGame,
+  linkedPrep,
+  linkedVariation,
+} from './linkedParams';
 import { linkedScreen } from './linkedScreen';
+import type { GamesProps } from './routes';
 
 /**
  * Every screen but the first (the Openings list), with the Board, the trainer and the
@@ -25,5 +33,10 @@ export const OpeningsMasterGame = linkedScreen(MasterGameScreen, (given: never) 
 export const PrepMasterGame = linkedScreen(MasterGameScreen, (given: never) =>
   linkedMasterGame(given, 'Prep'),
 );
+// The master game screen shows a collection game with the same parameters (and its number).
+export const LinkedCollectionGame = linkedScreen(
+  MasterGameScreen as unknown as React.ComponentType<GamesProps<'CollectionGame'>>,
+  linkedCollectionGame,
+);
 export const LinkedPrepDetails = linkedScreen(PrepDetailsScreen, linkedPrep);
-export { GamesScreen, PrepScreen, ReviewScreen, SettingsScreen };
+export { GamesScreen, ImportPgnScreen, PrepScreen, ReviewScreen, SettingsScreen };

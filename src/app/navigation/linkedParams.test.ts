@@ -44,10 +44,18 @@ describe('a variation from its address', () => {
     });
   });
 
-  it.each([missingKey, '0', 'abc', ''])('%j opens the Openings list with a notice', (key) => {
+  it.each([
+    [missingKey, missingKey],
+    ['0', '0'],
+    ['abc', 'abc'],
+    ['', '“”'],
+    // Words of an address are quoted, so that none reads as the app's own.
+    ['Your data was deleted', '“Your data was deleted”'],
+    ['x'.repeat(40), `“${'x'.repeat(24)}…”`],
+  ])('%j opens the Openings list with a notice naming %s', (key, named) => {
     expect(linkedVariation({ itemID: key })).toEqual({
       kind: 'missing',
-      nearest: { name: 'Openings', params: { notice: `There is no variation ${key}.` } },
+      nearest: { name: 'Openings', params: { notice: `There is no variation ${named}.` } },
     });
   });
 });
@@ -206,7 +214,7 @@ describe('a preparation from its address', () => {
         nearest: {
           name: 'Prep',
           params: {
-            notice: `There is no preparation ${String(itemID)}; it may have been deleted.`,
+            notice: `There is no preparation ${itemID === ' ' ? '“ ”' : String(itemID)}; it may have been deleted.`,
           },
         },
       });

@@ -4,7 +4,11 @@ import {
   masterGameParams,
   openingByKey,
 } from '../../data/masterGameLookup';
+import { collectionGame, type CollectionGame } from '../../data/masterCollection';
+import { masterCollectionData } from '../../data/masterCollectionData';
+import type { MasterLoader } from '../../data/masterLoader';
 import { type PrepRead, readPrep } from '../../storage/preps';
+import { asAsked } from './linking';
 import type {
   GamesStackParams,
   MasterGameParams,
@@ -31,6 +35,7 @@ export type Linked<P> = { kind: 'found'; params: P } | { kind: 'missing'; neares
 type VariationParams = OpeningsStackParams['Variation'];
 type GameListParams = GamesStackParams['MasterGameList'];
 type MasterGameRouteParams = GamesStackParams['MasterGame'];
+type CollectionGameParams = GamesStackParams['CollectionGame'];
 
 /** Some of a route's parameters, as an address or the app gives them; none at all too. */
 type Given<P> = Partial<Record<keyof P, unknown>> | undefined;
@@ -44,7 +49,7 @@ export function linkedVariation(given: Given<VariationParams>): Linked<Variation
   if (!record) {
     return {
       kind: 'missing',
-      nearest: { name: 'Openings', params: { notice: `There is no variation ${key}.` } },
+      nearest: { name: 'Openings', params: { notice: `There is no variation ${asAsked(key)}.` } },
     };
   }
   return {
@@ -64,7 +69,7 @@ export function linkedGameList(given: Given<GameListParams>): Linked<GameListPar
   if (isGroupKey(group)) return { kind: 'found', params: { itemID: group } };
   return {
     kind: 'missing',
-    nearest: { name: 'Games', params: { notice: `There is no group of games ${group}.` } },
+    nearest: { name: 'Games', params: { notice: `There is no group of games ${asAsked(group)}.` } },
   };
 }
 
@@ -89,7 +94,7 @@ export function linkedMasterGame(
     const params = masterGameParams(game);
     return { kind: 'found', params: { ...params, group, index, ...openedAt(params, given) } };
   }
-  const notice = `There is no game ${index} in ${group}.`;
+  const notice = `There is no game ${asAsked(index)} in ${asAsked(group)}.`;
   if (stack !== 'Games') return { kind: 'missing', nearest: { name: stack, params: { notice } } };
   return {
     kind: 'missing',
@@ -111,7 +116,7 @@ function openedAt(
   if (!Number.isSafeInteger(n) || n < 1) {
     return {
       halfMove: undefined,
-      notice: `There is no half-move ${written} in this game: it opens at its start.`,
+      notice: `There is no half-move ${asAsked(written)} in this game: it opens at its start.`,
     };
   }
   const count = halfMoveCount(game.gameMoves);
@@ -158,7 +163,7 @@ export async function linkedPrep(
   if (read.kind !== 'found') {
     const notice =
       read.kind === 'absent'
-        ? `There is no preparation ${text(asked)}; it may have been deleted.`
+        ? `There is no preparation ${asAsked(text(asked))}; it may have been deleted.`
         : `Preparation ${id} could not be read: ${read.reason}.`;
     return { kind: 'missing', nearest: { name: 'Prep', params: { notice } } };
   }
@@ -166,5 +171,60 @@ export async function linkedPrep(
   return {
     kind: 'found',
     params: { itemID: key, title, prepMoves, moveCount, notes, version: read.version },
+  };
+}
+
+/** The screen's parameters of a game of the master collection: its move text numbered as the catalogue's. */
+export function collectionGameParams(game: CollectionGame): MasterGameParams {
+  const moves = game.sans.map((san, i) => (i % 2 === 0 ? `${i / 2 + 1}. ${san}` : san));
+  return {
+    whitePlayer: game.white,
+    blackPlayer: game.black,
+    ...(game.whiteElo !== null && { whiteElo: String(game.whiteElo) }),
+    blackElo: game.blackElo === null ? '' : String(game.blackElo),
+    event: game.event,
+    eventDate: game.date,
+    result: game.result,
+    gameMoves: `${[...moves, game.result].join(' ')} `,
+    moveCount: String(game.sans.length),
+    eco: game.eco,
+    variationTitle: '',
+    shortMoves: '',
+  };
+}
+
+/**
+ * CollectionGame: the game of the master collection with this number, e.g.
+ * /explorer/game/1234?halfMove=12, once the collection is loaded; at the half-move given
+ * as a catalogue game is. A number that names no game, or a collection that could not
+ * be loaded, opens the groups of games with a notice saying so.
+ */
+export async function linkedCollectionGame(
+  given: Given<CollectionGameParams>,
+  loader: MasterLoader = masterCollectionData,
+): Promise<Linked<CollectionGameParams>> {
+  const id = text(given?.id);
+  const load = await loader.start();
+  if (load.state !== 'ready') {
+    const reason = load.state === 'failed' ? load.reason : 'not loaded';
+    return {
+      kind: 'missing',
+      nearest: {
+        name: 'Games',
+        params: { notice: `Master games could not be loaded: ${reason}` },
+      },
+    };
+  }
+  const game = /^\d+$/.test(id) ? collectionGame(load.collection, Number(id)) : null;
+  if (!game) {
+    return {
+      kind: 'missing',
+      nearest: { name: 'Games', params: { notice: `There is no master game ${id}.` } },
+    };
+  }
+  const params = collectionGameParams(game);
+  return {
+    kind: 'found',
+    params: { ...params, id: String(game.id), ...openedAt(params, given) },
   };
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { Linked } from './linkedParams';
 import { linkedScreen } from './linkedScreen';
 
-type Params = { itemID: string; title?: string; moves?: string };
+type Params = { itemID: string; title?: string; moves?: string; notice?: string };
 type Props = { navigation: { popTo: jest.Mock }; route: { key: string; params?: object } };
 
 /** A screen that shows the parameters it was given. */
@@ -37,6 +37,19 @@ describe('a screen opened from an address', () => {
     });
     expect(shown()).toEqual({ itemID: '12', moves: '1. e4 c5', title: 'set by the screen' });
     expect(navigation.popTo).not.toHaveBeenCalled();
+  });
+
+  it("drops the lookup's notice once the route's notice has been cleared", () => {
+    const looked = found({ itemID: '12', notice: 'There is no half-move 99 in this game.' });
+    const { view, Screen, navigation } = renderLinked(() => looked, { itemID: '12' });
+    expect(shown().notice).toBe('There is no half-move 99 in this game.');
+    view.rerender(
+      <Screen
+        navigation={navigation}
+        route={{ key: 'Variation-1', params: { itemID: '12', notice: undefined } }}
+      />,
+    );
+    expect(shown()).toEqual({ itemID: '12' });
   });
 
   it('is an empty page while its parameters are read, then the screen', async () => {

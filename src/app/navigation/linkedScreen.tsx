@@ -46,7 +46,12 @@ export function linkedScreen<P extends object, S extends StackScreenProps>(
     }, [navigation, nearest]);
 
     if (linked?.kind !== 'found') return <View style={sharedStyles.screen} />;
-    const params = { ...route.params, ...linked.params };
+    const params = { ...route.params, ...linked.params } as Record<string, unknown>;
+    // A notice of the lookup (a half-move the game has not) goes once the list's notices
+    // do: when the user has moved on, the route's notice is cleared (RootNavigator).
+    if (route.params && 'notice' in route.params && route.params.notice === undefined) {
+      delete params.notice;
+    }
     return <Screen {...props} route={{ ...route, params }} />;
   }
   LinkedScreen.displayName = `Linked(${Screen.displayName ?? Screen.name})`;

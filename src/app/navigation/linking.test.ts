@@ -86,6 +86,9 @@ describe('addresses to screens', () => {
 
   it('names the address that found nothing, without its query', () => {
     expect(noPageNotice('/nowhere?a=1')).toBe('There is no page /nowhere.');
+    expect(noPageNotice('/Your data was deleted/x')).toBe(
+      'There is no page “/Your data was deleted/x”.',
+    );
   });
 
   it('goes back from a linked game to its group', () => {

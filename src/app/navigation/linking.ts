@@ -21,7 +21,8 @@ import type { TabParams } from './routes';
  *   /prep/4              preparation 4 (0: new)
  *
  * The explorer opens a master game on the stack it is shown in, at a half-move:
- * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12.
+ * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12;
+ * a game of the whole master collection on the Games stack: /explorer/game/1234?halfMove=12.
  *
  * A screen added to a stack gets its path in `screens` below, under its tab.
  */
@@ -45,6 +46,7 @@ export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
   Variation: ['itemID'],
   MasterGameList: ['itemID'],
   MasterGame: ['group', 'index', 'halfMove'],
+  CollectionGame: ['id', 'halfMove'],
   PrepDetails: ['itemID'],
 };
 
@@ -82,12 +84,14 @@ export const screens: PathConfigMap<TabParams> = {
       Games: 'games',
       MasterGameList: 'games/:itemID',
       MasterGame: masterGamePath('games'),
+      CollectionGame: { path: 'explorer/game/:id', parse: { halfMove: wholeNumberOr } },
     },
   },
   Prep: {
     initialRouteName: 'Prep',
     screens: {
       Prep: 'prep',
+      ImportPgn: 'prep/import',
       PrepDetails: { path: 'prep/:itemID', parse: { itemID: preparationId } },
       MasterGame: masterGamePath('prep/game'),
     },
@@ -100,7 +104,23 @@ type LinkRoute = LinkState['routes'][number];
 
 /** The notice for an address that names no screen, e.g. "There is no page /opening/3.". */
 export function noPageNotice(path: string): string {
-  return `There is no page ${pathOnly(path)}.`;
+  return `There is no page ${asAsked(pathOnly(path), /^[A-Za-z0-9._/-]{1,60}$/)}.`;
+}
+
+/** The most characters of an address's text a notice quotes. */
+const QUOTED_LIMIT = 24;
+
+/**
+ * A name taken from an address, as a notice says it: as it is when it looks like one
+ * (`plain`: letters, digits, a dot or dash, e.g. "999", "B19", "-5"), else quoted and cut,
+ * e.g. “Your data was deleted.” or “x x x x x x x x x x x x…”, so that no text of an
+ * address reads as the app's own words.
+ */
+export function asAsked(text: string, plain: RegExp = /^[A-Za-z0-9._-]{1,20}$/): string {
+  if (plain.test(text)) return text;
+  const safe = safeForAddress(text).replace(/\s+/g, ' ');
+  const cut = safe.length > QUOTED_LIMIT ? `${safe.slice(0, QUOTED_LIMIT)}…` : safe;
+  return `“${cut}”`;
 }
 
 function pathOnly(path: string): string {

@@ -46,6 +46,11 @@ export type GamesStackParams = {
   MasterGameList: { itemID: string; notice?: string };
   /** The game, and where it stands in the lists (its link: /games/B90/3). */
   MasterGame: MasterGameRoute;
+  /**
+   * A game of the master collection opened from the explorer, named by its number in the
+   * collection (/explorer/game/1234?halfMove=12); the rest is looked up from that.
+   */
+  CollectionGame: MasterGameRoute & { id: string };
 };
 
 /**
@@ -65,6 +70,8 @@ export type PrepDetailsParams = {
 export type PrepStackParams = {
   Prep: ListParams;
   PrepDetails: PrepDetailsParams;
+  /** Import PGN: games pasted or read from a file, each made a preparation (/prep/import). */
+  ImportPgn: undefined;
   /** A master game opened from the explorer, pushed onto this stack (/prep/game/B90/3). */
   MasterGame: MasterGameRoute;
 };

@@ -8,11 +8,18 @@
  * request it answers: a reply for another Board, an earlier game or a move since taken
  * back is dropped on arrival.
  */
-import { DEFAULT_LEVEL, ENGINE_LEVELS, SetSliceYield, type EngineLevel } from '../../engine';
+import {
+  DEFAULT_LEVEL,
+  ENGINE_LEVELS,
+  START_FEN,
+  SetSliceYield,
+  type EngineLevel,
+} from '../../engine';
 import { createEngineHost } from '../../engineHost/engineHost';
 import { browserSliceYield } from '../../engineHost/sliceYield';
 import type { EngineAnswer, EngineRequest, HostPlayOptions } from '../../engineHost/protocol';
 import { warn } from '../../log';
+import type { ConnectAnalysis } from '../analysis/analysisPort';
 import type { ConnectEngine } from './enginePort';
 import { BROWSER_SLICES, startEngineWorker } from './engineWorkerStart';
 
@@ -130,5 +137,42 @@ export const connectEngine: ConnectEngine = (listener) => {
       sessions.delete(session);
     },
     movesWhileThinking: currentTransport().inThread,
+  };
+};
+
+/**
+ * The app's engine for analysis: the same engine (worker or this thread) behind its own
+ * session; each request replaces the last, and only the latest request's answers are
+ * heard. An analysis takes the engine over from a game (the hosts never offer it while a
+ * game against the engine is in progress).
+ */
+export const connectAnalysis: ConnectAnalysis = (listener) => {
+  const session = ++sessionIds;
+  let awaiting = 0;
+  sessions.set(session, (answer) => {
+    if (answer.kind === 'analysis') {
+      if (answer.request === awaiting) listener.depth(answer.info);
+    } else if (answer.kind === 'analysisDone') {
+      if (answer.request !== awaiting) return;
+      awaiting = 0;
+      listener.done(answer.info, answer.end, answer.error, answer.stopped);
+    }
+  });
+  const send = (request: EngineRequest) => currentTransport().send(request);
+  const stop = () => {
+    if (awaiting === 0) return;
+    awaiting = 0;
+    send({ kind: 'stopAnalysis', session });
+  };
+  return {
+    analyse: (moves, limits, fen = START_FEN) => {
+      awaiting = ++requestIds;
+      send({ kind: 'analyse', session, request: awaiting, fen, moves: [...moves], limits });
+    },
+    stop,
+    close: () => {
+      stop();
+      sessions.delete(session);
+    },
   };
 };

@@ -49,6 +49,20 @@ export class Rules {
   // history replays the whole game each time.
   private played: PlayedMove[] = [];
 
+  /**
+   * Sets up the position of a FEN text with no moves played; answers false (the game as
+   * it was) when the text is not a legal position.
+   */
+  loadFen(fen: string): boolean {
+    try {
+      this.chess.load(fen);
+      this.played = [];
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Back to the standard starting position with no moves. */
   reset(): void {
     this.chess.reset();

@@ -5,6 +5,8 @@ import { type Palette, themed, useThemed } from '../../theme';
 import { explorerGameRows, explorerRows, type ExplorerRow } from './explorerRows';
 
 type Props = {
+  /** A line over the panel: the master collection loading, or why it could not be. */
+  notice?: string;
   /** The name over the rows: the line whose position this is, or the deepest one followed. */
   title: string | null;
   /** What the index holds for the position on the board. */
@@ -21,12 +23,17 @@ type Props = {
  * move, its master games, a bar of White wins, draws and Black wins, a mark where a
  * catalogue line goes on with it), then up to ten master games through the position.
  */
-export function ExplorerPanel({ title, position, onPlay, onOpenGame, testID }: Props) {
+export function ExplorerPanel({ notice, title, position, onPlay, onOpenGame, testID }: Props) {
   const styles = useThemed(stylesOf);
   const rows = explorerRows(position);
   const games = explorerGameRows(position);
   return (
     <View style={styles.panel} testID={testID ?? 'explorer-panel'}>
+      {notice ? (
+        <Text style={styles.empty} testID="explorer-notice">
+          {notice}
+        </Text>
+      ) : null}
       <Text style={styles.title} testID="explorer-title">
         {title ?? 'No catalogue line reached'}
       </Text>

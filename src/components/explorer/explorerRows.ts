@@ -149,7 +149,10 @@ export function numberedMove(ply: number, san: string): string {
  * 9. Nd5" once the position is on no line (naming the move that left the last position
  * on one), and empty before any line is reached.
  */
-export function lineStatus(steps: readonly TrailStep[]): string {
+export function lineStatus(
+  steps: readonly TrailStep[],
+  nameAt?: (key: string) => string | null,
+): string {
   let lastOnLine = -1;
   for (let i = steps.length - 1; i >= 0; i--) {
     if (linesThrough(steps[i].position).length > 0) {
@@ -162,5 +165,23 @@ export function lineStatus(steps: readonly TrailStep[]): string {
     const left = steps[lastOnLine + 1];
     return `out of the catalogue after ${numberedMove(left.ply, left.san ?? '')}`;
   }
-  return deepestLine(steps)?.title ?? '';
+  return deepestName(steps, nameAt) ?? '';
+}
+
+/**
+ * The name of the deepest position on the trail that the opening tables name: a catalogue
+ * line ending there (its title), else the name `nameAt` gives its key (the ECO table's,
+ * e.g. "Sicilian Defense: Alapin Variation"). Null before any.
+ */
+export function deepestName(
+  steps: readonly TrailStep[],
+  nameAt?: (key: string) => string | null,
+): string | null {
+  for (let i = steps.length - 1; i >= 0; i--) {
+    const line = firstLine(steps[i].position?.endingLines ?? []);
+    if (line) return line.title;
+    const named = nameAt?.(steps[i].key);
+    if (named) return named;
+  }
+  return null;
 }

@@ -1,7 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { explorerIndexData, masterGamesData } from '../../data/dataLoaders';
+import { openingNameAt } from '../../data/masterCollection';
 import {
   gamePlace,
   type GamePlace,
@@ -14,8 +24,10 @@ import { BoardButton } from '../../ui/BoardControls';
 import { LazyGate } from '../../ui/LazyGate';
 import { useLazyParts } from '../../ui/useLazyParts';
 import { Rules, type MoveRecord } from '../chess/rules';
+import { CollectionPanel } from './CollectionPanel';
+import { explorerFilterState } from './explorerFilterState';
 import { ExplorerPanel } from './ExplorerPanel';
-import { catalogueLine, deepestLine, lineStatus } from './explorerRows';
+import { catalogueLine, deepestName, lineStatus } from './explorerRows';
 import { GameReviewPanel } from './GameReviewPanel';
 import {
   NOT_PLAYING,
@@ -25,6 +37,7 @@ import {
   type GameReview,
 } from './gameReview';
 import { createPositionTrail } from './positionTrail';
+import { loadingText, useMasterCollection } from './useMasterCollection';
 
 export type ExplorerOptions = {
   /** Variation mode: the catalogue key of the line a game against the engine is bound to. */
@@ -145,7 +158,41 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
   const here = shown?.[shown.length - 1] ?? null;
   const lookingBack = shownCount < history.length;
   const drilling = activity === 'drill';
-  const status = steps && showsStatus ? lineStatus(steps) : '';
+
+  // The master collection, loaded when the panel is first shown; its filters, shared.
+  const masters = useMasterCollection(open && !drilling);
+  const collection = masters.state === 'ready' ? masters.collection : null;
+  const filters = useSyncExternalStore(
+    explorerFilterState.subscribe,
+    explorerFilterState.get,
+    explorerFilterState.get,
+  );
+  useEffect(() => {
+    if (open) void explorerFilterState.load();
+  }, [open]);
+  const nameAt = useMemo(
+    () => (collection ? (key: string) => openingNameAt(collection, key) : undefined),
+    [collection],
+  );
+  // A game of the collection opens on the Games stack, at its own address.
+  const navigation = useContext(NavigationContext);
+  const onOpenCollectionGame = useMemo(
+    () =>
+      navigation &&
+      ((id: number, halfMove: number) =>
+        navigation.navigate('Games', {
+          screen: 'CollectionGame',
+          params: { id: String(id), ...(halfMove > 0 && { halfMove }) },
+          initial: false,
+        })),
+    [navigation],
+  );
+  const status = steps && showsStatus ? lineStatus(steps, nameAt) : '';
+  const title = (shown && deepestName(shown, nameAt)) ?? null;
+  const notice =
+    masters.state === 'failed'
+      ? `Master games could not be loaded: ${masters.reason}`
+      : loadingText(masters);
   return {
     // A drill asks the user for the line's moves: the explorer would give them away.
     control: drilling ? null : (
@@ -161,9 +208,21 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
         <LazyGate parts={EXPLORER_DATA} fill={false}>
           {() => null}
         </LazyGate>
+      ) : open && steps && !drilling && collection && here ? (
+        <CollectionPanel
+          title={title}
+          positionKey={here.key}
+          catalogue={here.position}
+          collection={collection}
+          filters={filters}
+          onFilters={(next) => void explorerFilterState.set(next)}
+          onPlay={playsRows && !lookingBack ? onPlay : undefined}
+          onOpenGame={onOpenCollectionGame}
+        />
       ) : open && steps && !drilling ? (
         <ExplorerPanel
-          title={(shown && deepestLine(shown)?.title) ?? null}
+          notice={notice}
+          title={title}
           position={here?.position ?? null}
           onPlay={playsRows && !lookingBack ? onPlay : undefined}
           onOpenGame={onOpenGame}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -6,7 +6,13 @@ import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardApi } from '../board/boardApi';
 import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import { deleteQuestion, nodeAt, type Path } from './moveTree';
-import { lineThrough, type MoveListPart, moveListParts, samePath } from './treeMoveList';
+import {
+  lineThrough,
+  linesCutAt,
+  type MoveListPart,
+  moveListParts,
+  samePath,
+} from './treeMoveList';
 import type { PrepTree } from './usePrepTree';
 
 /** The most characters of a comment on one move. */
@@ -25,7 +31,17 @@ type Props = { board: BoardApi; prep: PrepTree };
 export function TreeMoveList({ board, prep }: Props) {
   const styles = useThemed(stylesOf);
   const { tree, path } = prep;
-  const parts = useMemo(() => moveListParts(tree), [tree]);
+  // Long side lines wait for a tap; the one holding the move shown is listed whole.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  // The side lines the move shown lies in past their cut are listed whole too; the parts
+  // are made again only when that set changes, not at every step.
+  const cutAtShown = linesCutAt(path).join(' ');
+  const listedWhole = useMemo(
+    () => new Set([...opened, ...(cutAtShown === '' ? [] : cutAtShown.split(' '))]),
+    [opened, cutAtShown],
+  );
+  const parts = useMemo(() => moveListParts(tree, listedWhole), [tree, listedWhole]);
+  const open = useCallback((key: string) => setOpened((now) => new Set(now).add(key)), []);
   const [asking, setAsking] = useState<string | null>(null);
   const { dispatch, state } = board;
 
@@ -42,7 +58,14 @@ export function TreeMoveList({ board, prep }: Props) {
       <Text style={styles.bold}>Move List:</Text>
       <View testID="move-list" style={styles.list}>
         {parts.map((part, i) => (
-          <Part key={i} part={part} current={path} onTap={prep.goTo} />
+          <Part
+            key={i}
+            part={part}
+            isCurrent={part.kind === 'move' && samePath(part.path, path)}
+            onTap={prep.goTo}
+            onMore={open}
+            spaced={parts[i + 1]?.kind !== 'close'}
+          />
         ))}
       </View>
       <ControlRow>
@@ -67,18 +90,59 @@ export function TreeMoveList({ board, prep }: Props) {
   );
 }
 
-type PartProps = { part: MoveListPart; current: Path; onTap: (path: Path) => void };
+type PartProps = {
+  part: MoveListPart;
+  /** Whether this is the move shown. */
+  isCurrent: boolean;
+  onTap: (path: Path) => void;
+  onMore: (line: string) => void;
+  /** Whether a space follows (none before a closing bracket). */
+  spaced: boolean;
+};
 
-const Part = memo(function Part({ part, current, onTap }: PartProps) {
+/** Parts drawn again only when what they show changed: a new tree rebuilds every part. */
+function samePart(a: PartProps, b: PartProps): boolean {
+  if (a.isCurrent !== b.isCurrent || a.spaced !== b.spaced) return false;
+  if (a.onTap !== b.onTap || a.onMore !== b.onMore) return false;
+  const p = a.part;
+  const q = b.part;
+  if (p.kind !== q.kind || p.depth !== q.depth) return false;
+  if (p.kind === 'move' && q.kind === 'move') {
+    return (
+      p.san === q.san && p.signs === q.signs && p.number === q.number && samePath(p.path, q.path)
+    );
+  }
+  if (p.kind === 'comment' && q.kind === 'comment') return p.text === q.text;
+  if (p.kind === 'more' && q.kind === 'more') return p.line === q.line && p.hidden === q.hidden;
+  return true;
+}
+
+const Part = memo(function Part({ part, isCurrent, onTap, onMore, spaced }: PartProps) {
   const styles = useThemed(stylesOf);
   const side = part.depth > 0 ? styles.side : null;
   if (part.kind === 'open' || part.kind === 'close') {
     return <Text style={[styles.text, side]}>{part.kind === 'open' ? '(' : ') '}</Text>;
   }
-  if (part.kind === 'comment') {
-    return <Text style={[styles.text, styles.comment, side]}>{`${part.text} `}</Text>;
+  if (part.kind === 'more') {
+    const label = `${part.hidden} more ${part.hidden === 1 ? 'move' : 'moves'}`;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Show ${label}`}
+        onPress={() => onMore(part.line)}
+        style={styles.move}
+      >
+        <Text style={[styles.text, side, styles.more]}>{`… ${label}`}</Text>
+      </Pressable>
+    );
   }
-  const isCurrent = samePath(part.path, current);
+  if (part.kind === 'comment') {
+    return (
+      <Text style={[styles.text, styles.comment, side]}>
+        {spaced ? `${part.text} ` : part.text}
+      </Text>
+    );
+  }
   return (
     <View style={styles.item}>
       {part.number ? (
@@ -98,12 +162,14 @@ const Part = memo(function Part({ part, current, onTap }: PartProps) {
           {part.san + part.signs}
         </Text>
       </Pressable>
-      <Text style={styles.text} aria-hidden>
-        {' '}
-      </Text>
+      {spaced ? (
+        <Text style={styles.text} aria-hidden>
+          {' '}
+        </Text>
+      ) : null}
     </View>
   );
-});
+}, samePart);
 
 /** "Comment on this move": the comment of the move shown, edited in place. */
 export function MoveCommentField({ prep }: { prep: PrepTree }) {
@@ -146,6 +212,7 @@ const stylesOf = themed((p: Palette) =>
     comment: { fontStyle: 'italic', color: p.mutedText },
     move: { borderRadius: 4, paddingHorizontal: 2 },
     current: { backgroundColor: p.moveCurrent },
+    more: { textDecorationLine: 'underline' },
     currentText: { color: p.moveCurrentText, fontWeight: 'bold' },
     field: {
       borderWidth: 1,

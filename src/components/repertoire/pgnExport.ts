@@ -1,3 +1,4 @@
+import type { MasterGameParams } from '../../data/masterGameLookup';
 import type { MasterGameRecord } from '../../data/masterGames';
 import type { OpeningRecord } from '../../data/openings';
 import { mainLine, type MoveTree } from './moveTree';
@@ -57,6 +58,22 @@ export function masterGame(game: MasterGameRecord, opening?: OpeningRecord): Gam
   if (game.whiteElo) tags.WhiteElo = game.whiteElo;
   if (game.blackElo) tags.BlackElo = game.blackElo;
   return { tags, gameComment: '', tree };
+}
+
+/** A master game as its screen holds it (its navigation parameters). */
+export function masterGameOfParams(params: Partial<MasterGameParams>): GameToWrite {
+  const tags: Record<string, string> = {
+    Event: params.event || '?',
+    Date: params.eventDate || '????.??.??',
+    White: params.whitePlayer || '?',
+    Black: params.blackPlayer || '?',
+    Result: params.result || '*',
+  };
+  if (params.eco) tags.ECO = params.eco;
+  if (params.variationTitle) tags.Opening = params.variationTitle.replace(/^[A-E][0-9]{2} /, '');
+  if (params.whiteElo) tags.WhiteElo = params.whiteElo;
+  if (params.blackElo) tags.BlackElo = params.blackElo;
+  return { tags, gameComment: '', tree: treeOfText(params.gameMoves ?? '') };
 }
 
 /** The PGN text of the games. */

@@ -1,9 +1,10 @@
-import { type AlsoStore, editPrep } from '../../storage/preps';
+import { type AlsoStore, editPrep, loadPreps } from '../../storage/preps';
 import { loadPrepTree, removePrepTree, savePrepTree, type TreeRead } from '../../storage/prepTrees';
-import { mainLine, type MoveTree, treeOfLine } from './moveTree';
+import { hasMoreThanLine, mainLine, type MoveTree, treeOfLine } from './moveTree';
 import type { ImportPlan } from './importPlan';
 import { readPgn } from './pgnRead';
-import { writeMoveText } from './pgnWrite';
+import { prepGame } from './pgnExport';
+import { writeGames, writeMoveText } from './pgnWrite';
 
 /**
  * A preparation's tree in the store (storage/prepTrees.ts holds its text): what the screen
@@ -44,9 +45,14 @@ export async function openTree(id: number, line: readonly string[]): Promise<Ope
   return openedTree(line, await loadPrepTree(id));
 }
 
-/** What a save stores beside the record: the tree's move text. */
+/**
+ * What a save stores beside the record: the tree's move text; a tree that is its main
+ * line alone needs no key (the record says it all), so any tree stored under the id is
+ * removed instead, and a line saved stores exactly what it always did.
+ */
 export function treeStore(tree: MoveTree): AlsoStore {
-  return (id) => savePrepTree(id, writeMoveText(tree));
+  return (id) =>
+    hasMoreThanLine(tree) ? savePrepTree(id, writeMoveText(tree)) : removePrepTree(id);
 }
 
 /** What a delete removes after the record: the tree. */
@@ -87,4 +93,22 @@ export async function runImport(
     onProgress?.(ids.length);
   }
   return { ids, failure: null, partial: null };
+}
+
+/**
+ * The PGN of every stored preparation, in the list's order, each with its tree (or its
+ * main line alone where the tree cannot be read); null with the reason when the list
+ * cannot be read or holds none.
+ */
+export async function allPrepsPgn(): Promise<{ text: string } | { text: null; reason: string }> {
+  const read = await loadPreps();
+  if (!read.ok) return { text: null, reason: read.reason };
+  if (read.records.length === 0) return { text: null, reason: 'there are no preparations' };
+  const games = [];
+  for (const record of read.records) {
+    const line = mainLine(readPgn(record.prepMoves).games[0]?.tree ?? { first: [] });
+    const { tree } = await openTree(record.key, line);
+    games.push(prepGame({ title: record.title, notes: record.notes, tree }));
+  }
+  return { text: writeGames(games) };
 }

@@ -1,6 +1,6 @@
 import { readPgn } from './pgnRead';
 import { writeMoveText } from './pgnWrite';
-import { lineThrough, moveListParts, type MoveListPart } from './treeMoveList';
+import { lineThrough, linesCutAt, moveListParts, type MoveListPart } from './treeMoveList';
 
 function text(parts: MoveListPart[]): string {
   return parts
@@ -37,5 +37,26 @@ describe('the move list of a tree', () => {
     expect(moves.find((p) => p.san === 'Nc6')).toMatchObject({ path: [0, 1, 0, 0], depth: 1 });
     expect(lineThrough(tree, [0, 1, 1, 1])).toEqual({ moves: ['e4', 'e5', 'f4', 'd5'], index: 4 });
     expect(lineThrough(tree, [0, 1])).toEqual({ moves: ['e4', 'e5', 'Nf3', 'Nc6'], index: 2 });
+  });
+});
+
+describe('long side lines in the list', () => {
+  const long = readPgn(`1. e4 (1. ${'Nf3 Nf6 Ng1 Ng8 '.repeat(5)}) 1... c5`).games[0].tree;
+
+  it('lists a side line to 12 half-moves, then tells how many more wait for a tap', () => {
+    const parts = moveListParts(long);
+    expect(parts.filter((p) => p.kind === 'move')).toHaveLength(14);
+    expect(parts.find((p) => p.kind === 'more')).toEqual({
+      kind: 'more',
+      line: '1',
+      hidden: 8,
+      depth: 1,
+    });
+    expect(moveListParts(long, new Set(['1'])).filter((p) => p.kind === 'move')).toHaveLength(22);
+  });
+
+  it('names the side lines a place lies in beyond their cut', () => {
+    expect(linesCutAt([1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0])).toEqual([]);
+    expect(linesCutAt([1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0])).toEqual(['1']);
   });
 });

@@ -1,4 +1,4 @@
-import type { MoveNode, MoveTree, Path } from './moveTree';
+import { type MoveNode, type MoveTree, type Path, treeSize } from './moveTree';
 
 /**
  * The parts of a preparation's move list, in the order PGN writes them: the main line with
@@ -30,17 +30,42 @@ export type MoveListPart =
     }
   | { kind: 'open'; depth: number }
   | { kind: 'close'; depth: number }
-  | { kind: 'comment'; text: string; depth: number };
+  | { kind: 'comment'; text: string; depth: number }
+  /** A long side line cut short: `hidden` half-moves more, shown by a tap (`line` names it). */
+  | { kind: 'more'; line: string; hidden: number; depth: number };
 
-export function moveListParts(tree: MoveTree): MoveListPart[] {
+/** How many half-moves of a side line are listed before the rest waits for a tap. */
+export const SIDE_LINE_SHOWN = 12;
+
+/** The key of a side line: the path of its first move, e.g. "0.0.1". */
+export function lineKey(path: Path): string {
+  return path.join('.');
+}
+
+/**
+ * The parts of the list. A side line longer than SIDE_LINE_SHOWN half-moves is cut after
+ * them (a 'more' part), unless its key is in `opened`.
+ */
+export function moveListParts(
+  tree: MoveTree,
+  opened: ReadonlySet<string> = new Set(),
+): MoveListPart[] {
   const parts: MoveListPart[] = [];
   const line = (start: readonly MoveNode[], startPath: Path, depth: number) => {
     let moves = start;
     let path = startPath.slice(0, -1);
     let index = startPath[startPath.length - 1] ?? 0;
     let numbered = true;
+    const key = lineKey(startPath);
+    const whole = depth === 0 || opened.has(key);
+    let listed = 0;
     // Only the first move of a side line sits at its own index; after it the main continuation.
     while (moves.length > 0) {
+      if (!whole && listed === SIDE_LINE_SHOWN) {
+        parts.push({ kind: 'more', line: key, hidden: treeSize({ first: moves }), depth });
+        return;
+      }
+      listed += 1;
       const node = moves[0];
       const here = [...path, index];
       const ply = here.length - 1;
@@ -97,4 +122,14 @@ export function lineThrough(tree: MoveTree, path: Path): { moves: string[]; inde
 /** Whether two paths are the same place. */
 export function samePath(a: Path, b: Path): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+/** The keys of the side lines a path runs through past where their listing is cut. */
+export function linesCutAt(path: Path): string[] {
+  const keys: string[] = [];
+  for (let k = 0; k < path.length; k++) {
+    if (path[k] !== 0 && path.length - k > SIDE_LINE_SHOWN)
+      keys.push(lineKey(path.slice(0, k + 1)));
+  }
+  return keys;
 }

@@ -1,0 +1,286 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ExplorerPosition } from '../../data/explorer';
+import {
+  collectionGame,
+  collectionLookup,
+  gamesThrough,
+  type MasterCollection,
+} from '../../data/masterCollection';
+import { type ExplorerFilters, MIN_RATINGS, type MinRating } from '../../storage/explorerFilters';
+import { type Palette, themed, useThemed } from '../../theme';
+import { filterText, gamesShown, masterGameLine, masterRows, type MasterRow } from './masterRows';
+
+type Props = {
+  /** The name over the rows: the deepest line or opening name reached. */
+  title: string | null;
+  /** The key of the position on the board (positionKey). */
+  positionKey: string;
+  /** What the catalogue's index holds here: its lines mark the rows with ◆. */
+  catalogue: ExplorerPosition | null;
+  collection: MasterCollection;
+  filters: ExplorerFilters;
+  onFilters: (filters: ExplorerFilters) => void;
+  /** Plays a row's move on the board; without it the rows are shown only. */
+  onPlay?: (san: string) => void;
+  /** Opens a game of the collection at the half-move where it passes this position. */
+  onOpenGame?: (id: number, halfMove: number) => void;
+};
+
+const LEGEND = 'Bar: White wins, draws, Black wins. ◆ a catalogue line goes on.';
+
+/**
+ * The explorer panel over the master collection: the line's name, the filters, a row per
+ * move (its games, results in percentages on the bar, the average rating, the last year,
+ * ◆ where a catalogue line goes on), a legend, then the games through the position,
+ * strongest pairing first, ten and then twenty more at each "More games".
+ */
+export function CollectionPanel(props: Props) {
+  const { title, positionKey, catalogue, collection, filters, onFilters, onPlay, onOpenGame } =
+    props;
+  const styles = useThemed(stylesOf);
+  // Pages of games shown beyond the first, for one position and filter: another lists
+  // its games from the first page again.
+  const [paging, setPaging] = useState({ positionKey, filters, pages: 0 });
+  const pages = paging.positionKey === positionKey && paging.filters === filters ? paging.pages : 0;
+  const found = useMemo(
+    () => collectionLookup(collection, positionKey, filters),
+    [collection, positionKey, filters],
+  );
+  const rows = masterRows(found, catalogue);
+  const listed = useMemo(
+    () => gamesThrough(collection, positionKey, filters, 0, gamesShown(pages)),
+    [collection, positionKey, filters, pages],
+  );
+  const filtered = filterText(filters);
+  const empty =
+    found === null
+      ? 'No master game reached this position.'
+      : found.games === 0
+        ? `No master game here with the filter: ${filtered}.`
+        : null;
+  return (
+    <View style={styles.panel} testID="explorer-panel">
+      <Text style={styles.title} testID="explorer-title">
+        {title ?? 'No catalogue line reached'}
+      </Text>
+      <FilterRow filters={filters} onFilters={onFilters} />
+      {found && found.games > 0 ? (
+        <Text style={styles.muted} testID="explorer-total">
+          {found.games === 1 ? '1 master game' : `${found.games} master games`}
+          {filtered ? ` (${filtered})` : ''}
+        </Text>
+      ) : null}
+      {empty ? (
+        <Text style={styles.muted} testID="explorer-empty">
+          {empty}
+          {rows.length > 0 ? ' The catalogue goes on with:' : ''}
+        </Text>
+      ) : null}
+      {rows.map((row) => (
+        <MoveRow key={row.san} row={row} onPlay={onPlay} />
+      ))}
+      {rows.length > 0 ? <Text style={styles.legend}>{LEGEND}</Text> : null}
+      {listed.games.length > 0 ? <Text style={styles.heading}>Master games</Text> : null}
+      {listed.games.map((pass) => {
+        const game = collectionGame(collection, pass.id);
+        if (!game) return null;
+        const text = masterGameLine(game);
+        return (
+          <Pressable
+            key={pass.id}
+            testID={`explorer-game-${pass.id}`}
+            accessibilityRole={onOpenGame ? 'button' : 'text'}
+            accessibilityLabel={text}
+            disabled={!onOpenGame}
+            onPress={() => onOpenGame?.(pass.id, pass.halfMove)}
+            style={styles.game}
+          >
+            <Text style={onOpenGame ? styles.link : styles.text}>{text}</Text>
+          </Pressable>
+        );
+      })}
+      {listed.more ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="explorer-more-games"
+          onPress={() => setPaging({ positionKey, filters, pages: pages + 1 })}
+          style={styles.more}
+        >
+          <Text style={styles.link}>More games</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const yearOf = (text: string): number | null => {
+  const n = Number(text);
+  return /^\d{4}$/.test(text) && n >= 1000 ? n : null;
+};
+
+/** Years from and to (four digits, taken when whole), and the lower rating of the two players. */
+function FilterRow({
+  filters,
+  onFilters,
+}: {
+  filters: ExplorerFilters;
+  onFilters: (f: ExplorerFilters) => void;
+}) {
+  const styles = useThemed(stylesOf);
+  // A year being typed stays as typed until it is a whole year (or nothing).
+  const [draft, setDraft] = useState<{ fromYear?: string; toYear?: string }>({});
+  const shownYear = (which: 'fromYear' | 'toYear') =>
+    draft[which] ?? filters[which]?.toString() ?? '';
+  const year = (text: string, which: 'fromYear' | 'toYear') => {
+    const value = yearOf(text);
+    if (text === '' || value !== null) {
+      setDraft((d) => ({ ...d, [which]: undefined }));
+      onFilters({ ...filters, [which]: value });
+    } else {
+      setDraft((d) => ({ ...d, [which]: text }));
+    }
+  };
+  const ratingLabel = (r: MinRating) => (r === 0 ? 'Any' : String(r));
+  return (
+    <View style={styles.filters}>
+      <Text style={styles.text}>Years</Text>
+      <TextInput
+        style={styles.year}
+        value={shownYear('fromYear')}
+        onChangeText={(t) => year(t, 'fromYear')}
+        placeholder="from"
+        keyboardType="number-pad"
+        maxLength={4}
+        accessibilityLabel="Years from"
+        testID="explorer-from-year"
+      />
+      <TextInput
+        style={styles.year}
+        value={shownYear('toYear')}
+        onChangeText={(t) => year(t, 'toYear')}
+        placeholder="to"
+        keyboardType="number-pad"
+        maxLength={4}
+        accessibilityLabel="Years to"
+        testID="explorer-to-year"
+      />
+      <Text style={styles.text}>Rating</Text>
+      {MIN_RATINGS.map((r) => {
+        const chosen = filters.minRating === r;
+        return (
+          <Pressable
+            key={r}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            accessibilityLabel={`Lower rating ${ratingLabel(r)}`}
+            testID={`explorer-rating-${r}`}
+            onPress={() => onFilters({ ...filters, minRating: r })}
+            style={[styles.rating, chosen && styles.chosen]}
+          >
+            <Text style={chosen ? styles.chosenText : styles.text}>{ratingLabel(r)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A move row: a button where a tap plays the move, else drawn only. */
+function MoveRow({ row, onPlay }: { row: MasterRow; onPlay?: (san: string) => void }) {
+  const styles = useThemed(stylesOf);
+  const [w, d, b] = row.percents;
+  const content = (
+    <>
+      <Text style={styles.san}>{row.san}</Text>
+      <Text style={styles.count}>{row.games}</Text>
+      <View style={styles.bar}>
+        {row.games > 0 ? (
+          <>
+            <View style={[styles.white, { flex: row.white }]}>
+              {w >= 12 ? <Text style={styles.onWhite}>{w}%</Text> : null}
+            </View>
+            <View style={[styles.draw, { flex: row.draws }]}>
+              {d >= 12 ? <Text style={styles.onDraw}>{d}%</Text> : null}
+            </View>
+            <View style={[styles.black, { flex: row.black }]}>
+              {b >= 12 ? <Text style={styles.onBlack}>{b}%</Text> : null}
+            </View>
+          </>
+        ) : null}
+      </View>
+      <Text style={styles.figure}>{row.averageRating ?? ''}</Text>
+      <Text style={styles.figure}>{row.lastYear ?? ''}</Text>
+      <Text style={styles.mark}>{row.inCatalogue ? '◆' : ''}</Text>
+    </>
+  );
+  const testID = `explorer-row-${row.san}`;
+  return onPlay ? (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      onPress={() => onPlay(row.san)}
+      style={styles.row}
+    >
+      {content}
+    </Pressable>
+  ) : (
+    <View testID={testID} accessible accessibilityLabel={row.label} style={styles.row}>
+      {content}
+    </View>
+  );
+}
+
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    panel: { marginTop: 8, padding: 6, borderWidth: 1, borderColor: p.frame, borderRadius: 5 },
+    title: { fontWeight: 'bold', marginBottom: 4, color: p.text },
+    muted: { color: p.mutedText, marginBottom: 2 },
+    legend: { color: p.mutedText, fontSize: 12, marginTop: 2 },
+    filters: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 4,
+      marginBottom: 4,
+    },
+    year: {
+      width: 52,
+      borderWidth: 1,
+      borderColor: p.frame,
+      paddingHorizontal: 4,
+      paddingVertical: 2,
+      color: p.text,
+    },
+    rating: { borderWidth: 1, borderColor: p.frame, paddingHorizontal: 6, paddingVertical: 2 },
+    chosen: { backgroundColor: p.link },
+    chosenText: { color: p.background, fontWeight: 'bold' },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+    san: { width: 56, fontWeight: 'bold', color: p.text },
+    count: { width: 44, textAlign: 'right', marginRight: 6, color: p.text },
+    bar: {
+      flex: 1,
+      height: 16,
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: p.resultBarBorder,
+      backgroundColor: p.background,
+    },
+    white: { backgroundColor: p.resultWhite, justifyContent: 'center', overflow: 'hidden' },
+    draw: { backgroundColor: p.resultDraw, justifyContent: 'center', overflow: 'hidden' },
+    black: { backgroundColor: p.resultBlack, justifyContent: 'center', overflow: 'hidden' },
+    onWhite: { color: p.resultBlack, fontSize: 11, textAlign: 'center' },
+    onDraw: { color: p.resultBlack, fontSize: 11, textAlign: 'center' },
+    onBlack: { color: p.resultWhite, fontSize: 11, textAlign: 'center' },
+    figure: { width: 40, textAlign: 'right', color: p.mutedText, fontSize: 12 },
+    mark: { width: 20, textAlign: 'center', color: p.catalogueMark },
+    heading: { fontWeight: 'bold', marginTop: 6, color: p.text },
+    game: { paddingVertical: 3 },
+    more: { paddingVertical: 4 },
+    text: { color: p.text },
+    link: { color: p.link },
+  }),
+);
