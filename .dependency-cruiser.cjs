@@ -129,6 +129,18 @@ module.exports = {
       '^src/components/(board|trainer)/',
     ),
     floor(
+      'settings-below-the-board',
+      'The stored settings held for the run know nothing of the Board or its features.',
+      '^src/components/settings/',
+      '^src/components/(?!(settings|chess)/)',
+    ),
+    floor(
+      'board-below-its-hosts-features',
+      "The trainer and the preparations' tree use the Board (its slots, its drill grades); the Board never imports them back.",
+      '^src/components/board/',
+      '^src/components/(trainer|repertoire)/',
+    ),
+    floor(
       'analysis-below-the-board',
       'The analysis is fed by the Board (its engine through engineLink.ts): it never imports the Board.',
       '^src/components/analysis/',

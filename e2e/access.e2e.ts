@@ -454,6 +454,8 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
     await press(page, 'Show Moves');
     await tapButton(page, 'Explorer');
     await shown(page, 'explorer-panel');
+    // The master collection's rows, which take the place of the loading line.
+    await shown(page, 'explorer-total');
     await tapNamed(page, 'g1, white knight');
   });
   low.push(...(await check('Variation')));

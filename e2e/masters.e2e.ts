@@ -51,6 +51,14 @@ describe('the explorer over the master collection', () => {
       }),
     );
     await openVariation(page, BARE.title);
+    // Memory: the JavaScript heap and the buffers' backing stores, after a collection.
+    const cdp = await page.context().newCDPSession(page);
+    const memory = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const use = await cdp.send('Runtime.getHeapUsage');
+      return use.usedSize + use.embedderHeapUsedSize + use.backingStorageSize;
+    };
+    const before = await memory();
     const panel = page.getByTestId('explorer-panel').locator('visible=true');
     await step('the loading line, then the rows', async () => {
       await tapButton(page, 'Explorer');
@@ -59,6 +67,9 @@ describe('the explorer over the master collection', () => {
       const all = collectionLookup(COLLECTION, keyAfter([]))!.games;
       await panel.getByText(`${all} master games`, { exact: true }).waitFor();
       await panel.getByTestId('explorer-row-e4').waitFor();
+    });
+    await step('at most 60 MB more memory with the collection loaded', async () => {
+      expect((await memory()) - before).toBeLessThanOrEqual(60 * 1024 * 1024);
     });
     await step('step to 1... c5 and filter to 2600', async () => {
       await press(page, 'Next Move', 2);

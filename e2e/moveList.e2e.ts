@@ -151,6 +151,9 @@ describe('The move list', () => {
       await page.locator('body').click({ position: { x: 5, y: 5 } });
       await page.keyboard.press('Home');
     });
-    expect(await moveList(page)).toBe('');
+    // Back at the start: a preparation's list keeps its moves, none of them the one shown.
+    await page.getByLabel('e2, white pawn', { exact: true }).waitFor();
+    expect(await moveList(page)).toBe('1. e4 ');
+    expect(await page.locator('[data-testid=move-list] [aria-current=true]').count()).toBe(0);
   });
 });

@@ -71,6 +71,24 @@ const CASES: Case[] = [
   ],
   ['src/components/chess/san.ts', 'src/ui/BoardControls.tsx', 'value', ['chess-below-the-board']],
   [
+    'src/components/settings/held.ts',
+    'src/components/feedback/useMoveFeedback.ts',
+    'value',
+    ['settings-below-the-board'],
+  ],
+  [
+    'src/components/board/Cards.tsx',
+    'src/components/trainer/useDrillCards.ts',
+    'value',
+    ['board-below-its-hosts-features'],
+  ],
+  [
+    'src/components/board/Tree.tsx',
+    'src/components/repertoire/moveTree.ts',
+    'type',
+    ['board-below-its-hosts-features'],
+  ],
+  [
     'src/components/analysis/line.ts',
     'src/components/board/engineLink.ts',
     'value',
@@ -121,6 +139,8 @@ const CASES: Case[] = [
   ['src/components/board/testing.ts', 'src/storage/store.ts', 'value', []],
   ['src/components/board/Board.tsx', 'src/ads/interstitials.ts', 'value', []],
   ['src/components/board/Panels.tsx', 'src/components/explorer/useExplorer.tsx', 'value', []],
+  ['src/components/repertoire/List.tsx', 'src/components/board/boardApi.ts', 'type', []],
+  ['src/components/board/held.ts', 'src/components/settings/storedSetting.ts', 'value', []],
   ['src/components/explorer/steps.ts', 'src/components/chess/rules.ts', 'value', []],
   ['src/components/feedback/sounds.ts', 'src/components/chess/moveChange.ts', 'type', []],
   ['src/components/analysis/port.ts', 'src/engineHost/protocol.ts', 'type', []],

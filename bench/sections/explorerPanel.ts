@@ -98,9 +98,17 @@ async function inBrowser(): Promise<void> {
           if ((moveList.textContent ?? '') !== '') throw new Error('the walk was not taken back');
           return samples;
         };
+        let opened = false;
         const toggle = async () => {
           button('Explorer')!.click();
+          opened = !opened;
           await settle();
+          // Opened: wait (at most 10 s) for the index and the master collection to be here,
+          // so that the walks time the panel over the collection, not a loading line.
+          for (let waited = 0; opened && waited < 10000; waited += 50) {
+            if (find('[data-testid="explorer-total"]')) break;
+            await settle();
+          }
         };
 
         const hidden: number[] = [];

@@ -130,6 +130,30 @@ describe('the master collection generator', () => {
     expect(collectionGame(collection, 1)!.whiteElo).toBeNull();
   });
 
+  it('answers a big position through its ready rows as its games summed, for each rating', () => {
+    const games = Array.from({ length: 60 }, (_, i) =>
+      pgnGame(
+        i % 3 === 0 ? '1. e4 c5 2. Nf3' : '1. e4 c5 2. c3',
+        ['1-0', '0-1', '1/2-1/2'][(i % 4) % 3],
+        {
+          welo: String(2150 + i * 10),
+          belo: String(2700 - i * 5),
+          date: `${1990 + (i % 20)}.01.01`,
+        },
+      ),
+    );
+    const { collection } = collectionOf(...games);
+    const key = keyAfter('1. e4 c5');
+    for (const minRating of [0, 2200, 2400, 2600]) {
+      const ready = collectionLookup(collection, key, { fromYear: null, toYear: null, minRating });
+      const summed = collectionLookup(collection, key, { fromYear: 1000, toYear: 9999, minRating });
+      expect(ready).toEqual(summed);
+      expect(ready!.games).toBe(
+        games.filter((_, i) => Math.min(2150 + i * 10, 2700 - i * 5) >= minRating).length,
+      );
+    }
+  });
+
   it('writes two spellings of one player one way, and names the opening by position', () => {
     const { collection } = collectionOf(
       pgnGame('1. e4 c5 2. Nf3 d6', '1-0', { white: 'Alexei Shirov' }),

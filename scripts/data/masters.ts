@@ -22,6 +22,7 @@ import {
   FORMAT_VERSION,
   HEADER_WORDS,
   MAGIC,
+  RATING_CLASSES,
   ROW_WORDS,
   SECTIONS,
 } from '../../src/data/masterCollectionFormat';
@@ -318,6 +319,7 @@ export function buildMasters(
     passPly: new Uint8Array(passCount),
     bigPosition: new Uint32Array(0),
     rowStart: new Uint32Array(0),
+    bigGames: new Uint32Array(0),
     rows: new Uint32Array(0),
     nameHash: new Uint32Array(nameKeys.map(([key]) => positionHash(key, nameSeed))),
   } satisfies Record<string, Section>;
@@ -341,6 +343,7 @@ export function buildMasters(
 
   const big: number[] = [];
   const rowStart: number[] = [0];
+  const bigGames: number[] = [];
   const rows: number[] = [];
   let at = 0;
   hashed.forEach((h, p) => {
@@ -359,12 +362,19 @@ export function buildMasters(
     }
     if (list.length >= BIG_POSITION) {
       big.push(p);
-      for (const row of moveRows(games, list)) rows.push(sans.get(row.san)!, ...row.figures);
-      rowStart.push(rows.length / ROW_WORDS);
+      for (const rating of RATING_CLASSES) {
+        const through = list.filter(
+          ({ game }) => Math.min(games[game].whiteElo, games[game].blackElo) >= rating,
+        );
+        bigGames.push(through.length);
+        for (const row of moveRows(games, through)) rows.push(sans.get(row.san)!, ...row.figures);
+        rowStart.push(rows.length / ROW_WORDS);
+      }
     }
   });
   section.bigPosition = Uint32Array.from(big);
   section.rowStart = Uint32Array.from(rowStart);
+  section.bigGames = Uint32Array.from(bigGames);
   section.rows = Uint32Array.from(rows);
 
   const counts: Counts = {

@@ -104,6 +104,13 @@ describe('the committed master collection', () => {
       });
       const found = collectionLookup(collection, key);
       expect(found?.games).toBe(passing.length);
+      // Through a rating filter: the games whose lower rating is 2400 or more.
+      const strong = games.filter(
+        (g, i) => keysOf[i].includes(key) && Math.min(g.whiteElo ?? 0, g.blackElo ?? 0) >= 2400,
+      );
+      expect(
+        collectionLookup(collection, key, { fromYear: null, toYear: null, minRating: 2400 })?.games,
+      ).toBe(strong.length);
       const rows = Object.fromEntries(
         found!.moves.map(({ san, games, white, draws, black }) => [
           san,

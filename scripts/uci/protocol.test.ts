@@ -34,10 +34,14 @@ const CANNED: SearchResult = {
   pv: ['a7a6'],
 };
 
+/** Nodes: a guard only, far above what the searches here need (a few hundred). */
+const GUARD = 100_000;
+
 /**
- * A searcher for the tests: a search with a bound runs at once, in this thread (or, when
- * only the requests matter, answers "a7a6" at once); an infinite one (no time, depth or
- * node bound) waits for stop() and then answers "a7a6".
+ * A searcher for the tests: a search with a bound runs at once, in this thread, with a node
+ * budget of GUARD when it has none (or, when only the requests matter, answers "a7a6" at
+ * once); an infinite one (no time, depth or node bound) waits for stop() and then answers
+ * "a7a6".
  */
 function testSearcher(search = true): Searcher & { requests: SearchRequest[]; stops: number } {
   let waiting: ((r: SearchResult) => void) | null = null;
@@ -51,7 +55,8 @@ function testSearcher(search = true): Searcher & { requests: SearchRequest[]; st
     ) {
       searcher.requests.push(request);
       if (request.moveTime === 0 && request.depth === 64 && request.nodes === 0) waiting = onDone;
-      else onDone(search ? SearchPosition(request, onInfo) : CANNED);
+      else if (!search) onDone(CANNED);
+      else onDone(SearchPosition({ ...request, nodes: request.nodes || GUARD }, onInfo));
     },
     stop() {
       searcher.stops++;

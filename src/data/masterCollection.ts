@@ -5,6 +5,7 @@ import {
   type Counts,
   FORMAT_VERSION,
   MAGIC,
+  RATING_CLASSES,
   RESULT_TEXT,
   ROW_WORDS,
   SECTIONS,
@@ -182,7 +183,7 @@ function passes(c: MasterCollection, g: number, f: CollectionFilter): boolean {
   return c.lower[g] >= f.minRating;
 }
 
-function readyRows(c: MasterCollection, p: number): CollectionPosition | null {
+function readyRows(c: MasterCollection, p: number, ratingClass: number): CollectionPosition | null {
   const big = c.views.bigPosition;
   let lo = 0;
   let hi = big.length - 1;
@@ -192,8 +193,9 @@ function readyRows(c: MasterCollection, p: number): CollectionPosition | null {
     else if (big[mid] > p) hi = mid - 1;
     else {
       const rows = c.views.rows;
+      const block = mid * RATING_CLASSES.length + ratingClass;
       const moves: CollectionMove[] = [];
-      for (let r = c.views.rowStart[mid]; r < c.views.rowStart[mid + 1]; r++) {
+      for (let r = c.views.rowStart[block]; r < c.views.rowStart[block + 1]; r++) {
         const at = r * ROW_WORDS;
         moves.push({
           san: sanAt(c, rows[at]),
@@ -205,7 +207,7 @@ function readyRows(c: MasterCollection, p: number): CollectionPosition | null {
           lastYear: rows[at + 7] > 0 ? rows[at + 7] : null,
         });
       }
-      return { games: c.passStart[p + 1] - c.passStart[p], moves };
+      return { games: c.views.bigGames[block], moves };
     }
   }
   return null;
@@ -226,8 +228,15 @@ export function collectionLookup(
   if (p < 0) return null;
   const from = c.passStart[p];
   const to = c.passStart[p + 1];
-  if (to - from >= BIG_POSITION && isNoFilter(filter)) {
-    const ready = readyRows(c, p);
+  // Big positions have rows ready for each rating class, with no bound on years.
+  const ratingClass = (RATING_CLASSES as readonly number[]).indexOf(filter.minRating);
+  if (
+    to - from >= BIG_POSITION &&
+    filter.fromYear === null &&
+    filter.toYear === null &&
+    ratingClass >= 0
+  ) {
+    const ready = readyRows(c, p, ratingClass);
     if (ready) return ready;
   }
   const { passGame, passPly, moveStart, moves, result, whiteElo, blackElo, year } = c.views;

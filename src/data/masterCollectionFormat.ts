@@ -18,11 +18,12 @@
  * low 8 bits of its hash under `seed2` (`keyLow`). Positions are sorted by those bits;
  * `bucketCount` says how many fall in each bucket. Each position lists the games through
  * it once (`passCount` of them), at the first half-move where each passes, in the games'
- * order. Positions with at least BIG_POSITION games also carry their move rows ready made.
+ * order. Positions with at least BIG_POSITION games also carry their move rows ready made,
+ * one block for each of RATING_CLASSES.
  */
 
 export const MAGIC = 0x314d4753; // "SGM1"
-export const FORMAT_VERSION = 1;
+export const FORMAT_VERSION = 2;
 
 /** The counts and settings in the header, in order after the magic and the version. */
 export const COUNT_FIELDS = [
@@ -45,6 +46,13 @@ export const COUNT_FIELDS = [
 ] as const;
 
 export type Counts = Record<(typeof COUNT_FIELDS)[number], number>;
+
+/**
+ * The lower ratings of the two players for which a big position's rows are ready made
+ * (with no bound on years): block `big * RATING_CLASSES.length + class` of `rowStart`,
+ * and its games in `bigGames`.
+ */
+export const RATING_CLASSES = [0, 2200, 2400, 2600] as const;
 
 /** Buckets of the top 16 bits of a position's first hash. */
 export const BUCKETS = 65536;
@@ -73,7 +81,8 @@ export const SECTIONS = [
   ['passGame', 'u16', (c: Counts) => c.passes],
   ['passPly', 'u8', (c: Counts) => c.passes],
   ['bigPosition', 'u32', (c: Counts) => c.big],
-  ['rowStart', 'u32', (c: Counts) => c.big + 1],
+  ['rowStart', 'u32', (c: Counts) => c.big * RATING_CLASSES.length + 1],
+  ['bigGames', 'u32', (c: Counts) => c.big * RATING_CLASSES.length],
   ['rows', 'u32', (c: Counts) => c.rows * ROW_WORDS],
   ['nameHash', 'u32', (c: Counts) => c.names],
 ] as const;

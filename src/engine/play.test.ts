@@ -401,7 +401,8 @@ describe('time and budget of searched replies', () => {
   });
 
   test('a depth: the search stops after that iteration', () => {
-    const { log } = searchedReply({ moveTime: 0, depth: 3 });
+    // The node budget is only a guard against a broken search: depth 3 needs a few thousand.
+    const { log } = searchedReply({ moveTime: 0, depth: 3, nodes: 100000 });
     expect(log.filter((l) => l.startsWith('D:')).map((l) => l.split(' ')[0])).toEqual([
       'D:1',
       'D:2',

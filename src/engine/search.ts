@@ -774,12 +774,20 @@ export function* RunSearchSlices(): Generator<void, void, void> {
 export type SearchLimits = { moveTime: number; depth: number; nodes: number };
 
 /**
+ * The node budget of the one-ply search made when no iteration finished within the limits:
+ * a guard only, far above what one ply needs (about 13,000 nodes with fourteen queens on
+ * the board), so that a fault that blows up even one ply fails instead of searching on.
+ */
+const FALLBACK_NODES = 250000;
+
+/**
  * Searches the current position within the limits, like `RunSearch`, and leaves the move
  * in `best`. The piece lists are first rebuilt in square order, so that the search depends
  * only on the position, its history and the keys, not on the moves made and taken back
  * before it (the same position and limits give the same move). When not even the first
- * iteration finished within the limits, a one-ply search without limits gives the move,
- * so a position with a legal move always gets one. `features` sets the switches of the
+ * iteration finished within the limits, a one-ply search without them gives the move, so
+ * a position with a legal move always gets one (only its guard of FALLBACK_NODES bounds
+ * it, which a sound search never reaches). `features` sets the switches of the
  * stronger search and evaluation (all on unless told) for this search only; the live
  * switches are put back afterwards.
  */
@@ -808,7 +816,7 @@ export function* SearchWithinSlices(
       stopRequest = null;
       sc.depth = 1;
       sc.time = Infinity;
-      sc.nodeLimit = 0;
+      sc.nodeLimit = FALLBACK_NODES;
       RunSearch();
       stopRequest = request;
     }

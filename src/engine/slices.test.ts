@@ -65,8 +65,9 @@ const POSITIONS: Row[] = [
 ];
 
 type Limits = Pick<SearchRequest, 'depth' | 'nodes' | 'level'>;
+// Depth 4 needs at most 23,000 nodes here; its budget is only a guard against a broken search.
 const LIMITS: [string, Limits][] = [
-  ['depth 4', { depth: 4 }],
+  ['depth 4', { depth: 4, nodes: 200000 }],
   ['20,000 nodes', { nodes: 20000 }],
   ['the beginner level, 20,000 nodes', { nodes: 20000, level: 'beginner' }],
 ];

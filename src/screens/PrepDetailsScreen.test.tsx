@@ -188,12 +188,7 @@ describe('PrepDetailsScreen', () => {
     await settle();
     expect(storedIds()).toBe('[2,3]');
     expect(storedRecord(3).title).toBe('second');
-    expect([...store.data.keys()].sort()).toEqual([
-      'Prep 2',
-      'Prep 3',
-      'PrepIdList',
-      'PrepTree:v1:3',
-    ]);
+    expect([...store.data.keys()].sort()).toEqual(['Prep 2', 'Prep 3', 'PrepIdList']);
   });
 
   it('deletes a new preparation whose save was still running when Delete was pressed', async () => {

@@ -50,6 +50,7 @@ describe('practice mode', () => {
       'First',
       'Last',
       'Explorer',
+      'Analyse',
     ]);
     expect(moveButtons().names).toEqual(['1. e4', '1... c5', '2. Nf3', '2... d6']);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');

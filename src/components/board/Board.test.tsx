@@ -82,6 +82,7 @@ describe('variation mode', () => {
       'First',
       'Last',
       'Explorer',
+      'Analyse',
     ]);
   });
 
@@ -341,6 +342,7 @@ describe('what hosts and features add', () => {
       'First',
       'Last',
       'Explorer',
+      'Analyse',
       'Nf3',
     ]);
     press('Nf3');

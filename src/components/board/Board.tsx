@@ -15,6 +15,8 @@ import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFee
 import type { BoardApi, PositionChange } from './boardApi';
 import { PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
 import { useExplorer } from '../explorer/useExplorer';
+import { useAnalysis } from '../analysis/useAnalysis';
+import { connectAnalysis } from './engineLink';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
 import { BOARD_MARGIN, COLUMN_TOP, boardLayout, type Size } from './boardLayout';
@@ -22,7 +24,7 @@ import type { BoardProps } from './BoardProps';
 import { BoardSides, PLAYER_LINE_HEIGHT } from './BoardSides';
 import { moveListMoves, moveListResult } from './boardState';
 import { GameInfo } from './GameInfo';
-import { shownCount, sideToMove } from './moveNavigation';
+import { shownCount, shownMoves, sideToMove } from './moveNavigation';
 import { MoveList } from './MoveList';
 import { PrepPanel } from './PrepPanel';
 import { PromotionDialogs } from './PromotionDialog';
@@ -77,6 +79,23 @@ export function Board(props: BoardProps) {
       playMove: moves.playMove,
     },
     props,
+  );
+  const playing = phase.kind === 'play' ? phase : null;
+  const analysis = useAnalysis(
+    {
+      activity: phase.kind,
+      gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
+      shownMoves: shownMoves(state),
+      checkable:
+        playing !== null
+          ? playing.end !== null
+            ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
+            : null
+          : mode !== 'variation' && phase.kind === 'replay'
+            ? { moves: state.line.moves, sides: ['w', 'b'] }
+            : null,
+    },
+    props.analysisEngine ?? connectAnalysis,
   );
   const pending = phase.kind === 'play' ? phase.promotion : null;
 
@@ -145,8 +164,10 @@ export function Board(props: BoardProps) {
       {props.underBoard?.(api)}
       <PlayEndLine state={state} />
       {explorer.lineStatus}
+      {analysis.line}
       <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
         {explorer.control}
+        {analysis.control}
         {props.bottomControls?.(api)}
       </BottomControls>
       {mode === 'prep' && props.moveList ? (
@@ -162,6 +183,7 @@ export function Board(props: BoardProps) {
       {props.underMoveList?.(api)}
       {explorer.panel}
       {explorer.review}
+      {analysis.check}
       {mode === 'prep' ? (
         <PrepPanel
           board={board}

@@ -3,6 +3,7 @@ import type { GamePlace, MasterGameParams } from '../../data/masterGameLookup';
 import type { BoardSlot, PositionChange } from './boardApi';
 import type { BoardMode } from './boardState';
 import type { SquareRecord } from './boardData';
+import type { ConnectAnalysis } from '../analysis/analysisPort';
 import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
 import type { MoveRecord, PieceColor } from '../chess/rules';
@@ -112,6 +113,8 @@ export type BoardProps = {
   onOpenMasterGame?: (params: MasterGameParams & Partial<GamePlace>) => void;
   /** The engine to play against; the app's own unless given (another thread, a test). */
   engine?: ConnectEngine;
+  /** The engine that analyses ("Analyse", "Check with engine"); the app's own unless given. */
+  analysisEngine?: ConnectAnalysis;
   /**
    * Told once when a game against the engine ends (checkmate or a draw), and when a game
    * that has not ended is left (Reset, Play Again, a drill, leaving the screen), with its

@@ -9,6 +9,7 @@ import {
   type MasterCollection,
 } from '../../data/masterCollection';
 import { type ExplorerFilters, MIN_RATINGS, type MinRating } from '../../storage/explorerFilters';
+import { contrastRatio } from '../../contrast';
 import { type Palette, themed, useThemed } from '../../theme';
 import { filterText, gamesShown, masterGameLine, masterRows, type MasterRow } from './masterRows';
 
@@ -234,6 +235,12 @@ function MoveRow({ row, onPlay }: { row: MasterRow; onPlay?: (san: string) => vo
   );
 }
 
+/** Black or white, whichever reads better on a bar's part (at least 4.5:1 on any colour). */
+const readableOn = (background: string) =>
+  contrastRatio('#000000', background) >= contrastRatio('#ffffff', background)
+    ? '#000000'
+    : '#ffffff';
+
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     panel: { marginTop: 8, padding: 6, borderWidth: 1, borderColor: p.frame, borderRadius: 5 },
@@ -272,9 +279,9 @@ const stylesOf = themed((p: Palette) =>
     white: { backgroundColor: p.resultWhite, justifyContent: 'center', overflow: 'hidden' },
     draw: { backgroundColor: p.resultDraw, justifyContent: 'center', overflow: 'hidden' },
     black: { backgroundColor: p.resultBlack, justifyContent: 'center', overflow: 'hidden' },
-    onWhite: { color: p.resultBlack, fontSize: 11, textAlign: 'center' },
-    onDraw: { color: p.resultBlack, fontSize: 11, textAlign: 'center' },
-    onBlack: { color: p.resultWhite, fontSize: 11, textAlign: 'center' },
+    onWhite: { color: readableOn(p.resultWhite), fontSize: 11, textAlign: 'center' },
+    onDraw: { color: readableOn(p.resultDraw), fontSize: 11, textAlign: 'center' },
+    onBlack: { color: readableOn(p.resultBlack), fontSize: 11, textAlign: 'center' },
     figure: { width: 40, textAlign: 'right', color: p.mutedText, fontSize: 12 },
     mark: { width: 20, textAlign: 'center', color: p.catalogueMark },
     heading: { fontWeight: 'bold', marginTop: 6, color: p.text },

@@ -126,7 +126,11 @@ describe('the explorer over the master collection', () => {
 
   it('lists ten games strongest first, twenty more a page, and opens one at its own address and half-move', async () => {
     const navigate = jest.fn();
-    const navigation = { navigate } as unknown as React.ContextType<typeof NavigationContext>;
+    const navigation = {
+      navigate,
+      isFocused: () => true,
+      addListener: () => () => {},
+    } as unknown as React.ContextType<typeof NavigationContext>;
     await renderBoard(
       <NavigationContext.Provider value={navigation}>
         <Board mode="prep" pgn="" />

@@ -45,11 +45,12 @@ export function TreeMoveList({ board, prep }: Props) {
   const [asking, setAsking] = useState<string | null>(null);
   const { dispatch, state } = board;
 
-  // The Board shows the line through the place: to it, and the main continuation after.
+  // The Board shows the line through the place: to it, and the main continuation after;
+  // handed again whenever the Board's own line changed (Reset reloads the opened one).
   useEffect(() => {
     const { moves, index } = lineThrough(tree, path);
     dispatch({ type: 'showLine', moves, index });
-  }, [dispatch, tree, path, state.phase.kind]);
+  }, [dispatch, tree, path, state.phase.kind, state.line]);
 
   const shown = nodeAt(tree, path);
   const onSide = path.some((i) => i !== 0);

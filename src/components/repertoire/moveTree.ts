@@ -110,11 +110,16 @@ export function sizeFrom(tree: MoveTree, path: Path): number {
   return node ? 1 + treeSize({ first: node.next }) : 0;
 }
 
-/** Whether any move has a side line or a comment or NAG that a line alone would not keep. */
+/** Whether the tree holds more than its main line: a side line, a comment or a NAG. */
 export function hasMoreThanLine(tree: MoveTree): boolean {
-  for (let moves = tree.first; moves.length > 0; moves = moves[0].next) {
-    const node = moves[0];
-    if (moves.length > 1 || node.comment || node.before || node.nags.length > 0) return true;
+  const stack: (readonly MoveNode[])[] = [tree.first];
+  while (stack.length > 0) {
+    const moves = stack.pop() as readonly MoveNode[];
+    if (moves.length > 1) return true;
+    for (const node of moves) {
+      if (node.comment || node.before || node.nags.length > 0) return true;
+      stack.push(node.next);
+    }
   }
   return false;
 }

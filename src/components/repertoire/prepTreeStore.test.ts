@@ -58,6 +58,12 @@ describe('the tree beside the record', () => {
     expect([...store.data.keys()].sort()).toEqual(['Prep 1', 'PrepIdList', 'PrepTree:v1:1']);
   });
 
+  it('a line with nothing more stores no tree, and removes one left under the id', async () => {
+    store.data.set(prepTreeKey(1), prepTreeText('1. d4 (1. c4)'));
+    expect(await save(editPrep(0), tree('1. e4 c5'))).toEqual({ ok: true, id: 1 });
+    expect([...store.data.keys()].sort()).toEqual(['Prep 1', 'PrepIdList']);
+  });
+
   const unreadable: [string, string][] = [
     ['not JSON', '{"version":1,"mov'],
     ['a later version', JSON.stringify({ version: 2, moves: '1. e4' })],

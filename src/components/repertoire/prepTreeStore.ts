@@ -1,6 +1,6 @@
 import { type AlsoStore, editPrep, loadPreps } from '../../storage/preps';
 import { loadPrepTree, removePrepTree, savePrepTree, type TreeRead } from '../../storage/prepTrees';
-import { mainLine, type MoveTree, treeOfLine } from './moveTree';
+import { hasMoreThanLine, mainLine, type MoveTree, treeOfLine } from './moveTree';
 import type { ImportPlan } from './importPlan';
 import { readPgn } from './pgnRead';
 import { prepGame } from './pgnExport';
@@ -45,9 +45,14 @@ export async function openTree(id: number, line: readonly string[]): Promise<Ope
   return openedTree(line, await loadPrepTree(id));
 }
 
-/** What a save stores beside the record: the tree's move text. */
+/**
+ * What a save stores beside the record: the tree's move text; a tree that is its main
+ * line alone needs no key (the record says it all), so any tree stored under the id is
+ * removed instead, and a line saved stores exactly what it always did.
+ */
 export function treeStore(tree: MoveTree): AlsoStore {
-  return (id) => savePrepTree(id, writeMoveText(tree));
+  return (id) =>
+    hasMoreThanLine(tree) ? savePrepTree(id, writeMoveText(tree)) : removePrepTree(id);
 }
 
 /** What a delete removes after the record: the tree. */

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type Palette, themed, useThemed } from '../../theme';
+import { BoardButton } from '../../ui/BoardControls';
+import type { PieceColor } from '../chess/rules';
+import { coordinateMoves } from './analysisBoard';
+import type { ConnectAnalysis } from './analysisPort';
+import { numberedLine } from './evaluation';
+import { checkGame, progressText, type CheckProgress, type GameCheck } from './gameCheck';
+import { marksSummary, type MarkedMove } from './marks';
+
+type Props = {
+  /** The game's SAN moves from the start. */
+  moves: readonly string[];
+  /** The sides whose moves are checked: the user's after a game, both in a master game. */
+  sides: readonly PieceColor[];
+  connect: ConnectAnalysis;
+};
+
+type CheckState =
+  | { kind: 'idle' }
+  | { kind: 'checking'; progress: CheckProgress }
+  | { kind: 'done'; marks: MarkedMove[] }
+  | { kind: 'failed'; why: string };
+
+/** "5. Qg5??": a marked move as it stands in the game. */
+export function markedMoveText(moves: readonly string[], m: MarkedMove): string {
+  return numberedLine(m.ply, [moves[m.ply]]) + m.mark;
+}
+
+/**
+ * After a game against the engine: "Check with engine" checks the user's moves at a fixed
+ * budget, with its progress ("Checking 12 of 40") and a Cancel; then the summary and each
+ * marked move with the better move's line.
+ */
+export function GameCheckPanel({ moves, sides, connect }: Props) {
+  const styles = useThemed(stylesOf);
+  const [state, setState] = useState<CheckState>({ kind: 'idle' });
+  const running = useRef<GameCheck | null>(null);
+  useEffect(() => () => running.current?.cancel(), []);
+
+  const start = () => {
+    const coordinates = coordinateMoves(moves);
+    if (coordinates === null) {
+      setState({ kind: 'failed', why: 'the game could not be read' });
+      return;
+    }
+    running.current = checkGame(
+      connect,
+      coordinates,
+      sides,
+      (progress) => setState({ kind: 'checking', progress }),
+      (marks) => {
+        running.current = null;
+        setState({ kind: 'done', marks });
+      },
+      (why) => {
+        running.current = null;
+        setState({ kind: 'failed', why });
+      },
+    );
+  };
+  const cancel = () => {
+    running.current?.cancel();
+    running.current = null;
+    setState({ kind: 'idle' });
+  };
+
+  return (
+    <View style={styles.panel} testID="game-check">
+      {state.kind === 'checking' ? (
+        <View style={styles.row}>
+          <Text style={styles.text}>{progressText(state.progress)}</Text>
+          <BoardButton label="Cancel" onPress={cancel} />
+        </View>
+      ) : (
+        <BoardButton label="Check with engine" onPress={start} />
+      )}
+      {state.kind === 'failed' ? (
+        <Text style={styles.text}>{`The check stopped: ${state.why}`}</Text>
+      ) : null}
+      {state.kind === 'done' ? (
+        <>
+          <Text style={styles.summary} testID="check-summary">
+            {marksSummary(state.marks)}
+          </Text>
+          {state.marks.map((m) => (
+            <Text key={m.ply} style={styles.text} testID="check-mark">
+              {`${markedMoveText(moves, m)}  Better: ${m.betterLine}`}
+            </Text>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    panel: { marginTop: 8, gap: 4, alignItems: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    text: { color: p.text },
+    summary: { color: p.text, fontWeight: 'bold' },
+  }),
+);
