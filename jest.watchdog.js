@@ -29,7 +29,7 @@ const OTHER_FILE_LIMIT = 600;
 const SEARCHING_FILES = [
   /^src\/engine\//,
   /^src\/engineHost\//,
-  /^src\/components\/analysis\//,
+  /^src\/components\/analysis\/(analysis|GameCheckPanel)\b/,
   /^src\/components\/board\/(Board\.play|Board\.playGame|engineLink)\b/,
   /^bench\//,
   /^scripts\/uci\//,

@@ -13,8 +13,8 @@ import { marksSummary, type MarkedMove } from './marks';
 type Props = {
   /** The game's SAN moves from the start. */
   moves: readonly string[];
-  /** The user's side, whose moves are checked. */
-  userSide: PieceColor;
+  /** The sides whose moves are checked: the user's after a game, both in a master game. */
+  sides: readonly PieceColor[];
   connect: ConnectAnalysis;
 };
 
@@ -34,7 +34,7 @@ export function markedMoveText(moves: readonly string[], m: MarkedMove): string 
  * budget, with its progress ("Checking 12 of 40") and a Cancel; then the summary and each
  * marked move with the better move's line.
  */
-export function GameCheckPanel({ moves, userSide, connect }: Props) {
+export function GameCheckPanel({ moves, sides, connect }: Props) {
   const styles = useThemed(stylesOf);
   const [state, setState] = useState<CheckState>({ kind: 'idle' });
   const running = useRef<GameCheck | null>(null);
@@ -49,7 +49,7 @@ export function GameCheckPanel({ moves, userSide, connect }: Props) {
     running.current = checkGame(
       connect,
       coordinates,
-      [userSide],
+      sides,
       (progress) => setState({ kind: 'checking', progress }),
       (marks) => {
         running.current = null;

@@ -8,8 +8,11 @@ import { evalOfInfo, markMoves, type MarkedMove, type PositionEval } from './mar
  * same marks; then the moves are marked (marks.ts).
  */
 
-/** The budget of each position checked: about 150 ms of this machine's Node. */
-export const CHECK_LIMITS: AnalysisLimits = { moveTime: 0, depth: 30, nodes: 40000, seed: 1 };
+/**
+ * The budget of each position checked: about 140 ms of this machine's Node (700,000 nodes a
+ * second), so about 300 ms a move whose positions both sides are checked.
+ */
+export const CHECK_LIMITS: AnalysisLimits = { moveTime: 0, depth: 30, nodes: 100000, seed: 1 };
 
 export type CheckProgress = { checked: number; total: number };
 

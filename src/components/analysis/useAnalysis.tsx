@@ -13,6 +13,7 @@ import {
   type AnalysisBoard,
   type AnalysisShown,
 } from './analysisBoard';
+import type { PieceColor } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
 import { whiteCentipawns } from './evaluation';
 import { GameCheckPanel } from './GameCheckPanel';
@@ -29,11 +30,12 @@ export type AnalysisParts = {
 };
 
 export type AnalysisHookBoard = AnalysisBoard & {
-  /** In play: the game is over (the check is offered). */
-  gameOver: boolean;
-  /** In play: the SAN moves of the whole game, and which of them the user made. */
-  gameMoves: readonly string[];
-  byUser: readonly boolean[];
+  /**
+   * The game "Check with engine" offers to check, with the sides whose moves it marks: a
+   * game against the engine once over (the user's side), a master game or a preparation's
+   * line (both sides); null when none.
+   */
+  checkable: { moves: readonly string[]; sides: readonly PieceColor[] } | null;
 };
 
 /** Whether the screen holding the Board is the one shown (true with no navigation: tests). */
@@ -104,12 +106,13 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
   const toMove = position.san.length % 2 === 0 ? 'w' : 'b';
   const white = shown.kind === 'depth' ? expectedScore(whiteCentipawns(shown.info, toMove)) : 0.5;
 
+  const { checkable } = board;
   const check =
-    board.activity === 'play' && board.gameOver && board.gameMoves.length > 0 ? (
+    checkable !== null && checkable.moves.length > 0 ? (
       <GameCheckPanel
-        key={board.gameMoves.join(' ')}
-        moves={board.gameMoves}
-        userSide={board.byUser[0] === false ? 'b' : 'w'}
+        key={`${checkable.sides.join('')} ${checkable.moves.join(' ')}`}
+        moves={checkable.moves}
+        sides={checkable.sides}
         connect={connect}
       />
     ) : null;

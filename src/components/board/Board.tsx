@@ -85,10 +85,15 @@ export function Board(props: BoardProps) {
     {
       activity: phase.kind,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
-      gameOver: playing !== null && playing.end !== null,
       shownMoves: shownMoves(state),
-      gameMoves: state.history,
-      byUser: playing?.byUser ?? [],
+      checkable:
+        playing !== null
+          ? playing.end !== null
+            ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
+            : null
+          : mode !== 'variation' && phase.kind === 'replay'
+            ? { moves: state.line.moves, sides: ['w', 'b'] }
+            : null,
     },
     props.analysisEngine ?? connectAnalysis,
   );

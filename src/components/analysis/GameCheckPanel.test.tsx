@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { restoreLog, silenceLog } from '../../log';
+import { connectAnalysis } from '../board/engineLink';
+import type { ConnectAnalysis } from './analysisPort';
+import { GameCheckPanel } from './GameCheckPanel';
+
+// "Check with engine" after a game, through the app's engine in this thread (its fixed
+// node budget a position), and its Cancel.
+
+beforeEach(() => silenceLog());
+afterAll(() => restoreLog());
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('checking a game with the engine', () => {
+  it("marks the user's move that leaves the queen en prise, with the better move", async () => {
+    // White plays 3. a3?? instead of taking the queen on g5.
+    render(
+      <GameCheckPanel
+        moves={['e4', 'e5', 'Nf3', 'Qg5', 'a3']}
+        sides={['w']}
+        connect={connectAnalysis}
+      />,
+    );
+    press('Check with engine');
+    await waitFor(() => expect(screen.getByTestId('check-summary')).toBeTruthy(), {
+      timeout: 15000,
+    });
+    expect(screen.getByTestId('check-summary').props.children).toBe('1 blunder');
+    const marks = screen.getAllByTestId('check-mark').map((m) => String(m.props.children));
+    expect(marks).toHaveLength(1);
+    expect(marks[0]).toMatch(/^3\. a3\?\? {2}Better: 3\. Nxg5/);
+  });
+
+  it('shows its progress, and Cancel stops it with nothing more told', async () => {
+    const asked: string[] = [];
+    const connect: ConnectAnalysis = () => ({
+      analyse: (moves) => asked.push(moves.join(' ')),
+      stop: () => asked.push('stop'),
+      close: () => asked.push('close'),
+    });
+    render(<GameCheckPanel moves={['e4', 'e5', 'Nf3']} sides={['b']} connect={connect} />);
+    press('Check with engine');
+    expect(screen.getByText('Checking 0 of 1')).toBeTruthy();
+    expect(asked).toEqual(['e2e4']);
+    act(() => press('Cancel'));
+    expect(asked).toEqual(['e2e4', 'close']);
+    expect(screen.getByRole('button', { name: 'Check with engine' })).toBeTruthy();
+  });
+});
