@@ -40,6 +40,9 @@ export type MasterCollection = {
   figures: Float64Array;
   /** Each game's lower rating of the two (0 where either has none). */
   lower: Uint16Array;
+  /** Each game's sum of the ratings given, and how many are given (0 to 2). */
+  eloSum: Uint16Array;
+  rated: Uint8Array;
 };
 
 /** Which games count: years from and to (inclusive, null for open), the lower rating of the two. */
@@ -128,9 +131,26 @@ export function readMasterCollection(buffer: ArrayBuffer): MasterCollection {
   const slot = new Int32Array(counts.sans).fill(-1);
   const lower = new Uint16Array(counts.games);
   const { whiteElo, blackElo } = views;
-  for (let g = 0; g < counts.games; g++) lower[g] = Math.min(whiteElo[g], blackElo[g]);
+  const eloSum = new Uint16Array(counts.games);
+  const rated = new Uint8Array(counts.games);
+  for (let g = 0; g < counts.games; g++) {
+    lower[g] = Math.min(whiteElo[g], blackElo[g]);
+    eloSum[g] = whiteElo[g] + blackElo[g];
+    rated[g] = (whiteElo[g] > 0 ? 1 : 0) + (blackElo[g] > 0 ? 1 : 0);
+  }
   const figures = new Float64Array(counts.sans * 7);
-  return { counts, views, bucketStart, passStart, strings: [], slot, figures, lower };
+  return {
+    counts,
+    views,
+    bucketStart,
+    passStart,
+    strings: [],
+    slot,
+    figures,
+    lower,
+    eloSum,
+    rated,
+  };
 }
 
 /** A string of the table, decoded from UTF-8 on first use. */
@@ -239,8 +259,8 @@ export function collectionLookup(
     const ready = readyRows(c, p, ratingClass);
     if (ready) return ready;
   }
-  const { passGame, passPly, moveStart, moves, result, whiteElo, blackElo, year } = c.views;
-  const { lower } = c;
+  const { passGame, passPly, moveStart, moves, result, year } = c.views;
+  const { lower, eloSum, rated } = c;
   const { slot, figures } = c;
   const sanOf: number[] = [];
   // The filter as plain numbers: an unknown year is 0 and fails any bound on years.
@@ -269,14 +289,8 @@ export function collectionLookup(
     const base = s * 7;
     figures[base]++;
     figures[base + 1 + result[g]]++;
-    if (whiteElo[g] > 0) {
-      figures[base + 4] += whiteElo[g];
-      figures[base + 5]++;
-    }
-    if (blackElo[g] > 0) {
-      figures[base + 4] += blackElo[g];
-      figures[base + 5]++;
-    }
+    figures[base + 4] += eloSum[g];
+    figures[base + 5] += rated[g];
     if (year[g] > figures[base + 6]) figures[base + 6] = year[g];
   }
   const rows: CollectionMove[] = [];
