@@ -159,15 +159,19 @@ describe('a board a screen reader can use', () => {
     expect(screen.getByText('8', DRAWN)).toBeTruthy();
   });
 
-  it('tells which piece is picked up', async () => {
+  it('tells which piece is picked up, and the squares it can reach', async () => {
     await renderBoard(<Board mode="variation" pgn="1. e4" />);
     tap('g1');
-    expect(screen.getByLabelText('g1, white knight').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(
+      screen.getByLabelText('g1, white knight, can move to f3, h3').props.accessibilityState,
+    ).toEqual({ selected: true });
     expect(screen.getByLabelText('b1, white knight').props.accessibilityState).toEqual({
       selected: false,
     });
+    // Another piece picked up: its own squares, file by file; the knight is named alone again.
+    tap('e2');
+    expect(screen.getByLabelText('e2, white pawn, can move to e3, e4')).toBeTruthy();
+    expect(screen.getByLabelText('g1, white knight')).toBeTruthy();
   });
 });
 
