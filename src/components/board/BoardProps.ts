@@ -122,4 +122,9 @@ export type BoardProps = {
    * moves, e.g. { how: 'left', moves: ['e4', 'c5', …], end: null }.
    */
   onPlayEnded?: (game: PlayedGame) => void;
+  /**
+   * Told whether a game against the engine long enough to ask before it is ended (10
+   * half-moves or more) is on the board, so that leaving the screen can ask first.
+   */
+  onGameAtStake?: (atStake: boolean) => void;
 };
