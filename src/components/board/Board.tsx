@@ -93,6 +93,10 @@ export function Board(props: BoardProps) {
       activity: phase.kind,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
+      playMove:
+        (mode === 'prep' || phase.kind === 'practice') && state.view === null
+          ? moves.playMove
+          : null,
       checkable:
         playing !== null
           ? playing.end !== null
