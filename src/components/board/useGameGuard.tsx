@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import type { BoardState } from './boardState';
@@ -38,14 +38,13 @@ export function useGameGuard(
   }, [atStake, onGameAtStake]);
   useEffect(() => () => onGameAtStake?.(false), [onGameAtStake]);
 
-  const guarded = useMemo(() => {
-    if (!atStake) return on;
-    return {
-      ...on,
-      onReset: () => setAsked({ label: 'Reset', go: on.onReset }),
-      onPlayGame: () => setAsked({ label: 'Play Again', go: on.onPlayGame }),
-    };
-  }, [atStake, on]);
+  const guarded: ControlHandlers = !atStake
+    ? on
+    : {
+        ...on,
+        onReset: () => setAsked({ label: 'Reset', go: on.onReset }),
+        onPlayGame: () => setAsked({ label: 'Play Again', go: on.onPlayGame }),
+      };
 
   const dialog = (
     <ConfirmDialog
