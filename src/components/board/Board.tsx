@@ -101,6 +101,11 @@ export function Board(props: BoardProps) {
       activity: phase.kind,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
+      // Stepping, a tap on the move list goes back only; a mark may be further on.
+      goToMove: (count: number) => {
+        if (phase.kind !== 'replay' || count <= state.history.length) on.onMoveTapped(count);
+        else for (let i = state.history.length; i < count; i++) on.onStepForward();
+      },
       playMove:
         (mode === 'prep' || phase.kind === 'practice') && state.view === null
           ? moves.playMove
