@@ -62,6 +62,12 @@ function fakeNavigation() {
 beforeEach(() => {
   silenceLog();
   setStoreBackend(createMemoryStore());
+  // The Board's own timers (the explorer's parts, the overlay) are the test's to run.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 afterAll(() => {
   restoreLog();

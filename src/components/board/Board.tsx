@@ -27,6 +27,7 @@ import { GameInfo } from './GameInfo';
 import { shownCount, shownMoves, sideToMove } from './moveNavigation';
 import { MoveList } from './MoveList';
 import { PrepPanel } from './PrepPanel';
+import { rulesAt } from './position';
 import { PromotionDialogs } from './PromotionDialog';
 import { useBoardControls } from './useBoardControls';
 import { useBoardSettings } from './useBoardSettings';
@@ -34,6 +35,7 @@ import { useBoardState } from './useBoardState';
 import { elementShown, useMoveKeys } from './useMoveKeys';
 import { usePlayAgainstEngine } from './usePlayAgainstEngine';
 import { useDrill } from './useDrill';
+import { useGameGuard } from './useGameGuard';
 import { useUserMoves } from './useUserMoves';
 
 export type { BoardProps } from './BoardProps';
@@ -56,15 +58,28 @@ export function Board(props: BoardProps) {
     feedback.onPositionChange(change, outcome);
   });
   const { phase: shownPhase } = board.state;
-  useThinkingAnnouncement(shownPhase.kind === 'play' && shownPhase.thinking, feedback.say);
+  // A move that ends the game still goes to the engine, but no reply is coming: nothing
+  // more is said after the end.
+  useThinkingAnnouncement(
+    shownPhase.kind === 'play' &&
+      shownPhase.thinking &&
+      rulesAt(board.state.history).outcome() === null,
+    feedback.say,
+  );
   // Advertising stands between Play and a new game; the game itself knows nothing of it.
   const play = usePlayAgainstEngine(board, { ...props, gate: playGate });
   const { disableTooltips } = useBoardSettings(board.dispatch);
   const moves = useUserMoves(board, play.sendUserMove, props);
   const delayed = useDelayedAction();
-  const on = useBoardControls(board, play, delayed.start);
-
   const { state } = board;
+  // A long game against the engine is not ended by one tap: Reset and Play Again ask.
+  const guard = useGameGuard(
+    state,
+    useBoardControls(board, play, delayed.start),
+    props.onGameAtStake,
+  );
+  const on = guard.on;
+
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   // The drill's timing lives with its phase: the app's replies, the flash, the side.
@@ -86,6 +101,11 @@ export function Board(props: BoardProps) {
       activity: phase.kind,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
+      // Stepping, a tap on the move list goes back only; a mark may be further on.
+      goToMove: (count: number) => {
+        if (phase.kind !== 'replay' || count <= state.history.length) on.onMoveTapped(count);
+        else for (let i = state.history.length; i < count; i++) on.onStepForward();
+      },
       playMove:
         (mode === 'prep' || phase.kind === 'practice') && state.view === null
           ? moves.playMove
@@ -229,6 +249,7 @@ export function Board(props: BoardProps) {
       )}
       <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
       <LiveRegion announcer={feedback.announcer} />
+      {guard.dialog}
     </View>
   );
   if (!props.header) return boardArea;
