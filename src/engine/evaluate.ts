@@ -7,7 +7,7 @@
  */
 import * as boardModule from './board';
 import { Features } from './features';
-import { PositionalTerms, PositionalTermsOn, usePawnKey } from './positional';
+import { PositionalTerms, PositionalTermsOn, sharePawnKey } from './positional';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
 const {
@@ -201,7 +201,7 @@ export const PawnKeys = new Int32Array(13 * 120);
  * computed for ([1]).
  */
 export const PawnKeySum = new Int32Array(2);
-usePawnKey(PawnKeySum);
+sharePawnKey(PawnKeySum);
 
 /** Brings `PawnKeySum` up to date after a new position was loaded. */
 function refreshPawnKey(): void {

@@ -16,7 +16,6 @@ const {
   BLACK,
   EngineBoard,
   FilesBrd,
-  ListEpoch,
   OFFBOARD,
   RanksBrd,
   WHITE,
@@ -499,7 +498,7 @@ function outposts(): void {
 /** The keys of the pawns alone, kept by evaluate.ts: [0] the key, [1] the list epoch. */
 let pawnKeyOf: Int32Array | null = null;
 /** Hands this module the pawn key that evaluate.ts keeps up to date. */
-export function usePawnKey(key: Int32Array): void {
+export function sharePawnKey(key: Int32Array): void {
   pawnKeyOf = key;
 }
 
