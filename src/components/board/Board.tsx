@@ -116,6 +116,7 @@ export function Board(props: BoardProps) {
           : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
             : null,
+      saveCheck: props.onSaveCheck ?? null,
     },
     props.analysisEngine ?? connectAnalysis,
   );
