@@ -16,7 +16,7 @@ import {
 import type { MoveRecord, PieceColor, PromotionPiece } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
 import { whiteCentipawns } from './evaluation';
-import { GameCheckPanel } from './GameCheckPanel';
+import { GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
 import { expectedScore } from './marks';
 
 /** What the analysis adds to the Board, each drawn in its place by Board.tsx. */
@@ -37,14 +37,16 @@ export type AnalysisHookBoard = AnalysisBoard & {
    */
   checkable: { moves: readonly string[]; sides: readonly PieceColor[] } | null;
   /**
-   * Plays a move for the user, as if by touch, where the Board records moves of its own
-   * (practice, a preparation) and the position drawn is the last; else null. A tap on the
-   * best line plays its first move so, as a tap on an explorer row does; Take Back (or
-   * Reset) goes back to the line.
+   * Plays a move from the position drawn, as a tap on an explorer row does: on the line
+   * where the Board can take it (practice, a preparation, the line's own next move), else
+   * into an exploration with its way back; null while the Board takes no move. A tap on
+   * the best line plays its first move so.
    */
   playMove: ((move: MoveRecord) => void) | null;
   /** Shows the position after this many half-moves (a tap on a marked move). */
   goToMove: (count: number) => void;
+  /** Keeps a checked game as a new preparation ("Save as preparation"); null: not offered. */
+  saveCheck: SaveCheckedGame | null;
 };
 
 /** Whether the screen holding the Board is the one shown (true with no navigation: tests). */
@@ -135,6 +137,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         sides={checkable.sides}
         connect={connect}
         onGoTo={board.goToMove}
+        onSave={board.saveCheck ?? undefined}
       />
     ) : null;
 
