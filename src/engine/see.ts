@@ -11,7 +11,6 @@ import * as boardModule from './board';
 const {
   EMPTY,
   EngineBoard,
-  OFFBOARD,
   PieceVal,
   WHITE,
   bB,
