@@ -83,7 +83,11 @@ export function Board(props: BoardProps) {
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   // The drill's timing lives with its phase: the app's replies, the flash, the side.
-  useDrill(api, { startSide: props.drillSide, onComplete: props.onDrillComplete });
+  useDrill(api, {
+    startSide: props.drillSide,
+    onComplete: props.onDrillComplete,
+    onLeave: props.onDrillLeft,
+  });
   const explorer = useExplorer(
     {
       mode,
