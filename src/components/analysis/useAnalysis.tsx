@@ -16,7 +16,7 @@ import {
 import type { MoveRecord, PieceColor, PromotionPiece } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
 import { whiteCentipawns } from './evaluation';
-import { GameCheckPanel } from './GameCheckPanel';
+import { GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
 import { expectedScore } from './marks';
 
 /** What the analysis adds to the Board, each drawn in its place by Board.tsx. */
@@ -45,6 +45,8 @@ export type AnalysisHookBoard = AnalysisBoard & {
   playMove: ((move: MoveRecord) => void) | null;
   /** Shows the position after this many half-moves (a tap on a marked move). */
   goToMove: (count: number) => void;
+  /** Keeps a checked game as a new preparation ("Save as preparation"); null: not offered. */
+  saveCheck: SaveCheckedGame | null;
 };
 
 /** Whether the screen holding the Board is the one shown (true with no navigation: tests). */
@@ -135,6 +137,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         sides={checkable.sides}
         connect={connect}
         onGoTo={board.goToMove}
+        onSave={board.saveCheck ?? undefined}
       />
     ) : null;
 

@@ -122,6 +122,7 @@ export function Board(props: BoardProps) {
           : mode !== 'variation' && phase.kind === 'replay'
             ? { moves: state.line.moves, sides: ['w', 'b'] }
             : null,
+      saveCheck: props.onSaveCheck ?? null,
     },
     props.analysisEngine ?? connectAnalysis,
   );
