@@ -284,7 +284,7 @@ describe('drilling a line', () => {
       'w',
       ['hint', 'e2e4'],
       {
-        replies: [],
+        replies: ['c5'],
         wrongTries: 0,
         moves: 'shown',
         grade: 'Again',
