@@ -16,7 +16,8 @@ import {
 // depth shown under the board, and starts again after Next Move.
 
 const MOVES = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3';
-const TITLE = openingsData.find((r) => r.moves === MOVES)!.title;
+// A Najdorf line through 6. h3 (the catalogue may carry it further).
+const TITLE = openingsData.find((r) => r.moves.startsWith(MOVES))!.title;
 
 /** The analysis line's text as drawn, e.g. "+0.30 · depth 7 · 1. e4 c5". */
 async function analysisText(page: Page): Promise<string> {
@@ -114,13 +115,13 @@ describe('Check with engine after a game', () => {
         { timeout: 15000 },
       );
     }
-    expect(await moveList(page)).toBe('1. f3 Nc6 2. a3 e5 3. g4 Qh4# ');
+    expect(await moveList(page)).toBe('1. f3 Nc6 2. a3 e5 3. g4 Qh4# 0-1');
     await step('check it with the engine', () => press(page, 'Check with engine'));
     await page.getByTestId('check-summary').waitFor({ timeout: 30000 });
     const marks = await page.getByTestId('check-mark').allInnerTexts();
     expect(marks.some((m) => /^3\. g4\?\? {2}Better: /.test(m))).toBe(true);
-    await step('save it as a preparation', () => press(page, 'Save as preparation'));
-    await page.getByText('Saved as a preparation', { exact: true }).waitFor();
+    await step('save it as a preparation', () => press(page, 'Save marks as preparation'));
+    await page.getByText(/^Saved as preparation \d+, with the marks$/).waitFor();
     await openTab(page, 'Prep');
     await page.getByText(`${TITLE}: game checked`).first().waitFor();
   });

@@ -53,7 +53,7 @@ export type AnalysisHookBoard = AnalysisBoard & {
   playMove: ((move: MoveRecord) => void) | null;
   /** Shows the position after this many half-moves (a tap on a marked move). */
   goToMove: (count: number) => void;
-  /** Keeps a checked game as a new preparation ("Save as preparation"); null: not offered. */
+  /** Keeps a checked game as a new preparation ("Save marks as preparation"); null: not offered. */
   saveCheck: SaveCheckedGame | null;
 };
 
