@@ -153,17 +153,23 @@ describe('Analyse on a variation', () => {
     expect(engine.log).toEqual(['analyse ', 'close']);
   });
 
-  it("plays the best line's first move on a tap in practice, not in step-through", async () => {
+  it("plays the best line's first move on a tap: in practice on the line, in step-through as an exploration", async () => {
     const engine = fakeAnalysis();
     await renderBoard(<Board mode="variation" pgn={LINE} analysisEngine={engine.connect} />);
     press('Analyse');
     engine.depth({ depth: 3, score: 20, pv: ['d2d4', 'g8f6'] });
-    expect(screen.queryByTestId('analysis-play')).toBeNull();
+    fireEvent.press(screen.getByTestId('analysis-play'));
+    expect(moveList()).toBe('1. d4 ');
+    expect(screen.getByText('Exploring: 1. d4 is not in this line')).toBeTruthy();
+    expect(engine.log.slice(-1)).toEqual(['analyse d2d4']);
+    press('Back to the line');
+    expect(moveList()).toBe('');
+    expect(engine.log.slice(-1)).toEqual(['analyse ']);
     press('Practice');
     engine.depth({ depth: 3, score: 20, pv: ['d2d4', 'g8f6'] });
     fireEvent.press(screen.getByTestId('analysis-play'));
     expect(moveList()).toBe('1. d4 ');
-    expect(engine.log.slice(-1)).toEqual(['analyse d2d4']);
+    expect(screen.queryByTestId('away-line')).toBeNull();
     // Take Back is the way back to the line's position.
     press('Take Back');
     expect(moveList()).toBe('');

@@ -45,10 +45,10 @@ export type AnalysisHookBoard = AnalysisBoard & {
    */
   checkable: { moves: readonly string[]; sides: readonly PieceColor[] } | null;
   /**
-   * Plays a move for the user, as if by touch, where the Board records moves of its own
-   * (practice, a preparation) and the position drawn is the last; else null. A tap on the
-   * best line plays its first move so, as a tap on an explorer row does; Take Back (or
-   * Reset) goes back to the line.
+   * Plays a move from the position drawn, as a tap on an explorer row does: on the line
+   * where the Board can take it (practice, a preparation, the line's own next move), else
+   * into an exploration with its way back; null while the Board takes no move. A tap on
+   * the best line plays its first move so.
    */
   playMove: ((move: MoveRecord) => void) | null;
   /** Shows the position after this many half-moves (a tap on a marked move). */

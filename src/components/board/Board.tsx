@@ -13,7 +13,8 @@ import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
 import type { BoardApi, PositionChange } from './boardApi';
-import { PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { AwayLine, PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { takesMoves } from './exploration';
 import { useExplorer } from '../explorer/useExplorer';
 import { useAnalysis } from '../analysis/useAnalysis';
 import { connectAnalysis } from './engineLink';
@@ -91,7 +92,7 @@ export function Board(props: BoardProps) {
       ended: phase.kind === 'play' && phase.end !== null,
       history: state.history,
       shown: shownCount(state),
-      playMove: moves.playMove,
+      playMove: takesMoves(state) ? moves.tryMove : null,
     },
     props,
   );
@@ -107,16 +108,13 @@ export function Board(props: BoardProps) {
         if (phase.kind !== 'replay' || count <= state.history.length) on.onMoveTapped(count);
         else for (let i = state.history.length; i < count; i++) on.onStepForward();
       },
-      playMove:
-        (mode === 'prep' || phase.kind === 'practice') && state.view === null
-          ? moves.playMove
-          : null,
+      playMove: takesMoves(state) ? moves.tryMove : null,
       checkable:
         playing !== null
           ? playing.end !== null
             ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
             : null
-          : mode !== 'variation' && phase.kind === 'replay'
+          : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
             : null,
       saveCheck: props.onSaveCheck ?? null,
@@ -182,13 +180,14 @@ export function Board(props: BoardProps) {
         onTouchTarget={moves.onTouchTarget}
         onTouchPiece={moves.onTouchPiece}
         onDropPiece={moves.onDropPiece}
-        draggable={mode !== 'master'}
+        draggable={mode !== 'master' || state.away !== null}
       />
     </BoardSides>
   );
   const belowBoard = (
     <>
       {props.underBoard?.(api)}
+      <AwayLine state={state} onBack={on.onBackToLine} />
       <PlayEndLine state={state} />
       {explorer.lineStatus}
       {analysis.line}

@@ -1,6 +1,9 @@
-import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs';
+import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 
 import type { DrillGrade } from '../board/drill';
+import { cardStatus } from './cardStatus';
+
+export { cardStatus, type CardStatus } from './cardStatus';
 
 /**
  * When a drilled line comes back: its card is scheduled by FSRS (ts-fsrs). A drill gives
@@ -26,17 +29,6 @@ const RATINGS: Record<DrillGrade, Grade> = {
 /** The card after a line drilled at `now` with this grade; null stands for a new card. */
 export function gradeCard(card: Card | null, grade: DrillGrade, now: Date): Card {
   return scheduler.next(card ?? createEmptyCard(now), now, RATINGS[grade]).card;
-}
-
-/** Where a card stands: not drilled yet, due now, or learned and due later. */
-export type CardStatus =
-  { kind: 'new' } | { kind: 'due'; due: Date } | { kind: 'learned'; due: Date };
-
-export function cardStatus(card: Card | null | undefined, now: Date): CardStatus {
-  if (!card || card.state === State.New) return { kind: 'new' };
-  return card.due.getTime() <= now.getTime()
-    ? { kind: 'due', due: card.due }
-    : { kind: 'learned', due: card.due };
 }
 
 const MINUTE = 60 * 1000;
