@@ -104,6 +104,7 @@ export function Board(props: BoardProps) {
   const analysis = useAnalysis(
     {
       activity: phase.kind,
+      bottom: state.boardColour,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
       // Stepping, a tap on the move list goes back only; a mark may be further on.
@@ -164,6 +165,7 @@ export function Board(props: BoardProps) {
     <BoardSides
       toMove={sideToMove(state)}
       bottom={state.boardColour}
+      beside={analysis.bar}
       players={
         mode === 'master'
           ? {

@@ -120,7 +120,7 @@ export type BoardProps = {
   /** The engine that analyses ("Analyse", "Check with engine"); the app's own unless given. */
   analysisEngine?: ConnectAnalysis;
   /**
-   * "Save as preparation" after "Check with engine": keeps the game checked, its marks as
+   * "Save marks as preparation" after "Check with engine": keeps the game checked, its marks as
    * annotation glyphs and the better moves as side lines, as a new preparation. Not
    * offered without it.
    */
