@@ -9,6 +9,7 @@ import { StatusLine } from '../ui/StatusLine';
 import { errorText, warn } from '../log';
 import { failureReason, outcomeOf } from '../storage/storeFailure';
 import { EngineLevelSetting } from './EngineLevelSetting';
+import { NewLinesSetting } from './NewLinesSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
 import { PrivacyOptionsSetting } from './PrivacyOptionsSetting';
 import { useSettingWrite } from './useSettingWrite';
@@ -74,6 +75,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     setUnread((u) => (u[name] === !read ? u : { ...u, [name]: !read }));
   const [onStrengthRead] = useState(() => readOf('strength'));
   const [onLevelRead] = useState(() => readOf('level'));
+  const [onNewLinesRead] = useState(() => readOf('newLines'));
   /** Whether the colour shown was read from the store or chosen by the user, not a default. */
   const colourKnown = useRef(false);
 
@@ -230,6 +232,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         <EngineStrengthSetting focusCount={focusCount} onRead={onStrengthRead} />
         <EngineLevelSetting focusCount={focusCount} onRead={onLevelRead} />
         <PrivacyOptionsSetting />
+        <NewLinesSetting focusCount={focusCount} onRead={onNewLinesRead} />
       </View>
     </ScreenFrame>
   );

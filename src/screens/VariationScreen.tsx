@@ -12,6 +12,16 @@ import type { DrillResult } from '../components/board/useDrill';
 import { CardStateLine } from '../components/trainer/CardStateLine';
 import { findNextDue, useVariationCards } from '../components/trainer/useDrillCards';
 import { useLeaveGuard } from './useLeaveGuard';
+import { treeOfLine } from '../components/repertoire/moveTree';
+import { RepertoireControl, RepertoireStatus } from '../components/repertoire/RepertoireControl';
+import { useRepertoireAdd } from '../components/repertoire/useRepertoireAdd';
+import { cardLine as lineMoves } from '../storage/drillCards';
+
+/** Tells the screen the side at the bottom of its Board, which a slot draws from. */
+function BottomSide({ side, onSide }: { side: 'w' | 'b'; onSide: (side: 'w' | 'b') => void }) {
+  useEffect(() => onSide(side), [side, onSide]);
+  return null;
+}
 
 /** What going back asks while a long game against the engine is on the board. */
 export const LEAVE_GAME_QUESTION = 'Leave this game? It is not kept on the board.';
@@ -57,15 +67,43 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     [itemID, navigation],
   );
 
+  // "Add to my repertoire": the variation's line, for the side at the bottom.
+  const [bottomSide, setBottomSide] = useState<'w' | 'b' | null>(null);
+  const adding = useRepertoireAdd(
+    bottomSide ? { kind: 'variation', key: String(itemID), side: bottomSide } : null,
+  );
+  const { add } = adding;
+  const addLine = useCallback(
+    () => void add(treeOfLine(lineMoves(moves).split(' '))),
+    [add, moves],
+  );
+
   const drillControls = useCallback(
-    (board: BoardApi) => <DrillControls board={board} onNextDue={onNextDue} />,
-    [onNextDue],
+    (board: BoardApi) => (
+      <>
+        <DrillControls board={board} onNextDue={onNextDue} />
+        {board.state.phase.kind === 'replay' ? (
+          <RepertoireControl
+            adding={adding}
+            addLabel="Add to my repertoire"
+            removeLabel="Remove from my repertoire"
+            onAdd={addLine}
+          />
+        ) : null}
+      </>
+    ),
+    [addLine, adding, onNextDue],
   );
 
   // The drill's line under the board, with the grade's store failure once the line is done.
   const drillStatus = useCallback(
-    (board: BoardApi) => <DrillStatus state={board.state} saved={gradeStatus} />,
-    [gradeStatus],
+    (board: BoardApi) => (
+      <>
+        <DrillStatus state={board.state} saved={gradeStatus} />
+        <RepertoireStatus adding={adding} />
+      </>
+    ),
+    [adding, gradeStatus],
   );
 
   // Export PGN: the variation as a game, with its ECO code and name.
@@ -88,7 +126,10 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   const { stateText } = cards;
   const cardLine = useCallback(
     ({ state }: BoardApi) => (
-      <CardStateLine side={state.boardColour} text={stateText(state.boardColour)} />
+      <>
+        <BottomSide side={state.boardColour} onSide={setBottomSide} />
+        <CardStateLine side={state.boardColour} text={stateText(state.boardColour)} />
+      </>
     ),
     [stateText],
   );
@@ -110,6 +151,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
         onGameAtStake={setGameAtStake}
       />
+      {adding.dialog}
       <ConfirmDialog
         visible={leaving !== null}
         title={LEAVE_GAME_QUESTION}
