@@ -93,7 +93,7 @@ describe('My repertoire', () => {
         ['c7', 'c5'],
         ['d7', 'd6'],
       ]);
-      await waitForText(page, 'drill-counts', 'Grade: Good');
+      await waitForText(page, 'drill-status', /Grade: Good$/);
       await tapButton(page, 'Next line');
       await learn(page, 4);
       // One wrong try on the side line: 2... Nf6 for 2... Nc6.
@@ -103,7 +103,7 @@ describe('My repertoire', () => {
       await move(page, 'g8', 'f6');
       await waitForText(page, 'drill-status', 'Not the line: try again');
       await move(page, 'b8', 'c6');
-      await waitForText(page, 'drill-status', /^Line complete/);
+      await waitForText(page, 'drill-status', /1 with a wrong try, 0 shown\. Grade: Hard$/);
       await tapButton(page, 'Next line');
       await learn(page, 4);
       await drill(page, [

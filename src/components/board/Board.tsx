@@ -13,7 +13,8 @@ import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
 import type { BoardApi, PositionChange } from './boardApi';
-import { PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { AwayLine, PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { takesMoves } from './exploration';
 import { useExplorer } from '../explorer/useExplorer';
 import { useAnalysis } from '../analysis/useAnalysis';
 import { connectAnalysis } from './engineLink';
@@ -83,7 +84,11 @@ export function Board(props: BoardProps) {
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   // The drill's timing lives with its phase: the app's replies, the flash, the side.
-  useDrill(api, { startSide: props.drillSide, onComplete: props.onDrillComplete });
+  useDrill(api, {
+    startSide: props.drillSide,
+    onComplete: props.onDrillComplete,
+    onLeave: props.onDrillLeft,
+  });
   const explorer = useExplorer(
     {
       mode,
@@ -91,7 +96,7 @@ export function Board(props: BoardProps) {
       ended: phase.kind === 'play' && phase.end !== null,
       history: state.history,
       shown: shownCount(state),
-      playMove: moves.playMove,
+      playMove: takesMoves(state) ? moves.tryMove : null,
     },
     props,
   );
@@ -99,6 +104,7 @@ export function Board(props: BoardProps) {
   const analysis = useAnalysis(
     {
       activity: phase.kind,
+      bottom: state.boardColour,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
       // Stepping, a tap on the move list goes back only; a mark may be further on.
@@ -106,18 +112,16 @@ export function Board(props: BoardProps) {
         if (phase.kind !== 'replay' || count <= state.history.length) on.onMoveTapped(count);
         else for (let i = state.history.length; i < count; i++) on.onStepForward();
       },
-      playMove:
-        (mode === 'prep' || phase.kind === 'practice') && state.view === null
-          ? moves.playMove
-          : null,
+      playMove: takesMoves(state) ? moves.tryMove : null,
       checkable:
         playing !== null
           ? playing.end !== null
             ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
             : null
-          : mode !== 'variation' && phase.kind === 'replay'
+          : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
             : null,
+      saveCheck: props.onSaveCheck ?? null,
     },
     props.analysisEngine ?? connectAnalysis,
   );
@@ -161,6 +165,7 @@ export function Board(props: BoardProps) {
     <BoardSides
       toMove={sideToMove(state)}
       bottom={state.boardColour}
+      beside={analysis.bar}
       players={
         mode === 'master'
           ? {
@@ -179,13 +184,14 @@ export function Board(props: BoardProps) {
         onTouchTarget={moves.onTouchTarget}
         onTouchPiece={moves.onTouchPiece}
         onDropPiece={moves.onDropPiece}
-        draggable={mode !== 'master'}
+        draggable={mode !== 'master' || state.away !== null}
       />
     </BoardSides>
   );
   const belowBoard = (
     <>
       {props.underBoard?.(api)}
+      <AwayLine state={state} onBack={on.onBackToLine} />
       <PlayEndLine state={state} />
       {explorer.lineStatus}
       {analysis.line}

@@ -28,6 +28,7 @@ export function showLine(s: BoardState, moves: readonly string[], index: number)
     view: null,
     line: { moves, index: at },
     phase: { kind: 'replay' },
+    away: null,
   };
 }
 

@@ -12,7 +12,7 @@ import {
   droppedKey,
   type RepertoireGraph,
 } from './repertoireGraph';
-import { newLinesLeft, nextLine, queueRows, type Cards } from './repertoirePlan';
+import { moveGrades, newLinesLeft, nextLine, queueRows, type Cards } from './repertoirePlan';
 
 /** A tree from PGN move text, side lines in brackets. */
 function tree(moves: string): MoveTree {
@@ -144,7 +144,7 @@ describe('which line a drill plays', () => {
   const learned = (at: Date) => stored(gradeCard(null, 'Good', at), at);
 
   /** Every card learned at T0 (due two or so days later), some made overdue by `overdue` days. */
-  function cards(overdue: Record<string, number>): Cards {
+  function cards(overdue: Record<string, number>): Map<string, RepertoireCard> {
     const map = new Map<string, RepertoireCard>();
     for (const moves of ['e4', 'e4 c5 Nf3', 'e4 c5 Nc3', 'e4 c5 c3']) {
       const card = learned(T0);
@@ -205,6 +205,19 @@ describe('which line a drill plays', () => {
     const plan = nextLine(graph, given, T0, false);
     expect(plan?.moves).toEqual(['e4', 'c5', 'Nf3']);
     expect(plan?.fresh).toEqual([]);
+  });
+
+  it('grades each card by how the move in its position went', () => {
+    const plan = nextLine(graph, cards({ 'e4 c5 Nc3': 2, e4: 1 }), T0, false);
+    expect(plan?.moves).toEqual(['e4', 'c5', 'Nc3', 'Nc6']);
+    const grades = moveGrades(graph, plan!, ['first', 'retried']);
+    expect(grades).toEqual(
+      new Map([
+        [key('e4'), 'Good'],
+        [key('e4 c5 Nc3'), 'Hard'],
+      ]),
+    );
+    expect(moveGrades(graph, plan!, ['shown']).get(key('e4'))).toBe('Again');
   });
 
   it('due cards first in the queue; new lines only where none new comes before, up to the cap', () => {

@@ -1,5 +1,7 @@
 import { State, type Card } from 'ts-fsrs';
 
+import type { DrillGrade, MoveOutcome } from '../board/drill';
+
 import { repertoireCardKey, type RepertoireCard } from '../../storage/repertoireCards';
 import {
   cardPositions,
@@ -214,4 +216,35 @@ function newBefore(graph: RepertoireGraph, cards: Cards, line: readonly string[]
     position = move ? graph.positions.get(move.to) : undefined;
   }
   return false;
+}
+
+const OUTCOME_GRADES: Record<MoveOutcome, DrillGrade> = {
+  first: 'Good',
+  retried: 'Hard',
+  shown: 'Again',
+};
+
+/**
+ * Each card's grade from how the user's move in its position went in the drill of the
+ * plan's line: right at the first try Good, after a wrong try Hard, shown Again. The
+ * outcomes are the user's moves in the order played, from the start of the line.
+ */
+export function moveGrades(
+  graph: RepertoireGraph,
+  plan: DrillPlan,
+  outcomes: readonly MoveOutcome[],
+): Map<string, DrillGrade> {
+  const grades = new Map<string, DrillGrade>();
+  let position = graph.positions.get(graph.root);
+  let userMove = 0;
+  for (const san of plan.moves) {
+    if (!position) break;
+    if (position.userToMove) {
+      const outcome = outcomes[userMove++];
+      if (outcome) grades.set(position.key, OUTCOME_GRADES[outcome]);
+    }
+    const move = position.moves.find((m) => m.san === san);
+    position = move ? graph.positions.get(move.to) : undefined;
+  }
+  return grades;
 }

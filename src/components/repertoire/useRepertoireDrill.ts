@@ -7,7 +7,7 @@ import type { PieceColor } from '../chess/rules';
 import { now } from '../trainer/clock';
 import { gradeCard } from '../trainer/schedule';
 import { loadRepertoire, type LoadedRepertoire } from './repertoireLoad';
-import { nextLine, type DrillPlan } from './repertoirePlan';
+import { moveGrades, nextLine, type DrillPlan } from './repertoirePlan';
 
 export type RepertoireDrill = {
   /** Null while loading. */
@@ -82,11 +82,13 @@ export function useRepertoireDrill(side: PieceColor, start: readonly string[]): 
       graded.current = plan;
       const graph = repertoire.graphs[side];
       const at = now();
+      const byPosition = moveGrades(graph, plan, result.outcomes);
       const grades = plan.graded.map((position) => ({
         side,
         position,
         moves: graph.positions.get(position)?.moves.map((m) => m.san) ?? [],
-        grade: (previous: Parameters<typeof gradeCard>[0]) => gradeCard(previous, result.grade, at),
+        grade: (previous: Parameters<typeof gradeCard>[0]) =>
+          gradeCard(previous, byPosition.get(position) ?? result.grade, at),
       }));
       void gradeRepertoireCards(grades, at).then((outcome) => {
         const cards = new Map(repertoire.cards[side]);
