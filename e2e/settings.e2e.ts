@@ -125,7 +125,7 @@ describe('Settings tab', () => {
     expect(await storedColour(page)).toBe('0');
   });
 
-  it("leaves every tab's banner area empty on the web and fetches nothing from elsewhere", async () => {
+  it("gives every tab's banner area no room on the web and fetches nothing from elsewhere", async () => {
     const page = await openApp();
     const tabs: [TabName, string][] = [
       ['Openings', 'OpeningBannerAdID'],
@@ -135,9 +135,14 @@ describe('Settings tab', () => {
     ];
     for (const [tab, unit] of tabs) {
       await step(`the ${tab} tab`, () => openTab(page, tab));
-      const area = page.getByTestId(`banner-${unit}`).locator('visible=true');
-      expect((await area.boundingBox())?.height).toBe(52);
-      expect(await area.evaluate((el) => el.childElementCount)).toBe(0);
+      // No banner comes on the web: its area takes no room under the header, and is empty.
+      const areas = await page
+        .getByTestId(`banner-${unit}`)
+        .evaluateAll((found) =>
+          found.map((el) => `${el.getBoundingClientRect().height} ${el.childElementCount}`),
+        );
+      expect(areas.length).toBeGreaterThan(0);
+      expect(new Set(areas)).toEqual(new Set(['0 0']));
     }
     // Everything the page has fetched since it was opened, the bundle included.
     const elsewhere = await page.evaluate(() =>
