@@ -78,6 +78,11 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   /** Whether the colour shown was read from the store or chosen by the user, not a default. */
   const colourKnown = useRef(false);
 
+  /** Bumped by every write of the colour: only the one asked for last tells its outcome. */
+  const colourWrites = useRef(0);
+  /** Whether the last write of the colour failed: the choice shown is then not the stored one. */
+  const colourUnsaved = useRef(false);
+
   const onLoadSettings = useCallback(async () => {
     const changesBefore = changes.current;
     const result = await loadDefaultPlayerWhite();
@@ -116,11 +121,6 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
 
   // "Saved" for about 2 s, or why not, under the button.
   const saveStatus = useStatusLine();
-
-  /** Bumped by every write of the colour: only the one asked for last tells its outcome. */
-  const colourWrites = useRef(0);
-  /** Whether the last write of the colour failed: the choice shown is then not the stored one. */
-  const colourUnsaved = useRef(false);
 
   /**
    * Stores the colour shown: on every pick, and on Save Settings. Said under the button:
