@@ -69,7 +69,8 @@ describe('Settings tab', () => {
     expect(await drawnAt(page, 'h8, black rook')).toEqual([0, 7]);
   });
 
-  it('drops an unsaved choice when the tab is left, and keeps the saved one after a reload', async () => {
+  // Once a colour picked without Save Settings went silently back when the tab was left.
+  it('stores a picked colour without Save, kept when the tab is left and after a reload', async () => {
     const page = await openApp();
     await step('choose Black and save', () => chooseBlackAndSave(page));
 
@@ -80,15 +81,15 @@ describe('Settings tab', () => {
     await step('leave the tab and come back', async () => {
       await openTab(page, 'Openings');
       await openSettings(page);
-      await settingsShows(page, 'Black');
+      await settingsShows(page, 'White');
     });
-    expect(await storedColour(page)).toBe('0');
+    expect(await storedColour(page)).toBe('1');
 
     await step('reload', async () => {
       await page.reload();
       await page.getByRole('tablist').waitFor();
       await openSettings(page);
-      await settingsShows(page, 'Black');
+      await settingsShows(page, 'White');
     });
   });
 
