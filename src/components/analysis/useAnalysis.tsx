@@ -43,6 +43,8 @@ export type AnalysisHookBoard = AnalysisBoard & {
    * Reset) goes back to the line.
    */
   playMove: ((move: MoveRecord) => void) | null;
+  /** Shows the position after this many half-moves (a tap on a marked move). */
+  goToMove: (count: number) => void;
 };
 
 /** Whether the screen holding the Board is the one shown (true with no navigation: tests). */
@@ -132,6 +134,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         moves={checkable.moves}
         sides={checkable.sides}
         connect={connect}
+        onGoTo={board.goToMove}
       />
     ) : null;
 

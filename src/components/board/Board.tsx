@@ -29,6 +29,7 @@ import { GameInfo } from './GameInfo';
 import { shownCount, shownMoves, sideToMove } from './moveNavigation';
 import { MoveList } from './MoveList';
 import { PrepPanel } from './PrepPanel';
+import { rulesAt } from './position';
 import { PromotionDialogs } from './PromotionDialog';
 import { useBoardControls } from './useBoardControls';
 import { useBoardSettings } from './useBoardSettings';
@@ -59,7 +60,14 @@ export function Board(props: BoardProps) {
     feedback.onPositionChange(change, outcome);
   });
   const { phase: shownPhase } = board.state;
-  useThinkingAnnouncement(shownPhase.kind === 'play' && shownPhase.thinking, feedback.say);
+  // A move that ends the game still goes to the engine, but no reply is coming: nothing
+  // more is said after the end.
+  useThinkingAnnouncement(
+    shownPhase.kind === 'play' &&
+      shownPhase.thinking &&
+      rulesAt(board.state.history).outcome() === null,
+    feedback.say,
+  );
   // Advertising stands between Play and a new game; the game itself knows nothing of it.
   const play = usePlayAgainstEngine(board, { ...props, gate: playGate });
   const { disableTooltips } = useBoardSettings(board.dispatch);
@@ -95,6 +103,11 @@ export function Board(props: BoardProps) {
       activity: phase.kind,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
+      // Stepping, a tap on the move list goes back only; a mark may be further on.
+      goToMove: (count: number) => {
+        if (phase.kind !== 'replay' || count <= state.history.length) on.onMoveTapped(count);
+        else for (let i = state.history.length; i < count; i++) on.onStepForward();
+      },
       playMove:
         (mode === 'prep' || phase.kind === 'practice') && state.view === null
           ? moves.playMove
