@@ -5,6 +5,7 @@ import { gameRowLine, gameRowTitle, groupGames } from '../src/data/masterGameLoo
 import { ECOGamesData } from '../src/data/masterGames';
 import { openingsData } from '../src/data/openings';
 import {
+  answerDialog,
   appUrl,
   goBack,
   moveList,
@@ -481,6 +482,7 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
     await tapButton(page, 'Play');
     await playLine(page);
     await press(page, 'Reset');
+    await answerDialog(page, 'Reset');
     await shown(page, 'game-review');
     await failPrepWrites(page, true);
     await tapButton(page, 'Save as preparation');

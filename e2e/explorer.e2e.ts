@@ -7,6 +7,7 @@ import { explorerLookup } from '../src/data/explorer';
 import { collectionGame, readMasterCollection } from '../src/data/masterCollection';
 import { openingsData } from '../src/data/openings';
 import {
+  answerDialog,
   address,
   openApp,
   openTab,
@@ -183,6 +184,7 @@ describe('The explorer', () => {
     const number = line.length / 2 + 1;
     await step('leave the game: the review', async () => {
       await press(page, 'Reset');
+      await answerDialog(page, 'Reset');
       const review = visible(page, 'game-review');
       await review.waitFor();
       await review.getByText(`Game left after ${line.length + 2} half-moves.`).waitFor();

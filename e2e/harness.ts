@@ -384,6 +384,13 @@ export async function moveList(page: Page): Promise<string> {
 }
 
 /** Presses the button with this label the given number of times. */
+/** Answers the question over the screen (a ConfirmDialog) with its button `label`. */
+export async function answerDialog(page: Page, label: string): Promise<void> {
+  const dialog = page.getByRole('alert').locator('visible=true').last();
+  await dialog.getByRole('button', { name: label, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 export async function press(page: Page, label: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await tapButton(page, label);
 }
