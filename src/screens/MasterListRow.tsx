@@ -7,22 +7,35 @@ type Props = {
   title: string;
   /** The second line beneath it. */
   line: string;
+  /** A third line after both, e.g. "40 games" or where a found game stands; none when absent. */
+  note?: string;
   onPress: () => void;
 };
 
-/** A row of either master game list: a bold title over a second line; its label is both. */
-export function MasterListRow({ title, line, onPress }: Props) {
+/** A row of either master game list: a bold title over a second line; its label is all its lines. */
+export function MasterListRow({ title, line, note, onPress }: Props) {
   const styles = useThemed(stylesOf);
   return (
     <TouchableOpacity
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${line}`}
+      accessibilityLabel={[title, line, note].filter(Boolean).join(' ')}
       onPress={onPress}
     >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{line}</Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </TouchableOpacity>
+  );
+}
+
+/** A line above a master game list saying what it holds, e.g. "B90-B99: 40 games". */
+export function MasterListCaption({ text }: { text: string }) {
+  const styles = useThemed(stylesOf);
+  return (
+    <Text style={styles.caption} testID="list-caption">
+      {text}
+    </Text>
   );
 }
 
@@ -48,5 +61,13 @@ const stylesOf = themed((p: Palette) =>
     },
     title: { fontWeight: 'bold', fontSize: 14, color: p.text },
     subtitle: { fontSize: 14, color: p.text },
+    note: { fontSize: 13, color: p.mutedText },
+    caption: {
+      marginHorizontal: 10,
+      marginTop: 8,
+      fontWeight: 'bold',
+      fontSize: 15,
+      color: p.text,
+    },
   }),
 );
