@@ -120,6 +120,7 @@ describe('Preparations', () => {
     await step('delete it', async () => {
       await openPrep(page, 'Najdorf');
       await tapButton(page, 'Delete Prep');
+      await answer(page, 'Delete "Najdorf"? Its moves and notes go.', 'Delete');
       expect(await preparations(page, 1)).toEqual(['Dragon']);
     });
 
@@ -297,11 +298,13 @@ describe('Preparations when the storage fails', () => {
       await failStorage(page, null, '^Prep ');
       await openPrep(page, 'Dragon');
       await tapButton(page, 'Delete Prep');
+      await answer(page, 'Delete "Dragon"? Its moves and notes go.', 'Delete');
       await page.getByText('Not deleted: storage could not be changed', { exact: true }).waitFor();
       await waitForScreen(page, DETAILS);
       expect(await moveList(page)).toBe('1. Nf3 ');
       await failStorage(page, null, null);
       await tapButton(page, 'Delete Prep');
+      await answer(page, 'Delete "Dragon"? Its moves and notes go.', 'Delete');
       expect(await preparations(page, 2)).toEqual(['Najdorf', 'Kan']);
     });
 

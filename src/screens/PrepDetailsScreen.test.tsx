@@ -91,7 +91,14 @@ async function openNew() {
 
 async function press(label: 'Save Prep' | 'Delete Prep') {
   fireEvent.press(screen.getByText(label));
+  if (label === 'Delete Prep') confirmDelete();
   await settle();
+}
+
+/** Answers Delete Prep's question with Delete. */
+function confirmDelete() {
+  expect(screen.getByText(/^Delete .*\? Its moves and notes go\.$/)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
 }
 
 async function goBack() {
@@ -196,6 +203,7 @@ describe('PrepDetailsScreen', () => {
     await openNew();
     fireEvent.press(screen.getByText('Save Prep'));
     fireEvent.press(screen.getByText('Delete Prep'));
+    confirmDelete();
     await settle();
     expect(current()).toBe('Prep');
     expect(Object.fromEntries(store.data)).toEqual({
@@ -232,6 +240,40 @@ describe('PrepDetailsScreen', () => {
     });
   });
 
+  it.each([
+    [
+      'Cancel keeps it all, stored and shown',
+      'Cancel',
+      'PrepDetails',
+      ['Sveshnikov', 'Accelerated Dragon'],
+    ],
+    ['Delete deletes it', 'Delete', 'Prep', ['Accelerated Dragon']],
+  ])('asks before Delete Prep deletes, naming it: %s', async (_, answer, after, listed) => {
+    await renderTab(sveshnikov, accelerated);
+    await openRow('Sveshnikov');
+    fireEvent.changeText(notesField(), 'my notes');
+    fireEvent.press(screen.getByText('Delete Prep'));
+    await settle();
+    // Nothing is gone before the answer.
+    expect(Object.fromEntries(store.data)).toEqual(storedData(sveshnikov, accelerated));
+    expect(screen.getByText('Delete "Sveshnikov"? Its moves and notes go.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+    await settle();
+    if (answer === 'Cancel') {
+      expect(current()).toBe(after);
+      expect(notesField()).toHaveDisplayValue('my notes');
+      expect(moveList()).toBe(sveshnikov.prepMoves);
+      expect(Object.fromEntries(store.data)).toEqual(storedData(sveshnikov, accelerated));
+      expect(statusLine()).toBe('');
+    } else {
+      // The question is answered and gone; the screen went back with nothing to discard.
+      expect(screen.queryByText(/Its moves and notes go/)).toBeNull();
+      expect(current()).toBe(after);
+    }
+    if (answer === 'Cancel') await goBackDiscarding();
+    expect(rowTitles()).toEqual(listed);
+  });
+
   it('goes back storing nothing when a new preparation never saved is deleted', async () => {
     await renderTab(sveshnikov);
     await openNew();
@@ -262,6 +304,7 @@ describe('PrepDetailsScreen', () => {
     await renderTab(sveshnikov);
     await openRow('Sveshnikov');
     fireEvent.press(screen.getByText('Delete Prep'));
+    confirmDelete();
     fireEvent.press(screen.getByText('Save Prep'));
     await settle();
     expect(current()).toBe('Prep');

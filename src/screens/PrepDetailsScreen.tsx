@@ -18,7 +18,7 @@ import { useLeaveGuard } from './useLeaveGuard';
 
 /** A question waiting for the user's answer, and what each answer does. */
 type Question = {
-  kind: 'drop' | 'discard' | 'changed';
+  kind: 'drop' | 'discard' | 'changed' | 'delete';
   go: () => void;
   stay: () => void;
   /** Of a preparation changed in another window: read it again. */
@@ -29,12 +29,18 @@ type Question = {
 export const CHANGED_QUESTION =
   'This preparation was changed in another window: reload it, or save over it?';
 
+/** What Delete Prep asks first: deletePrepQuestion('Najdorf prep') is 'Delete "Najdorf prep"? Its moves and notes go.' */
+export function deletePrepQuestion(title: string): string {
+  const name = title.trim();
+  return `Delete ${name ? `"${name}"` : 'this preparation'}? Its moves and notes go.`;
+}
+
 /**
  * One preparation: its name above the Board in preparation mode, through whose "Save
  * Prep" and "Delete Prep" it is stored or removed; the Board tells under those buttons
  * how each went. Nothing is stored until a save. Going back with changes not saved asks
  * "Discard changes?" first; moves that could not be read are named under the name, and
- * a save that would drop them asks first. The saves and the delete wait their turn in the
+ * a save that would drop them asks first, and so does Delete Prep. The saves and the delete wait their turn in the
  * store (storage/preps.ts).
  */
 export default function PrepDetailsScreen({ navigation, route }: PrepProps<'PrepDetails'>) {
@@ -156,7 +162,7 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   );
 
   // Once deleted, the screen holds a new, empty preparation and goes back to the list.
-  const onDelete = useCallback(async (): Promise<Outcome> => {
+  const remove = useCallback(async (): Promise<Outcome> => {
     const removed = await prep.remove(sideLinesRef.current.alsoRemove);
     if (!removed.ok) return removed;
     titleRef.current = '';
@@ -169,6 +175,19 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     }
     return removed;
   }, [allowLeaving, navigation, prep]);
+
+  // One tap must not lose a preparation: Delete Prep asks first, and Cancel keeps it all.
+  const onDelete = useCallback(
+    (): Promise<Outcome | null> =>
+      new Promise((resolve) =>
+        setQuestion({
+          kind: 'delete',
+          go: () => resolve(remove()),
+          stay: () => resolve(null),
+        }),
+      ),
+    [remove],
+  );
 
   // Export PGN: what the screen shows now, saved or not: name, notes, side lines, comments.
   const exportControl = useCallback(
@@ -244,6 +263,13 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         moveList={sideLines.slots.moveList}
         underNotes={sideLines.slots.underNotes}
         underBoard={sideLines.slots.underBoard}
+      />
+      <ConfirmDialog
+        visible={question?.kind === 'delete'}
+        title={deletePrepQuestion(title)}
+        confirmLabel="Delete"
+        onConfirm={() => answer(true)}
+        onCancel={() => answer(false)}
       />
       <ConfirmDialog
         visible={question?.kind === 'discard'}

@@ -12,6 +12,8 @@ import { drillCardKey, drillCardText, formerLineCardKey } from '../storage/drill
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import VariationScreen from './VariationScreen';
 
+// Rendered without a navigator: going back is not tried here.
+jest.mock('./useLeaveGuard', () => ({ useLeaveGuard: () => ({ allowLeaving: () => {} }) }));
 jest.mock('../ads/interstitials', () => ({
   countScreenOpening: jest.fn(),
   playGate: (start: () => void) => start(),

@@ -15,6 +15,8 @@ jest.mock('../ads/interstitials', () => ({
 }));
 
 const { countScreenOpening } = jest.requireMock('../ads/interstitials');
+// Rendered without a navigator: going back is not tried here.
+jest.mock('./useLeaveGuard', () => ({ useLeaveGuard: () => ({ allowLeaving: () => {} }) }));
 
 const params = {
   itemID: '3',

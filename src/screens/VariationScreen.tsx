@@ -1,6 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
 import { exportFileName, exportText, variationGame } from '../components/repertoire/pgnExport';
@@ -10,11 +11,19 @@ import { DrillControls, DrillStatus } from '../components/board/DrillControls';
 import type { DrillResult } from '../components/board/useDrill';
 import { CardStateLine } from '../components/trainer/CardStateLine';
 import { findNextDue, useVariationCards } from '../components/trainer/useDrillCards';
+import { useLeaveGuard } from './useLeaveGuard';
+
+/** What going back asks while a long game against the engine is on the board. */
+export const LEAVE_GAME_QUESTION = 'Leave this game? It is not kept on the board.';
 
 /** One catalogue variation on the Board, in variation mode, under its banner. */
 export default function VariationScreen({ navigation, route }: OpeningsProps<'Variation'>) {
   const { itemID, itemECO, itemName, moves, drill } = route.params;
   const cards = useVariationCards(String(itemID), moves);
+  // A game against the engine of 10 half-moves or more: going back asks first.
+  const [gameAtStake, setGameAtStake] = useState(false);
+  const [leaving, setLeaving] = useState<(() => void) | null>(null);
+  useLeaveGuard(gameAtStake, (leave) => setLeaving(() => leave));
 
   useEffect(() => {
     navigation.setParams({ title: itemName });
@@ -99,6 +108,17 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         underBoard={drillStatus}
         bottomControls={exportControl}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
+        onGameAtStake={setGameAtStake}
+      />
+      <ConfirmDialog
+        visible={leaving !== null}
+        title={LEAVE_GAME_QUESTION}
+        confirmLabel="Leave"
+        onConfirm={() => {
+          setLeaving(null);
+          leaving?.();
+        }}
+        onCancel={() => setLeaving(null)}
       />
     </ScreenFrame>
   );

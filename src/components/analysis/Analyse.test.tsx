@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 
 import { restoreLog, silenceLog } from '../../log';
@@ -6,7 +6,7 @@ import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { Board } from '../board/Board';
 import { DrillControls } from '../board/DrillControls';
 import type { ConnectEngine } from '../board/enginePort';
-import { controlLabels, press, renderBoard, tap } from '../board/testing';
+import { controlLabels, moveList, press, renderBoard, tap } from '../board/testing';
 import type { AnalysisInfo, AnalysisListener, ConnectAnalysis } from './analysisPort';
 
 // "Analyse" on a Board, against an engine the test answers: what it asks, what the line
@@ -62,6 +62,12 @@ function fakeNavigation() {
 beforeEach(() => {
   silenceLog();
   setStoreBackend(createMemoryStore());
+  // The Board's own timers (the explorer's parts, the overlay) are the test's to run.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 afterAll(() => {
   restoreLog();
@@ -140,6 +146,23 @@ describe('Analyse on a variation', () => {
     expect(engine.log).toEqual(['analyse ', 'close']);
     tap('e2', 'e4');
     expect(engine.log).toEqual(['analyse ', 'close']);
+  });
+
+  it("plays the best line's first move on a tap in practice, not in step-through", async () => {
+    const engine = fakeAnalysis();
+    await renderBoard(<Board mode="variation" pgn={LINE} analysisEngine={engine.connect} />);
+    press('Analyse');
+    engine.depth({ depth: 3, score: 20, pv: ['d2d4', 'g8f6'] });
+    expect(screen.queryByTestId('analysis-play')).toBeNull();
+    press('Practice');
+    engine.depth({ depth: 3, score: 20, pv: ['d2d4', 'g8f6'] });
+    fireEvent.press(screen.getByTestId('analysis-play'));
+    expect(moveList()).toBe('1. d4 ');
+    expect(engine.log.slice(-1)).toEqual(['analyse d2d4']);
+    // Take Back is the way back to the line's position.
+    press('Take Back');
+    expect(moveList()).toBe('');
+    expect(engine.log.slice(-1)).toEqual(['analyse ']);
   });
 
   it('says a checkmate in words and asks the engine nothing', async () => {

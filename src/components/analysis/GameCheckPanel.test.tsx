@@ -4,6 +4,9 @@ import { restoreLog, silenceLog } from '../../log';
 import { connectAnalysis } from '../board/engineLink';
 import type { ConnectAnalysis } from './analysisPort';
 import { GameCheckPanel } from './GameCheckPanel';
+import { Board } from '../board/Board';
+import { moveButtons, renderBoard } from '../board/testing';
+import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
 
 // "Check with engine" after a game, through the app's engine in this thread (its fixed
 // node budget a position), and its Cancel.
@@ -16,11 +19,13 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 describe('checking a game with the engine', () => {
   it("marks the user's move that leaves the queen en prise, with the better move", async () => {
     // White plays 3. a3?? instead of taking the queen on g5.
+    const goneTo: number[] = [];
     render(
       <GameCheckPanel
         moves={['e4', 'e5', 'Nf3', 'Qg5', 'a3']}
         sides={['w']}
         connect={connectAnalysis}
+        onGoTo={(count) => goneTo.push(count)}
       />,
     );
     press('Check with engine');
@@ -31,6 +36,9 @@ describe('checking a game with the engine', () => {
     const marks = screen.getAllByTestId('check-mark').map((m) => String(m.props.children));
     expect(marks).toHaveLength(1);
     expect(marks[0]).toMatch(/^3\. a3\?\? {2}Better: 3\. Nxg5/);
+    // A tap on it goes to the position before it, where the better move is.
+    fireEvent.press(screen.getByRole('button', { name: marks[0] }));
+    expect(goneTo).toEqual([4]);
   });
 
   it('shows its progress, and Cancel stops it with nothing more told', async () => {
@@ -47,5 +55,23 @@ describe('checking a game with the engine', () => {
     act(() => press('Cancel'));
     expect(asked).toEqual(['e2e4', 'close']);
     expect(screen.getByRole('button', { name: 'Check with engine' })).toBeTruthy();
+  });
+
+  it('checks a master game for both sides, and a tap on a mark shows its position', async () => {
+    setStoreBackend(createMemoryStore());
+    await renderBoard(
+      <Board mode="master" pgn="1. e4 e5 2. Nf3 Qg5 3. a3" analysisEngine={connectAnalysis} />,
+    );
+    press('Check with engine');
+    await waitFor(() => expect(screen.getByTestId('check-summary')).toBeTruthy(), {
+      timeout: 15000,
+    });
+    expect(screen.getByTestId('check-summary').props.children).toBe('2 blunders');
+    const marks = screen.getAllByTestId('check-mark').map((m) => String(m.props.children));
+    expect(marks[0]).toMatch(/^2\.\.\. Qg5\?\? /);
+    fireEvent.press(screen.getByRole('button', { name: marks[1] }));
+    // The position before 3. a3: four half-moves on the board, the last 2... Qg5.
+    expect(moveButtons().current).toBe('2... Qg5');
+    setStoreBackend(null);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
 import { BoardButton } from '../../ui/BoardControls';
@@ -16,6 +16,8 @@ type Props = {
   /** The sides whose moves are checked: the user's after a game, both in a master game. */
   sides: readonly PieceColor[];
   connect: ConnectAnalysis;
+  /** Shows the position before a marked move (its half-moves from the start), where the better move is. */
+  onGoTo?: (count: number) => void;
 };
 
 type CheckState =
@@ -34,7 +36,7 @@ export function markedMoveText(moves: readonly string[], m: MarkedMove): string 
  * budget, with its progress ("Checking 12 of 40") and a Cancel; then the summary and each
  * marked move with the better move's line.
  */
-export function GameCheckPanel({ moves, sides, connect }: Props) {
+export function GameCheckPanel({ moves, sides, connect, onGoTo }: Props) {
   const styles = useThemed(stylesOf);
   const [state, setState] = useState<CheckState>({ kind: 'idle' });
   const running = useRef<GameCheck | null>(null);
@@ -85,11 +87,21 @@ export function GameCheckPanel({ moves, sides, connect }: Props) {
           <Text style={styles.summary} testID="check-summary">
             {marksSummary(state.marks)}
           </Text>
-          {state.marks.map((m) => (
-            <Text key={m.ply} style={styles.text} testID="check-mark">
-              {`${markedMoveText(moves, m)}  Better: ${m.betterLine}`}
-            </Text>
-          ))}
+          {state.marks.map((m) => {
+            const text = `${markedMoveText(moves, m)}  Better: ${m.betterLine}`;
+            return (
+              <Pressable
+                key={m.ply}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                onPress={() => onGoTo?.(m.ply)}
+              >
+                <Text style={styles.text} testID="check-mark">
+                  {text}
+                </Text>
+              </Pressable>
+            );
+          })}
         </>
       ) : null}
     </View>

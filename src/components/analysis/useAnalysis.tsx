@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
 import { BoardButton } from '../../ui/BoardControls';
@@ -13,7 +13,7 @@ import {
   type AnalysisBoard,
   type AnalysisShown,
 } from './analysisBoard';
-import type { PieceColor } from '../chess/rules';
+import type { MoveRecord, PieceColor, PromotionPiece } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
 import { whiteCentipawns } from './evaluation';
 import { GameCheckPanel } from './GameCheckPanel';
@@ -36,6 +36,15 @@ export type AnalysisHookBoard = AnalysisBoard & {
    * line (both sides); null when none.
    */
   checkable: { moves: readonly string[]; sides: readonly PieceColor[] } | null;
+  /**
+   * Plays a move for the user, as if by touch, where the Board records moves of its own
+   * (practice, a preparation) and the position drawn is the last; else null. A tap on the
+   * best line plays its first move so, as a tap on an explorer row does; Take Back (or
+   * Reset) goes back to the line.
+   */
+  playMove: ((move: MoveRecord) => void) | null;
+  /** Shows the position after this many half-moves (a tap on a marked move). */
+  goToMove: (count: number) => void;
 };
 
 /** Whether the screen holding the Board is the one shown (true with no navigation: tests). */
@@ -69,7 +78,8 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
   const offered = analysisOffered(board);
   const active = on && offered && focused;
 
-  const key = board.shownMoves.join(' ');
+  // Followed only while on: stepping with the analysis off costs nothing here.
+  const key = active ? board.shownMoves.join(' ') : '';
   const position = useMemo(() => {
     const san = key === '' ? [] : key.split(' ');
     return { key, san, coordinates: coordinateMoves(san) ?? [] };
@@ -103,6 +113,16 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         ? answer.shown
         : { kind: 'starting' };
   const text = shownText(shown, position.coordinates);
+  const { playMove } = board;
+  const first = shown.kind === 'depth' ? shown.info.pv[0] : undefined;
+  const bestMove: MoveRecord | null =
+    first === undefined
+      ? null
+      : {
+          from: first.slice(0, 2),
+          to: first.slice(2, 4),
+          ...(first.length > 4 && { promotion: first[4] as PromotionPiece }),
+        };
   const toMove = position.san.length % 2 === 0 ? 'w' : 'b';
   const white = shown.kind === 'depth' ? expectedScore(whiteCentipawns(shown.info, toMove)) : 0.5;
 
@@ -114,6 +134,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         moves={checkable.moves}
         sides={checkable.sides}
         connect={connect}
+        onGoTo={board.goToMove}
       />
     ) : null;
 
@@ -127,9 +148,23 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
           <View style={[styles.white, { flex: white }]} />
           <View style={[styles.black, { flex: 1 - white }]} />
         </View>
-        <Text style={styles.text} numberOfLines={2} testID="analysis-text">
-          {text}
-        </Text>
+        {bestMove !== null && playMove !== null ? (
+          <Pressable
+            style={styles.text}
+            accessibilityRole="button"
+            accessibilityLabel={`Play the best line: ${text}`}
+            onPress={() => playMove(bestMove)}
+            testID="analysis-play"
+          >
+            <Text style={styles.lineText} numberOfLines={2} testID="analysis-text">
+              {text}
+            </Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.text, styles.lineText]} numberOfLines={2} testID="analysis-text">
+            {text}
+          </Text>
+        )}
       </View>
     ) : null,
     check,
@@ -149,6 +184,7 @@ const stylesOf = themed((p: Palette) =>
     },
     white: { backgroundColor: '#ffffff' },
     black: { backgroundColor: '#222222' },
-    text: { color: p.text, flex: 1 },
+    text: { flex: 1 },
+    lineText: { color: p.text },
   }),
 );

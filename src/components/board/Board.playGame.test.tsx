@@ -377,3 +377,58 @@ function textOf(node: { children: unknown[] }): string {
     .map((child) => (typeof child === 'string' ? child : textOf(child as { children: unknown[] })))
     .join('');
 }
+
+describe('a long game against the engine', () => {
+  // Five moves of the user's and five replies of an engine made here: ten half-moves.
+  const USER = [
+    ['e2', 'e4'],
+    ['g1', 'f3'],
+    ['d2', 'd4'],
+    ['f3', 'd4'],
+    ['b1', 'c3'],
+  ];
+  const REPLIES = ['c7c5', 'd7d6', 'c5d4', 'g8f6', 'a7a6'];
+
+  async function playTen(halfMoves = 10) {
+    let listener: EngineListener | null = null;
+    const engine: ConnectEngine = (l) => {
+      listener = l;
+      return { newGame: () => {}, userMove: () => {} };
+    };
+    const atStake: boolean[] = [];
+    await renderLine({ engine, onGameAtStake: (s) => atStake.push(s) });
+    press('Play');
+    for (let i = 0; i * 2 < halfMoves; i++) {
+      tap(...USER[i]);
+      if (i * 2 + 1 < halfMoves) act(() => listener?.reply(REPLIES[i]));
+    }
+    return atStake;
+  }
+
+  it.each([
+    ['Cancel keeps the game', 'Cancel', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 '],
+    ['Reset ends it', 'Reset', ''],
+  ])('of ten half-moves asks before Reset: %s', async (_, answer, after) => {
+    const atStake = await playTen();
+    expect(atStake.at(-1)).toBe(true);
+    press('Reset');
+    expect(
+      screen.getByText('End this game of 10 half-moves? It leaves the board.'),
+    ).toBeOnTheScreen();
+    // Nothing has changed before the answer.
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 ');
+    // The dialog's answer, drawn after the Board's own Reset.
+    fireEvent.press(screen.getAllByRole('button', { name: answer }).at(-1)!);
+    expect(screen.queryByText(/^End this game/)).toBeNull();
+    expect(moveList()).toBe(after);
+    expect(atStake.at(-1)).toBe(answer === 'Cancel');
+  });
+
+  it('of nine half-moves is reset at once, and is not at stake', async () => {
+    const atStake = await playTen(9);
+    press('Reset');
+    expect(screen.queryByText(/^End this game/)).toBeNull();
+    expect(moveList()).toBe('');
+    expect(atStake).not.toContain(true);
+  });
+});

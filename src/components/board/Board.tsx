@@ -34,6 +34,7 @@ import { useBoardState } from './useBoardState';
 import { elementShown, useMoveKeys } from './useMoveKeys';
 import { usePlayAgainstEngine } from './usePlayAgainstEngine';
 import { useDrill } from './useDrill';
+import { useGameGuard } from './useGameGuard';
 import { useUserMoves } from './useUserMoves';
 
 export type { BoardProps } from './BoardProps';
@@ -62,9 +63,15 @@ export function Board(props: BoardProps) {
   const { disableTooltips } = useBoardSettings(board.dispatch);
   const moves = useUserMoves(board, play.sendUserMove, props);
   const delayed = useDelayedAction();
-  const on = useBoardControls(board, play, delayed.start);
-
   const { state } = board;
+  // A long game against the engine is not ended by one tap: Reset and Play Again ask.
+  const guard = useGameGuard(
+    state,
+    useBoardControls(board, play, delayed.start),
+    props.onGameAtStake,
+  );
+  const on = guard.on;
+
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   // The drill's timing lives with its phase: the app's replies, the flash, the side.
@@ -86,6 +93,15 @@ export function Board(props: BoardProps) {
       activity: phase.kind,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
+      // Stepping, a tap on the move list goes back only; a mark may be further on.
+      goToMove: (count: number) => {
+        if (phase.kind !== 'replay' || count <= state.history.length) on.onMoveTapped(count);
+        else for (let i = state.history.length; i < count; i++) on.onStepForward();
+      },
+      playMove:
+        (mode === 'prep' || phase.kind === 'practice') && state.view === null
+          ? moves.playMove
+          : null,
       checkable:
         playing !== null
           ? playing.end !== null
@@ -225,6 +241,7 @@ export function Board(props: BoardProps) {
       )}
       <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
       <LiveRegion announcer={feedback.announcer} />
+      {guard.dialog}
     </View>
   );
   if (!props.header) return boardArea;

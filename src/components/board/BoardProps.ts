@@ -66,9 +66,10 @@ export type BoardProps = {
   /**
    * Preparation mode: delete the preparation. The Board clears itself after it: at once,
    * or, when the host answers with a promise, once it says the delete was done; when it
-   * was not, the Board keeps its moves and notes and shows "Not deleted: " and the reason.
+   * was not, the Board keeps its moves and notes and shows "Not deleted: " and the reason;
+   * null keeps everything and shows nothing (the user answered Cancel).
    */
-  onDelete?: () => void | Promise<Outcome>;
+  onDelete?: () => void | Promise<Outcome | null>;
   /** Preparation mode: told of every edit of the notes, with the whole text ('' after a delete). */
   onNotesChange?: (notes: string) => void;
   /** Side length of the whole board; default the window's width less 32. */
@@ -121,4 +122,9 @@ export type BoardProps = {
    * moves, e.g. { how: 'left', moves: ['e4', 'c5', …], end: null }.
    */
   onPlayEnded?: (game: PlayedGame) => void;
+  /**
+   * Told whether a game against the engine long enough to ask before it is ended (10
+   * half-moves or more) is on the board, so that leaving the screen can ask first.
+   */
+  onGameAtStake?: (atStake: boolean) => void;
 };

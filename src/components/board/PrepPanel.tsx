@@ -56,6 +56,8 @@ export function PrepPanel({ board, notes, onSave, onDelete, onNotesChange, under
       return;
     }
     void answer.then((outcome) => {
+      // null: the host asked first and the user kept the preparation.
+      if (!outcome) return;
       if (outcome.ok) cleared();
       else show(statusOf(outcome, '', 'Not deleted'));
     });

@@ -156,6 +156,10 @@ export const connectAnalysis: ConnectAnalysis = (listener) => {
       if (answer.request !== awaiting) return;
       awaiting = 0;
       listener.done(answer.info, answer.end, answer.error, answer.stopped);
+    } else if (answer.kind === 'lost' && awaiting !== 0) {
+      // The worker failed: its analysis is gone, and no answer will come.
+      awaiting = 0;
+      listener.done(null, null, 'the engine stopped', false);
     }
   });
   const send = (request: EngineRequest) => currentTransport().send(request);
