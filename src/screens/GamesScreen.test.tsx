@@ -36,7 +36,7 @@ describe('GamesScreen', () => {
     ]);
     // The row's label is its lines: the range, the main lines in parentheses, the count.
     for (const label of labels())
-      expect(label).toMatch(/^B\d0-B\d9 Master Games \( including: .+ \) \d+ games$/);
+      expect(label).toMatch(/^B\d0-B\d9 Master Games \( including: .+ \), \d+ games$/);
     expect(labels().map((label) => label.replace(/^.* (\d+) games$/, '$1'))).toEqual([
       '40',
       '40',
@@ -76,7 +76,7 @@ describe('GamesScreen', () => {
       // A player: every game of theirs, in whichever group it stands.
       ['Carlsen', (g) => /Carlsen/.test(g.white + g.black)],
       // An event, a year, a result together: each word must match.
-      ['Linares 1-0', (g) => g.event.includes('Linares') && g.result === '1-0'],
+      ['Olympiad 1-0', (g) => g.event.includes('Olympiad') && g.result === '1-0'],
       ['1997 1/2', (g) => g.date.startsWith('1997') && g.result === '1/2-1/2'],
       // A move of the game with its number.
       ['6.Bg5', (g) => /(^| )6\. Bg5/.test(g.gameMoves)],

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { GamesProps } from '../app/navigation/routes';
+import { ratingNote } from '../components/board/ratingText';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { NoMatches, SearchField } from '../ui/SearchField';
@@ -62,7 +63,7 @@ export default function GamesScreen({ navigation, route }: GamesProps<'Games'>) 
       <MasterListRow
         title={gameRowTitle(game)}
         line={gameRowLine(game)}
-        note={groupNote(game)}
+        note={gameNote(game)}
         onPress={() => open(game)}
       />
     ),
@@ -113,10 +114,15 @@ function getList(): readonly ECOGroupRow[] {
   return masterGamesData.get().ECOGamesData;
 }
 
-/** Where a game found stands: "In B90-B99". */
-function groupNote(game: MasterGameRecord): string {
+/**
+ * The remark under a game found: a rating the source lacks, as its group's list says it,
+ * then where the game stands, e.g. "White's rating not recorded, In B70-B79".
+ */
+function gameNote(game: MasterGameRecord): string {
   const place = gamePlace(game);
-  return place ? `In ${groupRange(place.group)}` : '';
+  return [ratingNote(game.whiteElo, game.blackElo), place && `In ${groupRange(place.group)}`]
+    .filter(Boolean)
+    .join(', ');
 }
 
 function keyOf(row: ECOGroupRow): string {

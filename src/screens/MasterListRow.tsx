@@ -7,7 +7,7 @@ type Props = {
   title: string;
   /** The second line beneath it. */
   line: string;
-  /** A third line after both, e.g. "40 games" or where a found game stands; none when absent. */
+  /** A remark after the second line, e.g. "rating not recorded" or "40 games"; none when absent. */
   note?: string;
   onPress: () => void;
 };
@@ -19,7 +19,7 @@ export function MasterListRow({ title, line, note, onPress }: Props) {
     <TouchableOpacity
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={[title, line, note].filter(Boolean).join(' ')}
+      accessibilityLabel={note ? `${title} ${line}, ${note}` : `${title} ${line}`}
       onPress={onPress}
     >
       <Text style={styles.title}>{title}</Text>
@@ -61,7 +61,7 @@ const stylesOf = themed((p: Palette) =>
     },
     title: { fontWeight: 'bold', fontSize: 14, color: p.text },
     subtitle: { fontSize: 14, color: p.text },
-    note: { fontSize: 13, color: p.mutedText },
+    note: { fontSize: 12, fontStyle: 'italic', color: p.text },
     caption: {
       marginHorizontal: 10,
       marginTop: 8,

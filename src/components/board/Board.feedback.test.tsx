@@ -115,6 +115,24 @@ describe('what the Board says and plays for its moves', () => {
     act(() => listener?.reply('c7c5'));
     expect(told()).toEqual({ said: ['Engine: Pawn c5'], sounds: ['move'], haptics: ['light'] });
   });
+
+  it('says nothing of the engine thinking once the user has ended the game', async () => {
+    setStoreBackend(createMemoryStore({ defaultPlayerWhite: '0' }));
+    let listener: EngineListener | null = null;
+    const engine: ConnectEngine = (l) => {
+      listener = l;
+      return { newGame: () => {}, userMove: () => {} };
+    };
+    await renderBoard(<Board mode="variation" pgn="1. e4 c5" itemId="1" engine={engine} />);
+    await settle();
+    press('Play');
+    act(() => listener?.reply('f2f3'));
+    tap('e7', 'e5');
+    act(() => listener?.reply('g2g4'));
+    told();
+    tap('d8', 'h4');
+    expect(told().said).toEqual(['Queen h4, checkmate. Black wins']);
+  });
 });
 
 describe('a board a screen reader can use', () => {
@@ -141,15 +159,19 @@ describe('a board a screen reader can use', () => {
     expect(screen.getByText('8', DRAWN)).toBeTruthy();
   });
 
-  it('tells which piece is picked up', async () => {
+  it('tells which piece is picked up, and the squares it can reach', async () => {
     await renderBoard(<Board mode="variation" pgn="1. e4" />);
     tap('g1');
-    expect(screen.getByLabelText('g1, white knight').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(
+      screen.getByLabelText('g1, white knight, can move to f3, h3').props.accessibilityState,
+    ).toEqual({ selected: true });
     expect(screen.getByLabelText('b1, white knight').props.accessibilityState).toEqual({
       selected: false,
     });
+    // Another piece picked up: its own squares, file by file; the knight is named alone again.
+    tap('e2');
+    expect(screen.getByLabelText('e2, white pawn, can move to e3, e4')).toBeTruthy();
+    expect(screen.getByLabelText('g1, white knight')).toBeTruthy();
   });
 });
 

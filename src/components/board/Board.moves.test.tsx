@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { restoreLog, silenceLog } from '../../log';
 import { Board } from './Board';
@@ -45,6 +45,18 @@ describe('the move list in a variation', () => {
     press('Next Move', 3);
     expect(moveButtons()).toEqual({ names: ['1. e4', '1... c5', '2. Nf3'], current: '2. Nf3' });
     expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+  });
+
+  it("takes touches on each move over a fingertip's size, the line keeping its height", async () => {
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
+    press('Next Move', 3);
+    for (const button of screen.getAllByTestId(/^move-\d+$/)) {
+      const { top = 0, bottom = 0, left = 0, right = 0 } = button.props.hitSlop ?? {};
+      const { lineHeight } = StyleSheet.flatten(button.findByType(Text).props.style);
+      expect(lineHeight + top + bottom).toBeGreaterThanOrEqual(44);
+      // The narrowest move ("e4") is 20 wide.
+      expect(20 + left + right).toBeGreaterThanOrEqual(44);
+    }
   });
 
   it('goes back to a tapped move; Next Move goes on from there', async () => {

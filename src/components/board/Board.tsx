@@ -27,6 +27,7 @@ import { GameInfo } from './GameInfo';
 import { shownCount, shownMoves, sideToMove } from './moveNavigation';
 import { MoveList } from './MoveList';
 import { PrepPanel } from './PrepPanel';
+import { rulesAt } from './position';
 import { PromotionDialogs } from './PromotionDialog';
 import { useBoardControls } from './useBoardControls';
 import { useBoardSettings } from './useBoardSettings';
@@ -57,7 +58,14 @@ export function Board(props: BoardProps) {
     feedback.onPositionChange(change, outcome);
   });
   const { phase: shownPhase } = board.state;
-  useThinkingAnnouncement(shownPhase.kind === 'play' && shownPhase.thinking, feedback.say);
+  // A move that ends the game still goes to the engine, but no reply is coming: nothing
+  // more is said after the end.
+  useThinkingAnnouncement(
+    shownPhase.kind === 'play' &&
+      shownPhase.thinking &&
+      rulesAt(board.state.history).outcome() === null,
+    feedback.say,
+  );
   // Advertising stands between Play and a new game; the game itself knows nothing of it.
   const play = usePlayAgainstEngine(board, { ...props, gate: playGate });
   const { disableTooltips } = useBoardSettings(board.dispatch);

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BoardPiece } from './BoardPiece';
+import { BoardPiece, reachText } from './BoardPiece';
 import { BoardSquare } from './BoardSquare';
 import type { SquareRecord } from './boardData';
 import { type Slide, slidesOf } from './slides';
@@ -129,6 +129,7 @@ function BoardGridView(props: Props) {
     return rows;
   };
 
+  const reach = reachText(board.filter((s) => s.canMoveHere).map((s) => s.position));
   const renderPieces = () =>
     board.map((s) =>
       s.type && s.color ? (
@@ -142,6 +143,7 @@ function BoardGridView(props: Props) {
           position={s.position}
           reverseBoard={reverseBoard}
           selected={s.selected}
+          reach={s.selected ? reach : undefined}
           canMoveHere={s.canMoveHere}
           onSelected={onTouchPiece}
           onDropped={draggable ? onDropped : undefined}

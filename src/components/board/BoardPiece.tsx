@@ -18,6 +18,8 @@ export type BoardPieceProps = {
   canMoveHere?: boolean;
   /** This is the picked-up piece (for the screen reader). */
   selected?: boolean;
+  /** The picked-up piece's reachable squares, said after its name: "e3, e4". */
+  reach?: string;
   onSelected: (position: string) => void;
   /** A drag of this piece ended over the square `to`; without it the piece is not dragged. */
   onDropped?: (from: string, to: string) => void;
@@ -49,9 +51,23 @@ const PIECE_NAMES: Record<PieceType, string> = {
 /** How far a touch must move before it counts as a drag rather than a tap. */
 const DRAG_START = 6;
 
-/** Spoken name of a square with its piece: "e2, white pawn". */
-export function pieceLabel(position: string, type: PieceType, color: PieceColor): string {
-  return `${position}, ${color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[type]}`;
+/**
+ * Spoken name of a square with its piece: "e2, white pawn"; for a picked-up piece with
+ * somewhere to go, its squares follow: "e2, white pawn, can move to e3, e4".
+ */
+export function pieceLabel(
+  position: string,
+  type: PieceType,
+  color: PieceColor,
+  reach?: string,
+): string {
+  const name = `${position}, ${color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[type]}`;
+  return reach ? `${name}, can move to ${reach}` : name;
+}
+
+/** A picked-up piece's reachable squares in reading order, file by file: "e3, e4". */
+export function reachText(squares: readonly string[]): string {
+  return [...squares].sort().join(', ');
 }
 
 /** The square a drag ends over, from the start square and the finger's travel; null off the board. */
@@ -169,7 +185,12 @@ function BoardPieceView(props: BoardPieceProps) {
       <Pressable
         testID={`piece-${position}`}
         accessibilityRole="button"
-        accessibilityLabel={pieceLabel(position, type, color)}
+        accessibilityLabel={pieceLabel(
+          position,
+          type,
+          color,
+          props.selected ? props.reach : undefined,
+        )}
         accessibilityState={{ selected: props.selected ?? false }}
         aria-selected={props.selected ?? false}
         onPress={() => props.onSelected(position)}

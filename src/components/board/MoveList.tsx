@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
@@ -73,7 +74,9 @@ const MoveItem = memo(function MoveItem({ count, san, number, name, current, onT
         aria-current={current ? 'true' : undefined}
         onPress={() => onTap(count)}
         style={[styles.move, current ? styles.current : null]}
+        hitSlop={MOVE_SLOP}
       >
+        <WebTouchSlop slop={MOVE_SLOP} />
         <Text style={[styles.text, current ? styles.currentText : null]}>{san}</Text>
       </Pressable>
       <Text style={styles.text} aria-hidden>
@@ -82,6 +85,9 @@ const MoveItem = memo(function MoveItem({ count, san, number, name, current, onT
     </View>
   );
 });
+
+/** A move is a line of type high and a few letters wide: its touches reach past it to a fingertip's size. */
+const MOVE_SLOP = touchSlop(20, 22);
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -132,7 +133,9 @@ const Part = memo(function Part({ part, isCurrent, onTap, onMore, spaced }: Part
         accessibilityLabel={`Show ${label}`}
         onPress={() => onMore(part.line)}
         style={styles.move}
+        hitSlop={MOVE_SLOP}
       >
+        <WebTouchSlop slop={MOVE_SLOP} />
         <Text style={[styles.text, side, styles.more]}>{`… ${label}`}</Text>
       </Pressable>
     );
@@ -158,7 +161,9 @@ const Part = memo(function Part({ part, isCurrent, onTap, onMore, spaced }: Part
         aria-current={isCurrent ? 'true' : undefined}
         onPress={() => onTap(part.path)}
         style={[styles.move, isCurrent ? styles.current : null]}
+        hitSlop={MOVE_SLOP}
       >
+        <WebTouchSlop slop={MOVE_SLOP} />
         <Text style={[styles.text, side, isCurrent ? styles.currentText : null]}>
           {part.san + part.signs}
         </Text>
@@ -202,6 +207,9 @@ export function MoveCommentLine({ prep }: { prep: PrepTree }) {
     </Text>
   ) : null;
 }
+
+/** A move is a line of type high and a few letters wide: its touches reach past it to a fingertip's size. */
+const MOVE_SLOP = touchSlop(20, 22);
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({

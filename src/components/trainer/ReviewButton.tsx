@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { HEADER_SIZE } from '../../ui/HeaderTitle';
+import { touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { type Palette, themed, useThemed } from '../../theme';
 import {
   BUTTON_PADDING,
@@ -48,10 +49,11 @@ export function ReviewButton({ due, onPress, besideTitle }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={REVIEW_SLOP}
       style={styles.button}
       testID="review-button"
     >
+      <WebTouchSlop slop={REVIEW_SLOP} />
       {form === 'inline' ? <Text style={[styles.label, type]}>{label}</Text> : null}
       {form === 'inline' ? null : (
         <>
@@ -67,6 +69,9 @@ export function ReviewButton({ due, onPress, besideTitle }: Props) {
   );
 }
 
+/** The button is at least 20 wide (the mark over a count) and 28 high: touches reach a fingertip's size. */
+const REVIEW_SLOP = touchSlop(20, 28);
+
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     // Small beside the centred title of the Openings header.
@@ -75,6 +80,10 @@ const stylesOf = themed((p: Palette) =>
       justifyContent: 'center',
       paddingHorizontal: BUTTON_PADDING,
       paddingVertical: 2,
+      // Framed, so that it reads as a button beside the title.
+      borderWidth: 1,
+      borderColor: p.headerText,
+      borderRadius: 6,
     },
     label: { color: p.headerText, fontWeight: 'bold', textAlign: 'center' },
   }),
