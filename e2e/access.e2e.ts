@@ -497,7 +497,7 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
     const group = ECOGamesData[0];
     await tapRow(
       page,
-      `${group.title1} ${group.title2} ${gamesCount(groupGames(group.key).length)}`,
+      `${group.title1} ${group.title2}, ${gamesCount(groupGames(group.key).length)}`,
     );
     await waitForScreen(page, 'Master Games');
     low.push(...(await check('Master game list')));

@@ -27,7 +27,7 @@ const GAME = [...B90GamesFormattedData].sort(
   (a, b) => Number(a.moveCount) - Number(b.moveCount),
 )[0];
 const GROUP = ECOGamesData.find((row) => row.key === 'B90')!;
-const GROUP_ROW = `${GROUP.title1} ${GROUP.title2} ${gamesCount(B90GamesFormattedData.length)}`;
+const GROUP_ROW = `${GROUP.title1} ${GROUP.title2}, ${gamesCount(B90GamesFormattedData.length)}`;
 const GAME_ROW = `${gameRowTitle(GAME)} ${gameRowLine(GAME)}`;
 
 /** A game row: variation title, players, result and short date. */

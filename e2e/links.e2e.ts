@@ -61,7 +61,7 @@ describe('Addresses', () => {
     await step('a group and a game of the Games tab', async () => {
       await openTab(page, 'Games');
       await waitForAddress(page, '/games');
-      await tapRow(page, `${GROUP.title1} ${GROUP.title2} ${gamesCount(GROUP_GAMES.length)}`);
+      await tapRow(page, `${GROUP.title1} ${GROUP.title2}, ${gamesCount(GROUP_GAMES.length)}`);
       await waitForAddress(page, `/games/${GROUP.key}`);
       await tapRow(page, `${gameRowTitle(GAME)} ${gameRowLine(GAME)}`);
       await waitForScreen(page, 'Master Game');
