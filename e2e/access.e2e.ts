@@ -1,7 +1,7 @@
 import { Chess } from 'chess.js';
 
 import { contrastRatio, over, parseColour } from '../src/contrast';
-import { gameRowLine, gameRowTitle, groupGames } from '../src/data/masterGameLookup';
+import { gameRowLine, gameRowTitle, gamesCount, groupGames } from '../src/data/masterGameLookup';
 import { ECOGamesData } from '../src/data/masterGames';
 import { openingsData } from '../src/data/openings';
 import {
@@ -497,7 +497,10 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
   low.push(...(await check('Games')));
   await step('a master game with its information', async () => {
     const group = ECOGamesData[0];
-    await tapRow(page, `${group.title1} ${group.title2}`);
+    await tapRow(
+      page,
+      `${group.title1} ${group.title2}, ${gamesCount(groupGames(group.key).length)}`,
+    );
     await waitForScreen(page, 'Master Games');
     low.push(...(await check('Master game list')));
     const game = groupGames(group.key)[0];

@@ -1,4 +1,4 @@
-import { gameRowLine, gameRowTitle, playerLabel } from '../src/data/masterGameLookup';
+import { gameRowLine, gameRowTitle, gamesCount, playerLabel } from '../src/data/masterGameLookup';
 import { ECOGamesData, B20GamesFormattedData } from '../src/data/masterGames';
 import { openingsData } from '../src/data/openings';
 import {
@@ -61,7 +61,7 @@ describe('Addresses', () => {
     await step('a group and a game of the Games tab', async () => {
       await openTab(page, 'Games');
       await waitForAddress(page, '/games');
-      await tapRow(page, `${GROUP.title1} ${GROUP.title2}`);
+      await tapRow(page, `${GROUP.title1} ${GROUP.title2}, ${gamesCount(GROUP_GAMES.length)}`);
       await waitForAddress(page, `/games/${GROUP.key}`);
       await tapRow(page, `${gameRowTitle(GAME)} ${gameRowLine(GAME)}`);
       await waitForScreen(page, 'Master Game');

@@ -6,6 +6,7 @@ import type { GamesProps, MasterGameParams } from '../app/navigation/routes';
 import { moveList, press } from '../components/board/testing';
 import { groupGames, masterGameParams } from '../data/masterGameLookup';
 import * as catalogue from '../data/masterGames';
+import { displayPlayerName } from '../data/playerName';
 import MasterGameScreen from './MasterGameScreen';
 
 type TextNode = { props: { children?: unknown } };
@@ -54,18 +55,18 @@ beforeEach(() => jest.mocked(countScreenOpening).mockClear());
 
 describe('MasterGameScreen', () => {
   it.each<[string, Partial<MasterGameParams>, string, string, string]>([
-    ['a titled White and an untitled Black', GAME, '(GM) Carlsen,Magnus', 'Jan Smit', '2830'],
+    ['a titled White and an untitled Black', GAME, '(GM) Magnus Carlsen', 'Jan Smit', '2830'],
     [
       'an empty White title and no White rating',
       { ...GAME, whiteTitle: '', whiteElo: undefined, blackTitle: 'WIM' },
-      'Carlsen,Magnus',
+      'Magnus Carlsen',
       '(WIM) Jan Smit',
       '(\u2013) rating not recorded',
     ],
     [
       "a White rating taken from the player's other games",
       { ...GAME, eloEstimated: 'white' },
-      '(GM) Carlsen,Magnus',
+      '(GM) Magnus Carlsen',
       'Jan Smit',
       '2830 (est.)',
     ],
@@ -157,8 +158,9 @@ describe('MasterGameScreen', () => {
       press('Show Game Info');
       const rows = new Map(infoRows());
       for (const [label, name] of [
-        ['White:', game!.white],
-        ['Black:', game!.black],
+        // Given names first; the record keeps "Surname,Given".
+        ['White:', displayPlayerName(game!.white)],
+        ['Black:', displayPlayerName(game!.black)],
       ]) {
         expect(rows.get(label)).toMatch(form);
         expect(rows.get(label)!.endsWith(name)).toBe(true);

@@ -8,6 +8,7 @@ import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { prepRecordText } from '../../storage/preps';
 import { APP_SCHEME } from './linking';
+import { displayPlayerName } from '../../data/playerName';
 
 /**
  * Every screen opened from its address, once as it is and once with every parameter any
@@ -62,7 +63,7 @@ const ADDRESSES: [string, string][] = [
   [`/openings/${VARIATION.key}`, 'Move List:'],
   ['/review', ' learned, '],
   ['/games', 'B20-B29 Master Games'],
-  ['/games/B20', B20GamesFormattedData[1].white],
+  ['/games/B20', displayPlayerName(B20GamesFormattedData[1].white)],
   ['/games/B20/1', 'Show Game Info'],
   ['/games/B20/1?halfMove=4', 'Show Game Info'],
   ['/openings/game/B20/1', 'Show Game Info'],
