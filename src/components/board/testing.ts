@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { lightPalette } from '../../theme';
 
@@ -79,9 +79,8 @@ export function laterMoves(): string[] {
   return screen
     .queryAllByTestId(/^move-\d+$/)
     .filter((b) => {
-      const text = b.findAll((n) => typeof n.type === 'string' && n.props.children !== undefined);
-      const label = text.find((n) => typeof n.props.children === 'string');
-      return StyleSheet.flatten(label?.props.style)?.color === lightPalette.moveLaterText;
+      const label = b.findByType(Text);
+      return StyleSheet.flatten(label.props.style)?.color === lightPalette.moveLaterText;
     })
     .map((b) => String(b.props.accessibilityLabel));
 }
