@@ -31,7 +31,9 @@ describe('Variation board', () => {
     await step('one press past the end', () => press(page, 'Next Move'));
     expect(await moveList(page)).toBe(`${MOVES} `);
     await step('step back to the start', () => press(page, 'Previous Move', HALF_MOVES));
-    expect(await moveList(page)).toBe('');
+    // The line stays listed, none of its moves the one shown.
+    expect(await moveList(page)).toBe(`${MOVES} `);
+    expect(await page.locator('[data-testid=move-list] [aria-current=true]').count()).toBe(0);
     expect(await fill(page, 'h3')).toBe('rgb(240, 217, 181)');
     await expect(page.getByLabel('h2, white pawn', { exact: true }).count()).resolves.toBe(1);
   });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { countScreenOpening } from '../ads/interstitials';
 import type { GamesProps, MasterGameParams } from '../app/navigation/routes';
-import { moveList, press } from '../components/board/testing';
+import { laterMoves, moveList, press } from '../components/board/testing';
 import { groupGames, masterGameParams } from '../data/masterGameLookup';
 import * as catalogue from '../data/masterGames';
 import { displayPlayerName } from '../data/playerName';
@@ -101,7 +101,9 @@ describe('MasterGameScreen', () => {
     press('Next Move');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
-    expect(moveList()).toBe('1. e4 c5 ');
+    // The last move stays listed, drawn as still to come; the result goes.
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(laterMoves()).toEqual(['2. Nf3']);
   });
 
   // From the explorer (a number) or a link (its text); anything else opens at the start.
@@ -126,9 +128,10 @@ describe('MasterGameScreen', () => {
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
     press('Previous Move');
-    expect(moveList()).toBe('1. e4 ');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(laterMoves()).toEqual(['1... c5', '2. Nf3']);
     press('Next Move');
-    expect(moveList()).toBe('1. e4 c5 ');
+    expect(laterMoves()).toEqual(['2. Nf3']);
     press('Reset');
     act(() => jest.advanceTimersByTime(200));
     expect(moveList()).toBe('');
