@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { errorText, warn } from '../../log';
+import { loadHelpSeen, saveHelpSeen } from '../../storage/helpSeen';
+
+/** The names of first-run help closed during this run, whatever the store managed to keep. */
+const closedThisRun = new Set<string>();
+
+/** Tests: forget the help closed during this run. */
+export function resetHelpOnce(): void {
+  closedThisRun.clear();
+}
+
+/**
+ * A piece of first-run help named `name`, e.g. 'openingsIntro': `shown` once the store
+ * has said it was never closed (never while it is being read, nor when the read fails),
+ * while `wanted`; `close` hides it for good and stores that.
+ */
+export function useHelpOnce(name: string, wanted = true): { shown: boolean; close: () => void } {
+  const [state, setState] = useState<'reading' | 'open' | 'closed'>(() =>
+    closedThisRun.has(name) ? 'closed' : 'reading',
+  );
+  useEffect(() => {
+    if (state !== 'reading') return;
+    let live = true;
+    void loadHelpSeen().then((result) => {
+      if (!live) return;
+      if (!result.ok) warn(`help seen read failed: ${errorText(result.error)}`);
+      const open = result.ok && !result.value.seen.includes(name) && !closedThisRun.has(name);
+      setState(open ? 'open' : 'closed');
+    });
+    return () => {
+      live = false;
+    };
+  }, [name, state]);
+  const close = useCallback(() => {
+    closedThisRun.add(name);
+    setState('closed');
+    void saveHelpSeen(name).then((result) => {
+      if (!result.ok) warn(`help seen write failed: ${errorText(result.error)}`);
+    });
+  }, [name]);
+  return { shown: wanted && state === 'open', close };
+}
