@@ -34,11 +34,28 @@ export function useHelpOnce(name: string, wanted = true): { shown: boolean; clos
     };
   }, [name, state]);
   const close = useCallback(() => {
-    closedThisRun.add(name);
     setState('closed');
-    void saveHelpSeen(name).then((result) => {
-      if (!result.ok) warn(`help seen write failed: ${errorText(result.error)}`);
-    });
+    markSeen(name);
   }, [name]);
   return { shown: wanted && state === 'open', close };
+}
+
+/**
+ * Help shown on its first view only: `shown` as above, and once shown it is stored as
+ * seen at once, while it stays up for the rest of this view.
+ */
+export function useHelpFirstView(name: string, wanted = true): boolean {
+  const { shown } = useHelpOnce(name, wanted);
+  useEffect(() => {
+    if (shown) markSeen(name);
+  }, [shown, name]);
+  return shown;
+}
+
+function markSeen(name: string): void {
+  if (closedThisRun.has(name)) return;
+  closedThisRun.add(name);
+  void saveHelpSeen(name).then((result) => {
+    if (!result.ok) warn(`help seen write failed: ${errorText(result.error)}`);
+  });
 }
