@@ -78,6 +78,7 @@ async function drillThrough(record: OpeningRecord, side: 'w' | 'b') {
 const cardState = () => screen.getByTestId('card-state').props.children;
 
 beforeEach(() => {
+  resetHelpOnce();
   silenceLog();
   jest.useFakeTimers();
   setClock(() => NOW);
