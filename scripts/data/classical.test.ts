@@ -26,6 +26,20 @@ describe('notClassical', () => {
     expect(notClassical(games)).toEqual([null, null, 'tie-break', 'tie-break']);
   });
 
+  test("a match's games numbered within a round after its last whole round are tie-breaks", () => {
+    const games = [
+      game('World Ch match', '2016.11.11', '1', 'Karjakin', 'Carlsen'),
+      game('World Ch match', '2016.11.28', '12', 'Carlsen', 'Karjakin'),
+      // The source holds only the last rapid game of the day, so nothing else gives it away.
+      game('World Ch match', '2016.11.30', '13.4', 'Carlsen', 'Karjakin'),
+      // An event whose games all bear a game number: none of them is told a tie-break...
+      game('Candidates', '2016.03.01', '1.1', 'A', 'B'),
+      // ...unless it is a match, whose classical games bear the round alone.
+      { ...game('World Ch match', '2013.11.30', '13.1', 'C', 'D'), match: true },
+    ];
+    expect(notClassical(games)).toEqual([null, null, 'tie-break', null, 'tie-break']);
+  });
+
   test('a round whose first game shares its day with another is rapid, for every pairing', () => {
     const games = [
       // Dubai 2002: a pairing plays games 1 and 2 of round 1 on one day...

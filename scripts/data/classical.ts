@@ -6,6 +6,10 @@
  * - Knock-out tie-breaks: an event whose rounds are numbered "round.game" and where one pairing
  *   plays two games of one round is a knock-out; its games 3 and later of a round are tie-breaks
  *   (every round of these events opens with two classical games).
+ * - Match tie-breaks: a pairing's games numbered "round.game" after its last game numbered by a
+ *   round alone, as the rapid games of a world championship match after its twelve classical
+ *   games ("13.1" after "12"); in a match, any game numbered within a round where the source
+ *   holds none of the pairing's classical games.
  * - Rapid rounds: a round where one pairing plays its first game and another game of the round
  *   on the same day was played fast, by every pairing (a classical round gives its first game a
  *   day of its own), as in the rapid knock-outs of the 2002 FIDE Grand Prix.
@@ -26,6 +30,8 @@ export type GameHeaders = {
   black: string;
   /** The moves: the same game written twice (by two sources) counts once. */
   moves?: string;
+  /** Whether the event is a match, whose classical games are numbered by the round alone. */
+  match?: boolean;
 };
 
 export type NotClassical =
@@ -95,6 +101,14 @@ export function notClassical(games: readonly GameHeaders[]): (NotClassical | nul
     const sameDay = add(gamesOfRoundDay, key, parts.game);
     if (sameDay.has(1) && sameDay.size > 1) rapidRounds.add(`${eventOf(g)}|${parts.round}`);
   }
+  // Match tie-breaks: the last round a pairing plays numbered by the round alone.
+  const lastWholeRound = new Map<string, number>();
+  for (const g of games) {
+    const parts = roundParts(g.round);
+    if (!parts || parts.game !== null) continue;
+    const key = `${eventOf(g)}|${pairing(g)}`;
+    lastWholeRound.set(key, Math.max(lastWholeRound.get(key) ?? 0, parts.round));
+  }
   const pairingDays = countBy(distinct, (g) => `${g.date}|${pairing(g)}`);
   const playerDays = countBy(
     distinct.flatMap((g) => [`${g.date}|${g.white}`, `${g.date}|${g.black}`]),
@@ -117,6 +131,9 @@ export function notClassical(games: readonly GameHeaders[]): (NotClassical | nul
     if (knockOut.has(eventOf(g)) && parts?.game !== null && (parts?.game ?? 0) >= 3) {
       return 'tie-break';
     }
+    const lastWhole = lastWholeRound.get(`${eventOf(g)}|${pairing(g)}`);
+    const afterLast = lastWhole !== undefined ? parts !== null && parts.round > lastWhole : g.match;
+    if (parts && parts.game !== null && afterLast) return 'tie-break';
     if ((pairingDays.get(`${g.date}|${pairing(g)}`) ?? 0) > 1)
       return 'pairing played twice that day';
     const busiest = Math.max(

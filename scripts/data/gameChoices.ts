@@ -16,6 +16,31 @@ export const MAX_SHORT_DRAW_PLIES = 50;
 /** Both players should be rated at least this; weaker games only fill variations none reaches. */
 export const MIN_ELO = 2500;
 
+/** No game of a player rated below this, where a rating is known. */
+export const MIN_KNOWN_ELO = 2000;
+
+/**
+ * The classics: at least CLASSIC_ERA_GAMES games played before CLASSIC_ERA_END, the era of the
+ * Sicilian's great theoreticians, spread over the groups in proportion to their sizes.
+ */
+export const CLASSIC_ERA_END = 1990;
+export const CLASSIC_ERA_GAMES = 60;
+
+/**
+ * The Sicilian's legends: at least LEGEND_GAMES games of each, where the sources hold them.
+ * Fischer, Tal, Polugaevsky and Geller made its theory; Karpov and Kasparov played it in their
+ * world championship matches.
+ */
+export const LEGENDS: readonly string[] = [
+  'Fischer,Robert',
+  'Tal,Mikhail',
+  'Karpov,Anatoly',
+  'Kasparov,Garry',
+  'Polugaevsky,Lev',
+  'Geller,Efim',
+];
+export const LEGEND_GAMES = 3;
+
 /**
  * A name a group's blurb may give, and the catalogue titles that make it true: every pattern must
  * match the title of a variation that one of the group's games is linked to. A blurb names the
@@ -191,9 +216,9 @@ export const GROUPS: readonly GroupDef[] = [
 
 /**
  * The great Sicilian players of each decade whom the source has rated classical games of: the
- * catalogue holds at least one game of each in that decade. The source gives no rating to the
- * games of Kasparov and Karpov in the 1980s (their world championship matches among them) nor
- * to any game of theirs within twelve months, so that decade's list goes without them.
+ * catalogue holds at least one game of each in that decade. Karpov and Kasparov, whose games of
+ * the 1980s the source gives no rating, come in through LEGENDS and their world championship
+ * matches instead.
  */
 export const GREAT_PLAYERS: readonly { decade: number; players: readonly string[] }[] = [
   {

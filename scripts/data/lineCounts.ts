@@ -24,25 +24,42 @@ export function gamesReaching(
   lines: readonly (readonly string[])[],
   games: readonly (readonly string[])[],
 ): number[] {
-  return lines.map((line) => {
+  const targets = lines.map((line) => {
     const target = new Chess();
     for (const san of line) target.move(san);
-    const position = positionOf(target);
-    const depth = line.length + REACH_SLACK;
-    const wanted = line.map(bare);
-    return games.filter((game) => {
-      const early = game.slice(0, depth).map(bare);
-      if (!wanted.every((san) => early.includes(san))) return false;
-      const chess = new Chess();
-      try {
-        for (const san of early) {
-          chess.move(san);
-          if (positionOf(chess) === position) return true;
-        }
-      } catch {
-        return false;
-      }
-      return false;
-    }).length;
+    return {
+      position: positionOf(target),
+      depth: line.length + REACH_SLACK,
+      wanted: line.map(bare),
+    };
   });
+  const depth = Math.max(0, ...targets.map((t) => t.depth));
+  // Each game is replayed once, as far as any line needs: where each move (as it stands) and
+  // each position first occur; an illegal move ends the replay.
+  const replayed = games.map((game) => {
+    const early = game.slice(0, depth).map(bare);
+    const moveAt = new Map<string, number>();
+    early.forEach((san, i) => {
+      if (!moveAt.has(san)) moveAt.set(san, i);
+    });
+    const positionAt = new Map<string, number>();
+    const chess = new Chess();
+    try {
+      early.forEach((san, i) => {
+        chess.move(san);
+        const position = positionOf(chess);
+        if (!positionAt.has(position)) positionAt.set(position, i);
+      });
+    } catch {
+      // The game is read as far as its moves are legal.
+    }
+    return { moveAt, positionAt };
+  });
+  return targets.map(
+    ({ position, depth: within, wanted }) =>
+      replayed.filter(({ moveAt, positionAt }) => {
+        if (!wanted.every((san) => (moveAt.get(san) ?? Infinity) < within)) return false;
+        return (positionAt.get(position) ?? Infinity) < within;
+      }).length,
+  );
 }

@@ -4,15 +4,18 @@
  *
  * The choice is deterministic. Every game is first screened on its headers and move text: a
  * complete date; a classical game (classical.ts tells tie-breaks, rapid days and armageddon
- * seasons from the headers); an event whose one name (events.ts) fits the app; players whose one
- * spelling (players.ts) has the comma form; both ratings, from the game's headers or else from
- * the same player's rated games within twelve months (ratings.ts); the moves beginning 1. e4 c5;
- * no draw of 25 moves or fewer. Each survivor is linked to the deepest catalogue line it reaches,
- * literally or by another move order, and belongs to that line's group, whose length limits it
- * must fit. From each group the games are picked one by one, each time taking the candidate that
- * best spreads the group over variations (see chooseGroup), within the limits of gameChoices.ts
- * on pairings and players. Every game is replayed in full with chess.js, whose SAN the app's move
- * texts use.
+ * seasons from the headers, the event's spellings joined); an event whose one name (events.ts)
+ * fits the app; players whose one spelling (players.ts) has the comma form; ratings from the
+ * game's headers or else from the same player's rated games of the same year from 1971 on
+ * (ratings.ts), marked as estimates, and unknown otherwise; no player rated under
+ * MIN_KNOWN_ELO; the moves beginning 1. e4 c5; no draw of 25 moves or fewer. Each survivor
+ * belongs to the group of its own ECO code, told by its moves against the opening tables
+ * (ecoCodes.ts), is linked to the catalogue line of that group it goes deepest into, by
+ * position, and must fit the group's length limits. A game of every world championship match
+ * and LEGEND_GAMES games of each legend are required (requiredGames); the rest of each group
+ * is picked one by one, each time taking the candidate that best spreads the group over
+ * variations and eras (see chooseGroup), within the limits of gameChoices.ts on pairings and
+ * players. Every game is replayed in full with chess.js, whose SAN the app's move texts use.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,18 +26,24 @@ import { openingsData } from '../../src/data/openings';
 import { log } from '../../src/log';
 import { notClassical, type NotClassical } from './classical';
 import { eventName, type EventKind } from './events';
+import { ecoRows, ownCode, type EcoRow } from './ecoCodes';
 import {
+  CLASSIC_ERA_END,
+  CLASSIC_ERA_GAMES,
   GREAT_PLAYERS,
   GROUPS,
+  LEGEND_GAMES,
+  LEGENDS,
   MAX_PAIRING_GAMES,
   MAX_PLAYER_SHARE,
   MAX_SHORT_DRAW_PLIES,
   MIN_ELO,
+  MIN_KNOWN_ELO,
   type GroupDef,
 } from './gameChoices';
 import { REACH_SLACK } from './lineCounts';
 import { playerNames } from './players';
-import { ratingLookup, type RatedGame } from './ratings';
+import { ESTIMATES_FROM, ratingLookup, type RatedGame } from './ratings';
 
 // ---------------------------------------------------------------------------------------------
 // PGN reading
@@ -143,6 +152,8 @@ type Line = {
   moves: string[];
   /** The position after the line, without the move counters. */
   position: string;
+  /** The positions after each of the line's half-moves: `prefixes[d - 1]` after d of them. */
+  prefixes: string[];
   group: GroupDef;
 };
 
@@ -151,7 +162,7 @@ function positionOf(chess: Chess): string {
   return chess.fen().split(' ').slice(0, 4).join(' ');
 }
 
-function groupOf(eco: string): GroupDef | undefined {
+export function groupOf(eco: string): GroupDef | undefined {
   return GROUPS.find((g) => g.key[1] === eco[1] && /^B[2-9]\d$/.test(eco));
 }
 
@@ -159,7 +170,10 @@ function catalogueLines(catalogue: readonly CatalogueRecord[]): Line[] {
   return catalogue.map((record) => {
     const moves = record.moves.split(' ').filter((t) => !/^\d+\.$/.test(t));
     const chess = new Chess();
-    for (const san of moves) chess.move(san, { strict: true });
+    const prefixes = moves.map((san) => {
+      chess.move(san, { strict: true });
+      return positionOf(chess);
+    });
     const group = groupOf(record.ECO);
     if (!group) throw new Error(`master games: no group for ${record.ECO}`);
     return {
@@ -169,6 +183,7 @@ function catalogueLines(catalogue: readonly CatalogueRecord[]): Line[] {
       title: record.title,
       moves,
       position: positionOf(chess),
+      prefixes,
       group,
     };
   });
@@ -180,14 +195,36 @@ function catalogueLines(catalogue: readonly CatalogueRecord[]): Line[] {
  */
 const TRANSPOSITION_SLACK = REACH_SLACK;
 
-/** How a game reaches its line: with the line's moves as they stand, or in another order. */
-type Link = { line: Line; literal: boolean };
+/**
+ * How a game reaches its line: how many of the line's half-moves deep (by position), whether it
+ * plays the line through to its end, and whether with the line's own moves in their order.
+ */
+type Link = { line: Line; depth: number; complete: boolean; literal: boolean };
 
 /**
- * The deepest catalogue line a game reaches: the line of most half-moves whose final position
- * the game passes through within the line's length plus TRANSPOSITION_SLACK half-moves. Of two
- * equally deep lines, the one the game plays literally wins, then the one it reaches first,
- * then the earlier in the catalogue.
+ * How deep a game goes into a line: the greatest d for which the game passes through the
+ * position after the line's first d half-moves within d + TRANSPOSITION_SLACK half-moves, and
+ * the game's half-move at which it does; null when it reaches none of the line's positions.
+ *
+ * `firstAt` maps each position of the game to the index of the half-move after which it first
+ * stands.
+ */
+export function reachOf(
+  firstAt: ReadonlyMap<string, number>,
+  prefixes: readonly string[],
+): { depth: number; ply: number } | null {
+  for (let d = prefixes.length; d >= 1; d--) {
+    const ply = firstAt.get(prefixes[d - 1]);
+    if (ply !== undefined && ply < d + TRANSPOSITION_SLACK) return { depth: d, ply };
+  }
+  return null;
+}
+
+/**
+ * The deepest catalogue line a game reaches: the line into which it goes most half-moves
+ * deep, by position, in any move order (reachOf). Of two lines it goes as deep into, the one it
+ * plays through to the end wins (the shorter line), then the one it plays literally, then the
+ * one it reaches first, then the earlier in the catalogue.
  *
  * `positions[i]` is the position after the game's first i + 1 half-moves.
  */
@@ -196,24 +233,23 @@ function deepestLine(
   positions: readonly string[],
   lines: readonly Line[],
 ): Link | null {
+  const firstAt = new Map<string, number>();
+  positions.forEach((p, i) => {
+    if (!firstAt.has(p)) firstAt.set(p, i);
+  });
   let best: { link: Link; ply: number } | null = null;
   for (const line of lines) {
-    const limit = Math.min(positions.length, line.moves.length + TRANSPOSITION_SLACK);
-    let ply = -1;
-    for (let i = 0; i < limit; i++) {
-      if (positions[i] === line.position) {
-        ply = i;
-        break;
-      }
+    const reach = reachOf(firstAt, line.prefixes);
+    if (!reach) continue;
+    const complete = reach.depth === line.moves.length;
+    const literal =
+      reach.ply === reach.depth - 1 &&
+      line.moves.slice(0, reach.depth).every((san, i) => moves[i] === san);
+    const link: Link = { line, depth: reach.depth, complete, literal };
+    const rank = (l: Link, ply: number) => [l.depth, l.complete ? 1 : 0, l.literal ? 1 : 0, -ply];
+    if (!best || compareTuples(rank(link, reach.ply), rank(best.link, best.ply)) < 0) {
+      best = { link, ply: reach.ply };
     }
-    if (ply < 0) continue;
-    const literal = ply === line.moves.length - 1 && line.moves.every((san, i) => moves[i] === san);
-    const better =
-      !best ||
-      line.moves.length > best.link.line.moves.length ||
-      (line.moves.length === best.link.line.moves.length &&
-        ((literal && !best.link.literal) || (literal === best.link.literal && ply < best.ply)));
-    if (better) best = { link: { line, literal }, ply };
   }
   return best?.link ?? null;
 }
@@ -259,13 +295,15 @@ type Screened = {
   result: GameResult;
   whiteTitle?: string;
   blackTitle?: string;
-  whiteElo: string;
-  blackElo: string;
-  /** Whether a rating came from the player's other games rather than this game's headers. */
-  ratingLookedUp: boolean;
+  /** The ratings, absent where neither the headers nor a game of the same year give one. */
+  whiteElo?: string;
+  blackElo?: string;
+  /** Which ratings came from the player's other games rather than this game's headers. */
+  estimated?: 'white' | 'black' | 'both';
   decade: number;
-  /** The weaker rating, then the stronger: a higher pairing sorts first. */
+  /** The weaker rating, then the stronger (an unknown one as UNKNOWN_STRENGTH): a higher pairing sorts first. */
   strength: [number, number];
+  year: number;
   /** How far the weaker player is rated below MIN_ELO (0 if not). */
   eloDeficit: number;
   /** The moves as the source writes them. */
@@ -288,6 +326,21 @@ type Source = {
   notClassical: NotClassical | null;
 };
 
+/**
+ * The event of a game as the classical test groups it: its one name where it has one, so that
+ * the collection's two spellings of one event ("World Championship Match", "Carlsen - Karjakin
+ * World Championship Match") count as one event.
+ */
+export function eventGroup(rawEvent: string, date: string): string {
+  const event = rawEvent.trim();
+  return eventName(event, date.slice(0, 4))?.name ?? event;
+}
+
+/** Whether an event is a world championship match (its games are those of one pairing). */
+export function isMatch(rawEvent: string, date: string): boolean {
+  return eventName(rawEvent.trim(), date.slice(0, 4))?.kind === 'world championship match';
+}
+
 function readSources(sources: MasterGameSources): Source[] {
   const games = [
     ...parsePgn(sources.tataSteel).map((game) => ({ game, featured: true })),
@@ -305,7 +358,8 @@ function readSources(sources: MasterGameSources): Source[] {
   const dated = named.filter((g) => shortDate(g.game.headers.Date ?? '') !== null);
   const verdicts = notClassical(
     dated.map((g) => ({
-      event: (g.game.headers.Event ?? '').trim(),
+      event: eventGroup(g.game.headers.Event ?? '', g.game.headers.Date),
+      match: isMatch(g.game.headers.Event ?? '', g.game.headers.Date),
       date: g.game.headers.Date,
       round: g.game.headers.Round ?? '',
       white: g.white ?? g.game.headers.White ?? '',
@@ -347,6 +401,7 @@ function screen(
   lines: readonly Line[],
   depth: number,
   lookUp: (player: string, date: string) => number | null,
+  rows: readonly EcoRow[],
 ): Screened | null {
   const { game, featured, white, black } = source;
   const h = game.headers;
@@ -364,7 +419,10 @@ function screen(
   const ownBlack = rating(h.BlackElo);
   const whiteElo = ownWhite ?? lookUp(white, h.Date);
   const blackElo = ownBlack ?? lookUp(black, h.Date);
-  if (whiteElo === null || blackElo === null) return null;
+  const known = [whiteElo, blackElo].filter((r): r is number => r !== null);
+  if (known.some((r) => r < MIN_KNOWN_ELO)) return null;
+  const whiteEstimated = ownWhite === null && whiteElo !== null;
+  const blackEstimated = ownBlack === null && blackElo !== null;
   const tokens = sanTokens(game.moveText);
   if (!tokens || tokens.result !== result) return null;
   // The app's move texts all begin with the Sicilian's own moves, not a transposition to it.
@@ -372,13 +430,28 @@ function screen(
   if (result === '1/2-1/2' && tokens.moves.length <= MAX_SHORT_DRAW_PLIES) return null;
   const opening = replay(tokens.moves, depth);
   if (!opening) return null;
-  const link = deepestLine(opening.sans, opening.positions, lines);
+  // The game's group is that of its own code, by its moves; its line the deepest it reaches
+  // among the lines of that group.
+  const code = ownCode(opening.positions, rows);
+  const group = code ? groupOf(code) : undefined;
+  if (!group) return null;
+  const link = deepestLine(
+    opening.sans,
+    opening.positions,
+    lines.filter((l) => l.group === group),
+  );
   if (!link) return null;
   const plies = tokens.moves.length;
   if (plies < link.line.group.minPlies || plies > link.line.group.maxPlies) return null;
   const whiteTitle = featured && TITLES.has(h.WhiteTitle ?? '') ? h.WhiteTitle : undefined;
   const blackTitle = featured && TITLES.has(h.BlackTitle ?? '') ? h.BlackTitle : undefined;
-  const weaker = Math.min(whiteElo, blackElo);
+  const year = Number(h.Date.slice(0, 4));
+  const strengthOf = (r: number | null) => r ?? UNKNOWN_STRENGTH;
+  const weaker = Math.min(strengthOf(whiteElo), strengthOf(blackElo));
+  // An unknown rating is no reason to leave out a game from before the rating lists, which
+  // have none; from 1971 on it counts as a rating below MIN_ELO.
+  const unknown = year < ESTIMATES_FROM ? MIN_ELO : UNKNOWN_STRENGTH;
+  const weakerKnown = Math.min(whiteElo ?? unknown, blackElo ?? unknown);
   return {
     order,
     featured,
@@ -391,28 +464,43 @@ function screen(
     result,
     ...(whiteTitle ? { whiteTitle } : {}),
     ...(blackTitle ? { blackTitle } : {}),
-    whiteElo: String(whiteElo),
-    blackElo: String(blackElo),
-    ratingLookedUp: ownWhite === null || ownBlack === null,
+    ...(whiteElo !== null ? { whiteElo: String(whiteElo) } : {}),
+    ...(blackElo !== null ? { blackElo: String(blackElo) } : {}),
+    ...(whiteEstimated || blackEstimated
+      ? {
+          estimated: whiteEstimated && blackEstimated ? 'both' : whiteEstimated ? 'white' : 'black',
+        }
+      : {}),
     decade: Math.floor(Number(h.Date.slice(0, 4)) / 10) * 10,
-    strength: [weaker, Math.max(whiteElo, blackElo)],
-    eloDeficit: Math.max(0, MIN_ELO - weaker),
+    year,
+    strength: [weaker, Math.max(strengthOf(whiteElo), strengthOf(blackElo))],
+    eloDeficit: Math.max(0, MIN_ELO - weakerKnown),
     sourceMoves: tokens.moves,
     link,
   };
 }
 
-export type MasterGameSources = { collection: string; tataSteel: string };
+export type MasterGameSources = {
+  collection: string;
+  tataSteel: string;
+  /** The opening tables that tell a game's own code. */
+  stdEco: string;
+  bTsv: string;
+};
+
+/** The strength an unknown rating counts as when games are ranked: below the rated masters. */
+const UNKNOWN_STRENGTH = 2400;
 
 /** Every game that may go into the catalogue, once, with the line it is linked to. */
 function candidates(sources: MasterGameSources, lines: readonly Line[]): Screened[] {
   const read = readSources(sources);
   const lookUp = ratingLookup(ratedGames(read));
+  const rows = ecoRows(sources.stdEco, sources.bTsv);
   const depth = Math.max(...lines.map((l) => l.moves.length)) + TRANSPOSITION_SLACK;
   const seen = new Set<string>();
   const screened: Screened[] = [];
   read.forEach((source, order) => {
-    const s = screen(source, order, lines, depth, lookUp);
+    const s = screen(source, order, lines, depth, lookUp, rows);
     if (!s) return;
     const identity = `${s.date}|${s.sourceMoves.join(' ')}`;
     if (seen.has(identity)) return;
@@ -450,20 +538,29 @@ type Tally = {
 
 /**
  * Picks a group's games one at a time. Each pick takes the candidate that best spreads the
- * group: the Tata Steel games first, then the variation chosen least so far, a game of players
- * rated MIN_ELO and up, a great player of the game's decade not in the catalogue yet, a world
- * championship match or Candidates game, the result and decade chosen least so far, players with
- * fewer games so far, the stronger pairing, a literal link, and the earlier source position. A
- * game of weaker players is taken only for a variation no chosen game has yet, while the group
- * still lacks variations. No pick makes a pairing or a player exceed the catalogue's limits.
+ * group: the Tata Steel games first, then the required games (`seeds`), the variation chosen
+ * least so far, a game of the classic era while the group holds fewer than its share of them
+ * (and none beyond it), a game of players rated MIN_ELO and up, a great player of the game's
+ * decade not in the catalogue yet, a game that plays its line to the end, a world championship
+ * match or Candidates game, the result chosen least so far, players with fewer games so far,
+ * the stronger pairing, the decade chosen least so far, a literal link, and the earlier source
+ * position. A game of weaker players (or of unknown ratings from 1971 on) is taken only for a
+ * variation no chosen game has yet, while the group still lacks variations. No pick makes a
+ * pairing or a player exceed the catalogue's limits; the required games are counted first.
  */
 function chooseGroup(
   group: GroupDef,
   pool: readonly Screened[],
   tally: Tally,
   maxPerPlayer: number,
+  seeds: readonly Screened[],
 ) {
   const chosen: Screened[] = [];
+  // The group's share of the classic era's games, rounded up.
+  const total = GROUPS.reduce((sum, g) => sum + g.games, 0);
+  const eraTarget = Math.ceil((CLASSIC_ERA_GAMES * group.games) / total) + 2;
+  let eraCount = 0;
+  const classic = (g: Screened) => g.year < CLASSIC_ERA_END;
   const count = (key: string, counts: Map<string, number>) => counts.get(key) ?? 0;
   const byVariation = new Map<string, number>();
   const byResult = new Map<string, number>();
@@ -474,24 +571,29 @@ function chooseGroup(
     ).length ?? 0;
   const score = (c: Screened) => [
     c.featured ? 1 : 0,
+    seeds.includes(c) ? 1 : 0,
     -count(c.link.line.key, byVariation),
+    classic(c) ? (eraCount < eraTarget ? 1 : -1) : 0,
     -c.eloDeficit,
     great(c),
+    c.link.complete ? 1 : 0,
     worldTitle(c),
     -count(c.result, byResult),
-    -count(String(c.decade), byDecade),
     -Math.max(count(c.white, tally.players), count(c.black, tally.players)),
     c.strength[0],
+    -count(String(c.decade), byDecade),
     c.strength[1],
     c.link.literal ? 1 : 0,
     -c.order,
   ];
+  // The required games are counted in the tally before any group is chosen.
   const eligible = (c: Screened) =>
-    count(pairingOf(c), tally.pairings) < MAX_PAIRING_GAMES &&
-    count(c.white, tally.players) < maxPerPlayer &&
-    count(c.black, tally.players) < maxPerPlayer &&
-    (c.eloDeficit === 0 ||
-      (byVariation.size < group.minVariations && !byVariation.has(c.link.line.key)));
+    seeds.includes(c) ||
+    (count(pairingOf(c), tally.pairings) < MAX_PAIRING_GAMES &&
+      count(c.white, tally.players) < maxPerPlayer &&
+      count(c.black, tally.players) < maxPerPlayer &&
+      (c.eloDeficit === 0 ||
+        (byVariation.size < group.minVariations && !byVariation.has(c.link.line.key))));
   const taken = new Set<Screened>();
   while (chosen.length < group.games) {
     let best: Screened | null = null;
@@ -511,18 +613,19 @@ function chooseGroup(
     if (!played) continue;
     best.moves = played.sans;
     chosen.push(best);
-    for (const [key, counts] of [
+    if (classic(best)) eraCount++;
+    const counted: (readonly [string, Map<string, number>])[] = [
       [best.link.line.key, byVariation],
       [best.result, byResult],
       [String(best.decade), byDecade],
-      [best.white, tally.players],
-      [best.black, tally.players],
-      [pairingOf(best), tally.pairings],
       [`${best.white}|${best.decade}`, tally.greats],
       [`${best.black}|${best.decade}`, tally.greats],
-    ] as const) {
-      counts.set(key, count(key, counts) + 1);
+    ];
+    if (!seeds.includes(best)) {
+      counted.push([best.white, tally.players], [best.black, tally.players]);
+      counted.push([pairingOf(best), tally.pairings]);
     }
+    for (const [key, counts] of counted) counts.set(key, count(key, counts) + 1);
   }
   return chosen.sort(
     (a, b) =>
@@ -530,6 +633,46 @@ function chooseGroup(
       a.date.localeCompare(b.date) ||
       a.order - b.order,
   );
+}
+
+/** The better of two candidates for a required place: the stronger pairing, a literal link, the earlier. */
+const ranked = (a: Screened, b: Screened) =>
+  compareTuples(
+    [a.strength[0], a.strength[1], a.link.literal ? 1 : 0, -a.order],
+    [b.strength[0], b.strength[1], b.link.literal ? 1 : 0, -b.order],
+  );
+
+/**
+ * The games the catalogue must hold: a game of every world championship match of the
+ * sources, the best by `ranked`, and LEGEND_GAMES games of each of the LEGENDS (fewer where
+ * the sources have fewer), the world championship games counted, in different variations
+ * where that can be, never more than MAX_PAIRING_GAMES of one pairing.
+ */
+function requiredGames(pool: readonly Screened[]): Screened[] {
+  const seeds: Screened[] = [];
+  const matches = new Map<string, Screened[]>();
+  for (const c of pool) {
+    if (c.eventKind !== 'world championship match') continue;
+    const match = `${c.year}|${pairingOf(c)}`;
+    matches.set(match, [...(matches.get(match) ?? []), c]);
+  }
+  for (const games of [...matches.values()]) seeds.push([...games].sort(ranked)[0]);
+  const pairings = (c: Screened) => seeds.filter((s) => pairingOf(s) === pairingOf(c)).length;
+  for (const legend of LEGENDS) {
+    const theirs = (c: Screened) => c.white === legend || c.black === legend;
+    const candidates = pool.filter((c) => theirs(c) && !seeds.includes(c)).sort(ranked);
+    while (seeds.filter(theirs).length < LEGEND_GAMES) {
+      const lines = new Set(seeds.filter(theirs).map((s) => s.link.line.key));
+      const next =
+        candidates.find(
+          (c) =>
+            !seeds.includes(c) && pairings(c) < MAX_PAIRING_GAMES && !lines.has(c.link.line.key),
+        ) ?? candidates.find((c) => !seeds.includes(c) && pairings(c) < MAX_PAIRING_GAMES);
+      if (!next) break;
+      seeds.push(next);
+    }
+  }
+  return seeds;
 }
 
 /**
@@ -573,12 +716,13 @@ function gameRecord(key: number, game: Screened): OutputRecord {
     result: game.result,
     ...(game.whiteTitle ? { whiteTitle: game.whiteTitle } : {}),
     ...(game.blackTitle ? { blackTitle: game.blackTitle } : {}),
-    whiteElo: game.whiteElo,
-    blackElo: game.blackElo,
+    ...(game.whiteElo ? { whiteElo: game.whiteElo } : {}),
+    ...(game.blackElo ? { blackElo: game.blackElo } : {}),
     ECO: game.link.line.ECO,
     gameMoves: `${numberedMoves(game.moves!)} ${game.result} `,
     variation: game.link.line.key,
     moveCount: String(game.moves!.length),
+    ...(game.estimated ? { eloEstimated: game.estimated } : {}),
   };
 }
 
@@ -617,12 +761,15 @@ export type MasterGameRecord = {
   result: string;
   whiteTitle?: string;
   blackTitle?: string;
+  /** Absent where the source records no rating. */
   whiteElo?: string;
-  blackElo: string;
+  blackElo?: string;
   ECO: string;
   gameMoves: string;
   variation: string;
   moveCount: string;
+  /** Whose rating is an estimate, from the player's other games of the same year. */
+  eloEstimated?: 'white' | 'black' | 'both';
 };
 `;
 
@@ -638,12 +785,23 @@ export function masterGameFiles(
   const total = GROUPS.reduce((sum, g) => sum + g.games, 0);
   const tally: Tally = { players: new Map(), pairings: new Map(), greats: new Map() };
   const maxPerPlayer = Math.floor(total * MAX_PLAYER_SHARE);
+  const seeds = requiredGames(pool);
+  for (const seed of seeds) {
+    for (const [key, counts] of [
+      [seed.white, tally.players],
+      [seed.black, tally.players],
+      [pairingOf(seed), tally.pairings],
+    ] as const) {
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
   const chosen = GROUPS.map((group) =>
     chooseGroup(
       group,
       pool.filter((c) => c.link.line.group === group),
       tally,
       maxPerPlayer,
+      seeds.filter((c) => c.link.line.group === group),
     ),
   );
   const rows = GROUPS.map((g, i) => ({
@@ -673,6 +831,8 @@ export function readMasterGameSources(repoRoot: string = REPO_ROOT): MasterGameS
   return {
     collection: readFileSync(join(dir, 'master-games-sicilian.pgn'), 'utf8'),
     tataSteel: readFileSync(join(dir, 'tatamast22.pgn'), 'utf8'),
+    stdEco: readFileSync(join(dir, 'std_eco'), 'utf8'),
+    bTsv: readFileSync(join(dir, 'b.tsv'), 'utf8'),
   };
 }
 

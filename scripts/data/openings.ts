@@ -35,6 +35,9 @@ export function ecoCodes(): string[] {
 
 const MAX_TITLE = 72;
 
+/** About as many characters as a list row shows of a title. */
+const ROW_CHARS = 32;
+
 type Line = { eco: string; name: string; sans: string[] };
 
 function fail(message: string): never {
@@ -65,6 +68,15 @@ function replay(sans: readonly string[], label: string): Chess {
 /** The position part of a FEN: placement, side, castling, en passant; no move counters. */
 function positionKey(chess: Chess): string {
   return chess.fen().split(' ').slice(0, 4).join(' ');
+}
+
+/** The position after each half-move of a line. */
+function positionsOf(sans: readonly string[]): string[] {
+  const chess = new Chess();
+  return sans.map((san) => {
+    chess.move(san);
+    return positionKey(chess);
+  });
 }
 
 /** Numbered SAN move text: "1. e4 c5 2. Nf3". */
@@ -145,16 +157,24 @@ export function movesFrom(sans: readonly string[], from: number): string {
 /**
  * The title for a name and its distinguishing moves, shortened when it is too long for a list
  * row: the inner variation names lose their kind word ("Richter-Rauzer, Neo-Modern, Nyezhmetdinov
- * Attack"); if that is not enough, the names between the first and the last go.
+ * Attack"); if that is not enough, the names between the first and the last go, unless
+ * `dropNames` is false.
  */
-export function fitTitle(eco: string, parts: readonly string[], moves = ''): string {
+export function fitTitle(
+  eco: string,
+  parts: readonly string[],
+  moves = '',
+  dropNames = true,
+): string {
   const title = (names: readonly string[]) =>
     [`${eco} Sicilian`, ...names, ...(moves ? [moves] : [])].join(', ');
   if (title(parts).length <= MAX_TITLE) return title(parts);
   const shorter = parts.map((p, i) =>
     i === parts.length - 1 ? p : p.replace(/ (Attack|Defence|System|Line)$/, ''),
   );
-  if (title(shorter).length <= MAX_TITLE || shorter.length < 3) return title(shorter);
+  if (title(shorter).length <= MAX_TITLE || shorter.length < 3 || !dropNames) {
+    return title(shorter);
+  }
   return title([shorter[0], shorter[shorter.length - 1]]);
 }
 
@@ -303,14 +323,46 @@ export function buildOpenings(
   const names = nameLines(chosen, positionNames(modern));
   const records = chosen.map((l, i) => {
     const parts = titleParts(names[i].name);
-    const titles = names[i].starts.map((from) => fitTitle(l.eco, parts, movesFrom(l.sans, from)));
+    // The moves from the line's named position where they fit a list row with all its names
+    // ("Yugoslav Attack, Main Line" rather than a bare "Main Line"); else only the line's last
+    // moves, as many as fit; else the same with the inner names left out.
+    const fitting = (dropNames: boolean) =>
+      [
+        ...names[i].starts.map((from) => movesFrom(l.sans, from)),
+        ...l.sans.map((_, from) => movesFrom(l.sans, from)).slice(names[i].starts[0]),
+      ]
+        .map((moves) => fitTitle(l.eco, parts, moves, dropNames))
+        .find((t) => t.length <= MAX_TITLE);
     return {
       key: String(i + 1),
       ECO: l.eco,
-      title: titles.find((t) => t.length <= MAX_TITLE) ?? titles[0],
+      title:
+        fitting(false) ??
+        fitting(true) ??
+        fitTitle(l.eco, parts, movesFrom(l.sans, names[i].starts[0])),
       moves: numberedText(l.sans),
     };
   });
+  // A list row shows about ROW_CHARS characters: two lines of a code whose titles agree that far
+  // in their moves (the same name, then the same first moves) show their moves from where the
+  // two lines part instead.
+  for (const [i, r] of records.entries()) {
+    for (const [j, o] of records.entries()) {
+      const shared = r.title.slice(0, ROW_CHARS);
+      if (i === j || r.ECO !== o.ECO || shared !== o.title.slice(0, ROW_CHARS)) continue;
+      if (!/\d\./.test(shared.slice(r.ECO.length))) continue;
+      const a = chosen[i].sans;
+      // Where the two part: after the last position they share at the same half-move, in
+      // whatever order each reaches it.
+      const pa = positionsOf(a);
+      const pb = positionsOf(chosen[j].sans);
+      let common = 0;
+      for (let k = 1; k <= Math.min(pa.length, pb.length); k++)
+        if (pa[k - 1] === pb[k - 1]) common = k;
+      const parted = fitTitle(r.ECO, titleParts(names[i].name), movesFrom(a, common));
+      if (parted.length <= MAX_TITLE) r.title = parted;
+    }
+  }
   const book = chosen.map((l, i) => coordinateLine(l.sans, records[i].title));
   checkCatalogue(records);
   return { records, book };

@@ -20,7 +20,9 @@ export type MasterGameParams = {
   whiteTitle?: string;
   blackTitle?: string;
   whiteElo?: string;
-  blackElo: string;
+  blackElo?: string;
+  /** Whose rating is an estimate from the player's other games of the year; none when absent. */
+  eloEstimated?: 'white' | 'black' | 'both';
   event: string;
   eventDate: string;
   result: string;
@@ -149,7 +151,8 @@ export function masterGameParams(game: MasterGameRecord): MasterGameParams {
     ...(game.whiteTitle !== undefined && { whiteTitle: game.whiteTitle }),
     ...(game.blackTitle !== undefined && { blackTitle: game.blackTitle }),
     ...(game.whiteElo !== undefined && { whiteElo: game.whiteElo }),
-    blackElo: game.blackElo,
+    ...(game.blackElo !== undefined && { blackElo: game.blackElo }),
+    ...(game.eloEstimated !== undefined && { eloEstimated: game.eloEstimated }),
     event: game.event,
     eventDate: game.date,
     result: game.result,

@@ -5,8 +5,19 @@ import { Chess } from 'chess.js';
 
 import { notClassical, type NotClassical } from '../../scripts/data/classical';
 import { eventName } from '../../scripts/data/events';
-import { GREAT_PLAYERS, GROUPS as GAME_GROUPS } from '../../scripts/data/gameChoices';
+import { ecoRows, ownCode } from '../../scripts/data/ecoCodes';
 import {
+  CLASSIC_ERA_END,
+  CLASSIC_ERA_GAMES,
+  GREAT_PLAYERS,
+  GROUPS as GAME_GROUPS,
+  LEGEND_GAMES,
+  LEGENDS,
+  MIN_KNOWN_ELO,
+} from '../../scripts/data/gameChoices';
+import {
+  eventGroup,
+  isMatch,
   MASTER_GAMES_FILE,
   REPO_ROOT,
   masterGameFiles,
@@ -75,8 +86,9 @@ const FIELDS = [
   'gameMoves',
   'variation',
   'moveCount',
+  'eloEstimated',
 ];
-const OPTIONAL = ['whiteTitle', 'blackTitle', 'whiteElo'];
+const OPTIONAL = ['whiteTitle', 'blackTitle', 'whiteElo', 'blackElo', 'eloEstimated'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'June', 'July', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'];
 const TITLES = ['GM', 'IM', 'FM', 'CM', 'WGM', 'WIM', 'WFM', 'WCM'];
 
@@ -223,7 +235,13 @@ describe.each(GROUPS)('group $key', (group) => {
 
   test('games are of 2500+ players, weaker ones only for a variation no other game has', () => {
     for (const game of list) {
-      if (Math.min(Number(game.whiteElo), Number(game.blackElo)) >= 2500) continue;
+      // Before the rating lists (1971) no rating is known and none is wanted; the world
+      // championship matches and the legends' games are there for their own sake.
+      const unknown = Number(game.date.slice(0, 4)) < 1971 ? 2500 : 0;
+      const weaker = Math.min(Number(game.whiteElo ?? unknown), Number(game.blackElo ?? unknown));
+      const required =
+        game.event === 'World Ch match' || LEGENDS.some((l) => l === game.white || l === game.black);
+      if (weaker >= 2500 || required) continue;
       expect(list.filter((g) => g.variation === game.variation)).toEqual([game]);
     }
   });
@@ -270,8 +288,14 @@ describe('game records', () => {
       for (const title of [game.whiteTitle, game.blackTitle]) {
         if (title !== undefined) expect(TITLES).toContain(title);
       }
-      expect(game.whiteElo).toMatch(/^\d{4}$/);
-      expect(game.blackElo).toMatch(/^\d{4}$/);
+      for (const elo of [game.whiteElo, game.blackElo]) {
+        if (elo !== undefined) expect(elo).toMatch(/^\d{4}$/);
+      }
+      if (game.eloEstimated !== undefined) {
+        expect(['white', 'black', 'both']).toContain(game.eloEstimated);
+        const sides = game.eloEstimated === 'both' ? ['white', 'black'] : [game.eloEstimated];
+        for (const side of sides) expect(game[`${side}Elo` as 'whiteElo']).toBeDefined();
+      }
       expect(game.ECO.slice(0, 2)).toBe(group.key.slice(0, 2));
       expect(game.ECO).toMatch(/^B\d\d$/);
     }
@@ -304,10 +328,6 @@ describe('variations', () => {
     const sans = sanOf(r.moves);
     return { ...r, sans, position: play(sans).pop()! };
   });
-  // A game reaches a line when it passes through the line's final position within the line's
-  // length and eight half-moves more (another move order may take longer).
-  const reached = (positions: readonly string[], line: (typeof catalogue)[0]) =>
-    positions.slice(0, line.sans.length + 8).includes(line.position);
 
   test('every game names a catalogue record of its own ECO code', () => {
     for (const { game } of ALL) {
@@ -316,24 +336,31 @@ describe('variations', () => {
     }
   });
 
-  test('every game names the deepest catalogue line it reaches, in any group', () => {
-    const literalCount = ALL.filter(({ game }) => {
-      const sans = sanOf(game.gameMoves).slice(0, -1);
-      const positions = play(sans);
+  test('every game names the deepest catalogue line of its group it reaches', () => {
+    // How many of a line's half-moves deep a game goes, by position: the deepest d whose
+    // position the game passes within d + 8 half-moves.
+    const depthInto = (positions: readonly string[], line: (typeof catalogue)[0]) => {
+      const prefixes = play(line.sans);
+      for (let d = prefixes.length; d >= 1; d--) {
+        const at = positions.indexOf(prefixes[d - 1]);
+        if (at >= 0 && at < d + 8) return d;
+      }
+      return 0;
+    };
+    let complete = 0;
+    for (const { group, game } of ALL) {
+      const positions = play(sanOf(game.gameMoves).slice(0, -1).slice(0, 40));
       const named = catalogue.find((r) => r.key === game.variation)!;
-      expect({ key: game.key, reached: reached(positions, named) }).toEqual({
-        key: game.key,
-        reached: true,
-      });
+      const depth = depthInto(positions, named);
+      expect({ key: game.key, reached: depth > 0 }).toEqual({ key: game.key, reached: true });
+      if (depth === named.sans.length) complete++;
       const deeper = catalogue
-        .filter((r) => r.sans.length > named.sans.length && reached(positions, r))
+        .filter((r) => r.ECO.slice(0, 2) === group.key.slice(0, 2) && depthInto(positions, r) > depth)
         .map((r) => r.key);
       expect({ key: game.key, deeper }).toEqual({ key: game.key, deeper: [] });
-      return named.sans.every((s, i) => sans[i] === s);
-    }).length;
-    // Most games follow their line move for move; some reach it in another order.
-    expect(literalCount).toBeGreaterThan(ALL.length / 2);
-    expect(literalCount).toBeLessThan(ALL.length);
+    }
+    // Most games play their line through to its end.
+    expect(complete).toBeGreaterThan(ALL.length / 2);
   }, 60_000);
 
   test.each(GROUPS.map((g, i) => [g.key, i] as const))(
@@ -371,6 +398,23 @@ describe('the catalogue as a whole', () => {
     const players = counts(ALL.flatMap(({ game }) => [game.white, game.black]));
     const limit = ALL.length * 0.05;
     expect([...players].filter(([, n]) => n > limit)).toEqual([]);
+  });
+
+  test(`holds at least ${CLASSIC_ERA_GAMES} games from before ${CLASSIC_ERA_END}`, () => {
+    const classics = ALL.filter(({ game }) => Number(game.date.slice(0, 4)) < CLASSIC_ERA_END);
+    expect(classics.length).toBeGreaterThanOrEqual(CLASSIC_ERA_GAMES);
+  });
+
+  test.each(LEGENDS)(`holds at least ${LEGEND_GAMES} games of %s`, (legend) => {
+    const theirs = ALL.filter(({ game }) => game.white === legend || game.black === legend);
+    expect(theirs.length).toBeGreaterThanOrEqual(LEGEND_GAMES);
+  });
+
+  test(`holds no game of a player rated under ${MIN_KNOWN_ELO}, where a rating is known`, () => {
+    const weak = ALL.filter(({ game }) =>
+      [game.whiteElo, game.blackElo].some((elo) => elo !== undefined && Number(elo) < MIN_KNOWN_ELO),
+    );
+    expect(weak.map(({ game }) => game.key)).toEqual([]);
   });
 
   test('holds no draw of 25 moves or fewer', () => {
@@ -433,10 +477,14 @@ describe('against the sources', () => {
   let traced: { game: MasterGameRecord; source: PgnGame; featured: boolean; verdict: NotClassical | null }[];
   let name: (raw: string) => string | null;
   let rated: { player: string; date: string; rating: number }[];
+  let codeOf: (game: MasterGameRecord) => string | null;
+  let worldChampionshipMatches: Set<string>;
 
   beforeAll(() => {
     if (!existsSync(join(SOURCE_DIR, 'tatamast22.pgn'))) return;
-    const { tataSteel, collection } = readMasterGameSources();
+    const { tataSteel, collection, stdEco, bTsv } = readMasterGameSources();
+    const rows = ecoRows(stdEco, bTsv);
+    codeOf = (game) => ownCode(play(sanOf(game.gameMoves).slice(0, -1).slice(0, 40)), rows);
     const all = [
       ...parsePgn(tataSteel).map((g) => ({ g, featured: true })),
       ...parsePgn(collection).map((g) => ({ g, featured: false })),
@@ -445,7 +493,9 @@ describe('against the sources', () => {
     const dated = all.filter(({ g }) => shortDate(g.headers.Date ?? '') !== null);
     const verdicts = notClassical(
       dated.map(({ g }) => ({
-        event: (g.headers.Event ?? '').trim(),
+        // The collection spells some events two ways: they count as one.
+        event: eventGroup(g.headers.Event ?? '', g.headers.Date),
+        match: isMatch(g.headers.Event ?? '', g.headers.Date),
         date: g.headers.Date,
         round: g.headers.Round ?? '',
         white: name(g.headers.White ?? '') ?? g.headers.White ?? '',
@@ -474,6 +524,18 @@ describe('against the sources', () => {
       const key = `${g.headers.Date}|${name(g.headers.White ?? '')}|${name(g.headers.Black ?? '')}`;
       byKey.set(key, [...(byKey.get(key) ?? []), i]);
     });
+    // The world championship matches of the collection with a classical Sicilian that the
+    // catalogue may hold (1. e4 c5, no short draw), as year and pairing.
+    worldChampionshipMatches = new Set(
+      dated.flatMap(({ g }, i) => {
+        const moves = sanTokens(g.moveText)?.moves ?? [];
+        const short = g.headers.Result === '1/2-1/2' && moves.length <= 50;
+        if (!isMatch(g.headers.Event ?? '', g.headers.Date) || verdicts[i] !== null || short) return [];
+        if (moves[0] !== 'e4' || moves[1] !== 'c5') return [];
+        const pairing = [name(g.headers.White ?? ''), name(g.headers.Black ?? '')].sort().join(' - ');
+        return [`${g.headers.Date.slice(0, 4)} ${pairing}`];
+      }),
+    );
     traced = ALL.map(({ game }) => {
       const moves = sanOf(game.gameMoves).slice(0, -1).join(' ');
       const i = (byKey.get(`${game.date}|${game.white}|${game.black}`) ?? []).find(
@@ -499,6 +561,11 @@ describe('against the sources', () => {
       // Rapid knock-outs of the 2002 FIDE Grand Prix (Dubai, Moscow).
       ['2002.04.08', 'Short,Nigel', 'Zhu,Chen'],
       ['2002.06.02', 'Kasparov,Garry', 'Lautier,Joel'],
+      // Rapid tie-breaks of a world championship match (13.4) and of a World Cup round (7.4),
+      // each under an event name the collection spells two ways.
+      ['2016.11.30', 'Carlsen,Magnus', 'Karjakin,Sergey'],
+      ['2021.08.03', 'Carlsen,Magnus', 'Duda,Jan-Krzysztof'],
+      ['2021.08.03', 'Duda,Jan-Krzysztof', 'Carlsen,Magnus'],
     ];
     for (const [date, white, black] of wrong) {
       expect(ALL.filter(({ game }) => game.date === date && game.white === white && game.black === black)).toEqual([]);
@@ -511,9 +578,10 @@ describe('against the sources', () => {
     }
   });
 
-  withSources("ratings are the source's, or the same player's nearest within twelve months", () => {
+  withSources("ratings are the source's, the same player's of the same year from 1971 on, or none", () => {
     const lookUp = ratingLookup(rated);
-    let lookedUp = 0;
+    let estimated = 0;
+    let unknown = 0;
     for (const { game, source } of traced) {
       for (const [side, elo] of [
         ['White', game.whiteElo],
@@ -521,13 +589,33 @@ describe('against the sources', () => {
       ] as const) {
         const own = source.headers[`${side}Elo`];
         const player = side === 'White' ? game.white : game.black;
-        const expected = /^\d{4}$/.test(own ?? '') ? Number(own) : lookUp(player, game.date);
-        if (!/^\d{4}$/.test(own ?? '')) lookedUp++;
-        expect([game.key, side, Number(elo)]).toEqual([game.key, side, expected]);
+        const found = /^\d{4}$/.test(own ?? '') ? null : lookUp(player, game.date);
+        const expected = /^\d{4}$/.test(own ?? '') ? own : found === null ? undefined : String(found);
+        const marked = [side.toLowerCase(), 'both'].includes(game.eloEstimated ?? '');
+        expect([game.key, side, elo, marked]).toEqual([game.key, side, expected, found !== null]);
+        if (found !== null) estimated++;
+        if (expected === undefined) unknown++;
       }
     }
-    // Most world championship match games give no rating; looking them up is what brings them.
-    expect(lookedUp).toBeGreaterThan(0);
+    // The classics before the rating lists have no rating, and keep their place.
+    expect(unknown).toBeGreaterThan(0);
+    expect(estimated).toBeGreaterThan(0);
+  });
+
+  withSources('every game is in the group of its own code, told by its moves', () => {
+    for (const { group, game } of ALL) {
+      expect([game.key, codeOf(game)?.slice(0, 2)]).toEqual([game.key, group.key.slice(0, 2)]);
+    }
+  }, 60_000);
+
+  withSources('every world championship match of the collection with a Sicilian has a game', () => {
+    expect(worldChampionshipMatches.size).toBeGreaterThan(10);
+    const held = new Set(
+      ALL.filter(({ game }) => game.event === 'World Ch match').map(
+        ({ game }) => `${game.date.slice(0, 4)} ${[game.white, game.black].sort().join(' - ')}`,
+      ),
+    );
+    expect([...worldChampionshipMatches].filter((m) => !held.has(m))).toEqual([]);
   });
 
   withSources('titles appear only where the source gives them', () => {

@@ -17,6 +17,13 @@ const PER_CODE = [
 
 const sanOf = (moves: string) => moves.split(' ').filter((t) => !/^\d+\.$/.test(t));
 
+/** The position (without move counters) after the moves. */
+function positionAfter(sans: readonly string[]): string {
+  const chess = new Chess();
+  for (const san of sans) chess.move(san);
+  return chess.fen().split(' ').slice(0, 4).join(' ');
+}
+
 describe('openingsData', () => {
   it('holds 195 records keyed "1".."195", sorted by ECO with the per-code counts', () => {
     expect(openingsData).toHaveLength(195);
@@ -124,20 +131,46 @@ describe('openingsData', () => {
   });
 
   it.each([
-    ['B21', '1. e4 c5 2. d4 cxd4 3. c3', 'Smith-Morra Gambit'],
-    ['B90', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bc4', 'Fischer-Sozin Attack'],
-    ['B94', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5', 'Najdorf, 6. Bg5'],
+    [
+      'B21',
+      '1. e4 c5 2. d4 cxd4 3. c3 dxc3 4. Nxc3 Nc6 5. Nf3 d6 6. Bc4 e6 7. O-O Nf6 8. Qe2 Be7 9. Rd1 e5',
+      'Smith-Morra Accepted, Scheveningen Formation, 9. Rd1 e5',
+    ],
+    [
+      'B90',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bc4 e6 7. Bb3 Nbd7 8. f4 Nc5',
+      'Najdorf, Fischer-Sozin Attack, 7. Bb3 Nbd7 8. f4 Nc5',
+    ],
+    [
+      'B94',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 Nbd7 7. Bc4 Qa5 8. Qd2 e6',
+      'Najdorf, 6. Bg5 Nbd7 7. Bc4 Qa5 8. Qd2 e6',
+    ],
     [
       'B96',
-      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 e6 7. f4',
-      'Najdorf, 6. Bg5 e6 7. f4',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 e6 7. f4 h6 8. Bh4 Qb6 9. a3 Be7',
+      'Najdorf, 6. Bg5 e6 7. f4 h6 8. Bh4 Qb6 9. a3 Be7',
     ],
-    ['B25', '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6', 'Closed, Main Line'],
-    ['B26', '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. Be3', 'Closed, Main Line, 6. Be3'],
+    [
+      'B25',
+      '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. f4 Nf6 7. Nf3 O-O',
+      'Closed, Main Line, 6. f4 Nf6 7. Nf3 O-O',
+    ],
+    [
+      'B26',
+      '1. e4 c5 2. Nc3 Nc6 3. g3 g6 4. Bg2 Bg7 5. d3 d6 6. Be3 Rb8 7. Qd2 b5',
+      'Closed, Main Line, 6. Be3 Rb8 7. Qd2 b5',
+    ],
     [
       'B65',
-      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 Nc6 6. Bg5 e6 7. Qd2 Be7 8. O-O-O O-O 9. f4 Nxd4 10. Qxd4',
-      'Rauzer Attack, 10. Qxd4',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 Nc6 6. Bg5 e6 7. Qd2 Be7 8. O-O-O O-O 9. f4 Nxd4 10. Qxd4 Qa5 11. Kb1 Rd8',
+      'Rauzer Attack, 10. Qxd4 Qa5 11. Kb1 Rd8',
+    ],
+    ['B23', '1. e4 c5 2. Nc3 d6 3. f4 g6 4. Nf3 Bg7 5. Bc4 Nc6 6. O-O e6', 'Closed, 2...d6 3. f4 g6 4. Nf3 Bg7 5. Bc4 Nc6 6. O-O e6'],
+    [
+      'B62',
+      '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 Nc6 6. Bg5 e6 7. Qd3 Be7 8. O-O-O O-O',
+      'Richter-Rauzer, Keres, 7...Be7 8. O-O-O O-O',
     ],
   ])('%s %s is titled with "%s"', (eco, moves, name) => {
     const record = openingsData.find((r) => r.moves === moves);
@@ -177,7 +210,12 @@ describe('openingsData', () => {
     ['B90', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Be3 e5 7. Nb3 Be6 8. f3'],
     ['B92', '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Be2 e5'],
   ])('holds the main line %s %s', (eco, moves) => {
-    const lines = openingsData.filter((r) => r.moves === moves || r.moves.startsWith(`${moves} `));
+    // A line of the code passes through the position, in whatever move order.
+    const target = positionAfter(sanOf(moves));
+    const lines = openingsData.filter((r) => {
+      const sans = sanOf(r.moves);
+      return sans.some((_, i) => positionAfter(sans.slice(0, i + 1)) === target);
+    });
     expect(lines.map((r) => r.ECO)).toContain(eco);
   });
 });

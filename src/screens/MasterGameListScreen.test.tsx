@@ -58,13 +58,20 @@ describe('MasterGameListScreen', () => {
       /^(.+) v (.+) \((1-0|0-1|1\/2-1\/2)\) (Jan|Feb|Mar|Apr|May|June|July|Aug|Sept|Oct|Nov|Dec) \d{4}$/;
     const byVariation = new Map<string, Set<string>>();
     rows().forEach((row, index) => {
-      const [first, second] = row
+      const [first, second, note] = row
         .findAllByType(Text)
         .map((text: TextNode) => String(text.props.children));
       expect(titles.has(first)).toBe(true);
       expect(second).toMatch(line);
-      expect(row.props.accessibilityLabel).toBe(`${first} ${second}`);
       const game = B70GamesFormattedData[index];
+      // A rating the source does not record is told under the row, and read out with it.
+      const unrecorded = game.whiteElo === undefined || game.blackElo === undefined;
+      expect(note === undefined ? undefined : /ratings? not recorded$/.test(note)).toBe(
+        unrecorded ? true : undefined,
+      );
+      expect(row.props.accessibilityLabel).toBe(
+        note ? `${first} ${second}, ${note}` : `${first} ${second}`,
+      );
       expect(second.startsWith(`${game.white} v ${game.black} (`)).toBe(true);
       byVariation.set(first, (byVariation.get(first) ?? new Set()).add(second));
     });

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { GamesProps } from '../app/navigation/routes';
+import { ratingNote } from '../components/board/ratingText';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { NoMatches, SearchField } from '../ui/SearchField';
@@ -49,6 +50,7 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
       <MasterListRow
         title={gameRowTitle(game)}
         line={gameRowLine(game)}
+        note={ratingNote(game.whiteElo, game.blackElo)}
         onPress={() => onSelect(game)}
       />
     ),

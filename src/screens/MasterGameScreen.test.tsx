@@ -60,7 +60,14 @@ describe('MasterGameScreen', () => {
       { ...GAME, whiteTitle: '', whiteElo: undefined, blackTitle: 'WIM' },
       'Carlsen,Magnus',
       '(WIM) Jan Smit',
-      '',
+      '(\u2013) rating not recorded',
+    ],
+    [
+      "a White rating taken from the player's other games",
+      { ...GAME, eloEstimated: 'white' },
+      '(GM) Carlsen,Magnus',
+      'Jan Smit',
+      '2830 (est.)',
     ],
   ])('shows the game information for %s', (_, params, white, black, whiteElo) => {
     render(<MasterGameScreen {...props(params)} />);
@@ -160,10 +167,16 @@ describe('MasterGameScreen', () => {
     });
   });
 
-  it('opens with empty information when parameters are missing', () => {
+  it('opens with empty information when parameters are missing, the ratings told unknown', () => {
     render(<MasterGameScreen {...props({ gameMoves: '1. e4 c5 0-1 ', moveCount: '2' })} />);
     press('Show Game Info');
-    expect(infoRows().map(([, value]) => value)).toEqual(Array(10).fill(''));
+    const unknown = '(\u2013) rating not recorded';
+    expect(infoRows().map(([, value]) => value)).toEqual([
+      ...Array(4).fill(''),
+      unknown,
+      unknown,
+      ...Array(4).fill(''),
+    ]);
     press('Next Move');
     press('Next Move');
     expect(moveList()).toBe('1. e4 c5 ');

@@ -12,6 +12,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
 import { exportFileName, exportText, masterGameOfParams } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
+import { ratingShown } from '../components/board/ratingText';
 import { playerLabel } from '../data/masterGameLookup';
 
 /** A half-move to open at, as a number or (from a link) its decimal text; else none. */
@@ -29,6 +30,9 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
   // Parameters are read on every draw; any that is missing reads as empty text.
   const params: Partial<MasterGameRoute> = route.params ?? {};
   const text = (value: string | undefined) => value ?? '';
+  // A rating the source lacks shows as unknown; one from the player's other games as an estimate.
+  const estimated = (side: 'white' | 'black') =>
+    params.eloEstimated === side || params.eloEstimated === 'both';
   // Every stack holding this screen names it MasterGame, with the same parameters.
   const stack = navigation as GamesProps<'MasterGame'>['navigation'];
   const openGame = (game: MasterGameParams) => stack.push('MasterGame', game);
@@ -61,8 +65,8 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
           eventDate={text(params.eventDate)}
           whitePlayer={playerLabel(params.whitePlayer, params.whiteTitle)}
           blackPlayer={playerLabel(params.blackPlayer, params.blackTitle)}
-          whiteElo={text(params.whiteElo)}
-          blackElo={text(params.blackElo)}
+          whiteElo={ratingShown(params.whiteElo, estimated('white'))}
+          blackElo={ratingShown(params.blackElo, estimated('black'))}
           eco={text(params.eco)}
           result={text(params.result)}
           variationTitle={text(params.variationTitle)}

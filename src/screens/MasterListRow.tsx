@@ -7,21 +7,24 @@ type Props = {
   title: string;
   /** The second line beneath it. */
   line: string;
+  /** A remark after the second line, e.g. "rating not recorded"; none when absent. */
+  note?: string;
   onPress: () => void;
 };
 
 /** A row of either master game list: a bold title over a second line; its label is both. */
-export function MasterListRow({ title, line, onPress }: Props) {
+export function MasterListRow({ title, line, note, onPress }: Props) {
   const styles = useThemed(stylesOf);
   return (
     <TouchableOpacity
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${line}`}
+      accessibilityLabel={note ? `${title} ${line}, ${note}` : `${title} ${line}`}
       onPress={onPress}
     >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{line}</Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </TouchableOpacity>
   );
 }
@@ -48,5 +51,6 @@ const stylesOf = themed((p: Palette) =>
     },
     title: { fontWeight: 'bold', fontSize: 14, color: p.text },
     subtitle: { fontSize: 14, color: p.text },
+    note: { fontSize: 12, fontStyle: 'italic', color: p.text },
   }),
 );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
+import { ratingInfo } from './ratingText';
 
 /** The master game's information, as the host gives it to the Board. */
 export type GameInfoProps = {
@@ -34,12 +35,16 @@ export function GameInfo(props: GameInfoProps) {
   const styles = useThemed(stylesOf);
   return (
     <View style={styles.info} testID="game-info">
-      {INFO_ROWS.map(({ label, field }) => (
-        <View key={field} style={styles.infoRow}>
-          <Text style={styles.infoLabel}>{label}</Text>
-          <Text style={styles.infoValue}>{` ${props[field] ?? ''}`}</Text>
-        </View>
-      ))}
+      {INFO_ROWS.map(({ label, field }) => {
+        const value =
+          field === 'whiteElo' || field === 'blackElo' ? ratingInfo(props[field]) : props[field];
+        return (
+          <View key={field} style={styles.infoRow}>
+            <Text style={styles.infoLabel}>{label}</Text>
+            <Text style={styles.infoValue}>{` ${value ?? ''}`}</Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
