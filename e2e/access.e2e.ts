@@ -164,6 +164,56 @@ describe('a board a screen reader and a keyboard can use', () => {
     expect(await focusedName(page)).toBeNull();
   });
 
+  it('takes touches on each move of the list and on Review over 44 by 44 at 390x844', async () => {
+    const page = await openApp('/', { width: 390, height: 844 });
+    /**
+     * For each target, the span of points around its centre, across and down, whose
+     * topmost element belongs to it: how big a target a fingertip finds.
+     */
+    const reach = (selector: string) =>
+      page.evaluate((sel) => {
+        const spans: {
+          name: string;
+          across: number;
+          down: number;
+          up: number;
+          width: number;
+        }[] = [];
+        for (const el of Array.from(document.querySelectorAll(sel))) {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0) continue;
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const mine = (px: number, py: number) => el.contains(document.elementFromPoint(px, py));
+          const span = (dx: number, dy: number) => {
+            let n = 0;
+            while (n < 40 && mine(x + dx * (n + 1), y + dy * (n + 1))) n += 1;
+            return n;
+          };
+          spans.push({
+            name: el.getAttribute('aria-label') ?? '',
+            across: span(-1, 0) + span(1, 0) + 1,
+            down: span(0, -1) + span(0, 1) + 1,
+            up: span(0, -1) + 1,
+            width: box.width,
+          });
+        }
+        return spans;
+      }, selector);
+    const review = await reach('[data-testid="review-button"]');
+    expect(review.length).toBeGreaterThan(0);
+    for (const r of review) expect(Math.min(r.across, r.down)).toBeGreaterThanOrEqual(44);
+    await openFirstVariation(page);
+    await step('Next Move', () => press(page, 'Next Move'));
+    await step('Next Move again', () => press(page, 'Next Move'));
+    const moves = await reach('[data-testid^="move-"][role="button"]');
+    expect(moves.map((m) => m.name)).toEqual(['1. e4', '1... c5']);
+    // A move takes touches from half a fingertip above its middle (below, the tab bar
+    // follows the list's last line closely); across, it reaches into the space after it.
+    for (const m of moves) expect(m.up).toBeGreaterThanOrEqual(22);
+    for (const m of moves) expect(m.across).toBeGreaterThan(m.width);
+  });
+
   it('speaks each step through the moves in its live region', async () => {
     const page = await openApp();
     await openFirstVariation(page);

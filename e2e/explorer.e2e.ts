@@ -154,7 +154,7 @@ describe('The explorer', () => {
     await openVariation(page, variation.title);
     await step('play the line as White', async () => {
       await tapButton(page, 'Play');
-      await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+      await page.getByText('Play Mode', { exact: true }).waitFor();
       for (let ply = 0; ply < line.length; ply += 2) {
         await playMove(page, fenAfter(line.slice(0, ply)), line[ply]);
         await waitForMoveList(page, numbered(line.slice(0, ply + 2)));

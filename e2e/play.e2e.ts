@@ -60,7 +60,7 @@ describe('Playing the engine', () => {
     const page = await openApp();
     await openVariation(page, TITLE);
     await step('press Play', () => tapButton(page, 'Play'));
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     for (const [from, to, after] of BOOK) {
       await step(`play ${from}${to}`, async () => {
         await clickMove(page, from, to);
@@ -174,7 +174,7 @@ describe('Playing the engine in a worker', () => {
     const page = await openApp();
     await openVariation(page, TITLE);
     await tapButton(page, 'Play');
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     await clickMove(page, 'e2', 'e4');
     await waitForMoveList(page, BOOK[0][2]);
     // The largest gap between two frames of the page from here until the reply.
@@ -318,7 +318,7 @@ describe('Playing the engine in the page, as on phones', () => {
     const page = await openWithEngine({ inline: true, options });
     await openVariation(page, TITLE);
     await tapButton(page, 'Play');
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     await clickMove(page, 'e2', 'e4');
     await waitForMoveList(page, BOOK[0][2]);
     const cdp = await page.context().newCDPSession(page);

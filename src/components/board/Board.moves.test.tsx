@@ -57,8 +57,9 @@ describe('the move list in a variation', () => {
       const { top = 0, bottom = 0, left = 0, right = 0 } = button.props.hitSlop ?? {};
       const { lineHeight } = StyleSheet.flatten(button.findByType(Text).props.style);
       expect(lineHeight + top + bottom).toBeGreaterThanOrEqual(44);
-      // The narrowest move ("e4") is 20 wide.
-      expect(20 + left + right).toBeGreaterThanOrEqual(44);
+      // Across, the reach stays inside the space to the next move.
+      expect(left + right).toBeGreaterThan(0);
+      expect(Math.max(left, right)).toBeLessThanOrEqual(6);
     }
   });
 

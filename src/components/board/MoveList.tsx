@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
+import { TOUCH_TARGET, touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
@@ -109,8 +109,12 @@ const MoveItem = memo(function MoveItem({
   );
 });
 
-/** A move is a line of type high and a few letters wide: its touches reach past it to a fingertip's size. */
-const MOVE_SLOP = touchSlop(20, 22);
+/**
+ * A move is a line of type (22) high: its touches reach up and down to a fingertip's
+ * height. Across they reach only 6 past it, into the space before the next move, so
+ * that a touch on a move's letters is never taken by its neighbour's reach.
+ */
+const MOVE_SLOP = { ...touchSlop(TOUCH_TARGET, 22), left: 6, right: 6 };
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
