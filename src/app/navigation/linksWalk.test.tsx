@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import App from './App';
+import { resetHelpOnce } from '../../components/settings/useHelpOnce';
 import { B20GamesFormattedData } from '../../data/masterGames';
 import { openingsData } from '../../data/openings';
 import { restoreLog, silenceLog } from '../../log';
@@ -115,6 +116,8 @@ function withCrafted(address: string): string {
 
 /** The app opened at an address; what it shows once settled, and the store afterwards. */
 async function opened(address: string) {
+  // Each open is a fresh start of the app: no help closed in an earlier one.
+  resetHelpOnce();
   const store = storeWithData();
   setStoreBackend(store);
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${APP_SCHEME}:/${address}`);
