@@ -1,7 +1,7 @@
 import { Chess } from 'chess.js';
 
 import { contrastRatio, over, parseColour } from '../src/contrast';
-import { gameRowLine, gameRowTitle, gamesCount, groupGames } from '../src/data/masterGameLookup';
+import { gamesCount, groupGames } from '../src/data/masterGameLookup';
 import { ECOGamesData } from '../src/data/masterGames';
 import { openingsData } from '../src/data/openings';
 import {
@@ -17,6 +17,7 @@ import {
   tapButton,
   tapRow,
   waitForScreen,
+  gameRowLabel,
 } from './harness';
 
 /** The first variation of the list, whatever the catalogue holds. */
@@ -451,7 +452,10 @@ async function playLine(page: Page): Promise<void> {
     await tapNamed(page, `${move.from}, white ${PIECE_NAMES[move.piece]}`);
     await tapNamed(
       page,
-      move.captured ? `${move.to}, black ${PIECE_NAMES[move.captured]}` : move.to,
+      // En passant takes a pawn that is not on the square moved to.
+      move.captured && !move.flags.includes('e')
+        ? `${move.to}, black ${PIECE_NAMES[move.captured]}`
+        : move.to,
     );
     game.move(line[ply + 1]);
     await page.waitForFunction(
@@ -554,7 +558,7 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
     await waitForScreen(page, 'Master Games');
     low.push(...(await check('Master game list')));
     const game = groupGames(group.key)[0];
-    await tapRow(page, `${gameRowTitle(game)} ${gameRowLine(game)}`);
+    await tapRow(page, gameRowLabel(game));
     await waitForScreen(page, 'Master Game');
     await press(page, 'Show Game Info');
     await press(page, 'Next Move', 3);

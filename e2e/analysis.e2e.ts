@@ -4,8 +4,9 @@ import { openApp, openVariation, type Page, press, step } from './harness';
 // "Analyse" on a variation in the web build: the engine (in its worker) deepens, each
 // depth shown under the board, and starts again after Next Move.
 
-const MOVES = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3';
-const TITLE = openingsData.find((r) => r.moves === MOVES)!.title;
+/** The Adams Attack (6. h3), by its key. */
+const LINE = openingsData.find((r) => r.key === '177')!;
+const TITLE = LINE.title;
 
 /** The analysis line's text as drawn, e.g. "+0.30 · depth 7 · 1. e4 c5". */
 async function analysisText(page: Page): Promise<string> {

@@ -139,7 +139,10 @@ describe('The explorer', () => {
       await press(page, 'Next Move');
       await waitForMoveList(page, numbered(gameSans.slice(0, halfMove + 1)));
       await press(page, 'Previous Move', 2);
-      await waitForMoveList(page, numbered(gameSans.slice(0, halfMove - 1)));
+      // The moves stepped through stay listed; the one shown is two before the last.
+      await waitForMoveList(page, numbered(gameSans.slice(0, halfMove + 1)));
+      const current = visible(page, 'move-list').locator('[aria-current=true]');
+      expect(await current.count()).toBe(halfMove > 1 ? 1 : 0);
     });
   });
 

@@ -1,8 +1,8 @@
+import { ratingInfo, ratingShown } from '../src/components/board/ratingText';
 import { B90GamesFormattedData, ECOGamesData } from '../src/data/masterGames';
 import {
   allMasterGames,
   gamePlace,
-  gameRowLine,
   gameRowTitle,
   gamesCount,
   playerLabel,
@@ -20,6 +20,7 @@ import {
   tapRow,
   waitForScreen,
   watchOverlay,
+  gameRowLabel,
 } from './harness';
 
 // The shortest game of the group keeps the walk to its end brief.
@@ -28,10 +29,10 @@ const GAME = [...B90GamesFormattedData].sort(
 )[0];
 const GROUP = ECOGamesData.find((row) => row.key === 'B90')!;
 const GROUP_ROW = `${GROUP.title1} ${GROUP.title2}, ${gamesCount(B90GamesFormattedData.length)}`;
-const GAME_ROW = `${gameRowTitle(GAME)} ${gameRowLine(GAME)}`;
+const GAME_ROW = gameRowLabel(GAME);
 
 /** A game row: variation title, players, result and short date. */
-const GAME_ROW_FORM = / v .+ \((1-0|0-1|1\/2-1\/2)\) [A-Z][a-z]+ \d{4}$/;
+const GAME_ROW_FORM = / v .+ \((1-0|0-1|1\/2-1\/2)\) [A-Z][a-z]+ \d{4}(, .+ not recorded)?$/;
 
 /**
  * The labels of the rows of the visible list, top to bottom. Both lists draw all their
@@ -99,7 +100,7 @@ describe('Games tab', () => {
     const game = expected.find((g) => gamePlace(g)!.group !== 'B90')!;
     await step('open a game of another group', async () => {
       await page
-        .getByRole('button', { name: `${gameRowTitle(game)} ${gameRowLine(game)}` })
+        .getByRole('button', { name: gameRowLabel(game) })
         .first()
         .click();
       await waitForScreen(page, 'Master Game');
@@ -128,7 +129,9 @@ describe('Games tab', () => {
       GAME.date,
       playerLabel(GAME.white, GAME.whiteTitle),
       playerLabel(GAME.black, GAME.blackTitle),
-      GAME.blackElo,
+      ratingInfo(
+        ratingShown(GAME.blackElo, GAME.eloEstimated === 'black' || GAME.eloEstimated === 'both'),
+      )!,
       GAME.ECO,
       gameRowTitle(GAME),
     ]) {
