@@ -15,7 +15,8 @@ import { silenceLog } from '../src/log';
 import { createUciSession, type Searcher } from './uci/protocol';
 import type { ToWorker } from './uci/searchWorker';
 
-type FromWorker = { type: 'info'; info: SearchInfo } | { type: 'done'; result: SearchResult };
+type FromWorker =
+  { type: 'ready' } | { type: 'info'; info: SearchInfo } | { type: 'done'; result: SearchResult };
 
 function workerSearcher(): { searcher: Searcher; close: () => Promise<number> } {
   // The worker loads the TypeScript source through tsx's require hook, as this script was.
@@ -27,7 +28,15 @@ function workerSearcher(): { searcher: Searcher; close: () => Promise<number> } 
   const stopFlag = new Int32Array(stopBuffer);
   worker.postMessage({ type: 'init', stopBuffer } satisfies ToWorker);
   let current: { onInfo: (i: SearchInfo) => void; onDone: (r: SearchResult) => void } | null = null;
+  // "readyok" waits until the worker has loaded the engine and warmed it up.
+  let ready = false;
+  const readyCallbacks: (() => void)[] = [];
   worker.on('message', (message: FromWorker) => {
+    if (message.type === 'ready') {
+      ready = true;
+      for (const callback of readyCallbacks.splice(0)) callback();
+      return;
+    }
     if (current === null) return;
     if (message.type === 'info') current.onInfo(message.info);
     else {
@@ -49,6 +58,10 @@ function workerSearcher(): { searcher: Searcher; close: () => Promise<number> } 
       },
       stop() {
         Atomics.store(stopFlag, 0, 1);
+      },
+      whenReady(callback) {
+        if (ready) callback();
+        else readyCallbacks.push(callback);
       },
     },
     close: () => worker.terminate(),

@@ -17,7 +17,9 @@
  *
  * `--profile` adds one throttled load (`--profile-only`: that alone) of the app under the CPU profiler and names where
  * the script's time goes, by package or app folder (through an export with source maps):
- * from navigation to the live list, and from a tap on a loaded page to its board.
+ * from navigation to the live list, from a tap the moment it is live to the first board
+ * (with the times the scripts were asked for and arrived), and from a tap on a loaded
+ * page to its board.
  *
  * BENCH_SKIP_EXPORT=1 reuses an existing dist/ instead of exporting the web build.
  */
@@ -417,6 +419,24 @@ async function timeBySource(
   };
 }
 
+/**
+ * When the page went live and drew its first board, and when each script was asked for
+ * and arrived, in ms since navigation: what the first tap waited for.
+ */
+async function printTimeline(page: Page): Promise<void> {
+  const [live, board] = (await page.evaluate('[window.__live, window.__boards[0]]')) as number[];
+  const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js'))
+    .map((e) => [e.name.split('/').pop().replace(/-[0-9a-f]{32}/, ''), e.startTime, e.responseEnd])`)) as [
+    string,
+    number,
+    number,
+  ][];
+  console.log(`timeline: list live at ${ms(live)}, first board at ${ms(board)}`);
+  for (const [name, from, to] of scripts)
+    console.log(`  ${name.padEnd(22)} ${ms(from)} to ${ms(to)}`);
+}
+
 /** One throttled load under the profiler, of an export with source maps. */
 async function profile(browser: Browser): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'startup-profile-'));
@@ -440,10 +460,13 @@ async function profile(browser: Browser): Promise<void> {
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.waitForFunction('window.__live', undefined, { timeout: 60000 });
       const start = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-      // As in the measured loads: a first variation, back, and then the one profiled.
+      // As in the measured loads: a first variation tapped at once, back, and another.
+      await cdp.send('Profiler.start');
       await tapRow(page, FIRST_TAP);
       await nthBoard(page, 1);
+      const first = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
       await settle(page, wire, 4000);
+      await printTimeline(page);
       await ourBack(page);
       await page.locator(`[role=button][aria-label="${LATER_TAP}"]`).first().waitFor();
       await page.waitForTimeout(500);
@@ -454,6 +477,7 @@ async function profile(browser: Browser): Promise<void> {
       const mapsDir = join(dir, '_expo', 'static', 'js', 'web');
       for (const [label, prof] of [
         ['start-up, navigation to the live list', start.profile],
+        ['the first board, a tap the moment the list is live', first.profile],
         ['a variation opened on a loaded page, tap to board', open.profile],
       ] as const) {
         const { groups: all, files } = await timeBySource(prof, mapsDir);

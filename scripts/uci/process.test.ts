@@ -80,6 +80,13 @@ test('stop during an infinite search, bad input, quit', async () => {
   adapter.send('position startpos');
   adapter.send('go depth 3');
   expect(await adapter.next(/^bestmove /)).toMatch(/^bestmove [a-h][1-8][a-h][1-8]$/);
+  // The forms searched as a plain go answer a move too.
+  for (const go of ['go mate 1', 'go searchmoves e2e4 depth 2', 'go ponder depth 2']) {
+    adapter.send(go);
+    await adapter.next(/^info string go /);
+    if (go.includes('ponder')) adapter.send('ponderhit');
+    expect(await adapter.next(/^bestmove /)).toMatch(/^bestmove [a-h][1-8][a-h][1-8]$/);
+  }
   adapter.send('quit');
   expect(await adapter.exited).toBe(0);
   // Nothing but protocol lines: no diagnostic log in the output.

@@ -96,6 +96,13 @@ describe('command scripts and the lines they print', () => {
         'option name Passed Pawns type check default true',
         'option name King Safety type check default false',
         'option name Queen Table type check default true',
+        'option name Pawn Structure type check default false',
+        'option name Passed Path type check default false',
+        'option name Mobility type check default false',
+        'option name King Attack type check default false',
+        'option name Rook Files type check default false',
+        'option name Outposts type check default false',
+        'option name Tempo type check default false',
         'option name Level type combo default Strongest var Beginner var Club var Strong var Strongest',
         'uciok',
       ],
@@ -170,10 +177,10 @@ describe('command scripts and the lines they print', () => {
         'go depth 0',
         'go depth 65',
         'go nodes 0',
-        'go ponder',
-        'go searchmoves e2e4',
+        'go mate 0',
+        'go searchmoves depth 3',
         'go fast',
-        'ponderhit',
+        'ponderhit now',
       ],
       [
         err('go depth needs a whole number'),
@@ -181,10 +188,10 @@ describe('command scripts and the lines they print', () => {
         err('go depth must be 1 to 64'),
         err('go depth must be 1 to 64'),
         err('go nodes must be at least 1'),
-        err('go ponder is not supported'),
-        err('go searchmoves is not supported'),
+        err('go mate needs a whole number of moves, at least 1'),
+        err('go searchmoves needs moves in coordinate form'),
         err('unknown go parameter "fast"'),
-        err('ponder is not supported'),
+        err('ponderhit takes no arguments'),
       ],
     ],
     [
@@ -243,6 +250,56 @@ describe('command scripts and the lines they print', () => {
       ],
     ],
     [
+      'go mate 1: searched to depth 2, found, answered',
+      ['setoption name Endgame King value false', `position fen ${MATE_IN_ONE}`, 'go mate 1'],
+      [
+        'info string go mate 1 is searched as go depth 2',
+        /^info depth 1 /,
+        /^info depth 2 score mate 1 .* pv a1a8$/,
+        'bestmove a1a8',
+      ],
+    ],
+    [
+      'go searchmoves: every move searched, said, answered',
+      [`position fen ${MATE_IN_ONE}`, 'go depth 2 searchmoves a1a2 g1f1'],
+      [
+        'info string go searchmoves is not supported: every legal move is searched',
+        /^info depth 1 /,
+        /^info depth 2 score mate 1 .* pv a1a8$/,
+        'bestmove a1a8',
+      ],
+    ],
+    [
+      'go ponder with a depth: the move held until ponderhit',
+      [`position fen ${MATE_IN_ONE}`, 'go ponder depth 2', 'isready', 'ponderhit', 'ponderhit'],
+      [
+        'info string go ponder is searched as go, its move held until ponderhit or stop',
+        /^info depth 1 /,
+        /^info depth 2 score mate 1 /,
+        'readyok',
+        'bestmove a1a8',
+      ],
+    ],
+    [
+      'go ponder: held until stop',
+      [`position fen ${MATE_IN_ONE}`, 'go ponder depth 2', 'stop', 'ponderhit'],
+      [
+        'info string go ponder is searched as go, its move held until ponderhit or stop',
+        /^info depth 1 /,
+        /^info depth 2 score mate 1 /,
+        'bestmove a1a8',
+      ],
+    ],
+    [
+      'a bare go ponder searches until ponderhit, which stops it',
+      ['position startpos', 'go ponder', 'isready', 'ponderhit', 'stop'],
+      [
+        'info string go ponder is searched as go, its move held until ponderhit or stop',
+        'readyok',
+        'bestmove a7a6',
+      ],
+    ],
+    [
       'ucinewgame goes back to the start position',
       [`position fen ${STALEMATE}`, 'ucinewgame', 'go depth 1'],
       [
@@ -258,6 +315,22 @@ describe('command scripts and the lines they print', () => {
       expected.map((l) => (typeof l === 'string' ? l : expect.stringMatching(l))),
     );
     expect(searching).toBe(false);
+  });
+
+  test('readyok waits until the searcher is ready, one for each isready', () => {
+    const out: string[] = [];
+    const callbacks: (() => void)[] = [];
+    const searcher: Searcher = {
+      start: () => {},
+      stop: () => {},
+      whenReady: (callback) => callbacks.push(callback),
+    };
+    const s = createUciSession(searcher, (line) => out.push(line));
+    s.handle('isready');
+    s.handle('isready');
+    expect(out).toEqual([]);
+    for (const callback of callbacks) callback();
+    expect(out).toEqual(['readyok', 'readyok']);
   });
 
   test('quit ends the session, and stops a search still running', () => {
@@ -319,6 +392,9 @@ describe('command scripts and the lines they print', () => {
         'go movetime 1000',
         'go nodes 5000',
         'go wtime 60000 btime 30000 winc 1000 binc 2000',
+        'go mate 3 depth 9',
+        'go mate 4 depth 3',
+        'go searchmoves e2e4 e7e5 movetime 500',
       ],
       false,
     );
@@ -329,6 +405,9 @@ describe('command scripts and the lines they print', () => {
       [['e2e4'], 0, 64, 5000],
       // Black to move: (30000 - 30) / 30 + 0.75 * 2000 = 2499
       [['e2e4'], 2499, 64, 0],
+      [['e2e4'], 0, 6, 0],
+      [['e2e4'], 0, 3, 0],
+      [['e2e4'], 470, 64, 0],
     ]);
   });
 });

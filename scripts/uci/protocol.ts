@@ -37,11 +37,17 @@ export type GoCommand = {
   nodes?: number;
   /** "go infinite", or a bare "go": search until "stop". */
   infinite: boolean;
+  /** "go mate N": searched to 2N half-moves, the depth at which a mate in N is seen. */
+  mate?: number;
+  /** "go ponder": searched with its limits, its move held until "ponderhit" or "stop". */
+  ponder?: boolean;
+  /** "go searchmoves …": read, not applied (every legal move is searched). */
+  searchmoves?: string[];
 };
 
 /** One command line as read. Example: parseUciLine('go depth 5') is { kind: 'go', go: { depth: 5, infinite: false } }. */
 export type UciCommand =
-  | { kind: 'uci' | 'isready' | 'ucinewgame' | 'stop' | 'quit' | 'empty' }
+  | { kind: 'uci' | 'isready' | 'ucinewgame' | 'stop' | 'ponderhit' | 'quit' | 'empty' }
   | { kind: 'debug'; on: boolean }
   | { kind: 'position'; fen: string; moves: string[] }
   | { kind: 'go'; go: GoCommand }
@@ -50,7 +56,7 @@ export type UciCommand =
   | { kind: 'error'; message: string; command: string };
 
 const GO_VALUES = ['wtime', 'btime', 'winc', 'binc', 'movestogo', 'movetime', 'depth', 'nodes'];
-const UNSUPPORTED_GO = ['ponder', 'searchmoves', 'mate'];
+const MOVE_TEXT = /^[a-h][1-8][a-h][1-8][qrbn]?$/;
 
 function error(message: string, command = ''): UciCommand {
   return { kind: 'error', message, command };
@@ -69,7 +75,7 @@ function parsePosition(tokens: string[]): UciCommand {
   } else {
     return error('position needs "startpos" or "fen <FEN>", then "moves …" if any', 'position');
   }
-  const bad = moves.find((m) => !/^[a-h][1-8][a-h][1-8][qrbn]?$/.test(m));
+  const bad = moves.find((m) => !MOVE_TEXT.test(m));
   if (bad !== undefined) {
     return error(`"${bad}" is not a move in coordinate form (e2e4, e7e8q)`, 'position');
   }
@@ -81,8 +87,19 @@ function parseGo(tokens: string[]): UciCommand {
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
     if (token === 'infinite') go.infinite = true;
-    else if (UNSUPPORTED_GO.includes(token)) return error(`go ${token} is not supported`);
-    else if (GO_VALUES.includes(token)) {
+    else if (token === 'ponder') go.ponder = true;
+    else if (token === 'searchmoves') {
+      const moves: string[] = [];
+      while (i + 1 < tokens.length && MOVE_TEXT.test(tokens[i + 1])) moves.push(tokens[++i]);
+      if (moves.length === 0) return error('go searchmoves needs moves in coordinate form');
+      go.searchmoves = moves;
+    } else if (token === 'mate') {
+      const text = tokens[++i];
+      if (text === undefined || !/^\d+$/.test(text) || Number(text) < 1) {
+        return error('go mate needs a whole number of moves, at least 1');
+      }
+      go.mate = Number(text);
+    } else if (GO_VALUES.includes(token)) {
       const text = tokens[++i];
       if (text === undefined || !/^-?\d+$/.test(text))
         return error(`go ${token} needs a whole number`);
@@ -93,9 +110,13 @@ function parseGo(tokens: string[]): UciCommand {
       if ((token === 'nodes' || token === 'movetime' || token === 'movestogo') && value < 1) {
         return error(`go ${token} must be at least 1`);
       }
-      go[token as keyof Omit<GoCommand, 'infinite'>] = value;
+      go[token as 'wtime'] = value;
     } else return error(`unknown go parameter "${token}"`);
   }
+  // With no limit at all ("go", "go ponder", "go searchmoves e2e4") it searches until "stop".
+  const limits = ['wtime', 'btime', 'movetime', 'depth', 'nodes', 'mate'] as const;
+  const limited = limits.some((name) => go[name] !== undefined);
+  if (!limited) go.infinite = true;
   return { kind: 'go', go };
 }
 
@@ -122,6 +143,7 @@ export function parseUciLine(line: string): UciCommand {
     case 'isready':
     case 'ucinewgame':
     case 'stop':
+    case 'ponderhit':
     case 'quit':
       return rest.length === 0 ? { kind: command } : error(`${command} takes no arguments`);
     case 'debug':
@@ -134,8 +156,6 @@ export function parseUciLine(line: string): UciCommand {
       return parseGo(rest);
     case 'setoption':
       return parseSetOption(rest);
-    case 'ponderhit':
-      return error('ponder is not supported');
     default:
       return error(`unknown command "${command}"`);
   }
@@ -177,6 +197,11 @@ export type Searcher = {
   ): void;
   /** Asks the running search to stop soon and report its move. */
   stop(): void;
+  /**
+   * Calls back once the engine is loaded and has searched once (at once after that); a
+   * searcher without it is ready from the start.
+   */
+  whenReady?(callback: () => void): void;
 };
 
 type SpinOption = { type: 'spin'; name: string; min: number; max: number; value: number };
@@ -220,7 +245,7 @@ export type UciSession = {
   handle(line: string): 'quit' | null;
   /** True while a search runs (or an infinite search waits for "stop"). */
   searching(): boolean;
-  /** True while an infinite search runs that "stop" has not yet reached. */
+  /** True while an infinite or pondering search runs that "stop" has not yet reached. */
   waitsForStop(): boolean;
 };
 
@@ -232,9 +257,14 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
   let position: { fen: string; moves: string[] } | null = { fen: START_FEN, moves: [] };
   let whiteToMove = true;
   const options = defaultOptions();
-  // The running search: whether it waits for "stop", whether "stop" came, and its result
-  // when it ended before a "stop" that it must wait for.
-  let search: { infinite: boolean; stopped: boolean; held: SearchResult | null } | null = null;
+  // The running search: whether its move waits for "stop" (infinite) or for "ponderhit"
+  // or "stop" (ponder), whether one of them came, and its result when it ended before.
+  let search: {
+    infinite: boolean;
+    ponder: boolean;
+    stopped: boolean;
+    held: SearchResult | null;
+  } | null = null;
   const fail = (message: string) => write('info string error: ' + message);
 
   function report(result: SearchResult): void {
@@ -245,7 +275,7 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
 
   function finish(result: SearchResult): void {
     if (search === null) return;
-    if (search.infinite && !search.stopped) {
+    if ((search.infinite || search.ponder) && !search.stopped) {
       search.held = result;
       return;
     }
@@ -267,16 +297,34 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
       else if (o.type === 'check') features[o.feature] = o.value;
       else level = ENGINE_LEVELS.find((l) => l.name === o.value)?.id;
     }
+    // The forms the engine cannot search as asked are searched as a plain "go" with the
+    // limits they carry, and said so: a GUI waits for a "bestmove" to every "go".
+    if (command.searchmoves !== undefined) {
+      write('info string go searchmoves is not supported: every legal move is searched');
+    }
+    let depth = command.depth ?? MAXDEPTH;
+    if (command.mate !== undefined) {
+      depth = Math.min(depth, 2 * command.mate);
+      write(`info string go mate ${command.mate} is searched as go depth ${depth}`);
+    }
+    if (command.ponder === true) {
+      write('info string go ponder is searched as go, its move held until ponderhit or stop');
+    }
     const request: SearchRequest = {
       fen: position.fen,
       moves: position.moves,
       moveTime: moveTimeFor(command, whiteToMove, overhead),
-      depth: command.depth ?? MAXDEPTH,
+      depth,
       nodes: command.nodes ?? 0,
       features,
       ...(level === undefined || level === DEFAULT_LEVEL ? {} : { level }),
     };
-    search = { infinite: command.infinite, stopped: false, held: null };
+    search = {
+      infinite: command.infinite,
+      ponder: command.ponder === true,
+      stopped: false,
+      held: null,
+    };
     searcher.start(request, (info) => write(formatInfo(info)), finish);
   }
 
@@ -322,7 +370,23 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
         write('uciok');
         return null;
       case 'isready':
-        write('readyok');
+        if (searcher.whenReady === undefined) write('readyok');
+        else searcher.whenReady(() => write('readyok'));
+        return null;
+      case 'ponderhit':
+        // The move pondered on was played: the search goes on as a plain one. Its move is
+        // written now if it has one; an infinite search is stopped for it.
+        if (search !== null && search.ponder && !search.stopped) {
+          search.ponder = false;
+          const held = search.held;
+          if (held !== null) {
+            search = null;
+            report(held);
+          } else if (search.infinite) {
+            search.stopped = true;
+            searcher.stop();
+          }
+        }
         return null;
       case 'setoption':
         setOption(command.name, command.value);
@@ -368,6 +432,6 @@ export function createUciSession(searcher: Searcher, write: (line: string) => vo
   return {
     handle,
     searching: () => search !== null,
-    waitsForStop: () => search !== null && search.infinite && !search.stopped,
+    waitsForStop: () => search !== null && (search.infinite || search.ponder) && !search.stopped,
   };
 }

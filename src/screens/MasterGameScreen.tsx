@@ -9,6 +9,7 @@ import type {
   MasterGameRoute,
 } from '../app/navigation/routes';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { saveCheckedGame } from '../components/repertoire/checkedGame';
 import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
 import { exportFileName, exportText, masterGameOfParams } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
@@ -74,6 +75,12 @@ export default function MasterGameScreen({ navigation, route }: MasterGameProps)
           openAtHalfMove={halfMoveOf(params.halfMove)}
           onOpenMasterGame={openGame}
           bottomControls={exportControl}
+          onSaveCheck={(game) =>
+            saveCheckedGame(
+              game,
+              `${text(params.whitePlayer) || '?'} - ${text(params.blackPlayer) || '?'}: checked`,
+            )
+          }
         />
       </View>
     </ScreenFrame>

@@ -14,7 +14,7 @@ import { HeaderTitle } from '../../ui/HeaderTitle';
 import { LazyGate } from '../../ui/LazyGate';
 import type * as LaterScreens from './laterScreens';
 import { type FocusEvents, lateFocus } from './lateFocus';
-import { fetchLaterScreens } from './laterScreensPart';
+import { FETCH_AT_START, fetchLaterScreens } from './laterScreensPart';
 import { linking } from './linking';
 import type {
   GamesStackParams,
@@ -79,6 +79,8 @@ function clearNotice({ navigation, route }: { navigation: object; route: { param
 
 /** Every screen but the Openings list, fetched apart from the first bundle. */
 const laterScreensPart = lazyPart('this screen', fetchLaterScreens);
+// On the web the chunk comes over the network while the first screen is drawn.
+if (FETCH_AT_START) laterScreensPart.load().catch(() => {});
 
 type Later = typeof LaterScreens;
 
@@ -137,8 +139,8 @@ const SettingsScreen = later('SettingsScreen');
 const DATA_AHEAD_MS = 2000;
 
 /**
- * Once the list is live: the later screens, so that a first tap finds them (or finds them
- * on their way); then, when the page has settled, the master games and the explorer's
+ * Once the list is live: the later screens (unless fetched at start), so that a first tap
+ * finds them (or finds them on their way); then, when the page has settled, the master games and the explorer's
  * index, so that the Games tab and the explorer rarely wait.
  */
 function useFetchAhead(): void {

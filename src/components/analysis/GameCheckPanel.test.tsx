@@ -7,6 +7,7 @@ import { GameCheckPanel } from './GameCheckPanel';
 import { Board } from '../board/Board';
 import { moveButtons, renderBoard } from '../board/testing';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
+import { saveCheckedGame } from '../repertoire/checkedGame';
 
 // "Check with engine" after a game, through the app's engine in this thread (its fixed
 // node budget a position), and its Cancel.
@@ -57,11 +58,18 @@ describe('checking a game with the engine', () => {
     expect(screen.getByRole('button', { name: 'Check with engine' })).toBeTruthy();
   });
 
-  it('checks a master game for both sides, and a tap on a mark shows its position', async () => {
-    setStoreBackend(createMemoryStore());
+  it('checks a master game for both sides, a tap on a mark shows its position, and it saves', async () => {
+    const store = createMemoryStore();
+    setStoreBackend(store);
     await renderBoard(
-      <Board mode="master" pgn="1. e4 e5 2. Nf3 Qg5 3. a3" analysisEngine={connectAnalysis} />,
+      <Board
+        mode="master"
+        pgn="1. e4 e5 2. Nf3 Qg5 3. a3"
+        analysisEngine={connectAnalysis}
+        onSaveCheck={(game) => saveCheckedGame(game, 'A - B: checked')}
+      />,
     );
+    expect(screen.queryByRole('button', { name: 'Save marks as preparation' })).toBeNull();
     press('Check with engine');
     await waitFor(() => expect(screen.getByTestId('check-summary')).toBeTruthy(), {
       timeout: 15000,
@@ -72,6 +80,22 @@ describe('checking a game with the engine', () => {
     fireEvent.press(screen.getByRole('button', { name: marks[1] }));
     // The position before 3. a3: four half-moves on the board, the last 2... Qg5.
     expect(moveButtons().current).toBe('2... Qg5');
+    // Kept as a new preparation: both blunders as "??" ($4), each better move beside it.
+    press('Save marks as preparation');
+    await waitFor(() =>
+      expect(screen.getByTestId('check-saved').props.children).toBe(
+        'Saved as preparation 1, with the marks',
+      ),
+    );
+    expect(screen.queryByRole('button', { name: 'Save marks as preparation' })).toBeNull();
+    expect(JSON.parse(store.data.get('Prep 1') ?? '')).toMatchObject({
+      title: 'A - B: checked',
+      prepMoves: '1. e4 e5 2. Nf3 Qg5 3. a3 ',
+    });
+    const tree = String(JSON.parse(store.data.get('PrepTree:v1:1') ?? '{}').moves);
+    expect(tree.replace(/\(\n/g, '(').replace(/\n/g, ' ')).toMatch(
+      /^1\. e4 e5 2\. Nf3 Qg5 \$4 \(2\.\.\. \S+.*\) 3\. a3 \$4 \(3\. Nxg5 /,
+    );
     setStoreBackend(null);
   });
 });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
 import { BoardButton } from '../../ui/BoardControls';
+import { StatusLine } from '../../ui/StatusLine';
+import type { Status } from '../../ui/useStatusLine';
 import type { PieceColor } from '../chess/rules';
 import { coordinateMoves } from './analysisBoard';
 import type { ConnectAnalysis } from './analysisPort';
@@ -18,7 +20,24 @@ type Props = {
   connect: ConnectAnalysis;
   /** Shows the position before a marked move (its half-moves from the start), where the better move is. */
   onGoTo?: (count: number) => void;
+  /** "Save marks as preparation" once checked: the game, its marks and their summary kept. */
+  onSave?: SaveCheckedGame;
 };
+
+/** A checked game as "Save marks as preparation" hands it to the host. */
+export type CheckedGameToSave = {
+  moves: readonly string[];
+  marks: readonly MarkedMove[];
+  summary: string;
+};
+
+/** Keeps a checked game as a new preparation; answers whether it was stored, and if not why. */
+export type SaveCheckedGame = (
+  game: CheckedGameToSave,
+) => Promise<{ ok: true; id: number } | { ok: false; reason: string }>;
+
+/** Where "Save marks as preparation" stands: not asked, saving, or how it went. */
+type SaveState = { kind: 'idle' } | { kind: 'saving' } | { kind: 'told'; status: Status };
 
 type CheckState =
   | { kind: 'idle' }
@@ -36,11 +55,40 @@ export function markedMoveText(moves: readonly string[], m: MarkedMove): string 
  * budget, with its progress ("Checking 12 of 40") and a Cancel; then the summary and each
  * marked move with the better move's line.
  */
-export function GameCheckPanel({ moves, sides, connect, onGoTo }: Props) {
+export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props) {
   const styles = useThemed(stylesOf);
   const [state, setState] = useState<CheckState>({ kind: 'idle' });
+  const [saving, setSaving] = useState<SaveState>({ kind: 'idle' });
   const running = useRef<GameCheck | null>(null);
-  useEffect(() => () => running.current?.cancel(), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      running.current?.cancel();
+    };
+  }, []);
+
+  const save = (marks: MarkedMove[]) => {
+    if (!onSave) return;
+    setSaving({ kind: 'saving' });
+    void onSave({ moves, marks, summary: marksSummary(marks) }).then(
+      (outcome) => {
+        if (!mounted.current) return;
+        setSaving({
+          kind: 'told',
+          status: outcome.ok
+            ? { text: `Saved as preparation ${outcome.id}, with the marks`, failed: false }
+            : { text: `Not saved: ${outcome.reason}`, failed: true },
+        });
+      },
+      () => {
+        if (mounted.current) {
+          setSaving({ kind: 'told', status: { text: 'Not saved', failed: true } });
+        }
+      },
+    );
+  };
 
   const start = () => {
     const coordinates = coordinateMoves(moves);
@@ -48,6 +96,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo }: Props) {
       setState({ kind: 'failed', why: 'the game could not be read' });
       return;
     }
+    setSaving({ kind: 'idle' });
     running.current = checkGame(
       connect,
       coordinates,
@@ -102,6 +151,14 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo }: Props) {
               </Pressable>
             );
           })}
+          {onSave && !(saving.kind === 'told' && !saving.status.failed) ? (
+            <BoardButton
+              label="Save marks as preparation"
+              inactive={saving.kind === 'saving'}
+              onPress={() => save(state.marks)}
+            />
+          ) : null}
+          <StatusLine status={saving.kind === 'told' ? saving.status : null} testID="check-saved" />
         </>
       ) : null}
     </View>

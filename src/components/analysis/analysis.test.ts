@@ -41,15 +41,27 @@ function analyse(moves: string[], limits: AnalysisLimits, fen?: string): Promise
 
 describe('what the analysis says of a position', () => {
   const budget = { moveTime: 0, depth: 30, nodes: 60000, seed: 1 };
-  const cases: [name: string, fen: string, check: (text: string, cp: number) => void][] = [
+  const cases: [
+    name: string,
+    fen: string,
+    check: (text: string, cp: number) => void,
+    nodes?: number,
+  ][] = [
     ['White mates in 2', 'k7/8/2K5/8/8/8/8/7R w - - 0 1', (t) => expect(t).toBe('#2')],
     ['White is mated in 2', 'K7/8/2k5/8/8/8/8/7r w - - 0 1', (t) => expect(t).toBe('#-2')],
     ['Black to move mates in 2', 'K7/8/2k5/8/8/8/8/7r b - - 0 1', (t) => expect(t).toBe('#-2')],
+    // Six plies deep with checks: a larger budget.
+    [
+      'White is mated in 3',
+      '1K6/8/3k4/8/8/8/8/6q1 w - - 0 1',
+      (t) => expect(t).toBe('#-3'),
+      400000,
+    ],
     ['a won ending', '8/8/4k3/8/8/8/3QK3/8 w - - 0 1', (_t, cp) => expect(cp).toBeGreaterThan(500)],
     ['the start', START, (_t, cp) => expect(Math.abs(cp)).toBeLessThanOrEqual(60)],
   ];
-  it.each(cases)('%s', async (_name, fen, check) => {
-    const { info, depths } = await analyse([], budget, fen);
+  it.each(cases)('%s', async (_name, fen, check, nodes = budget.nodes) => {
+    const { info, depths } = await analyse([], { ...budget, nodes }, fen);
     expect(info).not.toBeNull();
     const toMove = fen.split(' ')[1] as 'w' | 'b';
     check(evaluationText(info!, toMove), whiteCentipawns(info!, toMove));
@@ -150,6 +162,16 @@ describe('the marks', () => {
     const white = await check(moves, ['w']);
     expect(white.marks.map((m) => m.ply)).toEqual([4]);
     expect((await check(moves, ['w'])).marks).toEqual(white.marks);
+  });
+
+  it('marks a mate in one missed, with the mate as the better move', async () => {
+    // 3... Nf6?? lets 4. Qxf7# in; White plays 4. d3?? instead.
+    const moves = ['e2e4', 'e7e5', 'd1h5', 'b8c6', 'f1c4', 'g8f6', 'd2d3'];
+    const { marks } = await check(moves);
+    expect(marks.filter((m) => m.ply >= 5)).toMatchObject([
+      { ply: 5, mark: '??', better: expect.not.stringMatching(/^Nf6$/) },
+      { ply: 6, mark: '??', better: 'Qxf7#', betterLine: '4. Qxf7#' },
+    ]);
   });
 
   it('leaves a quiet, equal opening unmarked', async () => {

@@ -64,6 +64,8 @@ export type MarkedMove = {
   loss: number;
   /** The better move in SAN, e.g. 'Nxe5'. */
   better: string;
+  /** The better line in SAN from the position before the move, the better move first. */
+  betterMoves: readonly string[];
   /** The better line numbered from the move, e.g. '12. Nxe5 dxe5 13. Qxd8+'. */
   betterLine: string;
 };
@@ -94,7 +96,14 @@ export function markMoves(
     const line = lineSan(played, before.pv);
     const playedSan = lineSan(played, [moves[ply]])[0] ?? moves[ply];
     if (line.length === 0 || line[0] === playedSan) continue;
-    marks.push({ ply, mark, loss, better: line[0], betterLine: numberedLine(ply, line) });
+    marks.push({
+      ply,
+      mark,
+      loss,
+      better: line[0],
+      betterMoves: line,
+      betterLine: numberedLine(ply, line),
+    });
   }
   return marks;
 }

@@ -15,7 +15,8 @@ import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
 import type { BoardApi, PositionChange } from './boardApi';
-import { PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { AwayLine, PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from './BoardCaptions';
+import { takesMoves } from './exploration';
 import { useExplorer } from '../explorer/useExplorer';
 import { useAnalysis } from '../analysis/useAnalysis';
 import { connectAnalysis } from './engineLink';
@@ -85,7 +86,11 @@ export function Board(props: BoardProps) {
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   // The drill's timing lives with its phase: the app's replies, the flash, the side.
-  useDrill(api, { startSide: props.drillSide, onComplete: props.onDrillComplete });
+  useDrill(api, {
+    startSide: props.drillSide,
+    onComplete: props.onDrillComplete,
+    onLeave: props.onDrillLeft,
+  });
   const explorer = useExplorer(
     {
       mode,
@@ -93,7 +98,7 @@ export function Board(props: BoardProps) {
       ended: phase.kind === 'play' && phase.end !== null,
       history: state.history,
       shown: shownCount(state),
-      playMove: moves.playMove,
+      playMove: takesMoves(state) ? moves.tryMove : null,
     },
     props,
   );
@@ -101,6 +106,7 @@ export function Board(props: BoardProps) {
   const analysis = useAnalysis(
     {
       activity: phase.kind,
+      bottom: state.boardColour,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
       // Stepping, a tap on the move list goes back only; a mark may be further on.
@@ -108,18 +114,16 @@ export function Board(props: BoardProps) {
         if (phase.kind !== 'replay' || count <= state.history.length) on.onMoveTapped(count);
         else for (let i = state.history.length; i < count; i++) on.onStepForward();
       },
-      playMove:
-        (mode === 'prep' || phase.kind === 'practice') && state.view === null
-          ? moves.playMove
-          : null,
+      playMove: takesMoves(state) ? moves.tryMove : null,
       checkable:
         playing !== null
           ? playing.end !== null
             ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
             : null
-          : mode !== 'variation' && phase.kind === 'replay'
+          : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
             : null,
+      saveCheck: props.onSaveCheck ?? null,
     },
     props.analysisEngine ?? connectAnalysis,
   );
@@ -171,6 +175,7 @@ export function Board(props: BoardProps) {
     <BoardSides
       toMove={sideToMove(state)}
       bottom={state.boardColour}
+      beside={analysis.bar}
       players={
         mode === 'master'
           ? {
@@ -189,13 +194,14 @@ export function Board(props: BoardProps) {
         onTouchTarget={moves.onTouchTarget}
         onTouchPiece={moves.onTouchPiece}
         onDropPiece={moves.onDropPiece}
-        draggable={mode !== 'master'}
+        draggable={mode !== 'master' || state.away !== null}
       />
     </BoardSides>
   );
   const belowBoard = (
     <>
       {props.underBoard?.(api)}
+      <AwayLine state={state} onBack={on.onBackToLine} />
       <PlayEndLine state={state} />
       {explorer.lineStatus}
       {analysis.line}

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
+import { BoardButton } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
+import { awayLine, exploringText } from './exploration';
 import { ENGINE_LEFT_TEXT, endText } from './playEnd';
 
 /** The empty gap above the board in variation mode while the move text is hidden. */
@@ -56,6 +58,25 @@ export function PlayEndLine({ state }: { state: BoardState }) {
   );
 }
 
+/**
+ * Under the board while exploring: what left the line ("Exploring: 7. f4 is not in this
+ * game") and "Back to the game" (a master game) or "Back to the line", which returns to
+ * where it left.
+ */
+export function AwayLine({ state, onBack }: { state: BoardState; onBack: () => void }) {
+  const styles = useThemed(stylesOf);
+  const line = awayLine(state);
+  if (line === null) return null;
+  return (
+    <View style={styles.away} testID="away-line">
+      <Text style={styles.awayText} accessibilityLiveRegion="polite" aria-live="polite">
+        {exploringText(line)}
+      </Text>
+      <BoardButton label={`Back to the ${line.noun}`} onPress={onBack} />
+    </View>
+  );
+}
+
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     text: { color: p.text },
@@ -64,6 +85,15 @@ const stylesOf = themed((p: Palette) =>
     gap: { height: VARIATION_GAP },
     practice: { fontWeight: 'bold', fontSize: 18, marginVertical: 4, color: p.text },
     end: { fontWeight: 'bold', color: p.text, textAlign: 'center', marginVertical: 4 },
+    away: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      marginTop: 4,
+    },
+    awayText: { color: p.text, fontStyle: 'italic', flexShrink: 1 },
     thinking: { fontStyle: 'italic', color: p.mutedText, marginVertical: 2, lineHeight: 18 },
   }),
 );

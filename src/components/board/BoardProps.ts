@@ -4,6 +4,7 @@ import type { BoardSlot, PositionChange } from './boardApi';
 import type { BoardMode } from './boardState';
 import type { SquareRecord } from './boardData';
 import type { ConnectAnalysis } from '../analysis/analysisPort';
+import type { SaveCheckedGame } from '../analysis/GameCheckPanel';
 import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
 import type { MoveRecord, PieceColor } from '../chess/rules';
@@ -86,6 +87,8 @@ export type BoardProps = {
   drillSide?: PieceColor;
   /** Variation mode: told once of each line drilled to its end, with how it went. */
   onDrillComplete?: (result: DrillResult) => void;
+  /** Variation mode: told once when a line drilled to its end is left (Drill again, Exit Drill, Reset, …). */
+  onDrillLeft?: () => void;
   /**
    * Content above the Board's own area, drawn from its state, e.g. a screen's line about
    * the side at the bottom.
@@ -116,6 +119,12 @@ export type BoardProps = {
   engine?: ConnectEngine;
   /** The engine that analyses ("Analyse", "Check with engine"); the app's own unless given. */
   analysisEngine?: ConnectAnalysis;
+  /**
+   * "Save marks as preparation" after "Check with engine": keeps the game checked, its marks as
+   * annotation glyphs and the better moves as side lines, as a new preparation. Not
+   * offered without it.
+   */
+  onSaveCheck?: SaveCheckedGame;
   /**
    * Told once when a game against the engine ends (checkmate or a draw), and when a game
    * that has not ended is left (Reset, Play Again, a drill, leaving the screen), with its

@@ -39,6 +39,7 @@ import {
   stepForward,
 } from './moveNavigation';
 import { showLine } from './lineShown';
+import { backToLine, tryMove } from './exploration';
 import type { MoveRecord, PieceColor } from '../chess/rules';
 
 /**
@@ -80,6 +81,13 @@ export type BoardAction =
   | { type: 'playUserMove'; move: MoveRecord }
   /** A promotion dialog's choice, "wn" … "bq". */
   | { type: 'choosePromotion'; code: string }
+  /**
+   * A move from the explorer or the analysis: on the line where it can be, else into an
+   * exploration (exploration.ts).
+   */
+  | { type: 'tryMove'; move: MoveRecord }
+  /** Back to the game / Back to the line: where the board left its line. */
+  | { type: 'backToLine' }
   // Play against the engine.
   | { type: 'startPlay'; playerWhite: boolean; holdsMoves: boolean }
   | { type: 'stopThinking' }
@@ -142,6 +150,10 @@ export function boardStep(s: BoardState, action: BoardAction): MoveOutcome {
       return playUserMove(s, action.move);
     case 'choosePromotion':
       return choosePromotion(s, action.code);
+    case 'tryMove':
+      return tryMove(s, action.move);
+    case 'backToLine':
+      return { state: backToLine(s) };
     case 'startPlay':
       return { state: startPlay(s, action.playerWhite, action.holdsMoves) };
     case 'stopThinking':
@@ -198,9 +210,16 @@ function dropped(s: BoardState, from: string, to: string): MoveOutcome {
 /**
  * Who made a change of the moves drawn, by the action that made it: the user, the engine
  * (a drill's reply too), stepping forward or back, Take Back in play, else a fresh start.
+ * A move from the explorer that is the line's next is a step forward (`after` tells).
  */
-export function sourceOf(action: BoardAction, before: BoardState): MoveSource {
+export function sourceOf(action: BoardAction, before: BoardState, after?: BoardState): MoveSource {
   switch (action.type) {
+    case 'tryMove':
+      return after !== undefined &&
+        after.phase.kind === before.phase.kind &&
+        (before.phase.kind === 'replay' || before.view !== null)
+        ? 'forward'
+        : 'user';
     case 'touchPiece':
       return before.view !== null ? 'forward' : 'user';
     case 'moveSelected':
@@ -250,7 +269,7 @@ export function positionChange(
   const shown = shownMoves(after);
   return sameMoves(shownMoves(before), shown)
     ? null
-    : { history: shown, source: sourceOf(action, before) };
+    : { history: shown, source: sourceOf(action, before, after) };
 }
 
 /**

@@ -87,6 +87,9 @@ function summary(s: BoardState) {
     case 'drill':
       phaseText = `drill ${phase.drill.side} ${drillTurn(phase.drill)}${phase.drill.tries ? ` tries ${phase.drill.tries}` : ''}`;
       break;
+    case 'explore':
+      phaseText = `explore ${lineText(phase.line)}`;
+      break;
   }
   return {
     phase: phaseText,

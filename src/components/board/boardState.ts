@@ -92,7 +92,14 @@ export type BoardPhase =
    * Variation mode, drilling the line (drill.ts): the user plays one side from memory,
    * the app the other; `drill` is where the drill stands. Next and Previous Move do nothing.
    */
-  | { kind: 'drill'; drill: DrillProgress };
+  | { kind: 'drill'; drill: DrillProgress }
+  /**
+   * Away from the line (exploration.ts): a move the line does not hold was played from the
+   * explorer or the analysis; the user goes on with both sides, `line` recording the moves
+   * from the start (those left with, then the exploration's), and the state left waits in
+   * `BoardState.away` for Back.
+   */
+  | { kind: 'explore'; line: ReplayLine };
 
 export type BoardState = {
   /** The mode given by the host; it never changes during the Board's life. */
@@ -124,6 +131,21 @@ export type BoardState = {
   boardColour: 'w' | 'b';
   /** The help tooltip above Next Move is shown. */
   toolTipVisible: boolean;
+  /**
+   * While the board is away from its line (an exploration, a game from the position shown):
+   * where it left, for Back; null on the line.
+   */
+  away: Away | null;
+};
+
+/**
+ * Where the board left its line: `left` is the whole state then (Back returns to it as it
+ * was, but for the side at the bottom and the help bubble, which stay as they are now), and
+ * `from` how many half-moves of it were drawn, e.g. 12 after 6... e5.
+ */
+export type Away = {
+  left: BoardState;
+  from: number;
 };
 
 /** What a move by touch or a promotion choice did: the next state and what to tell. */
@@ -196,6 +218,7 @@ export function createBoardState(props: BoardStart): BoardState {
     showGameInfo: false,
     boardColour: props.color ?? 'w',
     toolTipVisible: true,
+    away: null,
   };
 }
 
@@ -213,6 +236,7 @@ function replayedLine(s: BoardState): ReplayLine {
   switch (s.phase.kind) {
     case 'practice':
     case 'ownMoves':
+    case 'explore':
       return s.phase.line;
     case 'replay':
     case 'play':
@@ -226,6 +250,7 @@ function withReplayedLine(s: BoardState, line: ReplayLine): BoardState {
   switch (s.phase.kind) {
     case 'practice':
     case 'ownMoves':
+    case 'explore':
       return { ...s, phase: { ...s.phase, line } };
     case 'replay':
     case 'play':
@@ -274,6 +299,9 @@ export function replayNext(s: BoardState): BoardState {
  */
 export function replayPrevious(s: BoardState): BoardState {
   if (s.phase.kind === 'drill') return s;
+  if (s.phase.kind === 'explore') {
+    return withReplayedLine(withMoves(s, s.history.slice(0, -1)), stepBackIn(s.phase.line));
+  }
   const next = { ...withMoves(s, s.history.slice(0, -1)), line: stepBackIn(s.line) };
   return next.phase.kind === 'practice' || next.phase.kind === 'ownMoves'
     ? withReplayedLine(next, stepBackIn(next.phase.line))
@@ -296,7 +324,7 @@ export function turnBoard(s: BoardState): BoardState {
 /** The loaded move text again, at the starting position, replayed from its start. */
 function reloaded(s: BoardState, pgn: string): BoardState {
   const moves = readMoves(pgn);
-  return { ...withMoves(s, []), pgn, line: { moves, index: 0 }, phase: REPLAY };
+  return { ...withMoves(s, []), pgn, line: { moves, index: 0 }, phase: REPLAY, away: null };
 }
 
 /**
@@ -376,6 +404,7 @@ export function startPractice(s: BoardState, reset: boolean): BoardState {
     line: reset ? { ...s.line, index: 0 } : s.line,
     phase: { kind: 'practice', started: true, line: lineOf(history) },
     showMoves: false,
+    away: null,
   };
 }
 
@@ -389,6 +418,7 @@ export function startPlay(s: BoardState, playerWhite: boolean, holdsMoves = fals
     ...withMoves(s, []),
     line: { ...s.line, index: 0 },
     phase: newGame(playerWhite, holdsMoves),
+    away: null,
   };
 }
 
@@ -476,6 +506,14 @@ function sentToEngine(
   };
 }
 
+/**
+ * Whether the board is away from its line (an exploration, a game from the position shown),
+ * where the user moves the pieces even on a master game.
+ */
+export function awayFromLine(s: BoardState): boolean {
+  return s.away !== null;
+}
+
 /** Whether the pieces are held still now: a reply is awaited from an engine in another thread. */
 export function movesHeld(s: BoardState): boolean {
   return s.phase.kind === 'play' && holdsPieces(s.phase);
@@ -492,7 +530,7 @@ export function movesHeld(s: BoardState): boolean {
  * the pieces are held (`movesHeld`) nothing at all.
  */
 export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
-  if (s.mode === 'master' || movesHeld(s)) return { state: s };
+  if ((s.mode === 'master' && !awayFromLine(s)) || movesHeld(s)) return { state: s };
   const rules = rulesAt(s.history);
 
   if (s.phase.kind === 'play') {
@@ -516,6 +554,7 @@ export function playUserMove(s: BoardState, move: MoveRecord): MoveOutcome {
   switch (s.phase.kind) {
     case 'practice':
     case 'ownMoves':
+    case 'explore':
       next = withMoves(
         { ...s, phase: { ...s.phase, line: recorded(s.phase.line, last) } },
         history,
@@ -564,7 +603,7 @@ export function touchPiece(
   position: string,
   shouldSelectPiece?: (square: SquareRecord) => boolean,
 ): SelectResult {
-  if (s.mode === 'master' || s.view !== null) return { kind: 'none' };
+  if ((s.mode === 'master' && !awayFromLine(s)) || s.view !== null) return { kind: 'none' };
   if (s.phase.kind === 'play' && isOver(s.phase)) return { kind: 'none' };
   return selectPiece(s.board, position, rulesAt(s.history), shouldSelectPiece);
 }
@@ -593,7 +632,12 @@ export function startDrilling(s: BoardState): BoardState {
   if (!line.moves.some((_, i) => (i % 2 === 0 ? 'w' : 'b') === side)) return s;
   const rules = rulesAt([]);
   const progress = startDrill(line, side, rules);
-  return { ...withDrill(s, rules, progress), line: { ...s.line, index: 0 }, showMoves: false };
+  return {
+    ...withDrill(s, rules, progress),
+    line: { ...s.line, index: 0 },
+    showMoves: false,
+    away: null,
+  };
 }
 
 /**

@@ -29,6 +29,7 @@ export function showLine(s: BoardState, moves: readonly string[], index: number)
     // The host's line is the user's own: the move list shows all of it.
     line: { moves, index: at, reached: moves.length },
     phase: { kind: 'replay' },
+    away: null,
   };
 }
 

@@ -1,5 +1,6 @@
 import { createBoardData, type SquareRecord } from './boardData';
 import { replayNext, replayPrevious, type BoardState } from './boardState';
+import { backToLine } from './exploration';
 import { rulesAt } from './position';
 import type { PieceColor } from '../chess/rules';
 
@@ -89,6 +90,10 @@ function pressesToStart(s: BoardState): number {
  */
 export function goToMove(s: BoardState, count: number): BoardState {
   if (looksBack(s)) return viewAt(s, count);
+  // An exploration steps through its own moves; a move of the line left goes back to it.
+  if (s.phase.kind === 'explore' && s.away !== null && count <= s.away.from) {
+    return goToMove(backToLine(s), count);
+  }
   const steps = count - s.history.length;
   if (steps === 0) return s;
   const step = steps > 0 ? replayNext : replayPrevious;
@@ -102,7 +107,12 @@ export function goForward(s: BoardState): BoardState {
 
 /** Previous Move or Take Back: one position back while looking back; otherwise the Board's own. */
 export function goBack(s: BoardState): BoardState {
-  return s.view !== null ? viewAt(s, s.view - 1) : replayPrevious(s);
+  if (s.view !== null) return viewAt(s, s.view - 1);
+  // Taking back an exploration's first move is being back where it left.
+  if (s.phase.kind === 'explore' && s.away !== null && s.history.length <= s.away.from + 1) {
+    return backToLine(s);
+  }
+  return replayPrevious(s);
 }
 
 /**
@@ -111,6 +121,7 @@ export function goBack(s: BoardState): BoardState {
  */
 export function goToStart(s: BoardState): BoardState {
   if (looksBack(s)) return viewAt(s, 0);
+  if (s.phase.kind === 'explore') return goToStart(backToLine(s));
   return repeated(s, replayPrevious, pressesToStart(s));
 }
 
@@ -122,7 +133,9 @@ export function goToEnd(s: BoardState): BoardState {
   const onGame = leaveView(s);
   if (s.phase.kind === 'play') return onGame;
   const line =
-    onGame.phase.kind === 'practice' || onGame.phase.kind === 'ownMoves'
+    onGame.phase.kind === 'practice' ||
+    onGame.phase.kind === 'ownMoves' ||
+    onGame.phase.kind === 'explore'
       ? onGame.phase.line
       : onGame.line;
   return repeated(onGame, replayNext, line.moves.length);

@@ -23,6 +23,8 @@ export type ControlHandlers = {
   /** The Left and Right keys. */
   onStepBack: () => void;
   onStepForward: () => void;
+  /** Back to the game / Back to the line, from an exploration. */
+  onBackToLine: () => void;
 };
 
 /**
@@ -58,6 +60,7 @@ export function useBoardControls(
       onMoveTapped: (count: number) => dispatch({ type: 'goToMove', count }),
       onStepBack: () => dispatch({ type: 'stepBack' }),
       onStepForward: () => dispatch({ type: 'stepForward' }),
+      onBackToLine: () => dispatch({ type: 'backToLine' }),
     }),
     [dispatch, mode, onPlayGame, onTakeBack, delayed],
   );

@@ -23,6 +23,11 @@ export type UserMoves = {
   onPromote: (code: string) => void;
   /** A move played for the user, as if by touch: { from: 'g1', to: 'f3' }. */
   playMove: (move: MoveRecord) => void;
+  /**
+   * A move from the explorer or the analysis, from the position drawn: on the line where
+   * the Board can take it, else into an exploration (exploration.ts).
+   */
+  tryMove: (move: MoveRecord) => void;
 };
 
 /**
@@ -65,6 +70,7 @@ export function useUserMoves(
   );
   const onPromote = useCallback((code: string) => run({ type: 'choosePromotion', code }), [run]);
   const playMove = useCallback((move: MoveRecord) => run({ type: 'playUserMove', move }), [run]);
+  const tryMove = useCallback((move: MoveRecord) => run({ type: 'tryMove', move }), [run]);
 
-  return { onTouchPiece, onTouchTarget, onDropPiece, onPromote, playMove };
+  return { onTouchPiece, onTouchTarget, onDropPiece, onPromote, playMove, tryMove };
 }

@@ -109,9 +109,11 @@ describe('the explorer panel', () => {
     press('Explorer');
     expect(rowSans()).toEqual(['e4']);
     expect(rowLabel('e4')).toMatch(new RegExp(`^e4, ${GAMES.length} games, .*, catalogue line$`));
-    // Rows in step-through are shown only: a tap plays nothing.
+    // In step-through the line's own next move steps on, as Next Move does.
     tapRow('e4');
-    expect(moveList()).toBe('');
+    expect(moveList()).toBe('1. e4 ');
+    expect(screen.queryByTestId('away-line')).toBeNull();
+    press('Previous Move');
     press('Next Move');
     expect(rowSans()).toEqual(['c5']);
     press('Next Move');
@@ -190,14 +192,84 @@ describe('the explorer panel', () => {
     expect(screen.getByText('Practice Mode')).toBeTruthy();
   });
 
-  it('only shows its rows in play mode', async () => {
+  it("plays a tapped row in play as the user's move, and none while the engine is to move", async () => {
+    const userMove = jest.fn();
+    const engine: ConnectEngine = () => ({ newGame: () => {}, userMove });
     await renderBoard(
-      <Board mode="variation" pgn={BARE.moves} itemId={BARE.key} engine={silent} />,
+      <Board mode="variation" pgn={BARE.moves} itemId={BARE.key} engine={engine} />,
     );
     press('Play');
     press('Explorer');
     tapRow('e4');
-    expect(moveList()).toBe('');
+    expect(moveList()).toBe('1. e4 ');
+    expect(userMove).toHaveBeenCalledWith('e2e4');
+    // The reply is awaited: the rows are shown only.
+    tapRow('c5');
+    expect(moveList()).toBe('1. e4 ');
+    expect(screen.queryByTestId('away-line')).toBeNull();
+  });
+});
+
+describe('an exploration away from the line', () => {
+  /** A master game at its second half-move and a move the masters play there that it does not. */
+  function gameAndOtherMove() {
+    for (const game of GAMES) {
+      const rules = new Rules();
+      rules.loadMoveText(game.gameMoves);
+      const sans = rules.history();
+      const at = new Chess();
+      at.move(sans[0]);
+      at.move(sans[1]);
+      const rows = explorerLookup(at.fen())?.moves ?? [];
+      const other = rows.find((m) => m.san !== sans[2]);
+      if (other && sans.length > 6) return { game, sans, other: other.san };
+    }
+    throw new Error('no game with another move');
+  }
+
+  it('leaves a master game for a row not in it, says so under the board, and Back to the game returns', async () => {
+    const { game, sans, other } = gameAndOtherMove();
+    await renderBoard(
+      <Board
+        mode="master"
+        pgn={game.gameMoves}
+        masterGameResult={game.result}
+        masterMoveCount={game.moveCount}
+        openAtHalfMove={2}
+      />,
+    );
+    press('Explorer');
+    tapRow(other);
+    expect(screen.getByTestId('away-line')).toBeTruthy();
+    expect(screen.getByText(`Exploring: 2. ${other} is not in this game`)).toBeTruthy();
+    expect(moveList()).toBe(numberedMoveText([sans[0], sans[1], other]));
+    // The explorer follows the exploration, whose rows play on in it.
+    const reply = rowSans()[0];
+    tapRow(reply);
+    expect(moveList()).toBe(numberedMoveText([sans[0], sans[1], other, reply]));
+    press('Back to the game');
+    expect(screen.queryByTestId('away-line')).toBeNull();
+    expect(moveList()).toBe(numberedMoveText(sans.slice(0, 2)));
+    // On the game again, Next Move plays the game's own move.
+    press('Next Move');
+    expect(moveList()).toBe(numberedMoveText(sans.slice(0, 3)));
+  });
+
+  it('leaves a variation stepped through for a row not in it, and Back to the line returns', async () => {
+    await renderBoard(<Board mode="variation" pgn={BARE.moves} itemId={BARE.key} />);
+    press('Next Move', 2);
+    press('Explorer');
+    // The line ends here: any row leaves it.
+    const [first] = rowSans();
+    tapRow(first);
+    expect(screen.getByText(`Exploring: 2. ${first} is not in this line`)).toBeTruthy();
+    expect(screen.queryByText('Practice Mode')).toBeNull();
+    press('Previous Move');
+    expect(moveList()).toBe('1. e4 c5 ');
+    expect(screen.queryByTestId('away-line')).toBeNull();
+    press('Previous Move');
+    tapRow('c5');
+    expect(moveList()).toBe('1. e4 c5 ');
   });
 });
 

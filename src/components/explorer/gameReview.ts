@@ -124,8 +124,11 @@ export function reviewPrep(review: GameReview): {
  * What the review watcher keeps between two states of the Board: whether a game is being
  * played, its moves so far, and whether it has had its review.
  */
-/** What a Board is doing: stepping through, practice, play against the engine, own moves, a drill. */
-export type BoardActivity = 'replay' | 'practice' | 'play' | 'ownMoves' | 'drill';
+/**
+ * What a Board is doing: stepping through, practice, play against the engine, own moves, a
+ * drill, exploring away from the line.
+ */
+export type BoardActivity = 'replay' | 'practice' | 'play' | 'ownMoves' | 'drill' | 'explore';
 
 export type PlayWatch = { playing: boolean; moves: readonly string[]; reviewed: boolean };
 

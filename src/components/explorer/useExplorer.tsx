@@ -61,8 +61,12 @@ export type ExplorerBoard = {
   history: readonly string[];
   /** How many of them are drawn: fewer while a past position is looked at. */
   shown: number;
-  /** Plays a move for the user, as if by touch, e.g. { from: 'g1', to: 'f3' }. */
-  playMove: (move: MoveRecord) => void;
+  /**
+   * Plays a row's move from the position drawn, e.g. { from: 'g1', to: 'f3' }: on the line
+   * where the Board can take it, else into an exploration; null while the Board takes no
+   * move (a drill, the engine to move).
+   */
+  playMove: ((move: MoveRecord) => void) | null;
 };
 
 /** What the explorer adds to the Board, each drawn in its place by Board.tsx. */
@@ -142,21 +146,21 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
     [onOpenMasterGame],
   );
 
-  const playsRows = mode === 'prep' || activity === 'practice';
   const onPlay = useCallback(
     (san: string) => {
-      trail.follow(history);
+      if (!playMove) return;
+      trail.follow(history.slice(0, shownCount));
       const move = trail.moveFor(san);
+      trail.follow(history);
       if (move) playMove(move);
     },
-    [trail, history, playMove],
+    [trail, history, shownCount, playMove],
   );
 
   // The position drawn: in practice and play a past one may be looked at while the game
   // stays at its end; its rows are then shown only, since a move would be played at the end.
   const shown = steps ? steps.slice(0, Math.min(shownCount, steps.length - 1) + 1) : null;
   const here = shown?.[shown.length - 1] ?? null;
-  const lookingBack = shownCount < history.length;
   const drilling = activity === 'drill';
 
   // The master collection, loaded when the panel is first shown; its filters, shared.
@@ -216,7 +220,7 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
           collection={collection}
           filters={filters}
           onFilters={(next) => void explorerFilterState.set(next)}
-          onPlay={playsRows && !lookingBack ? onPlay : undefined}
+          onPlay={playMove ? onPlay : undefined}
           onOpenGame={onOpenCollectionGame}
         />
       ) : open && steps && !drilling ? (
@@ -224,7 +228,7 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
           notice={notice}
           title={title}
           position={here?.position ?? null}
-          onPlay={playsRows && !lookingBack ? onPlay : undefined}
+          onPlay={playMove ? onPlay : undefined}
           onOpenGame={onOpenGame}
         />
       ) : null,

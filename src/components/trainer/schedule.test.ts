@@ -1,4 +1,4 @@
-import type { Card } from 'ts-fsrs';
+import { createEmptyCard, type Card } from 'ts-fsrs';
 
 import type { OpeningRecord } from '../../data/openings';
 import { captureLog } from '../../log';
@@ -47,6 +47,12 @@ describe('grading a card', () => {
     expect(ahead(lapsed, clock)).toBeLessThan(DAY);
     expect(ahead(lapsed, clock)).toBeGreaterThan(0);
     expect(lapsed.lapses).toBe(1);
+  });
+
+  it("reads the scheduler's own fresh card as new, even when its due time has passed", () => {
+    const fresh = createEmptyCard(START);
+    expect(cardStatus(fresh, at(DAY))).toEqual({ kind: 'new' });
+    expect(cardStatus(null, START)).toEqual({ kind: 'new' });
   });
 
   it('is due once its day comes, and not before', () => {
