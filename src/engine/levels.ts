@@ -9,7 +9,7 @@ import { EngineBoard, SeededRandom } from './board';
 import { GenerateAllMoves, NOMOVE } from './movegen';
 import { Features, SetFeatures, type SearchFeatures } from './features';
 import { DoMove, MoveText, UndoMove } from './makemove';
-import { FindLevel, type EngineLevel } from './levelTable';
+import type { EngineLevel } from './levelTable';
 import {
   AlphaBetaSearch,
   BeginSlice,
