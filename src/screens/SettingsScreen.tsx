@@ -12,6 +12,7 @@ import { EngineLevelSetting } from './EngineLevelSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
 import { PrivacyOptionsSetting } from './PrivacyOptionsSetting';
 import { useSettingWrite } from './useSettingWrite';
+import { EvaluationBarSetting } from './EvaluationBarSetting';
 import { setSoundsOn } from '../components/feedback/soundPreference';
 import {
   loadDefaultPlayerWhite,
@@ -43,7 +44,8 @@ const APPEARANCES: { name: AppearanceName; label: string }[] = [
  * Below them, settings that take effect and are stored as soon as they change: "Sounds"
  * (the board's sounds and haptics), "Appearance" (Light, High contrast, Dark), "Engine:
  * time per move" (0.5 s, 1 s, 3 s; EngineStrengthSetting.tsx) and "Engine: level" (the
- * engine's named levels; EngineLevelSetting.tsx). A write of one of them that fails is
+ * engine's named levels; EngineLevelSetting.tsx), and last "Evaluation bar" (Shown, Hidden:
+ * the bar beside the board while analysing; EvaluationBarSetting.tsx). A write of one of them that fails is
  * told beside it ("Not saved: storage is full") until a write of it works; the choice
  * stays in force for this run. Settings that could not be read show their defaults, and
  * the screen says so above them.
@@ -74,6 +76,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     setUnread((u) => (u[name] === !read ? u : { ...u, [name]: !read }));
   const [onStrengthRead] = useState(() => readOf('strength'));
   const [onLevelRead] = useState(() => readOf('level'));
+  const [onBarRead] = useState(() => readOf('evaluationBar'));
   /** Whether the colour shown was read from the store or chosen by the user, not a default. */
   const colourKnown = useRef(false);
 
@@ -230,6 +233,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         <EngineStrengthSetting focusCount={focusCount} onRead={onStrengthRead} />
         <EngineLevelSetting focusCount={focusCount} onRead={onLevelRead} />
         <PrivacyOptionsSetting />
+        <EvaluationBarSetting focusCount={focusCount} onRead={onBarRead} />
       </View>
     </ScreenFrame>
   );

@@ -98,8 +98,21 @@ export const appearance: Setting<AppearanceSetting> = {
   write: (name) => APPEARANCE_TEXTS[name],
 };
 
+/**
+ * Whether a thin bar beside the board shows the evaluation while the analysis is on:
+ * nothing stored or "1" shows it, "0" does not, anything else reads as on. Written by
+ * the Settings screen as soon as it changes.
+ */
+export const evaluationBar: Setting<boolean> = {
+  key: 'evaluationBar',
+  read: (text) => text !== '0',
+  write: (on) => (on ? '1' : '0'),
+};
+
 export const loadSounds = () => loadSetting(sounds);
 export const saveSounds = (on: boolean) => saveSetting(sounds, on);
+export const loadEvaluationBar = () => loadSetting(evaluationBar);
+export const saveEvaluationBar = (on: boolean) => saveSetting(evaluationBar, on);
 export const loadAppearance = () => loadSetting(appearance);
 export const saveAppearance = (name: AppearanceSetting) => saveSetting(appearance, name);
 

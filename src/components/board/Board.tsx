@@ -84,7 +84,11 @@ export function Board(props: BoardProps) {
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   // The drill's timing lives with its phase: the app's replies, the flash, the side.
-  useDrill(api, { startSide: props.drillSide, onComplete: props.onDrillComplete });
+  useDrill(api, {
+    startSide: props.drillSide,
+    onComplete: props.onDrillComplete,
+    onLeave: props.onDrillLeft,
+  });
   const explorer = useExplorer(
     {
       mode,
@@ -100,6 +104,7 @@ export function Board(props: BoardProps) {
   const analysis = useAnalysis(
     {
       activity: phase.kind,
+      bottom: state.boardColour,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
       // Stepping, a tap on the move list goes back only; a mark may be further on.
@@ -160,6 +165,7 @@ export function Board(props: BoardProps) {
     <BoardSides
       toMove={sideToMove(state)}
       bottom={state.boardColour}
+      beside={analysis.bar}
       players={
         mode === 'master'
           ? {
