@@ -87,6 +87,8 @@ export type BoardProps = {
   drillSide?: PieceColor;
   /** Variation mode: told once of each line drilled to its end, with how it went. */
   onDrillComplete?: (result: DrillResult) => void;
+  /** Variation mode: told once when a line drilled to its end is left (Drill again, Exit Drill, Reset, …). */
+  onDrillLeft?: () => void;
   /**
    * Content above the Board's own area, drawn from its state, e.g. a screen's line about
    * the side at the bottom.

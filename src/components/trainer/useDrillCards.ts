@@ -9,7 +9,7 @@ import {
   type DrillCardsRead,
   type DrillSide,
 } from '../../storage/drillCards';
-import type { DrillGrade } from '../board/drill';
+import type { CardGrade } from '../board/drill';
 import { now } from './clock';
 import { nextDue, reviewQueue, type ReviewQueue } from './reviewQueue';
 import { cardStateText, gradeCard } from './schedule';
@@ -43,8 +43,8 @@ export async function findNextDue(side: DrillSide, except?: string) {
 export type VariationCards = {
   /** "New", "Due now", "Next review in 3 days" for one side; null while unknown (loading, or the store failed). */
   stateText: (side: DrillSide) => string | null;
-  /** Grades this side's card and stores it; the state text follows once it is stored. */
-  record: (side: DrillSide, grade: DrillGrade) => Promise<void>;
+  /** Grades this side's card and stores it; the state text follows once it is stored. Answers whether it was. */
+  record: (side: DrillSide, grade: CardGrade) => Promise<boolean>;
   /** "Not saved: storage is full" when the last grade could not be stored; null otherwise. */
   gradeStatus: Status | null;
 };
@@ -67,7 +67,7 @@ export function useVariationCards(key: string, moves: string): VariationCards {
   }, [key, moves]);
 
   const record = useCallback(
-    async (side: DrillSide, grade: DrillGrade) => {
+    async (side: DrillSide, grade: CardGrade) => {
       setGradeStatus(null);
       const saved = await gradeDrillCard(key, side, moves, (previous) =>
         gradeCard(previous, grade, now()),
@@ -75,6 +75,7 @@ export function useVariationCards(key: string, moves: string): VariationCards {
       // A grade not stored leaves the card's state as stored, and says why.
       if (saved.ok) setCards((known) => ({ ...known, [side]: saved.card }));
       else setGradeStatus(statusOf(saved, '', 'Not saved'));
+      return saved.ok;
     },
     [key, moves],
   );
