@@ -15,6 +15,16 @@ import { GradeButtons } from '../components/trainer/GradeButtons';
 import { findNextDue, useVariationCards } from '../components/trainer/useDrillCards';
 import { useDrillGrade } from '../components/trainer/useDrillGrade';
 import { useLeaveGuard } from './useLeaveGuard';
+import { treeOfLine } from '../components/repertoire/moveTree';
+import { RepertoireControl, RepertoireStatus } from '../components/repertoire/RepertoireControl';
+import { useRepertoireAdd } from '../components/repertoire/useRepertoireAdd';
+import { cardLine as lineMoves } from '../storage/drillCards';
+
+/** Tells the screen the side at the bottom of its Board, which a slot draws from. */
+function BottomSide({ side, onSide }: { side: 'w' | 'b'; onSide: (side: 'w' | 'b') => void }) {
+  useEffect(() => onSide(side), [side, onSide]);
+  return null;
+}
 
 /** What going back asks while a long game against the engine is on the board. */
 export const LEAVE_GAME_QUESTION = 'Leave this game? It is not kept on the board.';
@@ -82,9 +92,32 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     [itemID, navigation, settle],
   );
 
+  // "Add to my repertoire": the variation's line, for the side at the bottom.
+  const [bottomSide, setBottomSide] = useState<'w' | 'b' | null>(null);
+  const adding = useRepertoireAdd(
+    bottomSide ? { kind: 'variation', key: String(itemID), side: bottomSide } : null,
+  );
+  const { add } = adding;
+  const addLine = useCallback(
+    () => void add(treeOfLine(lineMoves(moves).split(' '))),
+    [add, moves],
+  );
+
   const drillControls = useCallback(
-    (board: BoardApi) => <DrillControls board={board} onNextDue={onNextDue} />,
-    [onNextDue],
+    (board: BoardApi) => (
+      <>
+        <DrillControls board={board} onNextDue={onNextDue} />
+        {board.state.phase.kind === 'replay' ? (
+          <RepertoireControl
+            adding={adding}
+            addLabel="Add to my repertoire"
+            removeLabel="Remove from my repertoire"
+            onAdd={addLine}
+          />
+        ) : null}
+      </>
+    ),
+    [addLine, adding, onNextDue],
   );
 
   // The drill's line under the board; once the line is done, its grades and the grade's
@@ -97,9 +130,10 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         {board.state.phase.kind === 'drill' ? (
           <GradeButtons pending={pending} onPick={pick} />
         ) : null}
+        <RepertoireStatus adding={adding} />
       </>
     ),
-    [gradeStatus, pending, pick],
+    [adding, gradeStatus, pending, pick],
   );
 
   // Export PGN: the variation as a game, with its ECO code and name.
@@ -123,6 +157,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   const cardLine = useCallback(
     ({ state }: BoardApi) => (
       <>
+        <BottomSide side={state.boardColour} onSide={setBottomSide} />
         <CardStateLine side={state.boardColour} text={stateText(state.boardColour)} />
         <DrillingTold drilling={state.phase.kind === 'drill'} onChange={onDrilling} />
       </>
@@ -149,6 +184,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         onGameAtStake={setGameAtStake}
         onSaveCheck={(game) => saveCheckedGame(game, `${itemName}: game checked`)}
       />
+      {adding.dialog}
       <ConfirmDialog
         visible={leaving !== null}
         title={LEAVE_GAME_QUESTION}

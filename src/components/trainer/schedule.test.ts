@@ -66,7 +66,7 @@ describe('grading a card', () => {
 describe('a card state in words', () => {
   const dueIn = (ms: number) => ({ ...gradeCard(null, 'Good', START), due: at(ms) });
   it.each([
-    ['no card', null, 'New'],
+    ['no card', null, 'not drilled yet'],
     ['due an hour ago', dueIn(-HOUR), 'Due now'],
     ['due this moment', dueIn(0), 'Due now'],
     ['in 30 seconds', dueIn(30_000), 'Next review in 1 minute'],

@@ -47,12 +47,15 @@ export function spanText(ms: number): string {
   return count(Math.round(ms / DAY), 'day');
 }
 
-/** "New", "Due now", or "Next review in 3 days" (in minutes or hours when sooner). */
+/** A card's state before its first drill, e.g. "As White: not drilled yet". */
+export const NOT_DRILLED = 'not drilled yet';
+
+/** "not drilled yet", "Due now", or "Next review in 3 days" (in minutes or hours when sooner). */
 export function cardStateText(card: Card | null | undefined, now: Date): string {
   const status = cardStatus(card, now);
   switch (status.kind) {
     case 'new':
-      return 'New';
+      return NOT_DRILLED;
     case 'due':
       return 'Due now';
     case 'learned':
