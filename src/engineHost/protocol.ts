@@ -77,15 +77,15 @@ export type EngineRequest =
   /** Ends the session's game: a reply still coming is dropped. */
   | { kind: 'abandon'; session: number }
   /**
-   * Analyses the position after `moves` (coordinate texts) from `fen`, deepening within
-   * the limits; each depth is answered as 'analysis', the end as 'analysisDone'. It takes
+   * Analyses the position after `moves` (coordinate texts) from `fen` (left out, the
+   * start position), deepening within the limits; each depth is answered as 'analysis', the end as 'analysisDone'. It takes
    * the engine over: a game another session plays is lost, an earlier analysis stopped.
    */
   | {
       kind: 'analyse';
       session: number;
       request: number;
-      fen: string;
+      fen?: string;
       moves: string[];
       limits: AnalysisLimits;
     }

@@ -103,10 +103,12 @@ describe('the review screen', () => {
   it('holds both sides in one queue: due now, due again today, learned, new', async () => {
     await renderReview();
     expect(summary()).toBe(`3 due, 1 due again today, 1 learned, ${total - 5} new`);
-    expect(buttonLabels().slice(0, 9)).toEqual([
+    expect(buttonLabels().slice(0, 11)).toEqual([
       'White',
       'Black',
       'Start review',
+      'Drill my repertoire as White',
+      'Drill my repertoire as Black',
       `${a.title}, as White: Due, overdue 2 days, since Thursday, 8 January 2026`,
       `${d.title}, as Black: Due, overdue 1 day, since Friday, 9 January 2026`,
       `${b.title}, as White: Due, overdue 1 hour, since Saturday, 10 January 2026`,

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { OpeningsProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -10,7 +11,14 @@ import { ReviewList } from '../components/trainer/ReviewList';
 import { nextInQueue, summaryText, type QueueRow } from '../components/trainer/reviewQueue';
 import { queueOf, useQueueEntries } from '../components/trainer/useDueCount';
 import type { DrillSide } from '../storage/drillCards';
+import { BoardButton } from '../ui/BoardControls';
 import { queueRoute } from './queueRoute';
+
+const styles = StyleSheet.create({
+  repertoire: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 6 },
+});
+
+const SIDE_NAMES: Record<DrillSide, string> = { w: 'White', b: 'Black' };
 
 /**
  * The line trainer's review, on the Openings stack: one queue of both sides' cards (due
@@ -52,6 +60,16 @@ export default function ReviewScreen({ navigation, route }: OpeningsProps<'Revie
         summary={queue && !unread ? summaryText(queue, side) : null}
         onStart={first ? () => open(first) : undefined}
       />
+      {/* The repertoire's drill, for the side filtered to, or for each side. */}
+      <View style={styles.repertoire}>
+        {(side === null ? (['w', 'b'] as const) : [side]).map((as) => (
+          <BoardButton
+            key={as}
+            label={`Drill my repertoire as ${SIDE_NAMES[as]}`}
+            onPress={() => navigation.push('RepertoireDrill', { side: as })}
+          />
+        ))}
+      </View>
       {queue ? <ReviewList queue={queue} now={now()} onOpen={open} /> : null}
     </ScreenFrame>
   );

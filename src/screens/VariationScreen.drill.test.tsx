@@ -4,6 +4,7 @@ import { drillLine } from '../components/board/drill';
 import { Rules } from '../components/chess/rules';
 import { isTurned, press, settle, tap } from '../components/board/testing';
 import { DRILL_REPLY_MS } from '../components/board/useDrill';
+import { resetHelpOnce } from '../components/settings/useHelpOnce';
 import { setClock } from '../components/trainer/clock';
 import { gradeCard } from '../components/trainer/schedule';
 import { openingsData, type OpeningRecord } from '../data/openings';
@@ -99,6 +100,7 @@ const storedOf = (record: OpeningRecord, side: 'w' | 'b') =>
   JSON.parse(store.data.get(drillCardKey(record.key, side)) as string);
 
 beforeEach(() => {
+  resetHelpOnce();
   silenceLog();
   jest.useFakeTimers();
   setClock(() => NOW);
@@ -117,7 +119,7 @@ describe('the variation screen with the line trainer', () => {
   it("shows the card of the side at the bottom, and stores a drilled line's card", async () => {
     await open(first, undefined, [storedCard(first, 'b', -DAY)]);
     expect(screen.getByText('As White: ')).toBeTruthy();
-    expect(cardState()).toBe('New');
+    expect(cardState()).toBe('not drilled yet');
     press('Switch Board');
     expect(screen.getByText('As Black: ')).toBeTruthy();
     expect(cardState()).toBe('Due now');
@@ -137,11 +139,27 @@ describe('the variation screen with the line trainer', () => {
     expect(store.data.get(drillCardKey(first.key, 'b'))).toBe(storedCard(first, 'b', -DAY)[1]);
   });
 
+  it('tells how to learn a line not drilled yet on its first view only', async () => {
+    const hint = () => screen.queryByTestId('drill-hint', { includeHiddenElements: true });
+    await open(first);
+    await settle();
+    expect(screen.getByText('As White: ')).toBeTruthy();
+    expect(cardState()).toBe('not drilled yet');
+    expect(hint()?.props.children).toBe(' · Drill to learn it');
+    const kept = store;
+    screen.unmount();
+    resetHelpOnce();
+    await open(second, undefined, [], kept);
+    await settle();
+    expect(cardState()).toBe('not drilled yet');
+    expect(hint()).toBeNull();
+  });
+
   it('shows a card learned on the line its key held before as new, and keeps it when graded', async () => {
     // A card learned on another line, stored under this line's key.
     const [key, former] = storedCard({ ...first, moves: second.moves }, 'w', -DAY);
     await open(first, 'w', [[key, former]]);
-    expect(cardState()).toBe('New');
+    expect(cardState()).toBe('not drilled yet');
     await drillThrough(first, 'w');
     await grade('Good');
     expect(JSON.parse(store.data.get(key) as string).card.reps).toBe(1);
@@ -323,7 +341,7 @@ describe('the variation screen with the line trainer', () => {
       expect(screen.getByTestId('drill-status')).toHaveTextContent(/Grade: Good$/);
       await grade('Good');
       expect(screen.getByTestId('drill-saved')).toHaveTextContent(told);
-      expect(cardState()).toBe('New');
+      expect(cardState()).toBe('not drilled yet');
       expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(false);
       // Not stored: the grades still take a tap, which tries again.
       expect(gradesShown()).toEqual({ marked: ['Good'], open: true });

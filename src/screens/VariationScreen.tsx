@@ -16,11 +16,20 @@ import { GradeButtons } from '../components/trainer/GradeButtons';
 import { now } from '../components/trainer/clock';
 import { findNext, useVariationCards } from '../components/trainer/useDrillCards';
 import { whenText } from '../components/trainer/schedule';
-import { drillCardKey } from '../storage/drillCards';
+import { cardLine as lineMoves, drillCardKey } from '../storage/drillCards';
 import { type Palette, themed, useThemed } from '../theme';
 import { queueRoute } from './queueRoute';
 import { useDrillGrade } from '../components/trainer/useDrillGrade';
 import { useLeaveGuard } from './useLeaveGuard';
+import { treeOfLine } from '../components/repertoire/moveTree';
+import { RepertoireControl, RepertoireStatus } from '../components/repertoire/RepertoireControl';
+import { useRepertoireAdd } from '../components/repertoire/useRepertoireAdd';
+
+/** Tells the screen the side at the bottom of its Board, which a slot draws from. */
+function BottomSide({ side, onSide }: { side: 'w' | 'b'; onSide: (side: 'w' | 'b') => void }) {
+  useEffect(() => onSide(side), [side, onSide]);
+  return null;
+}
 
 /** What going back asks while a long game against the engine is on the board. */
 export const LEAVE_GAME_QUESTION = 'Leave this game? It is not kept on the board.';
@@ -98,9 +107,32 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     onLeave();
   }, [onLeave]);
 
+  // "Add to my repertoire": the variation's line, for the side at the bottom.
+  const [bottomSide, setBottomSide] = useState<'w' | 'b' | null>(null);
+  const adding = useRepertoireAdd(
+    bottomSide ? { kind: 'variation', key: String(itemID), side: bottomSide } : null,
+  );
+  const { add } = adding;
+  const addLine = useCallback(
+    () => void add(treeOfLine(lineMoves(moves).split(' '))),
+    [add, moves],
+  );
+
   const drillControls = useCallback(
-    (board: BoardApi) => <DrillControls board={board} onNextDue={onNextDue} />,
-    [onNextDue],
+    (board: BoardApi) => (
+      <>
+        <DrillControls board={board} onNextDue={onNextDue} />
+        {board.state.phase.kind === 'replay' ? (
+          <RepertoireControl
+            adding={adding}
+            addLabel="Add to my repertoire"
+            removeLabel="Remove from my repertoire"
+            onAdd={addLine}
+          />
+        ) : null}
+      </>
+    ),
+    [addLine, adding, onNextDue],
   );
 
   // The drill's line under the board; once the line is done, its grades and the grade's
@@ -118,9 +150,10 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
             {nothingDue}
           </Text>
         ) : null}
+        <RepertoireStatus adding={adding} />
       </>
     ),
-    [gradeStatus, pending, pick, nothingDue, styles],
+    [adding, gradeStatus, pending, pick, nothingDue, styles],
   );
 
   // Export PGN: the variation as a game, with its ECO code and name.
@@ -144,6 +177,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   const cardLine = useCallback(
     ({ state }: BoardApi) => (
       <>
+        <BottomSide side={state.boardColour} onSide={setBottomSide} />
         <CardStateLine side={state.boardColour} state={stateText(state.boardColour)} />
         <DrillingTold drilling={state.phase.kind === 'drill'} onChange={onDrilling} />
       </>
@@ -170,6 +204,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         onGameAtStake={setGameAtStake}
         onSaveCheck={(game) => saveCheckedGame(game, `${itemName}: game checked`)}
       />
+      {adding.dialog}
       <ConfirmDialog
         visible={leaving !== null}
         title={LEAVE_GAME_QUESTION}

@@ -125,7 +125,15 @@ describe('drilling a variation', () => {
     tap('d2', 'd4');
     expect(status()).toBe('Line complete: 3 moves, 0 with a wrong try, 1 shown. Grade: Again');
     expect(completed).toEqual([
-      { side: 'w', grade: 'Again', moves: 3, retried: 0, shown: 1, wrongTries: 0 },
+      {
+        side: 'w',
+        grade: 'Again',
+        moves: 3,
+        retried: 0,
+        shown: 1,
+        wrongTries: 0,
+        outcomes: ['first', 'shown', 'first'],
+      },
     ]);
     expect(labels()).toEqual([
       'Practice',
@@ -166,7 +174,15 @@ describe('drilling a variation', () => {
     wait(DRILL_REPLY_MS);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
     expect(completed).toEqual([
-      { side: 'b', grade: 'Good', moves: 2, retried: 0, shown: 0, wrongTries: 0 },
+      {
+        side: 'b',
+        grade: 'Good',
+        moves: 2,
+        retried: 0,
+        shown: 0,
+        wrongTries: 0,
+        outcomes: ['first', 'first'],
+      },
     ]);
   });
 
@@ -187,7 +203,15 @@ describe('drilling a variation', () => {
     tap('d7', 'd6');
     wait(DRILL_REPLY_MS);
     expect(completed).toEqual([
-      { side: 'b', grade: 'Good', moves: 2, retried: 0, shown: 0, wrongTries: 0 },
+      {
+        side: 'b',
+        grade: 'Good',
+        moves: 2,
+        retried: 0,
+        shown: 0,
+        wrongTries: 0,
+        outcomes: ['first', 'first'],
+      },
     ]);
     // A line done stays as it was: the board turns, Drill again drills the side now at the bottom.
     press('Switch Board');

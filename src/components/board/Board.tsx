@@ -9,6 +9,8 @@ import {
 
 import { playGate } from '../../ads/interstitials';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RevealContext } from '../../ui/revealInView';
+import { useRevealInScroll } from '../../ui/useRevealInScroll';
 import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
@@ -137,6 +139,14 @@ export function Board(props: BoardProps) {
   });
 
   const container = useRef<View>(null);
+  // "Saved" under Save Prep, and any such line, is brought into view within the Board's scroll.
+  const scroll = useRevealInScroll();
+  const scrollProps = {
+    ref: scroll.ref,
+    onScroll: scroll.onScroll,
+    onLayout: scroll.onLayout,
+    scrollEventThrottle: 100,
+  };
   useMoveKeys(
     {
       first: on.onFirstMove,
@@ -228,35 +238,38 @@ export function Board(props: BoardProps) {
   );
 
   const boardArea = (
-    <View ref={container} style={styles.container} onLayout={onAreaLayout} testID="board-area">
-      <LoadingOverlay loading={delayed.loading} />
-      {layout.arrangement === 'column' ? (
-        <ScrollView contentContainerStyle={styles.column}>
-          {top}
-          {captions}
-          {drawnBoard}
-          {belowBoard}
-        </ScrollView>
-      ) : (
-        <View style={styles.sideBySide} testID="board-side-by-side">
-          <View style={styles.boardColumn} testID="board-column">
-            {drawnBoard}
-          </View>
-          <ScrollView
-            style={styles.sideColumn}
-            contentContainerStyle={styles.sideContent}
-            testID="side-column"
-          >
+    <RevealContext.Provider value={scroll.reveal}>
+      <View ref={container} style={styles.container} onLayout={onAreaLayout} testID="board-area">
+        <LoadingOverlay loading={delayed.loading} />
+        {layout.arrangement === 'column' ? (
+          <ScrollView {...scrollProps} contentContainerStyle={styles.column}>
             {top}
             {captions}
+            {drawnBoard}
             {belowBoard}
           </ScrollView>
-        </View>
-      )}
-      <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
-      <LiveRegion announcer={feedback.announcer} />
-      {guard.dialog}
-    </View>
+        ) : (
+          <View style={styles.sideBySide} testID="board-side-by-side">
+            <View style={styles.boardColumn} testID="board-column">
+              {drawnBoard}
+            </View>
+            <ScrollView
+              {...scrollProps}
+              style={styles.sideColumn}
+              contentContainerStyle={styles.sideContent}
+              testID="side-column"
+            >
+              {top}
+              {captions}
+              {belowBoard}
+            </ScrollView>
+          </View>
+        )}
+        <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
+        <LiveRegion announcer={feedback.announcer} />
+        {guard.dialog}
+      </View>
+    </RevealContext.Provider>
   );
   if (!props.header) return boardArea;
   // Above the area the Board measures, so that its layout is the same with a header or without.

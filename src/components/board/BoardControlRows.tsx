@@ -1,4 +1,4 @@
-import { BoardButton, ControlRow } from '../../ui/BoardControls';
+import { BoardButton, BoardStateLabel, ControlRow } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
 import { HelpBubble } from './HelpBubble';
 import type { ControlHandlers } from './useBoardControls';
@@ -14,8 +14,9 @@ type Props = {
 
 /**
  * The top row, by mode. Variation mode, spread across the width: Show/Hide Moves (not
- * during a drill, which it would give away), Practice (Exit Practice in practice mode; none in play mode), Reset (not in practice
- * mode), Play ("Play Mode", inactive, in play mode), and after those, once a game against
+ * during a drill, which it would give away), Practice (Exit Practice in practice mode; none
+ * in play mode), Reset (not in practice mode), Play (in play mode the state "Play Mode" in
+ * its place), and after those, once a game against
  * the engine is over, Play Again. Master game mode: Show/Hide Game Info, Reset.
  * Preparation mode: empty.
  */
@@ -49,7 +50,7 @@ export function TopControls({ state, on, children }: Props) {
       ) : null}
       {variation ? (
         playing ? (
-          <BoardButton label="Play Mode" inactive />
+          <BoardStateLabel label="Play Mode" />
         ) : (
           <BoardButton label="Play" onPress={on.onPlayGame} />
         )

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
+import { useHelpFirstView } from '../settings/useHelpOnce';
+import { NOT_DRILLED } from './schedule';
 
 const SIDE_NAMES = { w: 'White', b: 'Black' } as const;
 
@@ -12,12 +14,14 @@ type Props = {
 
 /**
  * The line under a variation's header with its drill card for the side at the bottom:
- * "As White: " and "New", "Due now" or "Review, next review in 3 days" (its label with
- * the calendar day). Nothing while the card is not known (still loading, or the store
- * failed).
+ * "As White: " and "not drilled yet", "Due now" or "Review, next review in 3 days" (its
+ * label with the calendar day). Nothing while the card is not known (still loading, or
+ * the store failed). The first time a line not drilled yet is shown, "Drill to learn
+ * it" follows, for that view only.
  */
 export function CardStateLine({ side, state }: Props) {
   const styles = useThemed(stylesOf);
+  const hint = useHelpFirstView('drillHint', state?.text === NOT_DRILLED);
   if (state === null) return null;
   const as = `As ${SIDE_NAMES[side]}: `;
   return (
@@ -26,13 +30,18 @@ export function CardStateLine({ side, state }: Props) {
       <Text testID="card-state" style={styles.state}>
         {state.text}
       </Text>
+      {hint && state.text === NOT_DRILLED ? (
+        <Text testID="drill-hint" style={styles.side}>
+          {' · Drill to learn it'}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
-    line: { flexDirection: 'row', justifyContent: 'center', paddingTop: 4 },
+    line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 4 },
     side: { color: p.mutedText },
     state: { fontWeight: 'bold', color: p.text },
   }),

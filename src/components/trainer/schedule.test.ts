@@ -96,7 +96,7 @@ describe('dates in words', () => {
     due: at(ms),
   });
   it.each([
-    ['no card', null, 'New', 'New'],
+    ['no card', null, 'not drilled yet', 'not drilled yet'],
     ['due an hour ago', dueIn(-HOUR), 'Due now', 'Due now'],
     [
       'a Hard new card in 15 minutes',

@@ -86,9 +86,12 @@ export function calendarText(date: Date): string {
   return `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/** A card's state before its first drill, e.g. "As White: not drilled yet". */
+export const NOT_DRILLED = 'not drilled yet';
+
 /**
  * A card's state in words, and the same with the calendar day for a screen reader:
- * "New"; "Due now"; "Learning, next review in 15 minutes"; "Review, next review
+ * "not drilled yet" (the state New); "Due now"; "Learning, next review in 15 minutes"; "Review, next review
  * tomorrow" (label: "Review, next review tomorrow, Sunday, 11 January 2026").
  */
 export function cardStateText(
@@ -96,7 +99,7 @@ export function cardStateText(
   now: Date,
 ): { text: string; label: string } {
   const status = cardStatus(card, now);
-  if (status.kind === 'new') return { text: 'New', label: 'New' };
+  if (status.kind === 'new') return { text: NOT_DRILLED, label: NOT_DRILLED };
   if (status.kind === 'due') return { text: 'Due now', label: 'Due now' };
   const text = `${status.state}, next review ${whenText(status.due, now)}`;
   return { text, label: `${text}, ${calendarText(status.due)}` };
