@@ -564,6 +564,7 @@ describe('promotion in play mode', () => {
       byUser: [],
       engineLeft: false,
       holdsMoves: false,
+      userWhite: true,
     });
     expect(state.history.length).toBe(8);
   });
@@ -588,6 +589,7 @@ describe('promotion in play mode', () => {
       byUser: [true],
       engineLeft: false,
       holdsMoves: false,
+      userWhite: true,
     });
   });
 });
