@@ -1,4 +1,5 @@
 import { drillLine } from '../src/components/board/drill';
+import { drillTitle } from '../src/components/trainer/drillTitle';
 import { Rules } from '../src/components/chess/rules';
 import { openingsData, type OpeningRecord } from '../src/data/openings';
 import { cardLine } from '../src/storage/drillCards';
@@ -165,7 +166,7 @@ describe('Line trainer', () => {
 
     await step('start the review: the most overdue line opens in drill mode', async () => {
       await tapButton(page, 'Start review');
-      await waitForScreen(page, first.title);
+      await waitForScreen(page, drillTitle(first.title));
       await waitForText(page, 'card-state', 'Due now');
       await waitForText(page, 'drill-status', 'Your move as White');
     });
@@ -183,11 +184,27 @@ describe('Line trainer', () => {
       },
     );
 
-    await step('play the line to its end, the app answering', async () => {
+    await step('play the line to its end: graded Hard for the wrong try, Hard marked', async () => {
       await playLine(page, first);
       const userMoves = Math.ceil(sanOf(first).length / 2);
-      await waitForText(page, 'drill-status', `Line complete: ${userMoves} moves, 0 missed`);
-      await waitForText(page, 'card-state', /^Next review in \d+ days?$/);
+      await waitForText(
+        page,
+        'drill-status',
+        `Line complete: ${userMoves} moves, 1 with a wrong try, 0 shown. Grade: Hard`,
+      );
+      const marked = (name: string) =>
+        page
+          .getByRole('button', { name, exact: true })
+          .locator('visible=true')
+          .getAttribute('aria-current');
+      expect(await Promise.all(['Again', 'Hard', 'Good', 'Easy'].map(marked))).toEqual([
+        null,
+        'true',
+        null,
+        null,
+      ]);
+      // Not stored before a tap or leaving: the card is still due.
+      await waitForText(page, 'card-state', 'Due now');
     });
 
     let learnedRow = '';
@@ -210,13 +227,13 @@ describe('Line trainer', () => {
 
     await step('the queue opens the next due line, and after it the review again', async () => {
       await tapButton(page, 'Start review');
-      await waitForScreen(page, second.title);
+      await waitForScreen(page, drillTitle(second.title));
       await waitForText(page, 'drill-status', 'Your move as White');
       await playLine(page, second);
       await waitForText(page, 'drill-status', /^Line complete/);
       // Next due: the last line due, in drill mode, in the place of the one just drilled.
       await tapButton(page, 'Next due');
-      await waitForScreen(page, third.title);
+      await waitForScreen(page, drillTitle(third.title));
       await waitForText(page, 'card-state', 'Due now');
       await waitForText(page, 'drill-status', 'Your move as White');
       await playLine(page, third);
@@ -242,9 +259,10 @@ describe('Line trainer', () => {
       await waitForText(page, 'card-state', 'Due now');
       expect(address(page)).toBe(`/openings/${first.key}`);
     });
-    await step("drill the catalogue's line: the grade is saved on the card", async () => {
+    await step("drill the catalogue's line: the grade tapped is saved on the card", async () => {
       await tapButton(page, 'Drill');
       await playLine(page, first);
+      await tapButton(page, 'Good');
       await waitForText(page, 'card-state', /^Next review in \d+ days?$/);
     });
     const stored = await page.evaluate(() => ({ ...window.localStorage }));

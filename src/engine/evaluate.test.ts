@@ -3,21 +3,10 @@ import { restoreLog, silenceLog } from '../log';
 import { LoadFen, START_FEN } from './board';
 import { EvaluatePosition } from './evaluate';
 import { DEFAULT_FEATURES, NO_FEATURES, SetFeatures, type SearchFeatures } from './features';
-import { setUpPosition } from './testing';
+import { mirrorFen, setUpPosition } from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => restoreLog());
-
-/** The same position with colours and ranks swapped and the other side to move. */
-function mirrorFen(fen: string): string {
-  const [placement, side, castle, ep] = fen.split(' ');
-  const swap = (s: string) =>
-    s.replace(/[a-zA-Z]/g, (c) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase()));
-  const rows = placement.split('/').reverse().map(swap).join('/');
-  const castling = castle === '-' ? '-' : swap(castle).split('').sort().join('');
-  const passant = ep === '-' ? '-' : ep[0] + (9 - Number(ep[1]));
-  return `${rows} ${side === 'w' ? 'b' : 'w'} ${castling} ${passant} 0 1`;
-}
 
 describe('EvaluatePosition', () => {
   test.each([

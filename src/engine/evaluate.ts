@@ -7,6 +7,7 @@
  */
 import * as boardModule from './board';
 import { Features } from './features';
+import { PositionalTerms, PositionalTermsOn, sharePawnKey } from './positional';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
 const {
@@ -200,6 +201,18 @@ export const PawnKeys = new Int32Array(13 * 120);
  * computed for ([1]).
  */
 export const PawnKeySum = new Int32Array(2);
+sharePawnKey(PawnKeySum);
+
+/** Brings `PawnKeySum` up to date after a new position was loaded. */
+function refreshPawnKey(): void {
+  if (PawnKeySum[1] !== ListEpoch[0]) {
+    let key = 0;
+    for (let i = 0; i < pceNum[wP]; i++) key ^= PawnKeys[wP * 120 + pList[wP * 10 + i]];
+    for (let i = 0; i < pceNum[bP]; i++) key ^= PawnKeys[bP * 120 + pList[bP * 10 + i]];
+    PawnKeySum[0] = key;
+    PawnKeySum[1] = ListEpoch[0];
+  }
+}
 
 /** Slots of the cache of passed-pawn sums by pawn structure (a power of two). */
 const PAWN_SLOTS = 1 << 14;
@@ -410,13 +423,7 @@ function featureTerms(): number {
   }
 
   if (Features.passedPawns) {
-    if (PawnKeySum[1] !== ListEpoch[0]) {
-      let key = 0;
-      for (let i = 0; i < pceNum[wP]; i++) key ^= PawnKeys[wP * 120 + pList[wP * 10 + i]];
-      for (let i = 0; i < pceNum[bP]; i++) key ^= PawnKeys[bP * 120 + pList[bP * 10 + i]];
-      PawnKeySum[0] = key;
-      PawnKeySum[1] = ListEpoch[0];
-    }
+    refreshPawnKey();
     const key = PawnKeySum[0];
     const slot = key & (PAWN_SLOTS - 1);
     if (pawnCacheFull[slot] === 0 || pawnCacheKeys[slot] !== key) {
@@ -429,6 +436,10 @@ function featureTerms(): number {
         PHASE_MAX) |
       0;
   }
+  if (PositionalTermsOn()) {
+    refreshPawnKey();
+    score += PositionalTerms(phase);
+  }
   return score;
 }
 
@@ -440,7 +451,13 @@ export function EvaluatePosition(): number {
   let score = material[WHITE] - material[BLACK] + SquareScoreSum[0];
   if (pceNum[wB] >= 2) score += BishopPair;
   if (pceNum[bB] >= 2) score -= BishopPair;
-  if (Features.endgameKing || Features.passedPawns || Features.kingSafety || Features.queenTable) {
+  if (
+    Features.endgameKing ||
+    Features.passedPawns ||
+    Features.kingSafety ||
+    Features.queenTable ||
+    PositionalTermsOn()
+  ) {
     score += featureTerms();
   }
   return brd.side === WHITE ? score : -score;

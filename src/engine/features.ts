@@ -36,6 +36,23 @@ export type SearchFeatures = {
   kingSafety: boolean;
   /** Queens read a table of their own (central squares) rather than the rook's. */
   queenTable: boolean;
+  /** Isolated, doubled and backward pawns cost; pawns side by side or defended gain. */
+  pawnStructure: boolean;
+  /**
+   * A passed pawn's path: the square ahead free, the kings' distances to it (endgame), and
+   * a pawn the bare king cannot catch.
+   */
+  passedPath: boolean;
+  /** Squares each knight, bishop, rook and queen reaches, beyond a usual count. */
+  mobility: boolean;
+  /** Pieces attacking the king's zone (two or more, with their queen), open files at it. */
+  kingAttack: boolean;
+  /** Rooks on open and half-open files, and on the seventh with a target there. */
+  rookFiles: boolean;
+  /** Knights and bishops on squares no enemy pawn can attack, more when defended. */
+  outposts: boolean;
+  /** A small bonus for the side to move. */
+  tempo: boolean;
 };
 
 export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
@@ -47,6 +64,13 @@ export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
   'passedPawns',
   'kingSafety',
   'queenTable',
+  'pawnStructure',
+  'passedPath',
+  'mobility',
+  'kingAttack',
+  'rookFiles',
+  'outposts',
+  'tempo',
 ];
 
 /** Every switch off: the plain engine. */
@@ -59,6 +83,13 @@ export const NO_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   passedPawns: false,
   kingSafety: false,
   queenTable: false,
+  pawnStructure: false,
+  passedPath: false,
+  mobility: false,
+  kingAttack: false,
+  rookFiles: false,
+  outposts: false,
+  tempo: false,
 });
 
 /**
@@ -75,6 +106,13 @@ export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   passedPawns: true,
   kingSafety: false,
   queenTable: true,
+  pawnStructure: false,
+  passedPath: false,
+  mobility: false,
+  kingAttack: false,
+  rookFiles: false,
+  outposts: false,
+  tempo: false,
 });
 
 /** The live switches; all off until a caller sets them. */

@@ -181,3 +181,14 @@ export function searchWithin(depth: number, nodes: number, time = 3000): void {
     throw new Error(`the search to depth ${depth} ran out of its budget of ${nodes} nodes`);
   }
 }
+
+/** The same position with colours and ranks swapped and the other side to move. */
+export function mirrorFen(fen: string): string {
+  const [placement, side, castle, ep] = fen.split(' ');
+  const swap = (s: string) =>
+    s.replace(/[a-zA-Z]/g, (c) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase()));
+  const rows = placement.split('/').reverse().map(swap).join('/');
+  const castling = castle === '-' ? '-' : swap(castle).split('').sort().join('');
+  const passant = ep === '-' ? '-' : ep[0] + (9 - Number(ep[1]));
+  return `${rows} ${side === 'w' ? 'b' : 'w'} ${castling} ${passant} 0 1`;
+}

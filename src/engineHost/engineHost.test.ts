@@ -15,7 +15,11 @@ import { sq } from '../engine/testing';
 import { bookLines } from '../data/bookLines';
 import { restoreLog, silenceLog } from '../log';
 import { createEngineHost, playUserMove } from './engineHost';
-import type { EngineAnswer, EngineRequest } from './protocol';
+import {
+  NO_BOOK_LINE as NO_BOOK_IN_MESSAGES,
+  type EngineAnswer,
+  type EngineRequest,
+} from './protocol';
 
 // The host over the real engine; its 200 ms reply timer runs on fake timers. The book line
 // used is the first of at least four half-moves, from the data.
@@ -220,6 +224,10 @@ describe('the engine host', () => {
 });
 
 describe('a game from a position shown', () => {
+  it("names the engine's line of no book in its messages", () => {
+    expect(NO_BOOK_IN_MESSAGES).toBe(NO_BOOK_LINE);
+  });
+
   /** A Black move at the line's second half-move that is not the line's. */
   const offLine = ['c7c5', 'e7e5', 'c7c6', 'd7d5'].find((m) => m !== BOOK[1])!;
   const searched = (moves: string[]) => SearchPosition({ fen: START_FEN, moves, ...BUDGET }).move;

@@ -144,7 +144,14 @@ export function createEngineHost(post: (answer: EngineAnswer) => void): EngineHo
     analysisRequest = number;
     const { moveTime, depth, nodes, seed } = request.limits;
     StartAnalysis(
-      { fen: request.fen, moves: request.moves, moveTime, depth, nodes, seed: seed ?? null },
+      {
+        fen: request.fen ?? START_FEN,
+        moves: request.moves,
+        moveTime,
+        depth,
+        nodes,
+        seed: seed ?? null,
+      },
       ({ depth, score, mate, nodes, ms, pv }) =>
         post({
           kind: 'analysis',

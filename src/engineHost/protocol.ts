@@ -56,6 +56,12 @@ export type AnalysisInfo = {
   pv: string[];
 };
 
+/**
+ * The book line of a new game bound to no line (a master game's, a preparation's): the
+ * book gives no move, every reply is searched. The engine's own `NO_BOOK_LINE` is the same.
+ */
+export const NO_BOOK_LINE = -2;
+
 export type EngineRequest =
   /**
    * A new game bound to a book line (the catalogue key less one; -1: any line the game
@@ -81,15 +87,15 @@ export type EngineRequest =
   /** Ends the session's game: a reply still coming is dropped. */
   | { kind: 'abandon'; session: number }
   /**
-   * Analyses the position after `moves` (coordinate texts) from `fen`, deepening within
-   * the limits; each depth is answered as 'analysis', the end as 'analysisDone'. It takes
+   * Analyses the position after `moves` (coordinate texts) from `fen` (left out, the
+   * start position), deepening within the limits; each depth is answered as 'analysis', the end as 'analysisDone'. It takes
    * the engine over: a game another session plays is lost, an earlier analysis stopped.
    */
   | {
       kind: 'analyse';
       session: number;
       request: number;
-      fen: string;
+      fen?: string;
       moves: string[];
       limits: AnalysisLimits;
     }

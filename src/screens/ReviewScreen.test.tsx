@@ -93,10 +93,11 @@ describe('the review screen', () => {
     await renderReview();
     expect(summary()).toBe(`2 due, 1 learned, ${total - 3} new`);
     const fresh = openingsData.filter((r) => ![a, b, c].includes(r)).map((r) => r.title);
-    expect(buttonLabels().slice(0, 8)).toEqual([
+    expect(buttonLabels().slice(0, 9)).toEqual([
       'White',
       'Black',
       'Start review',
+      'Drill my repertoire as White',
       a.title,
       b.title,
       c.title,

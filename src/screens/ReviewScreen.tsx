@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { OpeningsProps } from '../app/navigation/routes';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
@@ -11,6 +12,9 @@ import { summaryText } from '../components/trainer/reviewQueue';
 import { queueOf, useCatalogueCardsRead } from '../components/trainer/useDrillCards';
 import type { OpeningRecord } from '../data/openings';
 import { loadDefaultPlayerWhite } from '../storage/settings';
+import { BoardButton } from '../ui/BoardControls';
+
+const styles = StyleSheet.create({ repertoire: { alignItems: 'center', marginVertical: 6 } });
 
 /**
  * The line trainer's review, on the Openings stack: for the side chosen (at first the
@@ -77,6 +81,12 @@ export default function ReviewScreen({ navigation, route }: OpeningsProps<'Revie
         summary={queue && !unread ? summaryText(queue) : null}
         onStart={first ? () => open(first) : undefined}
       />
+      <View style={styles.repertoire}>
+        <BoardButton
+          label={`Drill my repertoire as ${side === 'w' ? 'White' : 'Black'}`}
+          onPress={() => navigation.push('RepertoireDrill', { side })}
+        />
+      </View>
       {queue ? <ReviewList queue={queue} now={now()} onOpen={open} /> : null}
     </ScreenFrame>
   );

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ReviewButton } from '../components/trainer/ReviewButton';
-import { useDueCount } from '../components/trainer/useDrillCards';
+import { useDueCount } from '../components/trainer/useDueCount';
 
 /**
  * The Openings screen's header button on the right, "Review 7", opening the review, drawn

@@ -20,6 +20,12 @@ export type ListParams = { notice?: string } | undefined;
  */
 export type MasterGameRoute = MasterGameParams & Partial<GamePlace> & { notice?: string };
 
+/**
+ * A drill of the user's repertoire as `side`; `from`, SAN moves one space apart, the
+ * branch of the repertoire to drill (its lines through that position), else all of it.
+ */
+export type RepertoireDrillParams = { side: 'w' | 'b' | string; from?: string };
+
 export type OpeningsStackParams = {
   Openings: ListParams;
   Variation: {
@@ -39,6 +45,8 @@ export type OpeningsStackParams = {
   Review: { side?: 'w' | 'b' } | undefined;
   /** A master game opened from the explorer, pushed onto this stack (/openings/game/B90/3). */
   MasterGame: MasterGameRoute;
+  /** The user's repertoire of one colour drilled (/openings/repertoire/b). */
+  RepertoireDrill: RepertoireDrillParams;
 };
 
 export type GamesStackParams = {
@@ -74,6 +82,8 @@ export type PrepStackParams = {
   ImportPgn: undefined;
   /** A master game opened from the explorer, pushed onto this stack (/prep/game/B90/3). */
   MasterGame: MasterGameRoute;
+  /** The user's repertoire of one colour drilled (/prep/repertoire/b). */
+  RepertoireDrill: RepertoireDrillParams;
 };
 
 export type SettingsStackParams = {

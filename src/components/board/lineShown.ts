@@ -28,7 +28,8 @@ export function showLine(s: BoardState, moves: readonly string[], index: number)
     history: sameHistory ? s.history : history,
     board: sameHistory && s.view === null ? s.board : createBoardData(rulesAt(history)),
     view: null,
-    line: { moves, index: at },
+    // The host's line is the user's own: the move list shows all of it.
+    line: { moves, index: at, reached: moves.length },
     phase: { kind: 'replay' },
     away: null,
   };

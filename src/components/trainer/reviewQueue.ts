@@ -2,7 +2,7 @@ import type { Card } from 'ts-fsrs';
 
 import type { OpeningRecord } from '../../data/openings';
 import { drillCardKey, type DrillSide } from '../../storage/drillCards';
-import { cardStatus, type CardStatus } from './schedule';
+import { cardStatus, type CardStatus } from './cardStatus';
 
 /**
  * What is learned of the catalogue, for one side: the lines due now (the most overdue

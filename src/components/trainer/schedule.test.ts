@@ -1,4 +1,4 @@
-import type { Card } from 'ts-fsrs';
+import { createEmptyCard, type Card } from 'ts-fsrs';
 
 import type { OpeningRecord } from '../../data/openings';
 import { captureLog } from '../../log';
@@ -49,6 +49,12 @@ describe('grading a card', () => {
     expect(lapsed.lapses).toBe(1);
   });
 
+  it("reads the scheduler's own fresh card as new, even when its due time has passed", () => {
+    const fresh = createEmptyCard(START);
+    expect(cardStatus(fresh, at(DAY))).toEqual({ kind: 'new' });
+    expect(cardStatus(null, START)).toEqual({ kind: 'new' });
+  });
+
   it('is due once its day comes, and not before', () => {
     const card = gradeCard(null, 'Good', START);
     expect(cardStatus(card, at(DAY)).kind).toBe('learned');
@@ -60,7 +66,7 @@ describe('grading a card', () => {
 describe('a card state in words', () => {
   const dueIn = (ms: number) => ({ ...gradeCard(null, 'Good', START), due: at(ms) });
   it.each([
-    ['no card', null, 'New'],
+    ['no card', null, 'not drilled yet'],
     ['due an hour ago', dueIn(-HOUR), 'Due now'],
     ['due this moment', dueIn(0), 'Due now'],
     ['in 30 seconds', dueIn(30_000), 'Next review in 1 minute'],

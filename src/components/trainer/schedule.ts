@@ -1,6 +1,9 @@
-import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs';
+import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 
-import type { DrillGrade } from '../board/drill';
+import type { CardGrade } from '../board/drill';
+import { cardStatus } from './cardStatus';
+
+export { cardStatus, type CardStatus } from './cardStatus';
 
 /**
  * When a drilled line comes back: its card is scheduled by FSRS (ts-fsrs). A drill gives
@@ -17,26 +20,16 @@ const scheduler = fsrs({
   enable_fuzz: true,
 });
 
-const RATINGS: Record<DrillGrade, Grade> = {
-  Good: Rating.Good,
-  Hard: Rating.Hard,
+const RATINGS: Record<CardGrade, Grade> = {
   Again: Rating.Again,
+  Hard: Rating.Hard,
+  Good: Rating.Good,
+  Easy: Rating.Easy,
 };
 
 /** The card after a line drilled at `now` with this grade; null stands for a new card. */
-export function gradeCard(card: Card | null, grade: DrillGrade, now: Date): Card {
+export function gradeCard(card: Card | null, grade: CardGrade, now: Date): Card {
   return scheduler.next(card ?? createEmptyCard(now), now, RATINGS[grade]).card;
-}
-
-/** Where a card stands: not drilled yet, due now, or learned and due later. */
-export type CardStatus =
-  { kind: 'new' } | { kind: 'due'; due: Date } | { kind: 'learned'; due: Date };
-
-export function cardStatus(card: Card | null | undefined, now: Date): CardStatus {
-  if (!card || card.state === State.New) return { kind: 'new' };
-  return card.due.getTime() <= now.getTime()
-    ? { kind: 'due', due: card.due }
-    : { kind: 'learned', due: card.due };
 }
 
 const MINUTE = 60 * 1000;
@@ -54,12 +47,15 @@ export function spanText(ms: number): string {
   return count(Math.round(ms / DAY), 'day');
 }
 
-/** "New", "Due now", or "Next review in 3 days" (in minutes or hours when sooner). */
+/** A card's state before its first drill, e.g. "As White: not drilled yet". */
+export const NOT_DRILLED = 'not drilled yet';
+
+/** "not drilled yet", "Due now", or "Next review in 3 days" (in minutes or hours when sooner). */
 export function cardStateText(card: Card | null | undefined, now: Date): string {
   const status = cardStatus(card, now);
   switch (status.kind) {
     case 'new':
-      return 'New';
+      return NOT_DRILLED;
     case 'due':
       return 'Due now';
     case 'learned':
