@@ -160,8 +160,8 @@ module.exports = {
     ),
     floor(
       'engine-host-through-link',
-      'The engine host is reached only through engineLink.ts; others see only its message types.',
-      '^src/(screens|app|ui|ads|components/(?!board/engineLink\\.ts$))',
+      'The engine host is reached only through engineLink.ts (and inThreadEngine.ts / .web.ts, its fetch of the in-page engine); others see only its message types.',
+      '^src/(screens|app|ui|ads|components/(?!board/(engineLink|inThreadEngine(\\.web)?)\\.ts$))',
       '^src/engineHost/',
       { dependencyTypesNot: ['type-only'] },
     ),

@@ -1,10 +1,11 @@
 import { Chess } from 'chess.js';
 
 import { contrastRatio, over, parseColour } from '../src/contrast';
-import { gameRowLine, gameRowTitle, groupGames } from '../src/data/masterGameLookup';
+import { gamesCount, groupGames } from '../src/data/masterGameLookup';
 import { ECOGamesData } from '../src/data/masterGames';
 import { openingsData } from '../src/data/openings';
 import {
+  answerDialog,
   appUrl,
   goBack,
   moveList,
@@ -16,6 +17,7 @@ import {
   tapButton,
   tapRow,
   waitForScreen,
+  gameRowLabel,
 } from './harness';
 
 /** The first variation of the list, whatever the catalogue holds. */
@@ -161,6 +163,56 @@ describe('a board a screen reader and a keyboard can use', () => {
     await click('[data-testid="square-e4"]');
     await moves('1. e4 ');
     expect(await focusedName(page)).toBeNull();
+  });
+
+  it('takes touches on each move of the list and on Review over 44 by 44 at 390x844', async () => {
+    const page = await openApp('/', { width: 390, height: 844 });
+    /**
+     * For each target, the span of points around its centre, across and down, whose
+     * topmost element belongs to it: how big a target a fingertip finds.
+     */
+    const reach = (selector: string) =>
+      page.evaluate((sel) => {
+        const spans: {
+          name: string;
+          across: number;
+          down: number;
+          up: number;
+          width: number;
+        }[] = [];
+        for (const el of Array.from(document.querySelectorAll(sel))) {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0) continue;
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const mine = (px: number, py: number) => el.contains(document.elementFromPoint(px, py));
+          const span = (dx: number, dy: number) => {
+            let n = 0;
+            while (n < 40 && mine(x + dx * (n + 1), y + dy * (n + 1))) n += 1;
+            return n;
+          };
+          spans.push({
+            name: el.getAttribute('aria-label') ?? '',
+            across: span(-1, 0) + span(1, 0) + 1,
+            down: span(0, -1) + span(0, 1) + 1,
+            up: span(0, -1) + 1,
+            width: box.width,
+          });
+        }
+        return spans;
+      }, selector);
+    const review = await reach('[data-testid="review-button"]');
+    expect(review.length).toBeGreaterThan(0);
+    for (const r of review) expect(Math.min(r.across, r.down)).toBeGreaterThanOrEqual(44);
+    await openFirstVariation(page);
+    await step('Next Move', () => press(page, 'Next Move'));
+    await step('Next Move again', () => press(page, 'Next Move'));
+    const moves = await reach('[data-testid^="move-"][role="button"]');
+    expect(moves.map((m) => m.name)).toEqual(['1. e4', '1... c5']);
+    // A move takes touches from half a fingertip above its middle (below, the tab bar
+    // follows the list's last line closely); across, it reaches into the space after it.
+    for (const m of moves) expect(m.up).toBeGreaterThanOrEqual(22);
+    for (const m of moves) expect(m.across).toBeGreaterThan(m.width);
   });
 
   it('speaks each step through the moves in its live region', async () => {
@@ -400,7 +452,10 @@ async function playLine(page: Page): Promise<void> {
     await tapNamed(page, `${move.from}, white ${PIECE_NAMES[move.piece]}`);
     await tapNamed(
       page,
-      move.captured ? `${move.to}, black ${PIECE_NAMES[move.captured]}` : move.to,
+      // En passant takes a pawn that is not on the square moved to.
+      move.captured && !move.flags.includes('e')
+        ? `${move.to}, black ${PIECE_NAMES[move.captured]}`
+        : move.to,
     );
     game.move(line[ply + 1]);
     await page.waitForFunction(
@@ -481,6 +536,7 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
     await tapButton(page, 'Play');
     await playLine(page);
     await press(page, 'Reset');
+    await answerDialog(page, 'Reset');
     await shown(page, 'game-review');
     await failPrepWrites(page, true);
     await tapButton(page, 'Save as preparation');
@@ -495,11 +551,14 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
   low.push(...(await check('Games')));
   await step('a master game with its information', async () => {
     const group = ECOGamesData[0];
-    await tapRow(page, `${group.title1} ${group.title2}`);
+    await tapRow(
+      page,
+      `${group.title1} ${group.title2}, ${gamesCount(groupGames(group.key).length)}`,
+    );
     await waitForScreen(page, 'Master Games');
     low.push(...(await check('Master game list')));
     const game = groupGames(group.key)[0];
-    await tapRow(page, `${gameRowTitle(game)} ${gameRowLine(game)}`);
+    await tapRow(page, gameRowLabel(game));
     await waitForScreen(page, 'Master Game');
     await press(page, 'Show Game Info');
     await press(page, 'Next Move', 3);

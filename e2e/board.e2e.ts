@@ -1,10 +1,11 @@
 import { openingsData } from '../src/data/openings';
 import { drawnAt, moveList, openApp, openVariation, type Page, press, step } from './harness';
 
-const MOVES = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3';
-/** The Adams Attack's row, by its moves. */
-const TITLE = openingsData.find((r) => r.moves === MOVES)!.title;
-const HALF_MOVES = 11;
+/** The Adams Attack (6. h3), by its key. */
+const LINE = openingsData.find((r) => r.key === '177')!;
+const MOVES = LINE.moves;
+const TITLE = LINE.title;
+const HALF_MOVES = MOVES.split(' ').filter((t) => !/^\d+\.$/.test(t)).length;
 
 async function fill(page: Page, square: string): Promise<string> {
   return page
@@ -24,15 +25,18 @@ describe('Variation board', () => {
     expect(await moveList(page)).toBe('');
     await step('step to the end', () => press(page, 'Next Move', HALF_MOVES));
     expect(await moveList(page)).toBe(`${MOVES} `);
-    expect([await fill(page, 'h2'), await fill(page, 'h3')]).toEqual([
+    // The last move, 8...Be6, is marked on both its squares.
+    expect([await fill(page, 'c8'), await fill(page, 'e6')]).toEqual([
       'rgb(205, 210, 107)',
       'rgb(205, 210, 107)',
     ]);
     await step('one press past the end', () => press(page, 'Next Move'));
     expect(await moveList(page)).toBe(`${MOVES} `);
     await step('step back to the start', () => press(page, 'Previous Move', HALF_MOVES));
-    expect(await moveList(page)).toBe('');
-    expect(await fill(page, 'h3')).toBe('rgb(240, 217, 181)');
+    // The line stays listed, none of its moves the one shown.
+    expect(await moveList(page)).toBe(`${MOVES} `);
+    expect(await page.locator('[data-testid=move-list] [aria-current=true]').count()).toBe(0);
+    expect(await fill(page, 'e6')).toBe('rgb(240, 217, 181)');
     await expect(page.getByLabel('h2, white pawn', { exact: true }).count()).resolves.toBe(1);
   });
 

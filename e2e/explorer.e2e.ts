@@ -7,6 +7,7 @@ import { explorerLookup } from '../src/data/explorer';
 import { collectionGame, readMasterCollection } from '../src/data/masterCollection';
 import { openingsData } from '../src/data/openings';
 import {
+  answerDialog,
   address,
   openApp,
   openTab,
@@ -138,7 +139,10 @@ describe('The explorer', () => {
       await press(page, 'Next Move');
       await waitForMoveList(page, numbered(gameSans.slice(0, halfMove + 1)));
       await press(page, 'Previous Move', 2);
-      await waitForMoveList(page, numbered(gameSans.slice(0, halfMove - 1)));
+      // The moves stepped through stay listed; the one shown is two before the last.
+      await waitForMoveList(page, numbered(gameSans.slice(0, halfMove + 1)));
+      const current = visible(page, 'move-list').locator('[aria-current=true]');
+      expect(await current.count()).toBe(halfMove > 1 ? 1 : 0);
     });
   });
 
@@ -153,7 +157,7 @@ describe('The explorer', () => {
     await openVariation(page, variation.title);
     await step('play the line as White', async () => {
       await tapButton(page, 'Play');
-      await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+      await page.getByText('Play Mode', { exact: true }).waitFor();
       for (let ply = 0; ply < line.length; ply += 2) {
         await playMove(page, fenAfter(line.slice(0, ply)), line[ply]);
         await waitForMoveList(page, numbered(line.slice(0, ply + 2)));
@@ -183,6 +187,7 @@ describe('The explorer', () => {
     const number = line.length / 2 + 1;
     await step('leave the game: the review', async () => {
       await press(page, 'Reset');
+      await answerDialog(page, 'Reset');
       const review = visible(page, 'game-review');
       await review.waitFor();
       await review.getByText(`Game left after ${line.length + 2} half-moves.`).waitFor();

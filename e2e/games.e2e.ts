@@ -1,5 +1,12 @@
+import { ratingInfo, ratingShown } from '../src/components/board/ratingText';
 import { B90GamesFormattedData, ECOGamesData } from '../src/data/masterGames';
-import { gameRowLine, gameRowTitle, playerLabel } from '../src/data/masterGameLookup';
+import {
+  allMasterGames,
+  gamePlace,
+  gameRowTitle,
+  gamesCount,
+  playerLabel,
+} from '../src/data/masterGameLookup';
 import {
   goBack,
   moveList,
@@ -13,6 +20,7 @@ import {
   tapRow,
   waitForScreen,
   watchOverlay,
+  gameRowLabel,
 } from './harness';
 
 // The shortest game of the group keeps the walk to its end brief.
@@ -20,11 +28,11 @@ const GAME = [...B90GamesFormattedData].sort(
   (a, b) => Number(a.moveCount) - Number(b.moveCount),
 )[0];
 const GROUP = ECOGamesData.find((row) => row.key === 'B90')!;
-const GROUP_ROW = `${GROUP.title1} ${GROUP.title2}`;
-const GAME_ROW = `${gameRowTitle(GAME)} ${gameRowLine(GAME)}`;
+const GROUP_ROW = `${GROUP.title1} ${GROUP.title2}, ${gamesCount(B90GamesFormattedData.length)}`;
+const GAME_ROW = gameRowLabel(GAME);
 
 /** A game row: variation title, players, result and short date. */
-const GAME_ROW_FORM = / v .+ \((1-0|0-1|1\/2-1\/2)\) [A-Z][a-z]+ \d{4}$/;
+const GAME_ROW_FORM = / v .+ \((1-0|0-1|1\/2-1\/2)\) [A-Z][a-z]+ \d{4}(, .+ not recorded)?$/;
 
 /**
  * The labels of the rows of the visible list, top to bottom. Both lists draw all their
@@ -71,6 +79,38 @@ describe('Games tab', () => {
     const games = await rowLabels(page, GAME_ROW_FORM);
     expect(games).toHaveLength(40);
     expect(games.every((label) => label.startsWith('B9'))).toBe(true);
+    await page.getByText('B90-B99: 40 games', { exact: true }).waitFor();
+  });
+
+  it('finds "Carlsen" in every group from the Games tab, and opens a game found', async () => {
+    const page = await openApp('/', { width: 390, height: 844 });
+    await step('the groups', async () => {
+      await openTab(page, 'Games');
+      await waitForScreen(page, 'Master Games');
+    });
+    await step('search all games', () => page.getByLabel('Search all games').fill('Carlsen'));
+    const expected = allMasterGames().filter((g) => /Carlsen/.test(`${g.white} ${g.black}`));
+    await page.getByText(`${gamesCount(expected.length)} found`, { exact: true }).waitFor();
+    const found = await rowLabels(page, / In B\d0-B\d9$/);
+    expect(found).toHaveLength(expected.length);
+    // Games outside B90-B99 are among them, each naming its group; the player reads first name first.
+    expect(found.filter((label) => !label.endsWith('In B90-B99')).length).toBeGreaterThan(0);
+    expect(found.every((label) => label.includes('Magnus Carlsen'))).toBe(true);
+
+    const game = expected.find((g) => gamePlace(g)!.group !== 'B90')!;
+    await step('open a game of another group', async () => {
+      await page
+        .getByRole('button', { name: gameRowLabel(game) })
+        .first()
+        .click();
+      await waitForScreen(page, 'Master Game');
+      await page.getByTestId('board').waitFor();
+    });
+    await step('its information', () => tapButton(page, 'Show Game Info'));
+    const info = (await page.getByTestId('game-info').textContent()) ?? '';
+    expect(info).toContain(game.event);
+    expect(info).toContain('Magnus Carlsen');
+    expect(info).not.toContain('Carlsen,Magnus');
   });
 
   it('replays a game to its result, with its information, and resets it', async () => {
@@ -89,7 +129,9 @@ describe('Games tab', () => {
       GAME.date,
       playerLabel(GAME.white, GAME.whiteTitle),
       playerLabel(GAME.black, GAME.blackTitle),
-      GAME.blackElo,
+      ratingInfo(
+        ratingShown(GAME.blackElo, GAME.eloEstimated === 'black' || GAME.eloEstimated === 'both'),
+      )!,
       GAME.ECO,
       gameRowTitle(GAME),
     ]) {

@@ -42,6 +42,9 @@ import { serveStatic, type StaticServer } from '../scripts/serveStatic';
 import { distDir } from '../scripts/webBuild';
 import { artifactsDir } from './artifacts';
 import { launchChromium, VIEWPORT } from '../scripts/chromium';
+import { ratingNote } from '../src/components/board/ratingText';
+import { gameRowLine, gameRowTitle } from '../src/data/masterGameLookup';
+import type { MasterGameRecord } from '../src/data/masterGames';
 
 export { artifactsDir };
 export { CHROMIUM_ARGS, findChromium, launchChromium, VIEWPORT } from '../scripts/chromium';
@@ -384,6 +387,13 @@ export async function moveList(page: Page): Promise<string> {
 }
 
 /** Presses the button with this label the given number of times. */
+/** Answers the question over the screen (a ConfirmDialog) with its button `label`. */
+export async function answerDialog(page: Page, label: string): Promise<void> {
+  const dialog = page.getByRole('alert').locator('visible=true').last();
+  await dialog.getByRole('button', { name: label, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
 export async function press(page: Page, label: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await tapButton(page, label);
 }
@@ -432,3 +442,10 @@ afterAll(async () => {
   browser = null;
   server = null;
 });
+
+/** A game row's label as a screen reader hears it: title, line, and a missing rating's note. */
+export function gameRowLabel(game: MasterGameRecord): string {
+  const note = ratingNote(game.whiteElo, game.blackElo);
+  const row = `${gameRowTitle(game)} ${gameRowLine(game)}`;
+  return note ? `${row}, ${note}` : row;
+}

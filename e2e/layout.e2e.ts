@@ -152,8 +152,9 @@ describe('Wrapped rows of controls on a 390-wide phone', () => {
       if (!found) throw new Error(`${name} is not drawn`);
       return found;
     };
+    // Show Moves is put away during a drill: Practice leads the row.
     const [show, play, exit, hint, board] = await Promise.all([
-      box('Show Moves'),
+      box('Practice'),
       box('Play'),
       box('Exit Drill'),
       box('Hint'),

@@ -1,4 +1,5 @@
-import { gameRowLine, gameRowTitle, playerLabel } from '../src/data/masterGameLookup';
+import { ratingShown } from '../src/components/board/ratingText';
+import { gamesCount, playerLabel } from '../src/data/masterGameLookup';
 import { ECOGamesData, B20GamesFormattedData } from '../src/data/masterGames';
 import { openingsData } from '../src/data/openings';
 import {
@@ -13,6 +14,7 @@ import {
   waitForAddress,
   waitForApp,
   waitForScreen,
+  gameRowLabel,
 } from './harness';
 
 // Everything named here is taken from the catalogues as they are.
@@ -26,6 +28,10 @@ const GAME = GROUP_GAMES[GAME_INDEX - 1];
 const OPENINGS = 'Sicilian Defence Openings';
 
 /** The players' lines beside the master game's board, White's first. */
+/** Whether the game's rating of that side is an estimate. */
+const estimated = (side: 'white' | 'black') =>
+  GAME.eloEstimated === side || GAME.eloEstimated === 'both';
+
 async function players(page: Page): Promise<string[]> {
   return Promise.all(
     ['player-w', 'player-b'].map(async (id) =>
@@ -61,18 +67,16 @@ describe('Addresses', () => {
     await step('a group and a game of the Games tab', async () => {
       await openTab(page, 'Games');
       await waitForAddress(page, '/games');
-      await tapRow(page, `${GROUP.title1} ${GROUP.title2}`);
+      await tapRow(page, `${GROUP.title1} ${GROUP.title2}, ${gamesCount(GROUP_GAMES.length)}`);
       await waitForAddress(page, `/games/${GROUP.key}`);
-      await tapRow(page, `${gameRowTitle(GAME)} ${gameRowLine(GAME)}`);
+      await tapRow(page, gameRowLabel(GAME));
       await waitForScreen(page, 'Master Game');
       await waitForAddress(page, `/games/${GROUP.key}/${GAME_INDEX}`);
     });
     await step('Back twice: the group, then the groups', async () => {
       await page.goBack();
       await waitForAddress(page, `/games/${GROUP.key}`);
-      await page
-        .getByRole('button', { name: `${gameRowTitle(GAME)} ${gameRowLine(GAME)}` })
-        .waitFor();
+      await page.getByRole('button', { name: gameRowLabel(GAME) }).waitFor();
       await page.goBack();
       await waitForAddress(page, '/games');
     });
@@ -85,8 +89,8 @@ describe('Addresses', () => {
   it('keep the screen over a reload, and a shared address opens it', async () => {
     const page = await openApp(`/games/${GROUP.key}/${GAME_INDEX}`);
     const expected = [
-      `${playerLabel(GAME.white, GAME.whiteTitle)} ${GAME.whiteElo ?? ''}`.trim(),
-      `${playerLabel(GAME.black, GAME.blackTitle)} ${GAME.blackElo}`.trim(),
+      `${playerLabel(GAME.white, GAME.whiteTitle)} ${ratingShown(GAME.whiteElo, estimated('white'))}`,
+      `${playerLabel(GAME.black, GAME.blackTitle)} ${ratingShown(GAME.blackElo, estimated('black'))}`,
     ];
     await step('the game opened from its address', async () => {
       await waitForScreen(page, 'Master Game');
@@ -95,9 +99,7 @@ describe('Addresses', () => {
     await step('the header back goes to its group', async () => {
       await goBack(page);
       await waitForAddress(page, `/games/${GROUP.key}`);
-      await page
-        .getByRole('button', { name: `${gameRowTitle(GAME)} ${gameRowLine(GAME)}` })
-        .waitFor();
+      await page.getByRole('button', { name: gameRowLabel(GAME) }).waitFor();
     });
     await step('reload the game', async () => {
       await page.goto(new URL(`/games/${GROUP.key}/${GAME_INDEX}`, page.url()).toString());

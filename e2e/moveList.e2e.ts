@@ -67,6 +67,32 @@ async function playMove(page: Page, count: number): Promise<void> {
   await squareAt(page, to).click();
 }
 
+/** The colour of the moves after the one shown (the light look's '#666'). */
+const LATER_TEXT = 'rgb(102, 102, 102)';
+
+/** The names of the moves drawn lighter, after the one shown. */
+async function laterMoves(page: Page): Promise<string[]> {
+  return page.evaluate((later) => {
+    const moves = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid=move-list] [data-testid^="move-"]'),
+    );
+    return moves
+      .filter((el) => {
+        const texts = Array.from(el.querySelectorAll<HTMLElement>('*')).filter(
+          (c) => c.children.length === 0 && (c.textContent ?? '') !== '',
+        );
+        return texts.length > 0 && getComputedStyle(texts[texts.length - 1]).color === later;
+      })
+      .map((el) => el.getAttribute('aria-label') ?? '');
+  }, LATER_TEXT);
+}
+
+/** The accessible name of the move shown, or null at the starting position. */
+async function currentMove(page: Page): Promise<string | null> {
+  const current = page.locator('[data-testid=move-list] [aria-current=true]');
+  return (await current.count()) === 0 ? null : current.getAttribute('aria-label');
+}
+
 async function tapMove(page: Page, count: number): Promise<void> {
   await page.getByRole('button', { name: moveName(count), exact: true }).click();
 }
@@ -78,7 +104,8 @@ describe('The move list', () => {
     await openVariation(page, VARIATION.title);
     await step('step to the fifth move', () => press(page, 'Next Move', 5));
     await step('tap the third', () => tapMove(page, 3));
-    expect(await moveList(page)).toBe(listOf(3));
+    // The whole line stepped through stays listed.
+    expect(await moveList(page)).toBe(listOf(5));
     expect(await lastMoveSquares(page)).toEqual(squaresOfMove(3));
     const third = page.getByRole('button', { name: moveName(3), exact: true });
     await expect(third.getAttribute('aria-selected')).resolves.toBe('true');
@@ -117,17 +144,40 @@ describe('The move list', () => {
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowLeft');
     });
-    expect(await moveList(page)).toBe(listOf(1));
+    expect(await moveList(page)).toBe(listOf(2));
+    expect(await currentMove(page)).toBe(moveName(1));
     await step('End', () => page.keyboard.press('End'));
     expect(await moveList(page)).toBe(listOf(MOVES.length));
+    expect(await currentMove(page)).toBe(moveName(MOVES.length));
     await step('Home', () => page.keyboard.press('Home'));
-    expect(await moveList(page)).toBe('');
+    expect(await currentMove(page)).toBeNull();
+    expect(await lastMoveSquares(page)).toEqual([]);
     await step('First and Last buttons', async () => {
       await press(page, 'Last');
-      expect(await moveList(page)).toBe(listOf(MOVES.length));
+      expect(await currentMove(page)).toBe(moveName(MOVES.length));
       await press(page, 'First');
-      expect(await moveList(page)).toBe('');
+      expect(await currentMove(page)).toBeNull();
+      expect(await moveList(page)).toBe(listOf(MOVES.length));
     });
+  });
+
+  it.each([
+    [390, 844],
+    [1024, 768],
+  ])('at %ix%i keeps the whole line after a tap on an earlier move', async (width, height) => {
+    const page = await openApp(undefined, { width, height });
+    await openVariation(page, VARIATION.title);
+    await step('step to the fifth move', () => press(page, 'Next Move', 5));
+    await step('tap the second', () => tapMove(page, 2));
+    expect(await moveList(page)).toBe(listOf(5));
+    expect(await currentMove(page)).toBe(moveName(2));
+    expect(await lastMoveSquares(page)).toEqual(squaresOfMove(2));
+    expect(await laterMoves(page)).toEqual([3, 4, 5].map(moveName));
+    await step('tap the fourth, a later one', () => tapMove(page, 4));
+    expect(await currentMove(page)).toBe(moveName(4));
+    expect(await lastMoveSquares(page)).toEqual(squaresOfMove(4));
+    expect(await laterMoves(page)).toEqual([moveName(5)]);
+    expect(await moveList(page)).toBe(listOf(5));
   });
 
   it('leaves the keys to a text field that has focus', async () => {

@@ -14,10 +14,8 @@ import {
   waitForApp,
 } from './harness';
 
-/** The Adams Attack's row, by its moves. */
-const TITLE = openingsData.find(
-  (r) => r.moves === '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. h3',
-)!.title;
+/** The Adams Attack's row (6. h3), by its key. */
+const TITLE = openingsData.find((r) => r.key === '177')!.title;
 // The variation's book line, as the user plays White against it.
 const BOOK: [string, string, string][] = [
   ['e2', 'e4', '1. e4 c5 '],
@@ -60,17 +58,17 @@ describe('Playing the engine', () => {
     const page = await openApp();
     await openVariation(page, TITLE);
     await step('press Play', () => tapButton(page, 'Play'));
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     for (const [from, to, after] of BOOK) {
       await step(`play ${from}${to}`, async () => {
         await clickMove(page, from, to);
         await waitForMoveList(page, after);
       });
     }
-    // 6. h3 ends the book line; the reply is searched.
-    const before = `${BOOK[BOOK.length - 1][2]}6. h3 `;
-    await step('play h2h3, past the book', async () => {
-      await clickMove(page, 'h2', 'h3');
+    // 6. h4 leaves the book line (6. h3); the reply is searched.
+    const before = `${BOOK[BOOK.length - 1][2]}6. h4 `;
+    await step('play h2h4, off the book', async () => {
+      await clickMove(page, 'h2', 'h4');
       // Drawn before the search holds the page.
       await page.getByText('Thinking…', { exact: true }).waitFor({ timeout: 1000 });
     });
@@ -174,7 +172,7 @@ describe('Playing the engine in a worker', () => {
     const page = await openApp();
     await openVariation(page, TITLE);
     await tapButton(page, 'Play');
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     await clickMove(page, 'e2', 'e4');
     await waitForMoveList(page, BOOK[0][2]);
     // The largest gap between two frames of the page from here until the reply.
@@ -318,7 +316,7 @@ describe('Playing the engine in the page, as on phones', () => {
     const page = await openWithEngine({ inline: true, options });
     await openVariation(page, TITLE);
     await tapButton(page, 'Play');
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     await clickMove(page, 'e2', 'e4');
     await waitForMoveList(page, BOOK[0][2]);
     const cdp = await page.context().newCDPSession(page);

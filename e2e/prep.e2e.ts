@@ -244,6 +244,67 @@ async function save(page: Page): Promise<string> {
   return (await line.textContent()) ?? '';
 }
 
+describe('Preparations on a phone, with a long line', () => {
+  const PHONE = { width: 390, height: 844 };
+
+  /** A page at phone size holding one preparation of 60 half-moves. */
+  async function withLongPrep(): Promise<Page> {
+    const page = await openApp('/', PHONE);
+    await page.evaluate(() => {
+      localStorage.setItem('PrepIdList', '[1]');
+      localStorage.setItem(
+        'Prep 1',
+        JSON.stringify({
+          key: 1,
+          title: 'Najdorf prep',
+          prepMoves: '1. Nf3 Nf6 2. Ng1 Ng8 '.repeat(15),
+          moveCount: 60,
+          notes: '',
+        }),
+      );
+    });
+    await reloadApp(page);
+    await openTab(page, 'Prep');
+    await openPrep(page, 'Najdorf prep');
+    return page;
+  }
+
+  /** Whether the element is wholly in the window, above the tab bar. */
+  async function inView(page: Page, box: { y: number; height: number } | null): Promise<boolean> {
+    const tabBar = await page.getByRole('tablist').boundingBox();
+    return box !== null && tabBar !== null && box.y >= 0 && box.y + box.height <= tabBar.y;
+  }
+
+  // Once "Saved" sat under the tab bar, unseen, after a save below a long move list.
+  it('says "Saved" in view after a save below a long move list', async () => {
+    const page = await withLongPrep();
+    await notesField(page).fill('Sharp lines');
+    await tapButton(page, 'Save Prep');
+    const saved = page.getByTestId('status-line').getByText('Saved', { exact: true });
+    await saved.waitFor();
+    await page.waitForFunction(() => {
+      const line = document.querySelector('[data-testid=status-line]');
+      const tabs = document.querySelector('[role=tablist]');
+      if (!line || !tabs) return false;
+      return line.getBoundingClientRect().bottom <= tabs.getBoundingClientRect().top;
+    });
+    expect(await inView(page, await saved.boundingBox())).toBe(true);
+    expect(await page.getByTestId('status-line').getAttribute('aria-live')).toBe('polite');
+  });
+
+  it('asks before Delete Prep deletes: Cancel keeps it, Delete deletes it', async () => {
+    const page = await withLongPrep();
+    const question = 'Delete "Najdorf prep"? Its moves and notes go.';
+    await tapButton(page, 'Delete Prep');
+    await answer(page, question, 'Cancel');
+    await waitForScreen(page, DETAILS);
+    expect(await moveList(page)).toMatch(/^1\. Nf3 Nf6 2\. Ng1 Ng8 3\. Nf3 .* 30\. Ng1 Ng8 $/);
+    await tapButton(page, 'Delete Prep');
+    await answer(page, question, 'Delete');
+    expect(await preparations(page, 0)).toEqual([]);
+  });
+});
+
 describe('Preparations when the storage fails', () => {
   it('says a save failed, keeps the work to try again, and loses nothing stored', async () => {
     const page = await openApp();

@@ -69,7 +69,8 @@ describe('Settings tab', () => {
     expect(await drawnAt(page, 'h8, black rook')).toEqual([0, 7]);
   });
 
-  it('drops an unsaved choice when the tab is left, and keeps the saved one after a reload', async () => {
+  // Once a colour picked without Save Settings went silently back when the tab was left.
+  it('stores a picked colour without Save, kept when the tab is left and after a reload', async () => {
     const page = await openApp();
     await step('choose Black and save', () => chooseBlackAndSave(page));
 
@@ -80,15 +81,15 @@ describe('Settings tab', () => {
     await step('leave the tab and come back', async () => {
       await openTab(page, 'Openings');
       await openSettings(page);
-      await settingsShows(page, 'Black');
+      await settingsShows(page, 'White');
     });
-    expect(await storedColour(page)).toBe('0');
+    expect(await storedColour(page)).toBe('1');
 
     await step('reload', async () => {
       await page.reload();
       await page.getByRole('tablist').waitFor();
       await openSettings(page);
-      await settingsShows(page, 'Black');
+      await settingsShows(page, 'White');
     });
   });
 
@@ -125,7 +126,7 @@ describe('Settings tab', () => {
     expect(await storedColour(page)).toBe('0');
   });
 
-  it("leaves every tab's banner area empty on the web and fetches nothing from elsewhere", async () => {
+  it("gives every tab's banner area no room on the web and fetches nothing from elsewhere", async () => {
     const page = await openApp();
     const tabs: [TabName, string][] = [
       ['Openings', 'OpeningBannerAdID'],
@@ -135,9 +136,14 @@ describe('Settings tab', () => {
     ];
     for (const [tab, unit] of tabs) {
       await step(`the ${tab} tab`, () => openTab(page, tab));
-      const area = page.getByTestId(`banner-${unit}`).locator('visible=true');
-      expect((await area.boundingBox())?.height).toBe(52);
-      expect(await area.evaluate((el) => el.childElementCount)).toBe(0);
+      // No banner comes on the web: its area takes no room under the header, and is empty.
+      const areas = await page
+        .getByTestId(`banner-${unit}`)
+        .evaluateAll((found) =>
+          found.map((el) => `${el.getBoundingClientRect().height} ${el.childElementCount}`),
+        );
+      expect(areas.length).toBeGreaterThan(0);
+      expect(new Set(areas)).toEqual(new Set(['0 0']));
     }
     // Everything the page has fetched since it was opened, the bundle included.
     const elsewhere = await page.evaluate(() =>

@@ -13,6 +13,7 @@ import {
   tapRow,
   waitForScreen,
 } from './harness';
+import { ENGINE_LEFT_TEXT } from '../src/components/board/playEnd';
 import { openingsData } from '../src/data/openings';
 
 /** The budget of the scripts the first screen waits for, gzip: a number to keep. */
@@ -37,10 +38,11 @@ describe('start-up bundle', () => {
     expect(gzip).toBeLessThanOrEqual(MAIN_BUNDLE_GZIP_BUDGET);
   });
 
-  it('keeps the master games, the explorer index and the later screens in chunks of their own', () => {
+  it('keeps the master games, the explorer index, the later screens and the engine in chunks of their own', () => {
     const files = readdirSync(JS_DIR);
     const scripts = startScripts();
-    for (const part of ['masterGames', 'explorerIndex', 'laterScreens', 'engineWorker']) {
+    const parts = ['masterGames', 'explorerIndex', 'laterScreens', 'engineWorker', 'inThreadHost'];
+    for (const part of parts) {
       expect(files.filter((name) => name.startsWith(`${part}-`))).toHaveLength(1);
       expect(scripts.filter((name) => name.startsWith(`${part}-`))).toEqual([]);
     }
@@ -103,6 +105,39 @@ describe('a part that fails to load is told, with "Try again", and the app goes 
     await step('try again', () => tapButton(page, 'Try again'));
     await step('it is shown', () => shown(page));
     expect(await failure(page, what).count()).toBe(0);
+  });
+});
+
+describe('the engine for the page, a chunk of its own', () => {
+  /** The square, or the piece standing on it. */
+  const square = (page: Page, name: string) => page.getByLabel(new RegExp(`^${name}(,|$)`));
+
+  it('failing to load, is told with Play Again; the app goes on; Play Again fetches it again', async () => {
+    // The engine in the page rather than in a worker, as where no worker can be had.
+    const page = await openApp('/', undefined, async (p) => {
+      await p.addInitScript('window.__ENGINE_OVERRIDES__ = { inline: true };');
+      await failChunk('inThreadHost')(p);
+    });
+    await tapRow(page, TITLE);
+    await waitForScreen(page, TITLE);
+    await tapButton(page, 'Play');
+    const left = page.getByText(ENGINE_LEFT_TEXT).locator('visible=true');
+    await step('the failure', () => left.waitFor());
+    await step('another tab still answers', async () => {
+      await openTab(page, 'Prep');
+      await waitForScreen(page, 'Opening Preparation');
+      await openTab(page, 'Openings');
+    });
+    await page.unrouteAll();
+    await step('Play Again, a move: the engine answers it', async () => {
+      await tapButton(page, 'Play Again');
+      await square(page, 'e2').click();
+      await square(page, 'e4').click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="move-list"]')?.textContent === '1. e4 c5 ',
+      );
+    });
+    expect(await left.count()).toBe(0);
   });
 });
 

@@ -21,6 +21,7 @@ const TEXT_ON: [keyof Palette, (keyof Palette)[]][] = [
   ['tabInactive', ['tabBar']],
   ['warningText', ['background']],
   ['moveCurrentText', ['moveCurrent']],
+  ['moveLaterText', ['background', 'surface']],
   ['noticeText', ['notice']],
   // The explorer's game rows and its mark of a move a catalogue line goes on with.
   ['link', ['background', 'surface']],

@@ -96,6 +96,8 @@ export type Palette = {
   moveCurrent: string;
   /** That move's text: '#000'. */
   moveCurrentText: string;
+  /** The move list's moves after the one shown, still to come in the line: '#666'. */
+  moveLaterText: string;
   /** A short notice over a list, e.g. that a link named nothing: its background and text. */
   notice: string;
   noticeText: string;
@@ -172,6 +174,7 @@ export const lightPalette: Palette = {
   navigationBorder: 'rgb(216, 216, 216)',
   moveCurrent: LIGHT_BLUE,
   moveCurrentText: BLACK,
+  moveLaterText: '#666',
   notice: '#FFF3CD',
   noticeText: '#5C4400',
   resultWhite: '#f4f4f4',
@@ -235,6 +238,7 @@ export const highContrastPalette: Palette = {
   marks: { hint: '#00B8F0', wrong: '#E65100' },
   moveCurrent: CONTRAST_NAVY,
   moveCurrentText: WHITE,
+  moveLaterText: '#555',
   notice: '#FFF3CD',
   noticeText: '#3D2D00',
   resultWhite: WHITE,
@@ -276,6 +280,7 @@ export const darkPalette: Palette = {
   navigationBorder: '#333333',
   moveCurrent: '#245d8a',
   moveCurrentText: WHITE,
+  moveLaterText: '#8f8f8f',
   notice: '#3a3000',
   noticeText: '#ffe08a',
   resultWhite: '#e6e6e6',

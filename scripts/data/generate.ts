@@ -5,6 +5,7 @@ import { generateOpenings } from './openings';
 async function main(): Promise<void> {
   generateOpenings();
   log('openings: wrote src/data/openings.ts and src/data/bookLines.ts');
+  log(`opening names: wrote ${(await import('./openingNames')).generateOpeningNames()}`);
   // Loaded only now, so that the master games are chosen against the catalogue just written.
   const { generateMasterGames } = await import('./masterGames');
   generateMasterGames();

@@ -108,7 +108,7 @@ function capitalise(word: string): string {
   return word.replace(/^([("'`]*)([a-z])/, (_, lead: string, c: string) => lead + c.toUpperCase());
 }
 
-function capitaliseWords(text: string): string {
+export function capitaliseWords(text: string): string {
   return text
     .split(' ')
     .map((w) => w.split('-').map(capitalise).join('-'))

@@ -174,12 +174,43 @@ describe('ads on a build without the SDK (Expo Go)', () => {
 });
 
 describe('ads through the SDK', () => {
+  it('tells its area a banner is coming, then none once it failed to load', async () => {
+    const ads = await startedAds();
+    const told: boolean[] = [];
+    mockBannerAd.mockClear();
+    testing!.render(
+      react.createElement(ads.Banner, { unitId: REAL_UNIT, onPresence: (p) => told.push(p) }),
+    );
+    expect(told).toEqual([true]);
+    const { onAdFailedToLoad } = mockBannerAd.mock.calls.at(-1)![0] as {
+      onAdFailedToLoad: (error: Error) => void;
+    };
+    mockBannerAd.mockClear();
+    testing!.act(() => onAdFailedToLoad(new Error('no fill')));
+    expect(told).toEqual([true, false]);
+    expect(mockBannerAd).not.toHaveBeenCalled();
+  });
+
+  it('tells its area no banner is coming before consent is settled', () => {
+    const ads = loadAds(true);
+    const told: boolean[] = [];
+    testing!.render(
+      react.createElement(ads.Banner, { unitId: REAL_UNIT, onPresence: (p) => told.push(p) }),
+    );
+    expect(told).toEqual([false]);
+  });
+
   it.each([
     [TEST_BANNER_UNIT, 'platform-test-banner'],
     [REAL_UNIT, REAL_UNIT],
   ])('the banner for %s shows unit %s at the standard size', async (unitId, shown) => {
     const ads = await startedAds();
-    expect(bannerProps(ads, unitId)).toEqual({ unitId: shown, size: 'BANNER', requestOptions: {} });
+    expect(bannerProps(ads, unitId)).toEqual({
+      unitId: shown,
+      size: 'BANNER',
+      requestOptions: {},
+      onAdFailedToLoad: expect.any(Function),
+    });
   });
 
   it.each([
@@ -291,7 +322,12 @@ describe('ads under consent', () => {
     async (_, answers, requestOptions) => {
       answers();
       const ads = await startedAds();
-      expect(bannerProps(ads)).toEqual({ unitId: REAL_UNIT, size: 'BANNER', requestOptions });
+      expect(bannerProps(ads)).toEqual({
+        unitId: REAL_UNIT,
+        size: 'BANNER',
+        requestOptions,
+        onAdFailedToLoad: expect.any(Function),
+      });
       expect(requestOnce(ads).ad.options).toEqual(requestOptions);
     },
   );

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import type * as TrackingTransparency from 'expo-tracking-transparency';
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, TurboModuleRegistry } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
@@ -144,14 +144,24 @@ export function usePrivacyOptions(): PrivacyOptions {
   return { required: privacyOptions, show: () => void consent.showPrivacyOptions() };
 }
 
-export function Banner({ unitId }: BannerProps) {
+export function Banner({ unitId, onPresence }: BannerProps) {
   const state = useConsent();
   const ads = loadSdk();
-  if (!ads || !state.adsAllowed) return null;
+  // A unit whose banner failed to load is not asked again on this screen.
+  const [failedUnit, setFailedUnit] = useState<string | null>(null);
+  const requesting = ads !== null && state.adsAllowed && failedUnit !== unitId;
+  useEffect(() => {
+    onPresence?.(requesting);
+  }, [requesting, onPresence]);
+  if (!ads || !requesting) return null;
   return createElement(ads.BannerAd, {
     unitId: platformUnit(unitId, ads),
     size: ads.BannerAdSize.BANNER,
     requestOptions: requestOptionsOf(state),
+    onAdFailedToLoad: (error: Error) => {
+      warn(`ads: banner ${unitId}: ${errorText(error)}`);
+      setFailedUnit(unitId);
+    },
   });
 }
 

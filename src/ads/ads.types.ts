@@ -9,6 +9,11 @@ import type { ComponentType } from 'react';
 export type BannerProps = {
   /** The banner's ad unit identifier, e.g. 'ca-app-pub-3940256099942544/6300978111'. */
   unitId: string;
+  /**
+   * Told whether a banner is being loaded or shown (true) or none is or will be (false:
+   * no SDK, no consent yet, or it failed to load), so that its area takes room only then.
+   */
+  onPresence?: (present: boolean) => void;
 };
 
 /** How a request ended: an advertisement is ready to show, or none will come. */
@@ -38,7 +43,10 @@ export type PlatformAds = {
    * shell at start-up, waits on nothing. Before it has settled no ad is requested.
    */
   startAds: () => void;
-  /** One standard-size banner that loads and shows itself; renders nothing without an SDK. */
+  /**
+   * One standard-size banner that loads and shows itself; renders nothing without an SDK
+   * or once it failed to load, and says which through `onPresence`.
+   */
   Banner: ComponentType<BannerProps>;
   interstitial: Interstitial;
   /** A hook: whether Settings shows "Privacy options", and what the entry does. */

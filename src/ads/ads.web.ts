@@ -14,6 +14,7 @@ export function usePrivacyOptions(): PrivacyOptions {
   return NO_PRIVACY_OPTIONS;
 }
 
+/** Never a banner: `onPresence` is never told, so its area keeps taking no room. */
 export function Banner(props: BannerProps): null {
   void props;
   return null;

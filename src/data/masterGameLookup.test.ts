@@ -99,14 +99,14 @@ describe('game rows', () => {
   it('shows the variation title over players, result and short date', () => {
     expect([gameRowTitle(full), gameRowLine(full)]).toEqual([
       'B90 Sicilian Defence, Najdorf Variation, Adams Attack',
-      'Kurajica,Bojan v Korchnoi,Viktor (0-1) Apr 1970',
+      'Bojan Kurajica v Viktor Korchnoi (0-1) Apr 1970',
     ]);
   });
 
   it('falls back to the ECO code for a game whose variation is unknown', () => {
     expect([gameRowTitle(bare), gameRowLine(bare)]).toEqual([
       'B92',
-      'Jan Smit v Doe,John (1/2-1/2) Sept 2001',
+      'Jan Smit v John Doe (1/2-1/2) Sept 2001',
     ]);
   });
 });
@@ -151,8 +151,9 @@ describe('masterGameParams', () => {
 
 describe('playerLabel', () => {
   it.each([
-    ['Carlsen,Magnus', 'GM', '(GM) Carlsen,Magnus'],
-    ['Hou,Yifan', 'WGM', '(WGM) Hou,Yifan'],
+    ['Carlsen,Magnus', 'GM', '(GM) Magnus Carlsen'],
+    ['Hou,Yifan', 'WGM', '(WGM) Yifan Hou'],
+    ['Hou,Yifan', undefined, 'Yifan Hou'],
     ['Jan Smit', undefined, 'Jan Smit'],
     ['Jan Smit', '', 'Jan Smit'],
     [undefined, undefined, ''],

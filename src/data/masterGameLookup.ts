@@ -1,7 +1,9 @@
 import { warn } from '../log';
 import { masterGamesData } from './dataLoaders';
+import { entryCache, gameEntry, type SearchEntry } from './listSearch';
 import type { MasterGameRecord } from './masterGames';
 import { type OpeningRecord, openingsData } from './openings';
+import { displayPlayerName } from './playerName';
 
 /**
  * Lookups over the master game catalogue: a group's games, a game's list row, and what
@@ -132,9 +134,25 @@ export function gameRowTitle(game: MasterGameRecord): string {
   return variationOf(game)?.title ?? game.ECO;
 }
 
-/** The second line of a game row, e.g. "Kasparov,Garry v Karpov,Anatoly (1-0) Oct 1985". */
+/** The second line of a game row, e.g. "Garry Kasparov v Anatoly Karpov (1-0) Oct 1985". */
 export function gameRowLine(game: MasterGameRecord): string {
-  return `${game.white} v ${game.black} (${game.result}) ${game.newDate}`;
+  return `${displayPlayerName(game.white)} v ${displayPlayerName(game.black)} (${game.result}) ${game.newDate}`;
+}
+
+/** What a game row is found by in a search (its players, event, year, result, moves), read once. */
+export const gameSearchEntry: (game: MasterGameRecord) => SearchEntry = entryCache((game) =>
+  gameEntry(game, gameRowTitle(game)),
+);
+
+/** A group's range as its rows name it: "B90" is "B90-B99". */
+export function groupRange(groupKey: string): string {
+  const match = /^([A-E])(\d)0$/.exec(groupKey);
+  return match ? `${groupKey}-${match[1]}${match[2]}9` : groupKey;
+}
+
+/** A count of games in words: "1 game", "40 games". */
+export function gamesCount(count: number): string {
+  return `${count} ${count === 1 ? 'game' : 'games'}`;
 }
 
 /**
@@ -164,8 +182,11 @@ export function masterGameParams(game: MasterGameRecord): MasterGameParams {
   };
 }
 
-/** A player as the game information shows them: "(GM) Name" when titled, else the name. */
+/**
+ * A player as the game information shows them, given names first: "(GM) Viswanathan Anand"
+ * when titled, else the name.
+ */
 export function playerLabel(name: string | undefined, title: string | undefined): string {
-  const bare = name ?? '';
+  const bare = displayPlayerName(name ?? '');
   return title ? `(${title}) ${bare}` : bare;
 }

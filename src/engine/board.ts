@@ -7,6 +7,7 @@
  * size and is a typed array, so nothing is allocated while moves are made or searched.
  */
 import { log, logEnabled } from '../log';
+import { MAXDEPTH } from './levelTable';
 
 // Piece codes.
 export const EMPTY = 0;
@@ -77,7 +78,7 @@ export const TRUE = 1;
 export const BRD_SQ_NUM = 120;
 export const MAXGAMEMOVES = 2048;
 export const MAXPOSITIONMOVES = 256;
-export const MAXDEPTH = 64;
+export { MAXDEPTH };
 export const INFINITE = 30000;
 export const MATE = 29000;
 export const PVENTRIES = 10000;

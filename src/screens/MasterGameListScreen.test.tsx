@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { GamesProps } from '../app/navigation/routes';
 import { B70GamesFormattedData, B90GamesFormattedData } from '../data/masterGames';
 import { openingsData } from '../data/openings';
+import { displayPlayerName } from '../data/playerName';
 import MasterGameListScreen from './MasterGameListScreen';
 
 type TextNode = { props: { children?: unknown } };
@@ -36,17 +37,26 @@ describe('MasterGameListScreen', () => {
     ['B70', 39],
     ['B80', 40],
     ['B90', 40],
-  ])('lists every game of %s (%i) with a rule between rows', (itemID, count) => {
-    renderScreen({ itemID });
-    expect(rows()).toHaveLength(count);
-    expect(screen.getAllByTestId('separator')).toHaveLength(count - 1);
-  });
+  ])(
+    'lists every game of %s (%i) with a rule between rows, under its name and count',
+    (itemID, count) => {
+      renderScreen({ itemID });
+      expect(rows()).toHaveLength(count);
+      expect(screen.getAllByTestId('separator')).toHaveLength(count - 1);
+      // The header reads "Master Games" for every group; the line beneath it names this one.
+      const last = String(Number(itemID.slice(1)) + 9);
+      expect(screen.getByTestId('list-caption')).toHaveTextContent(
+        `${itemID}-B${last}: ${count} games`,
+      );
+    },
+  );
 
   it.each([[undefined], [{ itemID: '' }], [{ itemID: 'B25' }]])(
     'lists nothing for the parameters %j',
     (params) => {
       renderScreen(params);
       expect(rows()).toHaveLength(0);
+      expect(screen.queryByTestId('list-caption')).toBeNull();
       expect(screen.getByTestId('banner-MasterGameListBannerAdID')).toBeOnTheScreen();
     },
   );
@@ -72,7 +82,11 @@ describe('MasterGameListScreen', () => {
       expect(row.props.accessibilityLabel).toBe(
         note ? `${first} ${second}, ${note}` : `${first} ${second}`,
       );
-      expect(second.startsWith(`${game.white} v ${game.black} (`)).toBe(true);
+      // Players read given names first; the record keeps "Surname,Given".
+      expect(
+        second.startsWith(`${displayPlayerName(game.white)} v ${displayPlayerName(game.black)} (`),
+      ).toBe(true);
+      expect(second).not.toMatch(/^[^ ]+,/);
       byVariation.set(first, (byVariation.get(first) ?? new Set()).add(second));
     });
     // Games of one variation share the first line and differ in the second.

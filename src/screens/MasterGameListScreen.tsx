@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { GamesProps } from '../app/navigation/routes';
@@ -6,44 +6,37 @@ import { ratingNote } from '../components/board/ratingText';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { NoMatches, SearchField } from '../ui/SearchField';
-import { useDelayedAction } from '../ui/useDelayedAction';
-import { entryCache, gameEntry, searchList } from '../data/listSearch';
+import { searchList } from '../data/listSearch';
 import {
-  gamePlace,
   gameRowLine,
   gameRowTitle,
+  gameSearchEntry,
+  gamesCount,
   groupGames,
-  masterGameParams,
+  groupRange,
+  isGroupKey,
 } from '../data/masterGameLookup';
 import type { MasterGameRecord } from '../data/masterGames';
-import { MasterListRow, MasterListSeparator, masterListStyles as styles } from './MasterListRow';
+import {
+  MasterListCaption,
+  MasterListRow,
+  MasterListSeparator,
+  masterListStyles as styles,
+} from './MasterListRow';
+import { useOpenMasterGame } from './useOpenMasterGame';
 
 /** A group holds at most forty games: all of them are drawn in the first pass. */
 const GAME_LIST_WINDOW = { initialNumToRender: 40 };
 
 /** The games of one ECO group; a tap opens the game on its board behind the overlay. */
 export default function MasterGameListScreen({ navigation, route }: GamesProps<'MasterGameList'>) {
+  const itemID = route.params?.itemID ?? '';
   // Filled once per opening of a group, as the screen is first drawn.
-  const [list] = useState(() => getList(route.params?.itemID ?? ''));
+  const [list] = useState(() => getList(itemID));
   // The search field above the list; empty, the list is the group's games.
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchList(list, query, gameSearchEntry), [list, query]);
-  const item = useRef<MasterGameRecord | null>(null);
-  const { loading, start } = useDelayedAction();
-
-  // The timed navigation, run when the overlay's timer fires: the game tapped opens.
-  const openChosenGame = useCallback(() => {
-    const game = item.current;
-    if (game) navigation.navigate('MasterGame', { ...masterGameParams(game), ...gamePlace(game) });
-  }, [navigation]);
-
-  // One navigation per tap: the first tap is kept, any tap before its game opens is ignored.
-  const onSelect = useCallback(
-    (game: MasterGameRecord) => {
-      if (start(openChosenGame)) item.current = game;
-    },
-    [openChosenGame, start],
-  );
+  const { loading, open } = useOpenMasterGame(navigation);
 
   const renderItem: ListRenderItem<MasterGameRecord> = useCallback(
     ({ item: game }) => (
@@ -51,10 +44,10 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
         title={gameRowTitle(game)}
         line={gameRowLine(game)}
         note={ratingNote(game.whiteElo, game.blackElo)}
-        onPress={() => onSelect(game)}
+        onPress={() => open(game)}
       />
     ),
-    [onSelect],
+    [open],
   );
 
   const renderSeparator = useCallback(() => <MasterListSeparator />, []);
@@ -62,6 +55,10 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
   return (
     <ScreenFrame banner="MasterGameListBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
+      {/* The group and its size, under the header that every group shares. */}
+      {isGroupKey(itemID) && (
+        <MasterListCaption text={`${groupRange(itemID)}: ${gamesCount(list.length)}`} />
+      )}
       <SearchField
         value={query}
         onChangeText={setQuery}
@@ -81,8 +78,6 @@ export default function MasterGameListScreen({ navigation, route }: GamesProps<'
     </ScreenFrame>
   );
 }
-
-const gameSearchEntry = entryCache((game: MasterGameRecord) => gameEntry(game, gameRowTitle(game)));
 
 function getList(itemID: string): readonly MasterGameRecord[] {
   return groupGames(itemID);

@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 
 import { countScreenOpening } from '../ads/interstitials';
 import type { GamesProps, MasterGameParams } from '../app/navigation/routes';
-import { moveList, press } from '../components/board/testing';
+import { laterMoves, moveList, press } from '../components/board/testing';
 import { groupGames, masterGameParams } from '../data/masterGameLookup';
 import * as catalogue from '../data/masterGames';
+import { displayPlayerName } from '../data/playerName';
 import MasterGameScreen from './MasterGameScreen';
 
 type TextNode = { props: { children?: unknown } };
@@ -54,18 +55,18 @@ beforeEach(() => jest.mocked(countScreenOpening).mockClear());
 
 describe('MasterGameScreen', () => {
   it.each<[string, Partial<MasterGameParams>, string, string, string]>([
-    ['a titled White and an untitled Black', GAME, '(GM) Carlsen,Magnus', 'Jan Smit', '2830'],
+    ['a titled White and an untitled Black', GAME, '(GM) Magnus Carlsen', 'Jan Smit', '2830'],
     [
       'an empty White title and no White rating',
       { ...GAME, whiteTitle: '', whiteElo: undefined, blackTitle: 'WIM' },
-      'Carlsen,Magnus',
+      'Magnus Carlsen',
       '(WIM) Jan Smit',
       '(\u2013) rating not recorded',
     ],
     [
       "a White rating taken from the player's other games",
       { ...GAME, eloEstimated: 'white' },
-      '(GM) Carlsen,Magnus',
+      '(GM) Magnus Carlsen',
       'Jan Smit',
       '2830 (est.)',
     ],
@@ -100,7 +101,9 @@ describe('MasterGameScreen', () => {
     press('Next Move');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
-    expect(moveList()).toBe('1. e4 c5 ');
+    // The last move stays listed, drawn as still to come; the result goes.
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(laterMoves()).toEqual(['2. Nf3']);
   });
 
   // From the explorer (a number) or a link (its text); anything else opens at the start.
@@ -125,9 +128,10 @@ describe('MasterGameScreen', () => {
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
     press('Previous Move');
-    expect(moveList()).toBe('1. e4 ');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(laterMoves()).toEqual(['1... c5', '2. Nf3']);
     press('Next Move');
-    expect(moveList()).toBe('1. e4 c5 ');
+    expect(laterMoves()).toEqual(['2. Nf3']);
     press('Reset');
     act(() => jest.advanceTimersByTime(200));
     expect(moveList()).toBe('');
@@ -157,8 +161,9 @@ describe('MasterGameScreen', () => {
       press('Show Game Info');
       const rows = new Map(infoRows());
       for (const [label, name] of [
-        ['White:', game!.white],
-        ['Black:', game!.black],
+        // Given names first; the record keeps "Surname,Given".
+        ['White:', displayPlayerName(game!.white)],
+        ['Black:', displayPlayerName(game!.black)],
       ]) {
         expect(rows.get(label)).toMatch(form);
         expect(rows.get(label)!.endsWith(name)).toBe(true);

@@ -7,12 +7,12 @@ type Props = {
   title: string;
   /** The second line beneath it. */
   line: string;
-  /** A remark after the second line, e.g. "rating not recorded"; none when absent. */
+  /** A remark after the second line, e.g. "rating not recorded" or "40 games"; none when absent. */
   note?: string;
   onPress: () => void;
 };
 
-/** A row of either master game list: a bold title over a second line; its label is both. */
+/** A row of either master game list: a bold title over a second line; its label is all its lines. */
 export function MasterListRow({ title, line, note, onPress }: Props) {
   const styles = useThemed(stylesOf);
   return (
@@ -26,6 +26,16 @@ export function MasterListRow({ title, line, note, onPress }: Props) {
       <Text style={styles.subtitle}>{line}</Text>
       {note ? <Text style={styles.note}>{note}</Text> : null}
     </TouchableOpacity>
+  );
+}
+
+/** A line above a master game list saying what it holds, e.g. "B90-B99: 40 games". */
+export function MasterListCaption({ text }: { text: string }) {
+  const styles = useThemed(stylesOf);
+  return (
+    <Text style={styles.caption} testID="list-caption">
+      {text}
+    </Text>
   );
 }
 
@@ -52,5 +62,12 @@ const stylesOf = themed((p: Palette) =>
     title: { fontWeight: 'bold', fontSize: 14, color: p.text },
     subtitle: { fontSize: 14, color: p.text },
     note: { fontSize: 12, fontStyle: 'italic', color: p.text },
+    caption: {
+      marginHorizontal: 10,
+      marginTop: 8,
+      fontWeight: 'bold',
+      fontSize: 15,
+      color: p.text,
+    },
   }),
 );

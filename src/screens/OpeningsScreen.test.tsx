@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { OpeningsProps } from '../app/navigation/routes';
+import { resetHelpOnce } from '../components/settings/useHelpOnce';
+import { restoreLog, silenceLog } from '../log';
+import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import OpeningsScreen from './OpeningsScreen';
 
 jest.mock('expo-splash-screen', () => ({
@@ -45,6 +48,7 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 const rows = () => screen.getAllByRole('button');
 
 beforeEach(() => {
+  setStoreBackend(createMemoryStore());
   jest.useFakeTimers();
   jest.mocked(SplashScreen.hideAsync).mockClear();
 });
@@ -134,5 +138,45 @@ describe('OpeningsScreen', () => {
     fireEvent.changeText(field, '');
     expect(labels()).toEqual(all);
     expect(screen.queryByText(/^No variation matches/)).toBeNull();
+  });
+});
+
+describe('the first-run line above the openings', () => {
+  const INTRO = 'Tap a variation to step through it, practise it, drill it or play it out';
+  afterEach(() => {
+    setStoreBackend(null);
+    resetHelpOnce();
+    restoreLog();
+  });
+
+  /** The screen drawn again from the store, as at the next start. */
+  async function restart(store: MemoryStore, first = false) {
+    if (!first) screen.unmount();
+    resetHelpOnce();
+    setStoreBackend(store);
+    renderScreen();
+    await act(async () => {});
+  }
+
+  it('shows until closed, and after a restart stays closed', async () => {
+    const store = createMemoryStore();
+    await restart(store, true);
+    expect(screen.getByText(INTRO)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByText(INTRO)).toBeNull();
+    await act(async () => {});
+    expect(store.data.get('helpSeen.v1')).toBe('{"v":1,"seen":["openingsIntro"]}');
+    await restart(store);
+    expect(screen.queryByText(INTRO)).toBeNull();
+  });
+
+  it('shows again over an unreadable stored text, and leaves that text as it was', async () => {
+    silenceLog();
+    const store = createMemoryStore({ 'helpSeen.v1': 'not json' });
+    await restart(store, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await act(async () => {});
+    expect(screen.queryByText(INTRO)).toBeNull();
+    expect(store.data.get('helpSeen.v1')).toBe('not json');
   });
 });

@@ -10,12 +10,14 @@ import {
 } from 'react-native';
 
 import type { OpeningsProps } from '../app/navigation/routes';
+import { HelpLine } from '../ui/HelpLine';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { NoMatches, SearchField } from '../ui/SearchField';
 import { useDelayedAction } from '../ui/useDelayedAction';
 import { entryCache, openingEntry, searchList } from '../data/listSearch';
 import { type OpeningRecord, openingsData } from '../data/openings';
+import { useHelpOnce } from '../components/settings/useHelpOnce';
 import { warn } from '../log';
 import { type Palette, themed, useSharedStyles, useThemed } from '../theme';
 import { useReviewButton } from './useReviewButton';
@@ -99,6 +101,8 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
     [sharedStyles],
   );
 
+  const intro = useHelpOnce('openingsIntro');
+
   return (
     <ScreenFrame banner="OpeningBannerAdID" notice={route.params?.notice}>
       <LoadingOverlay loading={loading} />
@@ -108,6 +112,9 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
         label="Search openings"
         placeholder="Search: name, ECO code or moves"
       />
+      {intro.shown ? (
+        <HelpLine text={OPENINGS_INTRO} onClose={intro.close} testID="openings-intro" />
+      ) : null}
       <FlatList
         style={styles.list}
         data={shown}
@@ -122,6 +129,10 @@ export default function OpeningsScreen({ navigation, route }: OpeningsProps<'Ope
     </ScreenFrame>
   );
 }
+
+/** The first-run line above the list, until the user closes it. */
+export const OPENINGS_INTRO =
+  'Tap a variation to step through it, practise it, drill it or play it out';
 
 const openingSearchEntry = entryCache(openingEntry);
 

@@ -76,6 +76,19 @@ describe('PrepScreen', () => {
     expect(rowTitles()).toEqual([]);
     expect(screen.getByText('New Prep')).toBeOnTheScreen();
     expect(screen.getByTestId('banner-PrepBannerAdID')).toBeOnTheScreen();
+    // It says what a preparation is and how to start one, with both ways beside it.
+    expect(screen.getByTestId('prep-empty').props.children).toMatch(
+      /^A preparation is .*New Prep.*Import PGN/,
+    );
+    expect(screen.getByRole('button', { name: 'Import PGN' })).toBeOnTheScreen();
+  });
+
+  it('says nothing of an empty list while loading, nor once preparations are listed', async () => {
+    const { gainFocus } = renderScreen();
+    expect(screen.queryByTestId('prep-empty')).toBeNull();
+    await gainFocus();
+    expect(rowTitles()).toHaveLength(3);
+    expect(screen.queryByTestId('prep-empty')).toBeNull();
   });
 
   it('lists the stored preparations in creation order, on every focus, dropping the subscription at the end', async () => {

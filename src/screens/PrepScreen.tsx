@@ -16,6 +16,12 @@ const ROW_HEIGHT = 30;
 /** What a row shows for a preparation saved without a name; the record keeps its empty name. */
 export const NO_NAME = '(no name)';
 
+/** Under the controls while no preparation is stored: what one is, and the two ways to start. */
+export const EMPTY_PREPS =
+  'A preparation is a line of your own: the moves you mean to play, with your notes, ' +
+  'stepped through and played on its board. Start one with New Prep, or bring in ' +
+  'games from a PGN file with Import PGN.';
+
 /** What PrepDetails opens with for a preparation not stored yet. */
 export const NEW_PREP_PARAMS: PrepDetailsParams = {
   itemID: 0,
@@ -35,7 +41,7 @@ export const NEW_PREP_PARAMS: PrepDetailsParams = {
 export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
   const styles = useThemed(stylesOf);
   const sharedStyles = useSharedStyles();
-  const [{ records: list, unread }, setList] = useState<PrepList>(FIRST_PREP_LIST);
+  const [{ records: list, loaded, unread }, setList] = useState<PrepList>(FIRST_PREP_LIST);
   const [selectedKey, setSelectedKey] = useState(0);
   const { loading, start } = useDelayedAction();
   /** The id of the row last tapped, opened when the overlay's timer fires. */
@@ -140,6 +146,11 @@ export default function PrepScreen({ navigation, route }: PrepProps<'Prep'>) {
           </TouchableOpacity>
           <PrepFileControls onImport={() => navigation.navigate('ImportPgn')} />
         </View>
+        {loaded && list.length === 0 ? (
+          <Text testID="prep-empty" style={styles.empty}>
+            {EMPTY_PREPS}
+          </Text>
+        ) : null}
       </ScrollView>
     </ScreenFrame>
   );
@@ -154,6 +165,7 @@ const stylesOf = themed((p: Palette) =>
     title: { fontSize: 14, color: p.text },
     noName: { color: p.mutedText },
     unread: { marginTop: 10, marginLeft: 10 },
+    empty: { marginTop: 16, marginHorizontal: 10, color: p.mutedText, lineHeight: 20 },
     selectedTitle: { color: p.controlText, fontWeight: 'bold' },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
     button: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppGlobals } from '../ads/AppGlobals';
 import type { SettingsProps } from '../app/navigation/routes';
@@ -71,21 +72,24 @@ describe('SettingsScreen', () => {
     expect(shown()).toEqual(after);
   });
 
-  it('keeps the two switches opposite, the label following, and stores nothing', async () => {
+  it('keeps the two switches opposite, the label following, and stores each pick at once', async () => {
     const store = createMemoryStore();
     const { focus } = renderScreen(store);
     await focus();
-    const steps: ['White' | 'Black', boolean, typeof WHITE][] = [
-      ['Black', true, BLACK],
-      ['Black', false, WHITE],
-      ['White', false, BLACK],
-      ['White', true, WHITE],
+    const steps: ['White' | 'Black', boolean, typeof WHITE, string][] = [
+      ['Black', true, BLACK, '0'],
+      ['Black', false, WHITE, '1'],
+      ['White', false, BLACK, '0'],
+      ['White', true, WHITE, '1'],
     ];
-    for (const [colour, on, expected] of steps) {
+    for (const [colour, on, expected, stored] of steps) {
       flip(colour, on);
       expect(shown()).toEqual(expected);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(store.data.get('defaultPlayerWhite')).toBe(stored);
     }
-    expect(store.calls.filter((call) => call.op !== 'getItem')).toEqual([]);
+    // A pick that was stored says nothing, as the other settings do.
+    expect(screen.queryByTestId('status-line')).toBeNull();
   });
 
   it('saves "0" for Black and "1" for White, and shows the saved colour on later visits', async () => {
@@ -102,14 +106,17 @@ describe('SettingsScreen', () => {
     expect(store.data.get('defaultPlayerWhite')).toBe('1');
   });
 
-  it('drops an unsaved choice when the screen regains focus, counting no ad', async () => {
+  // Once Black picked and the tab left went silently back to White.
+  it('keeps a pick when the screen regains focus, stored without Save, counting no ad', async () => {
     const counters = { adShowCount: 1, adShowCountPlayGame: 2 };
     Object.assign(AppGlobals, counters);
-    const { focus } = renderScreen(createMemoryStore({ defaultPlayerWhite: '0' }));
+    const store = createMemoryStore({ defaultPlayerWhite: '1' });
+    const { focus } = renderScreen(store);
     await focus();
-    flip('White', true);
+    flip('Black', true);
     await focus();
     expect(shown()).toEqual(BLACK);
+    expect(store.data.get('defaultPlayerWhite')).toBe('0');
     expect(AppGlobals).toMatchObject(counters);
   });
 
@@ -117,17 +124,24 @@ describe('SettingsScreen', () => {
     const store = createMemoryStore({ defaultPlayerWhite: '0' });
     const { focus } = renderScreen(store);
     await focus();
+    store.failOn('setItem', undefined, 2);
     flip('White', true);
     store.failOn('getItem');
     await focus();
     expect(shown()).toEqual(WHITE);
-    store.failOn('setItem');
+    expect(screen.getByTestId('status-line')).toHaveTextContent(
+      'Not saved: storage could not be written',
+    );
     await save();
     expect(store.data.get('defaultPlayerWhite')).toBe('0');
     expect(captured.warnings).toEqual([
+      'save settings: Error: setItem defaultPlayerWhite failed',
       'load settings: Error: getItem defaultPlayerWhite failed',
       'save settings: Error: setItem defaultPlayerWhite failed',
     ]);
+    // A pick that could not be stored stays shown over the stored value at the next focus.
+    await focus();
+    expect(shown()).toEqual(WHITE);
   });
 
   it.each<[string, 'error' | 'full' | null, string, string]>([
@@ -138,9 +152,11 @@ describe('SettingsScreen', () => {
     const store = createMemoryStore({ defaultPlayerWhite: '1' });
     const { focus } = renderScreen(store);
     await focus();
+    // The pick and the save that follows it meet the same storage.
+    if (failure) store.failOn('setItem', undefined, 2, failure);
     flip('Black', true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     jest.useFakeTimers();
-    if (failure) store.failOn('setItem', undefined, 1, failure);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save Settings' }));
       for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -191,6 +207,27 @@ describe('SettingsScreen', () => {
     flip('Black', true);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(shown()).toEqual(BLACK);
+  });
+
+  // Once it was drawn exactly as the picked Appearance choice is.
+  it('draws Save Settings as a button, not as a picked option', async () => {
+    const { focus } = renderScreen(createMemoryStore());
+    await focus();
+    const look = (element: { props: { style: unknown } }) => {
+      const { backgroundColor, borderColor, borderRadius, borderBottomWidth } = StyleSheet.flatten(
+        element.props.style as StyleProp<ViewStyle>,
+      );
+      return { backgroundColor, borderColor, borderRadius, borderBottomWidth };
+    };
+    const button = look(screen.getByRole('button', { name: 'Save Settings' }));
+    const picked = look(screen.getByRole('radio', { name: 'Light' }));
+    expect(screen.getByRole('radio', { name: 'Light' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(button.backgroundColor).toBe(picked.backgroundColor);
+    expect(button.borderColor).not.toBe(picked.borderColor);
+    expect(button.borderRadius).not.toBe(picked.borderRadius);
+    expect(button.borderBottomWidth).toBeGreaterThan(1);
   });
 
   it('releases its focus subscription when destroyed', () => {

@@ -9,9 +9,11 @@ import { StatusLine } from '../ui/StatusLine';
 import { errorText, warn } from '../log';
 import { failureReason, outcomeOf } from '../storage/storeFailure';
 import { EngineLevelSetting } from './EngineLevelSetting';
+import { NewLinesSetting } from './NewLinesSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
 import { PrivacyOptionsSetting } from './PrivacyOptionsSetting';
 import { useSettingWrite } from './useSettingWrite';
+import { EvaluationBarSetting } from './EvaluationBarSetting';
 import { setSoundsOn } from '../components/feedback/soundPreference';
 import {
   loadDefaultPlayerWhite,
@@ -36,14 +38,16 @@ const APPEARANCES: { name: AppearanceName; label: string }[] = [
 ];
 
 /**
- * The Settings tab's one screen: which colour boards open with at the bottom. The switches
- * are read from the store each time the screen is about to gain focus, so a choice that
- * was not saved is gone when the user comes back.
+ * The Settings tab's one screen: which colour boards open with at the bottom, stored as
+ * soon as it is picked (Save Settings stores it again and says "Saved"). The switches are
+ * read from the store each time the screen is about to gain focus, unless the last pick
+ * could not be stored: that one stays shown.
  *
  * Below them, settings that take effect and are stored as soon as they change: "Sounds"
  * (the board's sounds and haptics), "Appearance" (Light, High contrast, Dark), "Engine:
  * time per move" (0.5 s, 1 s, 3 s; EngineStrengthSetting.tsx) and "Engine: level" (the
- * engine's named levels; EngineLevelSetting.tsx). A write of one of them that fails is
+ * engine's named levels; EngineLevelSetting.tsx), and last "Evaluation bar" (Shown, Hidden:
+ * the bar beside the board while analysing; EvaluationBarSetting.tsx). A write of one of them that fails is
  * told beside it ("Not saved: storage is full") until a write of it works; the choice
  * stays in force for this run. Settings that could not be read show their defaults, and
  * the screen says so above them.
@@ -74,8 +78,15 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
     setUnread((u) => (u[name] === !read ? u : { ...u, [name]: !read }));
   const [onStrengthRead] = useState(() => readOf('strength'));
   const [onLevelRead] = useState(() => readOf('level'));
+  const [onBarRead] = useState(() => readOf('evaluationBar'));
+  const [onNewLinesRead] = useState(() => readOf('newLines'));
   /** Whether the colour shown was read from the store or chosen by the user, not a default. */
   const colourKnown = useRef(false);
+
+  /** Bumped by every write of the colour: only the one asked for last tells its outcome. */
+  const colourWrites = useRef(0);
+  /** Whether the last write of the colour failed: the choice shown is then not the stored one. */
+  const colourUnsaved = useRef(false);
 
   const onLoadSettings = useCallback(async () => {
     const changesBefore = changes.current;
@@ -86,7 +97,8 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
       return;
     }
     setUnread((u) => ({ ...u, colour: false }));
-    if (changes.current !== changesBefore) return;
+    // A pick under way, or one that could not be stored, stays shown: it is the one in force.
+    if (changes.current !== changesBefore || colourUnsaved.current) return;
     colourKnown.current = true;
     setWhite(result.value);
   }, []);
@@ -115,6 +127,24 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   // "Saved" for about 2 s, or why not, under the button.
   const saveStatus = useStatusLine();
 
+  /**
+   * Stores the colour shown: on every pick, and on Save Settings. Said under the button:
+   * a failure until the next write; "Saved" after Save Settings (`told`), nothing after a
+   * pick that was stored, as with the other settings.
+   */
+  const storeColour = async (value: boolean, told: boolean) => {
+    colourWrites.current += 1;
+    const mine = colourWrites.current;
+    const result = await saveDefaultPlayerWhite(value);
+    if (!result.ok) warn(`save settings: ${errorText(result.error)}`);
+    if (mine !== colourWrites.current) return;
+    colourUnsaved.current = !result.ok;
+    const outcome = result.ok
+      ? { ok: true as const }
+      : { ok: false as const, reason: failureReason(result.error, 'write') };
+    saveStatus.show(outcome.ok && !told ? null : statusOf(outcome, 'Saved', 'Not saved'));
+  };
+
   const onSaveSettings = async () => {
     saveStatus.show(null);
     if (!colourKnown.current) {
@@ -124,25 +154,21 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
       );
       return;
     }
-    const result = await saveDefaultPlayerWhite(white);
-    if (!result.ok) warn(`save settings: ${errorText(result.error)}`);
-    const outcome = result.ok
-      ? { ok: true as const }
-      : { ok: false as const, reason: failureReason(result.error, 'write') };
-    saveStatus.show(statusOf(outcome, 'Saved', 'Not saved'));
+    await storeColour(white, true);
   };
 
-  const onWhiteChangeSetting = (value: boolean) => {
+  // A pick is the user's choice: stored at once, even over a value that could not be read.
+  const pickColour = (whiteNow: boolean) => {
     changes.current += 1;
     colourKnown.current = true;
-    setWhite(value);
+    setWhite(whiteNow);
+    saveStatus.show(null);
+    void storeColour(whiteNow, false);
   };
 
-  const onBlackChangeSetting = (value: boolean) => {
-    changes.current += 1;
-    colourKnown.current = true;
-    setWhite(!value);
-  };
+  const onWhiteChangeSetting = (value: boolean) => pickColour(value);
+
+  const onBlackChangeSetting = (value: boolean) => pickColour(!value);
 
   const onSoundsChange = (value: boolean) => {
     soundChanges.current += 1;
@@ -230,6 +256,8 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         <EngineStrengthSetting focusCount={focusCount} onRead={onStrengthRead} />
         <EngineLevelSetting focusCount={focusCount} onRead={onLevelRead} />
         <PrivacyOptionsSetting />
+        <EvaluationBarSetting focusCount={focusCount} onRead={onBarRead} />
+        <NewLinesSetting focusCount={focusCount} onRead={onNewLinesRead} />
       </View>
     </ScreenFrame>
   );
@@ -241,13 +269,17 @@ const stylesOf = themed((p: Palette) =>
     label: { marginLeft: 10, fontSize: 16, color: p.text },
     row: { flexDirection: 'row', alignItems: 'center', marginLeft: 25, marginTop: 5 },
     rowText: { width: 60, fontSize: 16, color: p.text },
+    // A button, not a picked option: the Board buttons' border, less rounded than the
+    // choices below and raised by a deeper lower edge.
     saveButton: {
       width: 112,
       marginLeft: 10,
       marginTop: 10,
       paddingVertical: 8,
       alignItems: 'center',
-      borderColor: p.background,
+      borderColor: p.controlBorder,
+      borderRadius: 5,
+      borderBottomWidth: 3,
     },
     saveStatus: { marginLeft: 10, marginTop: 6 },
     soundsRow: { marginLeft: 10, marginTop: 20 },

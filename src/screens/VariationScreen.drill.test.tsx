@@ -4,6 +4,7 @@ import { drillLine } from '../components/board/drill';
 import { Rules } from '../components/chess/rules';
 import { isTurned, press, settle, tap } from '../components/board/testing';
 import { DRILL_REPLY_MS } from '../components/board/useDrill';
+import { resetHelpOnce } from '../components/settings/useHelpOnce';
 import { setClock } from '../components/trainer/clock';
 import { gradeCard } from '../components/trainer/schedule';
 import { openingsData, type OpeningRecord } from '../data/openings';
@@ -41,7 +42,7 @@ function storedCard(record: OpeningRecord, side: 'w' | 'b', dueIn: number): [str
 }
 
 let store: MemoryStore;
-let navigation: { setParams: jest.Mock; replace: jest.Mock; popTo: jest.Mock };
+let navigation: { setParams: jest.Mock; push: jest.Mock };
 
 async function open(
   record: OpeningRecord,
@@ -51,7 +52,7 @@ async function open(
 ) {
   store = backend;
   setStoreBackend(store);
-  navigation = { setParams: jest.fn(), replace: jest.fn(), popTo: jest.fn() };
+  navigation = { setParams: jest.fn(), push: jest.fn() };
   const params = {
     itemID: record.key,
     itemECO: record.ECO,
@@ -76,7 +77,30 @@ async function drillThrough(record: OpeningRecord, side: 'w' | 'b') {
 
 const cardState = () => screen.getByTestId('card-state').props.children;
 
+/** Taps a grade under the line done, and lets its card be stored. */
+async function grade(name: 'Again' | 'Hard' | 'Good' | 'Easy') {
+  press(name);
+  await settle();
+}
+
+/** The grade marked under the line done, and whether the grades still take a tap. */
+function gradesShown() {
+  const buttons = ['Again', 'Hard', 'Good', 'Easy'].map((name) =>
+    screen.getByRole('button', { name }),
+  );
+  const marked = buttons.filter((b) => b.props.accessibilityState?.selected);
+  return {
+    marked: marked.map((b) => b.props.accessibilityLabel),
+    open: buttons.every((b) => !b.props.accessibilityState?.disabled),
+  };
+}
+
+/** The stored card of a line, as the store holds it. */
+const storedOf = (record: OpeningRecord, side: 'w' | 'b') =>
+  JSON.parse(store.data.get(drillCardKey(record.key, side)) as string);
+
 beforeEach(() => {
+  resetHelpOnce();
   silenceLog();
   jest.useFakeTimers();
   setClock(() => NOW);
@@ -95,13 +119,14 @@ describe('the variation screen with the line trainer', () => {
   it("shows the card of the side at the bottom, and stores a drilled line's card", async () => {
     await open(first, undefined, [storedCard(first, 'b', -DAY)]);
     expect(screen.getByText('As White: ')).toBeTruthy();
-    expect(cardState()).toBe('New');
+    expect(cardState()).toBe('not drilled yet');
     press('Switch Board');
     expect(screen.getByText('As Black: ')).toBeTruthy();
     expect(cardState()).toBe('Due now');
     press('Switch Board');
     press('Drill');
     await drillThrough(first, 'w');
+    await grade('Good');
     expect(JSON.parse(store.data.get(drillCardKey(first.key, 'w')) as string)).toMatchObject({
       version: 2,
       key: first.key,
@@ -109,23 +134,40 @@ describe('the variation screen with the line trainer', () => {
       line: sanOf(first).join(' '),
       card: { reps: 1 },
     });
-    expect(cardState()).toMatch(/^Next review in [2-4] days$/);
+    expect(cardState()).toMatch(/^Review, next review in [2-4] days$/);
     // Black's card is left as it was.
     expect(store.data.get(drillCardKey(first.key, 'b'))).toBe(storedCard(first, 'b', -DAY)[1]);
+  });
+
+  it('tells how to learn a line not drilled yet on its first view only', async () => {
+    const hint = () => screen.queryByTestId('drill-hint', { includeHiddenElements: true });
+    await open(first);
+    await settle();
+    expect(screen.getByText('As White: ')).toBeTruthy();
+    expect(cardState()).toBe('not drilled yet');
+    expect(hint()?.props.children).toBe(' · Drill to learn it');
+    const kept = store;
+    screen.unmount();
+    resetHelpOnce();
+    await open(second, undefined, [], kept);
+    await settle();
+    expect(cardState()).toBe('not drilled yet');
+    expect(hint()).toBeNull();
   });
 
   it('shows a card learned on the line its key held before as new, and keeps it when graded', async () => {
     // A card learned on another line, stored under this line's key.
     const [key, former] = storedCard({ ...first, moves: second.moves }, 'w', -DAY);
     await open(first, 'w', [[key, former]]);
-    expect(cardState()).toBe('New');
+    expect(cardState()).toBe('not drilled yet');
     await drillThrough(first, 'w');
+    await grade('Good');
     expect(JSON.parse(store.data.get(key) as string).card.reps).toBe(1);
     expect(store.data.get(formerLineCardKey(first.key, 'w'))).toBe(former);
-    expect(cardState()).toMatch(/^Next review in [2-4] days$/);
+    expect(cardState()).toMatch(/^Review, next review in [2-4] days$/);
   });
 
-  it('opens in drill mode as the side asked for, and goes on with that side', async () => {
+  it('opens in drill mode as the side asked for, and goes on with the queue, either side', async () => {
     await open(first, 'b', [
       storedCard(first, 'b', -DAY),
       storedCard(second, 'b', -HOUR),
@@ -135,18 +177,20 @@ describe('the variation screen with the line trainer', () => {
     expect(screen.getByText('As Black: ')).toBeTruthy();
     expect(cardState()).toBe('Due now');
     await drillThrough(first, 'b');
+    await grade('Good');
     expect(JSON.parse(store.data.get(drillCardKey(first.key, 'b')) as string).card.reps).toBe(2);
     expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(false);
-    expect(cardState()).toMatch(/^Next review in \d+ days$/);
+    expect(cardState()).toMatch(/^Review, next review in \d+ days$/);
     press('Next due');
     await settle();
-    expect(navigation.replace).toHaveBeenCalledWith(
+    // The most overdue card is White's: pushed over this screen, so Back comes here.
+    expect(navigation.push).toHaveBeenCalledWith(
       'Variation',
-      expect.objectContaining({ itemID: second.key, drill: 'b' }),
+      expect.objectContaining({ itemID: third.key, drill: 'w' }),
     );
   });
 
-  it('goes on with the most overdue line of the same side on Next due', async () => {
+  it('goes on with the most overdue card of the one queue on Next due, the grade stored first', async () => {
     await open(first, 'w', [
       storedCard(first, 'w', -3 * DAY),
       storedCard(second, 'w', -HOUR),
@@ -156,25 +200,44 @@ describe('the variation screen with the line trainer', () => {
     await drillThrough(first, 'w');
     press('Next due');
     await settle();
-    expect(navigation.replace).toHaveBeenCalledWith('Variation', {
-      itemID: third.key,
-      itemECO: third.ECO,
-      itemName: third.title,
-      moves: third.moves,
-      drill: 'w',
-    });
+    expect(storedOf(first, 'w').card.reps).toBe(2);
+    expect(navigation.push.mock.calls).toEqual([
+      [
+        'Variation',
+        {
+          itemID: second.key,
+          itemECO: second.ECO,
+          itemName: second.title,
+          moves: second.moves,
+          drill: 'b',
+        },
+      ],
+    ]);
   });
 
-  it.each(['w', 'b'] as const)(
-    'shows the review of the side drilled (%s) when nothing more is due for it',
-    async (side) => {
-      const other = side === 'w' ? 'b' : 'w';
-      await open(first, side, [storedCard(first, side, -DAY), storedCard(second, other, -DAY)]);
-      await drillThrough(first, side);
+  it.each<[string, [string, string][], RegExp]>([
+    [
+      'the line just drilled alone',
+      [storedCard(first, 'b', -DAY)],
+      /^Nothing more due today; next review in \d+ days$/,
+    ],
+    [
+      'a card due tomorrow',
+      [storedCard(first, 'b', -DAY), storedCard(second, 'w', DAY)],
+      /^Nothing more due today; next review tomorrow$/,
+    ],
+  ])(
+    'says when the next review is when nothing more is due today (%s)',
+    async (_, stored, told) => {
+      await open(first, 'b', stored);
+      await drillThrough(first, 'b');
       press('Next due');
       await settle();
-      expect(navigation.replace).not.toHaveBeenCalled();
-      expect(navigation.popTo).toHaveBeenCalledWith('Review', { side });
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(screen.getByTestId('nothing-due').props.children).toMatch(told);
+      // Gone with the line done.
+      press('Drill again');
+      expect(screen.queryByTestId('nothing-due')).toBeNull();
     },
   );
 
@@ -190,10 +253,71 @@ describe('the variation screen with the line trainer', () => {
       ...shorter.map((s) => storedCard(s, 'w', -DAY)),
     ]);
     await drillThrough(long, 'w');
+    await grade('Good');
     expect(JSON.parse(store.data.get(drillCardKey(long.key, 'w')) as string).card.reps).toBe(2);
     for (const s of shorter) {
       expect(store.data.get(drillCardKey(s.key, 'w'))).toBe(storedCard(s, 'w', -DAY)[1]);
     }
+  });
+
+  it('marks the grade the drill worked out, and stores the card once, with the grade tapped', async () => {
+    await open(first, 'w', [storedCard(first, 'w', -DAY)]);
+    const { moves } = drillLine(sanOf(first));
+    // One wrong try before the first move, nothing shown: Hard.
+    tap('h2', 'h3');
+    await drillThrough(first, 'w');
+    expect(screen.getByTestId('drill-status')).toHaveTextContent(
+      new RegExp(`^Line complete: .*, 1 with a wrong try, 0 shown\\. Grade: Hard$`),
+    );
+    expect(gradesShown()).toEqual({ marked: ['Hard'], open: true });
+    // Nothing is stored before a tap.
+    expect(storedOf(first, 'w')).toEqual(JSON.parse(storedCard(first, 'w', -DAY)[1]));
+    await grade('Good');
+    expect(gradesShown()).toEqual({ marked: ['Good'], open: false });
+    const stored = store.data.get(drillCardKey(first.key, 'w'));
+    expect(storedOf(first, 'w').card.reps).toBe(2);
+    // Good on a due card: days ahead, not the minutes of Hard.
+    expect(new Date(storedOf(first, 'w').card.due).getTime() - NOW.getTime()).toBeGreaterThan(DAY);
+    // Further taps, Drill again and leaving store nothing more.
+    await grade('Again');
+    press('Drill again');
+    await settle();
+    screen.unmount();
+    await settle();
+    expect(store.data.get(drillCardKey(first.key, 'w'))).toBe(stored);
+    expect(moves.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['Drill again', async () => press('Drill again')],
+    ['Exit Drill', async () => press('Exit Drill')],
+    ['leaving the screen', async () => screen.unmount()],
+  ])('stores the grade worked out on %s without a tap', async (_name, leave) => {
+    await open(first, 'w');
+    tap('h2', 'h3');
+    await drillThrough(first, 'w');
+    expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(false);
+    await leave();
+    await settle();
+    const { card } = storedOf(first, 'w');
+    expect(card.reps).toBe(1);
+    // Hard on a new card: back within the hour.
+    expect(new Date(card.due).getTime() - NOW.getTime()).toBeLessThan(HOUR);
+  });
+
+  it('names the variation in the header without its moves while the line is drilled', async () => {
+    const titles = () => navigation.setParams.mock.calls.map(([p]) => p.title);
+    const szen = openingsData.find((r) => r.title.includes('Szen, 5...d6')) as OpeningRecord;
+    await open(szen, 'w');
+    // Opened in a drill: the moves are never named.
+    expect(titles()).toEqual(['B44 Sicilian, Taimanov, Szen']);
+    press('Exit Drill');
+    await settle();
+    expect(titles().at(-1)).toBe(szen.title);
+    press('Drill');
+    await settle();
+    expect(titles().at(-1)).toBe('B44 Sicilian, Taimanov, Szen');
+    expect(screen.queryByRole('button', { name: 'Show Moves' })).toBeNull();
   });
 
   it('shows no card state when the store cannot be read, and drills all the same', async () => {
@@ -214,18 +338,18 @@ describe('the variation screen with the line trainer', () => {
       await open(first, 'w');
       store.failOn('setItem', drillCardKey(first.key, 'w'), 1, kind);
       await drillThrough(first, 'w');
-      expect(screen.getByTestId('drill-counts')).toHaveTextContent(/^Grade: Good/);
+      expect(screen.getByTestId('drill-status')).toHaveTextContent(/Grade: Good$/);
+      await grade('Good');
       expect(screen.getByTestId('drill-saved')).toHaveTextContent(told);
-      expect(cardState()).toBe('New');
+      expect(cardState()).toBe('not drilled yet');
       expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(false);
-
-      // Drilled again with the store working: stored, scheduled, and the line is gone.
-      press('Drill again');
+      // Not stored: the grades still take a tap, which tries again.
+      expect(gradesShown()).toEqual({ marked: ['Good'], open: true });
+      await grade('Easy');
       expect(screen.queryByTestId('drill-saved')).toBeNull();
-      await drillThrough(first, 'w');
-      expect(screen.queryByTestId('drill-saved')).toBeNull();
-      expect(cardState()).toMatch(/^Next review in \d+ days$/);
-      expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(true);
+      expect(gradesShown()).toEqual({ marked: ['Easy'], open: false });
+      expect(cardState()).toMatch(/^Review, next review in \d+ days$/);
+      expect(storedOf(first, 'w').card.reps).toBe(1);
     },
   );
 });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -9,64 +10,150 @@ import { exportFileName, exportText, variationGame } from '../components/reperto
 import { Board } from '../components/board/Board';
 import type { BoardApi } from '../components/board/boardApi';
 import { DrillControls, DrillStatus } from '../components/board/DrillControls';
-import type { DrillResult } from '../components/board/useDrill';
 import { CardStateLine } from '../components/trainer/CardStateLine';
-import { findNextDue, useVariationCards } from '../components/trainer/useDrillCards';
+import { drillTitle } from '../components/trainer/drillTitle';
+import { GradeButtons } from '../components/trainer/GradeButtons';
+import { now } from '../components/trainer/clock';
+import { findNext, useVariationCards } from '../components/trainer/useDrillCards';
+import { whenText } from '../components/trainer/schedule';
+import { cardLine as lineMoves, drillCardKey } from '../storage/drillCards';
+import { type Palette, themed, useThemed } from '../theme';
+import { queueRoute } from './queueRoute';
+import { useDrillGrade } from '../components/trainer/useDrillGrade';
 import { useLeaveGuard } from './useLeaveGuard';
+import { treeOfLine } from '../components/repertoire/moveTree';
+import { RepertoireControl, RepertoireStatus } from '../components/repertoire/RepertoireControl';
+import { useRepertoireAdd } from '../components/repertoire/useRepertoireAdd';
+
+/** Tells the screen the side at the bottom of its Board, which a slot draws from. */
+function BottomSide({ side, onSide }: { side: 'w' | 'b'; onSide: (side: 'w' | 'b') => void }) {
+  useEffect(() => onSide(side), [side, onSide]);
+  return null;
+}
 
 /** What going back asks while a long game against the engine is on the board. */
 export const LEAVE_GAME_QUESTION = 'Leave this game? It is not kept on the board.';
 
+/** "Nothing more due today; next review tomorrow" (without the next review when no card is drilled). */
+function nothingDueText(nextReview: Date | null, at: Date): string {
+  return nextReview
+    ? `Nothing more due today; next review ${whenText(nextReview, at)}`
+    : 'Nothing more due today';
+}
+
+/** Draws nothing: tells the screen whether the Board is in a drill. */
+function DrillingTold({
+  drilling,
+  onChange,
+}: {
+  drilling: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  useEffect(() => onChange(drilling), [drilling, onChange]);
+  return null;
+}
+
 /** One catalogue variation on the Board, in variation mode, under its banner. */
 export default function VariationScreen({ navigation, route }: OpeningsProps<'Variation'>) {
   const { itemID, itemECO, itemName, moves, drill } = route.params;
+  const styles = useThemed(stylesOf);
   const cards = useVariationCards(String(itemID), moves);
   // A game against the engine of 10 half-moves or more: going back asks first.
   const [gameAtStake, setGameAtStake] = useState(false);
   const [leaving, setLeaving] = useState<(() => void) | null>(null);
   useLeaveGuard(gameAtStake, (leave) => setLeaving(() => leave));
 
-  useEffect(() => {
-    navigation.setParams({ title: itemName });
-    countScreenOpening('VariationInterAdID');
-    // Once, when the screen is created and first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Once, when the screen is created and first shown.
+  useEffect(() => countScreenOpening('VariationInterAdID'), []);
+
+  // The header names the variation; while its line is drilled, without the moves.
+  const [drilling, setDrilling] = useState(drill !== undefined);
+  // Opened in a drill, the Board begins it once first drawn: the moment before is no exit.
+  const drillBegun = useRef(drill === undefined);
+  const onDrilling = useCallback((on: boolean) => {
+    if (on) drillBegun.current = true;
+    if (drillBegun.current) setDrilling(on);
   }, []);
+  useEffect(() => {
+    navigation.setParams({ title: drilling ? drillTitle(itemName) : itemName });
+  }, [navigation, drilling, itemName]);
 
+  // A line drilled to its end is graded as it went, and stored once: with the grade the
+  // user taps, or with that one on leaving it.
   const { record, gradeStatus } = cards;
-  const onComplete = useCallback(
-    (result: DrillResult) => void record(result.side, result.grade),
-    [record],
-  );
+  const grading = useDrillGrade(record);
 
-  // The next line due for the same side takes this screen's place, in drill mode; with
-  // none left, the review list shows what is learned, for the side just drilled.
+  // Next due: the next card of the one queue (either side) opens on a screen of its own
+  // over this one, so that Back comes back to the line just drilled; with none due today,
+  // a line under the board says when the next review is.
+  const { settle } = grading;
+  const [nothingDue, setNothingDue] = useState<string | null>(null);
   const onNextDue = useCallback(
     (drilled: 'w' | 'b') => {
-      void findNextDue(drilled, String(itemID)).then((next) => {
-        if (!next) navigation.popTo('Review', { side: drilled });
-        else
-          navigation.replace('Variation', {
-            itemID: next.key,
-            itemECO: next.ECO,
-            itemName: next.title,
-            moves: next.moves,
-            drill: drilled,
-          });
-      });
+      void settle()
+        .then(() => findNext(drillCardKey(String(itemID), drilled)))
+        .then(({ next, nextReview }) => {
+          if (next) {
+            const { name, params } = queueRoute(next);
+            navigation.push(name, params);
+          } else setNothingDue(nothingDueText(nextReview, now()));
+        });
     },
-    [itemID, navigation],
+    [itemID, navigation, settle],
+  );
+  const { onLeave } = grading;
+  const onDrillLeft = useCallback(() => {
+    setNothingDue(null);
+    onLeave();
+  }, [onLeave]);
+
+  // "Add to my repertoire": the variation's line, for the side at the bottom.
+  const [bottomSide, setBottomSide] = useState<'w' | 'b' | null>(null);
+  const adding = useRepertoireAdd(
+    bottomSide ? { kind: 'variation', key: String(itemID), side: bottomSide } : null,
+  );
+  const { add } = adding;
+  const addLine = useCallback(
+    () => void add(treeOfLine(lineMoves(moves).split(' '))),
+    [add, moves],
   );
 
   const drillControls = useCallback(
-    (board: BoardApi) => <DrillControls board={board} onNextDue={onNextDue} />,
-    [onNextDue],
+    (board: BoardApi) => (
+      <>
+        <DrillControls board={board} onNextDue={onNextDue} />
+        {board.state.phase.kind === 'replay' ? (
+          <RepertoireControl
+            adding={adding}
+            addLabel="Add to my repertoire"
+            removeLabel="Remove from my repertoire"
+            onAdd={addLine}
+          />
+        ) : null}
+      </>
+    ),
+    [addLine, adding, onNextDue],
   );
 
-  // The drill's line under the board, with the grade's store failure once the line is done.
+  // The drill's line under the board; once the line is done, its grades and the grade's
+  // store failure.
+  const { pending, pick } = grading;
   const drillStatus = useCallback(
-    (board: BoardApi) => <DrillStatus state={board.state} saved={gradeStatus} />,
-    [gradeStatus],
+    (board: BoardApi) => (
+      <>
+        <DrillStatus state={board.state} saved={gradeStatus} />
+        {board.state.phase.kind === 'drill' ? (
+          <GradeButtons pending={pending} onPick={pick} />
+        ) : null}
+        {board.state.phase.kind === 'drill' && nothingDue ? (
+          <Text testID="nothing-due" style={styles.nothingDue}>
+            {nothingDue}
+          </Text>
+        ) : null}
+        <RepertoireStatus adding={adding} />
+      </>
+    ),
+    [adding, gradeStatus, pending, pick, nothingDue, styles],
   );
 
   // Export PGN: the variation as a game, with its ECO code and name.
@@ -89,9 +176,13 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   const { stateText } = cards;
   const cardLine = useCallback(
     ({ state }: BoardApi) => (
-      <CardStateLine side={state.boardColour} text={stateText(state.boardColour)} />
+      <>
+        <BottomSide side={state.boardColour} onSide={setBottomSide} />
+        <CardStateLine side={state.boardColour} state={stateText(state.boardColour)} />
+        <DrillingTold drilling={state.phase.kind === 'drill'} onChange={onDrilling} />
+      </>
     ),
-    [stateText],
+    [stateText, onDrilling],
   );
 
   return (
@@ -103,7 +194,8 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         eco={itemECO}
         itemId={String(itemID)}
         drillSide={drill}
-        onDrillComplete={onComplete}
+        onDrillComplete={grading.onComplete}
+        onDrillLeft={onDrillLeft}
         header={cardLine}
         topControls={drillControls}
         underBoard={drillStatus}
@@ -112,6 +204,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         onGameAtStake={setGameAtStake}
         onSaveCheck={(game) => saveCheckedGame(game, `${itemName}: game checked`)}
       />
+      {adding.dialog}
       <ConfirmDialog
         visible={leaving !== null}
         title={LEAVE_GAME_QUESTION}
@@ -125,3 +218,9 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     </ScreenFrame>
   );
 }
+
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    nothingDue: { color: p.text, textAlign: 'center', marginVertical: 4 },
+  }),
+);

@@ -8,6 +8,8 @@ import {
   loadDefaultPlayerWhite,
   loadShowHelp,
   loadSounds,
+  loadEvaluationBar,
+  saveEvaluationBar,
   saveAppearance,
   saveDefaultPlayerWhite,
   saveShowHelp,
@@ -56,6 +58,18 @@ describe('stored settings', () => {
         ['1', true],
         ['0', false],
         ['off', true],
+      ],
+    ],
+    [
+      'the evaluation bar',
+      loadEvaluationBar,
+      saveEvaluationBar,
+      'evaluationBar',
+      [
+        [null, true],
+        ['1', true],
+        ['0', false],
+        ['no', true],
       ],
     ],
   ] as const)('%s reads each text as its value and writes "1" and "0"', async (...args) => {

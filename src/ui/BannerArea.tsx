@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../theme';
@@ -11,19 +12,22 @@ type Props = {
 };
 
 /**
- * The banner area at the top of every screen: 52 units high whether or not a banner
- * arrives, with a light-blue border and its content centred. On the web it stays empty.
+ * The banner area at the top of every screen: 52 units high with a light-blue border and
+ * its content centred while a banner is loading or shown; where none is (the web, before
+ * consent, an advertisement that failed to load) it takes no room at all, so no empty
+ * box stands under the header.
  */
 export function BannerArea({ unit }: Props) {
   const styles = useThemed(stylesOf);
+  const [present, setPresent] = useState(false);
   return (
-    <View style={styles.area} testID={`banner-${unit}`}>
-      <Banner unitId={AppGlobals[unit]} />
+    <View style={present ? styles.area : null} testID={`banner-${unit}`}>
+      <Banner unitId={AppGlobals[unit]} onPresence={setPresent} />
     </View>
   );
 }
 
-const BANNER_AREA_HEIGHT = 52;
+export const BANNER_AREA_HEIGHT = 52;
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({

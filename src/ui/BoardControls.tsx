@@ -27,6 +27,27 @@ export function BoardButton({ label, onPress, inactive }: ButtonProps) {
   );
 }
 
+/**
+ * A state the Board is in, standing among its controls where a control was ("Play
+ * Mode"): black with the bold white label, but a flat label with rounded ends and no
+ * frame, read as text, not a button.
+ */
+export function BoardStateLabel({ label }: { label: string }) {
+  const styles = useThemed(stylesOf);
+  const sharedStyles = useSharedStyles();
+  return (
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={label}
+      testID="board-state"
+      style={[sharedStyles.control, styles.state]}
+    >
+      <Text style={sharedStyles.controlLabel}>{label}</Text>
+    </View>
+  );
+}
+
 type RowProps = {
   children: React.ReactNode;
   /** Spaces the row's own controls evenly across the width. */
@@ -63,6 +84,13 @@ const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     button: { borderColor: p.controlBorder, paddingHorizontal: 8, paddingVertical: 6 },
     inactive: { backgroundColor: p.controlInactive, borderColor: p.controlInactive },
+    state: {
+      backgroundColor: p.controlInactive,
+      borderColor: p.controlInactive,
+      borderRadius: 999,
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+    },
     row: {
       flexDirection: 'row',
       flexWrap: 'wrap',

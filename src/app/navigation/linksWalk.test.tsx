@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import App from './App';
+import { resetHelpOnce } from '../../components/settings/useHelpOnce';
 import { B20GamesFormattedData } from '../../data/masterGames';
 import { openingsData } from '../../data/openings';
 import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, type MemoryStore, setStoreBackend } from '../../storage/memoryStore';
 import { prepRecordText } from '../../storage/preps';
 import { APP_SCHEME } from './linking';
+import { displayPlayerName } from '../../data/playerName';
 
 /**
  * Every screen opened from its address, once as it is and once with every parameter any
@@ -62,7 +64,7 @@ const ADDRESSES: [string, string][] = [
   [`/openings/${VARIATION.key}`, 'Move List:'],
   ['/review', ' learned, '],
   ['/games', 'B20-B29 Master Games'],
-  ['/games/B20', B20GamesFormattedData[1].white],
+  ['/games/B20', displayPlayerName(B20GamesFormattedData[1].white)],
   ['/games/B20/1', 'Show Game Info'],
   ['/games/B20/1?halfMove=4', 'Show Game Info'],
   ['/openings/game/B20/1', 'Show Game Info'],
@@ -114,6 +116,8 @@ function withCrafted(address: string): string {
 
 /** The app opened at an address; what it shows once settled, and the store afterwards. */
 async function opened(address: string) {
+  // Each open is a fresh start of the app: no help closed in an earlier one.
+  resetHelpOnce();
   const store = storeWithData();
   setStoreBackend(store);
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${APP_SCHEME}:/${address}`);

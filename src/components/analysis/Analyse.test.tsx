@@ -8,6 +8,8 @@ import { DrillControls } from '../board/DrillControls';
 import type { ConnectEngine } from '../board/enginePort';
 import { controlLabels, moveList, press, renderBoard, tap } from '../board/testing';
 import type { AnalysisInfo, AnalysisListener, ConnectAnalysis } from './analysisPort';
+import { evaluationBarSetting } from './evaluationBarSetting';
+import { expectedScore } from './marks';
 
 // "Analyse" on a Board, against an engine the test answers: what it asks, what the line
 // under the board says, and each way it stops.
@@ -39,6 +41,8 @@ function fakeAnalysis() {
 }
 
 const text = () => screen.getByTestId('analysis-text').props.children;
+/** The bar is hidden from screen readers (the line says the same): found all the same. */
+const hidden = { includeHiddenElements: true };
 
 /** A navigation whose screen the test leaves and comes back to. */
 function fakeNavigation() {
@@ -68,6 +72,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  evaluationBarSetting.reset();
 });
 afterAll(() => {
   restoreLog();
@@ -180,5 +185,42 @@ describe('Analyse on a variation', () => {
     press('Last');
     expect(text()).toBe('Checkmate: Black wins');
     expect(engine.log).toEqual(['analyse ', 'close']);
+    // The bar is all Black's.
+    expect(screen.getByTestId('evaluation-bar-white', hidden).props.style.flex).toBe(0);
+  });
+
+  it("draws the bar beside the board with White's expected score, from White's edge", async () => {
+    const engine = fakeAnalysis();
+    await renderBoard(<Board mode="variation" pgn={LINE} analysisEngine={engine.connect} />);
+    expect(screen.queryByTestId('evaluation-bar', hidden)).toBeNull();
+    press('Analyse');
+    const bar = () => screen.getByTestId('evaluation-bar', hidden);
+    const whiteShare = () => screen.getByTestId('evaluation-bar-white', hidden).props.style.flex;
+    const direction = () => [bar().props.style].flat().find((x) => x?.flexDirection).flexDirection;
+    // Nothing known yet: even.
+    expect(whiteShare()).toBe(0.5);
+    expect(direction()).toBe('column-reverse');
+    engine.depth({ depth: 4, score: 150, pv: ['e2e4'] });
+    expect(whiteShare()).toBeCloseTo(expectedScore(150), 6);
+    press('Next Move');
+    // Black to move, +1.50 for Black: White's share is small.
+    engine.depth({ depth: 4, score: 150, pv: ['c7c5'] });
+    expect(whiteShare()).toBeCloseTo(expectedScore(-150), 6);
+    // Black at the bottom: White's share is drawn from the top.
+    press('Switch Board');
+    expect(direction()).toBe('column');
+    press('Hide Analysis');
+    expect(screen.queryByTestId('evaluation-bar', hidden)).toBeNull();
+  });
+
+  it('draws no bar when its setting is off, the line still there', async () => {
+    evaluationBarSetting.set(false);
+    const engine = fakeAnalysis();
+    await renderBoard(<Board mode="variation" pgn={LINE} analysisEngine={engine.connect} />);
+    press('Analyse');
+    await act(async () => undefined);
+    engine.depth({ depth: 4, score: 150, pv: ['e2e4'] });
+    expect(screen.queryByTestId('evaluation-bar', hidden)).toBeNull();
+    expect(text()).toBe('+1.50 · depth 4 · 1. e4');
   });
 });

@@ -69,7 +69,7 @@ describe('checking a game with the engine', () => {
         onSaveCheck={(game) => saveCheckedGame(game, 'A - B: checked')}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Save as preparation' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save marks as preparation' })).toBeNull();
     press('Check with engine');
     await waitFor(() => expect(screen.getByTestId('check-summary')).toBeTruthy(), {
       timeout: 15000,
@@ -81,11 +81,13 @@ describe('checking a game with the engine', () => {
     // The position before 3. a3: four half-moves on the board, the last 2... Qg5.
     expect(moveButtons().current).toBe('2... Qg5');
     // Kept as a new preparation: both blunders as "??" ($4), each better move beside it.
-    press('Save as preparation');
+    press('Save marks as preparation');
     await waitFor(() =>
-      expect(screen.getByTestId('check-saved').props.children).toBe('Saved as a preparation'),
+      expect(screen.getByTestId('check-saved').props.children).toBe(
+        'Saved as preparation 1, with the marks',
+      ),
     );
-    expect(screen.queryByRole('button', { name: 'Save as preparation' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save marks as preparation' })).toBeNull();
     expect(JSON.parse(store.data.get('Prep 1') ?? '')).toMatchObject({
       title: 'A - B: checked',
       prepMoves: '1. e4 e5 2. Nf3 Qg5 3. a3 ',

@@ -20,11 +20,11 @@ type Props = {
   connect: ConnectAnalysis;
   /** Shows the position before a marked move (its half-moves from the start), where the better move is. */
   onGoTo?: (count: number) => void;
-  /** "Save as preparation" once checked: the game, its marks and their summary kept. */
+  /** "Save marks as preparation" once checked: the game, its marks and their summary kept. */
   onSave?: SaveCheckedGame;
 };
 
-/** A checked game as "Save as preparation" hands it to the host. */
+/** A checked game as "Save marks as preparation" hands it to the host. */
 export type CheckedGameToSave = {
   moves: readonly string[];
   marks: readonly MarkedMove[];
@@ -34,9 +34,9 @@ export type CheckedGameToSave = {
 /** Keeps a checked game as a new preparation; answers whether it was stored, and if not why. */
 export type SaveCheckedGame = (
   game: CheckedGameToSave,
-) => Promise<{ ok: true } | { ok: false; reason: string }>;
+) => Promise<{ ok: true; id: number } | { ok: false; reason: string }>;
 
-/** Where "Save as preparation" stands: not asked, saving, or how it went. */
+/** Where "Save marks as preparation" stands: not asked, saving, or how it went. */
 type SaveState = { kind: 'idle' } | { kind: 'saving' } | { kind: 'told'; status: Status };
 
 type CheckState =
@@ -78,7 +78,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
         setSaving({
           kind: 'told',
           status: outcome.ok
-            ? { text: 'Saved as a preparation', failed: false }
+            ? { text: `Saved as preparation ${outcome.id}, with the marks`, failed: false }
             : { text: `Not saved: ${outcome.reason}`, failed: true },
         });
       },
@@ -153,7 +153,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
           })}
           {onSave && !(saving.kind === 'told' && !saving.status.failed) ? (
             <BoardButton
-              label="Save as preparation"
+              label="Save marks as preparation"
               inactive={saving.kind === 'saving'}
               onPress={() => save(state.marks)}
             />

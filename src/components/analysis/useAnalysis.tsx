@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type Palette, themed, useThemed } from '../../theme';
+import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import { BoardButton } from '../../ui/BoardControls';
 import {
   ANALYSIS_LIMITS,
@@ -12,12 +12,12 @@ import {
   shownText,
   type AnalysisBoard,
   type AnalysisShown,
+  whiteShare,
 } from './analysisBoard';
 import type { MoveRecord, PieceColor, PromotionPiece } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
-import { whiteCentipawns } from './evaluation';
 import { GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
-import { expectedScore } from './marks';
+import { useEvaluationBarShown } from './evaluationBarSetting';
 
 /** What the analysis adds to the Board, each drawn in its place by Board.tsx. */
 export type AnalysisParts = {
@@ -25,11 +25,18 @@ export type AnalysisParts = {
   control: React.ReactNode;
   /** While on: the evaluation, the depth and the best line, one line under the board. */
   line: React.ReactNode;
+  /**
+   * While on (and its setting on): a thin bar at the board's left edge, in the margin
+   * beside it, White's share of it the expected score of the evaluation shown.
+   */
+  bar: React.ReactNode;
   /** After a game against the engine: "Check with engine", its progress and its marks. */
   check: React.ReactNode;
 };
 
 export type AnalysisHookBoard = AnalysisBoard & {
+  /** The side drawn at the bottom: the bar's White share grows from White's edge. */
+  bottom: PieceColor;
   /**
    * The game "Check with engine" offers to check, with the sides whose moves it marks: a
    * game against the engine once over (the user's side), a master game or a preparation's
@@ -45,7 +52,7 @@ export type AnalysisHookBoard = AnalysisBoard & {
   playMove: ((move: MoveRecord) => void) | null;
   /** Shows the position after this many half-moves (a tap on a marked move). */
   goToMove: (count: number) => void;
-  /** Keeps a checked game as a new preparation ("Save as preparation"); null: not offered. */
+  /** Keeps a checked game as a new preparation ("Save marks as preparation"); null: not offered. */
   saveCheck: SaveCheckedGame | null;
 };
 
@@ -73,12 +80,14 @@ function useScreenFocused(): boolean {
  */
 export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis): AnalysisParts {
   const styles = useThemed(stylesOf);
+  const palette = usePalette();
   const [on, setOn] = useState(false);
   // The latest answer, with the position it is of: one of an earlier position is not shown.
   const [answer, setAnswer] = useState<{ key: string; shown: AnalysisShown } | null>(null);
   const focused = useScreenFocused();
   const offered = analysisOffered(board);
   const active = on && offered && focused;
+  const barShown = useEvaluationBarShown(active);
 
   // Followed only while on: stepping with the analysis off costs nothing here.
   const key = active ? board.shownMoves.join(' ') : '';
@@ -110,7 +119,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
 
   const shown: AnalysisShown =
     ended !== null
-      ? { kind: 'ended', text: ended }
+      ? { kind: 'ended', ...ended }
       : answer !== null && answer.key === key
         ? answer.shown
         : { kind: 'starting' };
@@ -126,7 +135,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
           ...(first.length > 4 && { promotion: first[4] as PromotionPiece }),
         };
   const toMove = position.san.length % 2 === 0 ? 'w' : 'b';
-  const white = shown.kind === 'depth' ? expectedScore(whiteCentipawns(shown.info, toMove)) : 0.5;
+  const white = whiteShare(shown, toMove);
 
   const { checkable } = board;
   const check =
@@ -147,10 +156,6 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
     ) : null,
     line: active ? (
       <View style={styles.row} testID="analysis-line">
-        <View style={styles.bar} accessible={false} testID="evaluation-bar">
-          <View style={[styles.white, { flex: white }]} />
-          <View style={[styles.black, { flex: 1 - white }]} />
-        </View>
         {bestMove !== null && playMove !== null ? (
           <Pressable
             style={styles.text}
@@ -170,23 +175,46 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         )}
       </View>
     ) : null,
+    bar:
+      active && barShown ? (
+        <View
+          style={[
+            styles.bar,
+            { flexDirection: board.bottom === 'w' ? 'column-reverse' : 'column' },
+          ]}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="evaluation-bar"
+        >
+          <View
+            testID="evaluation-bar-white"
+            style={{ flex: white, backgroundColor: palette.whitePiece.fill }}
+          />
+          <View style={{ flex: 1 - white, backgroundColor: palette.blackPiece.fill }} />
+        </View>
+      ) : null,
     check,
   };
 }
+
+/** The bar's width, and its gap to the board: both within the board's margin. */
+export const EVALUATION_BAR_WIDTH = 6;
+const BAR_GAP = 4;
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 8 },
     bar: {
-      width: 60,
-      height: 10,
-      flexDirection: 'row',
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: -(EVALUATION_BAR_WIDTH + BAR_GAP),
+      width: EVALUATION_BAR_WIDTH,
       borderWidth: 1,
       borderColor: p.mutedText,
       overflow: 'hidden',
     },
-    white: { backgroundColor: '#ffffff' },
-    black: { backgroundColor: '#222222' },
     text: { flex: 1 },
     lineText: { color: p.text },
   }),

@@ -20,6 +20,8 @@ const counts = () => screen.getByTestId('drill-counts').props.children;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 let completed: DrillResult[];
+/** How many times a line done was left. */
+let left: number;
 let nextDue: jest.Mock;
 
 async function renderDrill(
@@ -27,6 +29,7 @@ async function renderDrill(
 ) {
   setStoreBackend(createMemoryStore(options.stored));
   completed = [];
+  left = 0;
   nextDue = jest.fn();
   await renderBoard(
     <Board
@@ -36,6 +39,7 @@ async function renderDrill(
       itemId="50"
       drillSide={options.startSide}
       onDrillComplete={(result) => completed.push(result)}
+      onDrillLeft={() => (left += 1)}
       topControls={(board) => <DrillControls board={board} onNextDue={nextDue} />}
       underBoard={(board) => <DrillStatus state={board.state} />}
     />,
@@ -56,20 +60,19 @@ afterAll(() => {
 });
 
 describe('drilling a variation', () => {
-  it('comes after the top row controls and leaves Next and Previous Move out', async () => {
+  it('comes after the top row controls and leaves Show Moves, Next and Previous Move out', async () => {
     await renderDrill();
-    expect(labels().slice(0, 5)).toEqual(['Show Moves', 'Practice', 'Reset', 'Play', 'Drill']);
-    press('Show Moves');
-    press('Drill');
-    expect(labels()).toEqual([
+    expect(labels().slice(0, 6)).toEqual([
       'Show Moves',
       'Practice',
       'Reset',
       'Play',
-      'Exit Drill',
-      'Hint',
-      'Switch Board',
+      'Play from here',
+      'Drill',
     ]);
+    press('Show Moves');
+    press('Drill');
+    expect(labels()).toEqual(['Practice', 'Reset', 'Play', 'Exit Drill', 'Hint', 'Switch Board']);
     // The move text is hidden, as in practice.
     expect(screen.queryByText(LINE)).toBeNull();
     expect(status()).toBe('Your move as White');
@@ -99,10 +102,10 @@ describe('drilling a variation', () => {
     expect(counts()).toBe('1 wrong try');
     wait(DRILL_FLASH_MS);
     expect(fillOf('c3')).toBe(DARK);
-    // The second wrong try shows the right move and marks it missed.
+    // The second wrong try shows the right move.
     tap('b1', 'a3');
     expect([fillOf('g1'), fillOf('f3')]).toEqual([marks.hint, marks.hint]);
-    expect(counts()).toBe('2 wrong tries, 1 missed');
+    expect(counts()).toBe('2 wrong tries, 1 shown');
     // Each wrong try flashes for its own time: the first one's end leaves the next alone.
     wait(DRILL_FLASH_MS / 2);
     tap('h2', 'h3');
@@ -127,11 +130,19 @@ describe('drilling a variation', () => {
     tap('g1', 'f3');
     wait(DRILL_REPLY_MS);
     tap('d2', 'd4');
-    expect(status()).toBe('Line complete: 3 moves, 1 missed');
-    expect(counts()).toBe('Grade: Hard');
-    expect(completed).toEqual([{ side: 'w', grade: 'Hard', moves: 3, missed: 1, wrongTries: 0 }]);
+    expect(status()).toBe('Line complete: 3 moves, 0 with a wrong try, 1 shown. Grade: Again');
+    expect(completed).toEqual([
+      {
+        side: 'w',
+        grade: 'Again',
+        moves: 3,
+        retried: 0,
+        shown: 1,
+        wrongTries: 0,
+        outcomes: ['first', 'shown', 'first'],
+      },
+    ]);
     expect(labels()).toEqual([
-      'Show Moves',
       'Practice',
       'Reset',
       'Play',
@@ -147,9 +158,13 @@ describe('drilling a variation', () => {
     expect(completed).toHaveLength(1);
     press('Next due');
     expect(nextDue).toHaveBeenCalledWith('w');
+    expect(left).toBe(0);
+    // Drill again leaves the line done, once.
     press('Drill again');
     expect(moveList()).toBe('');
     expect(status()).toBe('Your move as White');
+    press('Exit Drill');
+    expect(left).toBe(1);
   });
 
   it('plays Black after Switch Board: the app opens and the line ends on its move', async () => {
@@ -165,7 +180,17 @@ describe('drilling a variation', () => {
     expect(completed).toEqual([]);
     wait(DRILL_REPLY_MS);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
-    expect(completed).toEqual([{ side: 'b', grade: 'Good', moves: 2, missed: 0, wrongTries: 0 }]);
+    expect(completed).toEqual([
+      {
+        side: 'b',
+        grade: 'Good',
+        moves: 2,
+        retried: 0,
+        shown: 0,
+        wrongTries: 0,
+        outcomes: ['first', 'first'],
+      },
+    ]);
   });
 
   it('begins the drill again as the side at the bottom on Switch Board, until the line is done', async () => {
@@ -184,12 +209,24 @@ describe('drilling a variation', () => {
     wait(DRILL_REPLY_MS);
     tap('d7', 'd6');
     wait(DRILL_REPLY_MS);
-    expect(completed).toEqual([{ side: 'b', grade: 'Good', moves: 2, missed: 0, wrongTries: 0 }]);
+    expect(completed).toEqual([
+      {
+        side: 'b',
+        grade: 'Good',
+        moves: 2,
+        retried: 0,
+        shown: 0,
+        wrongTries: 0,
+        outcomes: ['first', 'first'],
+      },
+    ]);
     // A line done stays as it was: the board turns, Drill again drills the side now at the bottom.
     press('Switch Board');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
-    expect(status()).toBe('Line complete: 2 moves, 0 missed');
+    expect(status()).toBe('Line complete: 2 moves, 0 with a wrong try, 0 shown. Grade: Good');
+    expect(left).toBe(0);
     press('Drill again');
+    expect(left).toBe(1);
     expect(status()).toBe('Your move as White');
   });
 
@@ -210,6 +247,8 @@ describe('drilling a variation', () => {
     wait(DRILL_REPLY_MS);
     expect(moveList()).toBe('');
     expect(screen.queryByTestId('drill-status')).toBeNull();
+    // No line was done: none is left.
+    expect(left).toBe(0);
     expect(labels()).toContain('Next Move');
     press('Next Move');
     expect(moveList()).toBe('1. e4 ');

@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { restoreLog, silenceLog } from '../../log';
+import { defaultPalette } from '../../theme';
 import { Board } from './Board';
 import type { PositionChange } from './boardApi';
 import {
   fillOf,
+  laterMoves,
   moveButtons,
   moveList,
   piecesOn,
@@ -20,6 +22,7 @@ beforeEach(silenceLog);
 afterAll(restoreLog);
 
 const VARIATION = '1. e4 c5 2. Nf3 d6 3. d4';
+const { lastMove: LAST_MOVE } = defaultPalette;
 const GAME = '1. e4 c5 2. Nf3 1-0 ';
 
 /** The pieces drawn on these squares, e.g. ['f3: none', 'g1: white knight']. */
@@ -54,19 +57,38 @@ describe('the move list in a variation', () => {
       const { top = 0, bottom = 0, left = 0, right = 0 } = button.props.hitSlop ?? {};
       const { lineHeight } = StyleSheet.flatten(button.findByType(Text).props.style);
       expect(lineHeight + top + bottom).toBeGreaterThanOrEqual(44);
-      // The narrowest move ("e4") is 20 wide.
-      expect(20 + left + right).toBeGreaterThanOrEqual(44);
+      // Across, the reach stays inside the space to the next move.
+      expect(left + right).toBeGreaterThan(0);
+      expect(Math.max(left, right)).toBeLessThanOrEqual(6);
     }
   });
 
-  it('goes back to a tapped move; Next Move goes on from there', async () => {
+  it('goes back to a tapped move, keeping the later ones listed; Next Move goes on', async () => {
     await renderBoard(<Board mode="variation" pgn={VARIATION} />);
     press('Next Move', 4);
     tapMove('1... c5');
-    expect(moveList()).toBe('1. e4 c5 ');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');
+    expect(moveButtons().current).toBe('1... c5');
+    expect(laterMoves()).toEqual(['2. Nf3', '2... d6']);
     expect(drawnOn('f3', 'g1')).toEqual(['f3: none', 'g1: white knight']);
     press('Next Move');
-    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');
+    expect(laterMoves()).toEqual(['2... d6']);
+  });
+
+  it('goes on to a tapped later move, as Next Move pressed as often would', async () => {
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
+    press('Next Move', 4);
+    press('First');
+    expect(laterMoves()).toEqual(['1. e4', '1... c5', '2. Nf3', '2... d6']);
+    tapMove('2. Nf3');
+    expect(drawnOn('f3', 'g1')).toEqual(['f3: white knight', 'g1: none']);
+    expect([fillOf('g1'), fillOf('f3')]).toEqual([LAST_MOVE, LAST_MOVE]);
+    expect(moveButtons().current).toBe('2. Nf3');
+    expect(laterMoves()).toEqual(['2... d6']);
+    press('Next Move');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 ');
+    expect(laterMoves()).toEqual([]);
   });
 
   it('First and Last go to either end of the variation', async () => {
@@ -74,7 +96,8 @@ describe('the move list in a variation', () => {
     press('Last');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
     press('First');
-    expect(moveList()).toBe('');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
+    expect(moveButtons().current).toBeNull();
     expect(fillOf('e4')).not.toBe(fillOf('d4'));
   });
 });
@@ -189,7 +212,8 @@ describe('a master game', () => {
     press('Last');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     tapMove('1... c5');
-    expect(moveList()).toBe('1. e4 c5 ');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(laterMoves()).toEqual(['2. Nf3']);
     press('Next Move');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
   });
@@ -238,11 +262,13 @@ describe('the keys of a browser', () => {
     send('ArrowRight');
     expect(moveList()).toBe('1. e4 c5 ');
     send('ArrowLeft');
-    expect(moveList()).toBe('1. e4 ');
+    expect(moveButtons().current).toBe('1. e4');
+    expect(laterMoves()).toEqual(['1... c5']);
     send('End');
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
     send('Home');
-    expect(moveList()).toBe('');
+    expect(moveButtons().current).toBeNull();
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
     expect(send('a')).toBe(false);
   });
 

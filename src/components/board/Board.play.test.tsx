@@ -54,14 +54,16 @@ describe('play mode', () => {
     expect(labels()).toEqual([
       'Show Moves',
       'Reset',
-      'Play Mode',
       'Switch Board',
       'First',
       'Last',
       'Take Back',
       'Explorer',
     ]);
-    expect(screen.getByRole('button', { name: 'Play Mode' })).toBeDisabled();
+    // "Play Mode" stands where Play was, as the Board's state rather than a control.
+    expect(screen.queryByRole('button', { name: 'Play Mode' })).toBeNull();
+    expect(screen.getByTestId('board-state').props.accessibilityLabel).toBe('Play Mode');
+    expect(screen.getByText('Play Mode')).toBeTruthy();
 
     const line: [string, string, string][] = [
       ['e2', 'e4', '1. e4 c5 '],

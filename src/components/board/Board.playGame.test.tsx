@@ -136,7 +136,7 @@ describe("a game's end", () => {
     expect(games).toEqual([true, true]);
     expect(moveList()).toBe('');
     expect(endLine()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Play Mode' })).toBeDisabled();
+    expect(screen.getByTestId('board-state').props.accessibilityLabel).toBe('Play Mode');
     // An ended game is told once: not again when it is left.
     expect(told).toHaveLength(1);
   });

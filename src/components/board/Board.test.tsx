@@ -13,6 +13,8 @@ import {
   DRAWN,
   fillOf,
   isTurned,
+  laterMoves,
+  moveButtons,
   moveList,
   piecesOn,
   press,
@@ -51,9 +53,11 @@ describe('variation mode', () => {
     press('Next Move', 5);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
     press('Previous Move', 4);
-    expect(moveList()).toBe('1. e4 ');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
+    expect(moveButtons().current).toBe('1. e4');
     press('Next Move');
-    expect(moveList()).toBe('1. e4 c5 ');
+    expect(moveButtons().current).toBe('1... c5');
+    expect(laterMoves()).toEqual(['2. Nf3', '2... d6', '3. d4']);
     expect([fillOf('c7'), fillOf('c5'), fillOf('e4')]).toEqual([LAST_MOVE, LAST_MOVE, LIGHT]);
   });
 
@@ -75,6 +79,7 @@ describe('variation mode', () => {
       'Practice',
       'Reset',
       'Play',
+      'Play from here',
       'Use this to Play each Move',
       'Next Move',
       'Previous Move',
@@ -150,7 +155,8 @@ describe('master game mode', () => {
     press('Next Move', 3);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 1-0');
     press('Previous Move');
-    expect(moveList()).toBe('1. e4 c5 ');
+    expect(moveList()).toBe('1. e4 c5 2. Nf3 ');
+    expect(laterMoves()).toEqual(['2. Nf3']);
   });
 
   it('resets behind the loading overlay for about 100 ms, keeping the game info shown', async () => {
@@ -264,7 +270,8 @@ describe('moves by touch', () => {
     press('Previous Move');
     expect(dots()).toEqual([]);
     expect(fillOf('g1')).toBe(DARK);
-    expect(moveList()).toBe('');
+    expect(moveButtons().current).toBeNull();
+    expect(laterMoves()).toEqual(nexts > 0 ? ['1. e4'] : []);
   });
 
   it('plays a move by touch and tells onMove', async () => {
@@ -334,6 +341,7 @@ describe('what hosts and features add', () => {
       'Practice',
       'Reset',
       'Play',
+      'Play from here',
       'Top replay',
       'Use this to Play each Move',
       'Next Move',

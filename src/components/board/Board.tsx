@@ -9,6 +9,8 @@ import {
 
 import { playGate } from '../../ads/interstitials';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RevealContext } from '../../ui/revealInView';
+import { useRevealInScroll } from '../../ui/useRevealInScroll';
 import { useDelayedAction } from '../../ui/useDelayedAction';
 import { LiveRegion } from '../feedback/LiveRegion';
 import { useMoveFeedback, useThinkingAnnouncement } from '../feedback/useMoveFeedback';
@@ -54,8 +56,9 @@ export function Board(props: BoardProps) {
   // Every change of the moves on the board is heard here: the host, and the sounds and
   // speech of useMoveFeedback.
   const feedback = useMoveFeedback();
-  const board = useBoardState(props, (change: PositionChange, outcome) => {
-    props.onPositionChange?.(change);
+  const board = useBoardState(props, (change: PositionChange, outcome, after) => {
+    // A preparation's host follows its line; a game from a position of it is none of it.
+    if (!(after.mode === 'prep' && after.phase.kind === 'play')) props.onPositionChange?.(change);
     feedback.onPositionChange(change, outcome);
   });
   const { phase: shownPhase } = board.state;
@@ -84,7 +87,11 @@ export function Board(props: BoardProps) {
   const { mode, phase } = state;
   const api: BoardApi = { state, dispatch: board.dispatch, playMove: moves.playMove };
   // The drill's timing lives with its phase: the app's replies, the flash, the side.
-  useDrill(api, { startSide: props.drillSide, onComplete: props.onDrillComplete });
+  useDrill(api, {
+    startSide: props.drillSide,
+    onComplete: props.onDrillComplete,
+    onLeave: props.onDrillLeft,
+  });
   const explorer = useExplorer(
     {
       mode,
@@ -100,6 +107,7 @@ export function Board(props: BoardProps) {
   const analysis = useAnalysis(
     {
       activity: phase.kind,
+      bottom: state.boardColour,
       gameInProgress: playing !== null && playing.end === null && !playing.engineLeft,
       shownMoves: shownMoves(state),
       // Stepping, a tap on the move list goes back only; a mark may be further on.
@@ -111,7 +119,7 @@ export function Board(props: BoardProps) {
       checkable:
         playing !== null
           ? playing.end !== null
-            ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
+            ? { moves: state.history, sides: [playing.userWhite ? 'w' : 'b'] }
             : null
           : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
@@ -132,6 +140,14 @@ export function Board(props: BoardProps) {
   });
 
   const container = useRef<View>(null);
+  // "Saved" under Save Prep, and any such line, is brought into view within the Board's scroll.
+  const scroll = useRevealInScroll();
+  const scrollProps = {
+    ref: scroll.ref,
+    onScroll: scroll.onScroll,
+    onLayout: scroll.onLayout,
+    scrollEventThrottle: 100,
+  };
   useMoveKeys(
     {
       first: on.onFirstMove,
@@ -160,6 +176,7 @@ export function Board(props: BoardProps) {
     <BoardSides
       toMove={sideToMove(state)}
       bottom={state.boardColour}
+      beside={analysis.bar}
       players={
         mode === 'master'
           ? {
@@ -194,7 +211,7 @@ export function Board(props: BoardProps) {
         {analysis.control}
         {props.bottomControls?.(api)}
       </BottomControls>
-      {mode === 'prep' && props.moveList ? (
+      {mode === 'prep' && props.moveList && state.away === null ? (
         props.moveList(api)
       ) : (
         <MoveList
@@ -222,35 +239,38 @@ export function Board(props: BoardProps) {
   );
 
   const boardArea = (
-    <View ref={container} style={styles.container} onLayout={onAreaLayout} testID="board-area">
-      <LoadingOverlay loading={delayed.loading} />
-      {layout.arrangement === 'column' ? (
-        <ScrollView contentContainerStyle={styles.column}>
-          {top}
-          {captions}
-          {drawnBoard}
-          {belowBoard}
-        </ScrollView>
-      ) : (
-        <View style={styles.sideBySide} testID="board-side-by-side">
-          <View style={styles.boardColumn} testID="board-column">
-            {drawnBoard}
-          </View>
-          <ScrollView
-            style={styles.sideColumn}
-            contentContainerStyle={styles.sideContent}
-            testID="side-column"
-          >
+    <RevealContext.Provider value={scroll.reveal}>
+      <View ref={container} style={styles.container} onLayout={onAreaLayout} testID="board-area">
+        <LoadingOverlay loading={delayed.loading} />
+        {layout.arrangement === 'column' ? (
+          <ScrollView {...scrollProps} contentContainerStyle={styles.column}>
             {top}
             {captions}
+            {drawnBoard}
             {belowBoard}
           </ScrollView>
-        </View>
-      )}
-      <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
-      <LiveRegion announcer={feedback.announcer} />
-      {guard.dialog}
-    </View>
+        ) : (
+          <View style={styles.sideBySide} testID="board-side-by-side">
+            <View style={styles.boardColumn} testID="board-column">
+              {drawnBoard}
+            </View>
+            <ScrollView
+              {...scrollProps}
+              style={styles.sideColumn}
+              contentContainerStyle={styles.sideContent}
+              testID="side-column"
+            >
+              {top}
+              {captions}
+              {belowBoard}
+            </ScrollView>
+          </View>
+        )}
+        <PromotionDialogs open={pending?.color ?? null} onPromote={moves.onPromote} />
+        <LiveRegion announcer={feedback.announcer} />
+        {guard.dialog}
+      </View>
+    </RevealContext.Provider>
   );
   if (!props.header) return boardArea;
   // Above the area the Board measures, so that its layout is the same with a header or without.

@@ -1,4 +1,4 @@
-import { BoardButton, ControlRow } from '../../ui/BoardControls';
+import { BoardButton, BoardStateLabel, ControlRow } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
 import { HelpBubble } from './HelpBubble';
 import type { ControlHandlers } from './useBoardControls';
@@ -13,20 +13,31 @@ type Props = {
 };
 
 /**
- * The top row, by mode. Variation mode, spread across the width: Show/Hide Moves,
- * Practice (Exit Practice in practice mode; none in play mode), Reset (not in practice
- * mode), Play ("Play Mode", inactive, in play mode), and after those, once a game against
+ * The top row, by mode. Variation mode, spread across the width: Show/Hide Moves (not
+ * during a drill, which it would give away), Practice (Exit Practice in practice mode; none
+ * in play mode), Reset (not in practice mode), Play (in play mode the state "Play Mode" in
+ * its place), and after those, once a game against
  * the engine is over, Play Again. Master game mode: Show/Hide Game Info, Reset.
- * Preparation mode: empty.
+ * Preparation mode: nothing of its own. Last, in every mode but during a game or a drill,
+ * "Play from here": a game against the engine from the position drawn.
  */
 export function TopControls({ state, on, children }: Props) {
   const { mode, phase } = state;
   const variation = mode === 'variation';
   const inPractice = variation && phase.kind === 'practice';
   const playing = phase.kind === 'play';
+  // After the row's own, first of what follows them (in variation mode on the line under).
+  const after = (
+    <>
+      {!playing && phase.kind !== 'drill' ? (
+        <BoardButton label="Play from here" onPress={on.onPlayFromHere} />
+      ) : null}
+      {children}
+    </>
+  );
   return (
-    <ControlRow spread={variation} after={children}>
-      {variation ? (
+    <ControlRow spread={variation} after={after}>
+      {variation && phase.kind !== 'drill' ? (
         <BoardButton
           label={`${state.showMoves ? 'Hide' : 'Show'} Moves`}
           onPress={on.onToggleMoves}
@@ -49,7 +60,7 @@ export function TopControls({ state, on, children }: Props) {
       ) : null}
       {variation ? (
         playing ? (
-          <BoardButton label="Play Mode" inactive />
+          <BoardStateLabel label="Play Mode" />
         ) : (
           <BoardButton label="Play" onPress={on.onPlayGame} />
         )

@@ -87,6 +87,8 @@ export type BoardProps = {
   drillSide?: PieceColor;
   /** Variation mode: told once of each line drilled to its end, with how it went. */
   onDrillComplete?: (result: DrillResult) => void;
+  /** Variation mode: told once when a line drilled to its end is left (Drill again, Exit Drill, Reset, …). */
+  onDrillLeft?: () => void;
   /**
    * Content above the Board's own area, drawn from its state, e.g. a screen's line about
    * the side at the bottom.
@@ -118,7 +120,7 @@ export type BoardProps = {
   /** The engine that analyses ("Analyse", "Check with engine"); the app's own unless given. */
   analysisEngine?: ConnectAnalysis;
   /**
-   * "Save as preparation" after "Check with engine": keeps the game checked, its marks as
+   * "Save marks as preparation" after "Check with engine": keeps the game checked, its marks as
    * annotation glyphs and the better moves as side lines, as a new preparation. Not
    * offered without it.
    */

@@ -21,6 +21,8 @@ type Props = {
   players: { w: PlayerLine; b: PlayerLine } | null;
   /** The drawn board. */
   children: React.ReactNode;
+  /** Drawn over the board's frame, placed by itself at an edge (the evaluation bar); none if null. */
+  beside?: React.ReactNode;
 };
 
 const TURN_TEXT: Record<PieceColor, string> = { w: 'White to move', b: 'Black to move' };
@@ -31,7 +33,7 @@ const TURN_TEXT: Record<PieceColor, string> = { w: 'White to move', b: 'Black to
  * games the players' names and ratings, the one whose pieces stand at the top above the
  * board and the other below. The side to move is also told by the board's accessible name.
  */
-export function BoardSides({ toMove, bottom, players, children }: Props) {
+export function BoardSides({ toMove, bottom, players, children, beside }: Props) {
   const top: PieceColor = bottom === 'w' ? 'b' : 'w';
   const palette = usePalette();
   const styles = useThemed(stylesOf);
@@ -41,6 +43,7 @@ export function BoardSides({ toMove, bottom, players, children }: Props) {
       {players ? <Player line={players[top]} side={top} /> : null}
       <View role="group" aria-label={`Chess board, ${TURN_TEXT[toMove]}`}>
         {children}
+        {beside}
         <View
           testID="turn-mark"
           accessible

@@ -6,7 +6,7 @@ import { type Palette, themed, useThemed } from '../../theme';
 import type { BoardApi } from './boardApi';
 import { BoardButton } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
-import { completionText, drillGrade, drillTurn } from './drill';
+import { completionText, drillCounts, drillTurn } from './drill';
 import type { PieceColor } from '../chess/rules';
 
 type Props = {
@@ -55,9 +55,10 @@ function wrongTries(n: number): string {
 
 /**
  * The drill's line under the board: "Not the line: try again" after a wrong try, the
- * user's turn, or "Line complete: 12 moves, 1 missed" with the grade; under it the
- * wrong tries and misses so far; once the line is done, `saved` when the grade could not be
- * stored ("Not saved: storage is full"). Nothing outside a drill.
+ * user's turn, or "Line complete: 8 moves, 3 with a wrong try, 0 shown. Grade: Hard";
+ * under it, while the line goes on, the wrong tries and the moves shown so far; once the
+ * line is done, `saved` when the grade could not be stored ("Not saved: storage is
+ * full"). Nothing outside a drill.
  */
 export function DrillStatus({ state, saved }: { state: BoardState; saved?: Status | null }) {
   const styles = useThemed(stylesOf);
@@ -70,11 +71,14 @@ export function DrillStatus({ state, saved }: { state: BoardState; saved?: Statu
   else if (p.shown) text = 'Play the highlighted move';
   else if (turn === 'user') text = `Your move as ${SIDE_NAMES[p.side]}`;
   else text = ' ';
-  const counts = [
-    ...(turn === 'done' ? [`Grade: ${drillGrade(p)}`] : []),
-    ...(p.wrongTries > 0 ? [wrongTries(p.wrongTries)] : []),
-    ...(turn !== 'done' && p.missed > 0 ? [`${p.missed} missed`] : []),
-  ];
+  const { shown } = drillCounts(p);
+  const counts =
+    turn === 'done'
+      ? []
+      : [
+          ...(p.wrongTries > 0 ? [wrongTries(p.wrongTries)] : []),
+          ...(shown > 0 ? [`${shown} shown`] : []),
+        ];
   return (
     <View style={styles.status}>
       <Text testID="drill-status" style={styles.line}>

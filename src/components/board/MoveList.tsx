@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
+import { TOUCH_TARGET, touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../../theme';
@@ -8,7 +8,10 @@ import { moveListEntries } from './moveNavigation';
 type Props = {
   /** The moves of the list, oldest first, e.g. ['e4', 'c5']. */
   moves: readonly string[];
-  /** How many of them the board shows: the move at that place is highlighted (0: none). */
+  /**
+   * How many of them the board shows: the move at that place is highlighted (0: none), the
+   * moves after it, still to come in the line, are drawn lighter.
+   */
   shown: number;
   /** What follows the last move, e.g. a master game's "1-0"; '' for nothing. */
   result: string;
@@ -19,8 +22,9 @@ type Props = {
 /**
  * "Move List:" in bold over the moves on the board, written as numbered move text ("1. e4
  * c5 2. Nf3 ") in which each move is a button named like "2. Nf3" or "1... c5", the one
- * whose position the board shows highlighted. Move numbers and spaces are plain text that
- * a screen reader skips (each move's name carries its number).
+ * whose position the board shows highlighted and those after it lighter; a tap on any move
+ * goes to its position. Move numbers and spaces are plain text that a screen reader skips
+ * (each move's name carries its number).
  */
 export function MoveList({ moves, shown, result, onTap }: Props) {
   const styles = useThemed(stylesOf);
@@ -37,6 +41,7 @@ export function MoveList({ moves, shown, result, onTap }: Props) {
             number={entry.number}
             name={entry.name}
             current={entry.count === shown}
+            later={entry.count > shown}
             onTap={onTap}
           />
         ))}
@@ -52,16 +57,26 @@ type ItemProps = {
   number: string | null;
   name: string;
   current: boolean;
+  /** After the move shown: drawn lighter. */
+  later: boolean;
   onTap: (count: number) => void;
 };
 
 /** One move with its number before it (White's) and a space after it; drawn again only when it changes. */
-const MoveItem = memo(function MoveItem({ count, san, number, name, current, onTap }: ItemProps) {
+const MoveItem = memo(function MoveItem({
+  count,
+  san,
+  number,
+  name,
+  current,
+  later,
+  onTap,
+}: ItemProps) {
   const styles = useThemed(stylesOf);
   return (
     <View style={styles.item}>
       {number ? (
-        <Text style={styles.text} aria-hidden>
+        <Text style={[styles.text, later ? styles.laterText : null]} aria-hidden>
           {number}
         </Text>
       ) : null}
@@ -77,7 +92,15 @@ const MoveItem = memo(function MoveItem({ count, san, number, name, current, onT
         hitSlop={MOVE_SLOP}
       >
         <WebTouchSlop slop={MOVE_SLOP} />
-        <Text style={[styles.text, current ? styles.currentText : null]}>{san}</Text>
+        <Text
+          style={[
+            styles.text,
+            current ? styles.currentText : null,
+            later ? styles.laterText : null,
+          ]}
+        >
+          {san}
+        </Text>
       </Pressable>
       <Text style={styles.text} aria-hidden>
         {' '}
@@ -86,8 +109,12 @@ const MoveItem = memo(function MoveItem({ count, san, number, name, current, onT
   );
 });
 
-/** A move is a line of type high and a few letters wide: its touches reach past it to a fingertip's size. */
-const MOVE_SLOP = touchSlop(20, 22);
+/**
+ * A move is a line of type (22) high: its touches reach up and down to a fingertip's
+ * height. Across they reach only 6 past it, into the space before the next move, so
+ * that a touch on a move's letters is never taken by its neighbour's reach.
+ */
+const MOVE_SLOP = { ...touchSlop(TOUCH_TARGET, 22), left: 6, right: 6 };
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
@@ -98,5 +125,6 @@ const stylesOf = themed((p: Palette) =>
     move: { borderRadius: 4, paddingHorizontal: 2 },
     current: { backgroundColor: p.moveCurrent },
     currentText: { color: p.moveCurrentText, fontWeight: 'bold' },
+    laterText: { color: p.moveLaterText },
   }),
 );

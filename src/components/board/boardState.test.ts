@@ -211,7 +211,8 @@ describe('variation mode: step-through', () => {
     [
       'Previous Move takes one back',
       [...times(3, 'next'), 'previous'],
-      { line: 'e4 c5 | Nf3 d6 d4', moveList: '1. e4 c5 ' },
+      // The move taken back stays listed, drawn as still to come.
+      { line: 'e4 c5 | Nf3 d6 d4', moveList: '1. e4 c5 2. Nf3 ' },
     ],
     [
       'Reset goes back to the start',
@@ -504,7 +505,7 @@ describe('master game mode', () => {
     [
       'and no longer after a move back',
       [...times(3, 'next'), 'previous'],
-      { moveList: '1. e4 c5 ' },
+      { moveList: '1. e4 c5 2. Nf3 ' },
     ],
     ['takes no move by touch', [['touch', 'e2', 'e4']], { phase: 'replay', moveList: '' }],
     [
@@ -564,6 +565,7 @@ describe('promotion in play mode', () => {
       byUser: [],
       engineLeft: false,
       holdsMoves: false,
+      userWhite: true,
     });
     expect(state.history.length).toBe(8);
   });
@@ -588,6 +590,7 @@ describe('promotion in play mode', () => {
       byUser: [true],
       engineLeft: false,
       holdsMoves: false,
+      userWhite: true,
     });
   });
 });

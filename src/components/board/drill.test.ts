@@ -16,9 +16,13 @@ import {
 import { Rules } from '../chess/rules';
 
 // Drilling a line without the Board: (line, side, the user's tries) -> the app's replies,
-// the wrong tries, the misses and the grade.
+// the wrong tries, each move's grade, the line's grade and its end line.
 
 const NAJDORF_START = '1. e4 c5 2. Nf3 d6 3. d4';
+/** B44 Taimanov, Szen: 8 moves for White. */
+const SZEN = '1. e4 c5 2. Nf3 e6 3. d4 cxd4 4. Nxd4 Nc6 5. Nb5 d6 6. Bf4 e5 7. Be3 Nf6 8. Bg5 Be6';
+const END_3_GOOD = 'Line complete: 3 moves, 0 with a wrong try, 0 shown. Grade: Good';
+const END_3_SHOWN = 'Line complete: 3 moves, 0 with a wrong try, 1 shown. Grade: Again';
 
 function sanOf(text: string): string[] {
   const game = new Rules();
@@ -48,9 +52,11 @@ function sideMoves(text: string, side: 'w' | 'b') {
 type Outcome = {
   replies: string[];
   wrongTries: number;
-  missed: number;
+  /** Each user move's grade, in the order played, e.g. 'first retried shown'. */
+  moves: string;
   grade: string;
-  done: boolean;
+  /** The end line once the line is done; null while it goes on. */
+  end: string | null;
 };
 
 /**
@@ -80,9 +86,9 @@ function drive(text: string, side: 'w' | 'b', tries: string[]) {
   const outcome: Outcome = {
     replies,
     wrongTries: p.wrongTries,
-    missed: p.missed,
+    moves: p.outcomes.join(' '),
     grade: drillGrade(p),
-    done: drillTurn(p) === 'done',
+    end: drillTurn(p) === 'done' ? completionText(p) : null,
   };
   return { outcome, p, game };
 }
@@ -94,98 +100,222 @@ describe('drilling a line', () => {
       NAJDORF_START,
       'w',
       ['e2e4', 'g1f3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 0,
+        moves: 'first first first',
+        grade: 'Good',
+        end: END_3_GOOD,
+      },
     ],
     [
       'as Black: the app opens and the line ends on its move',
       NAJDORF_START,
       'b',
       ['c7c5', 'd7d6'],
-      { replies: ['e4', 'Nf3', 'd4'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+      {
+        replies: ['e4', 'Nf3', 'd4'],
+        wrongTries: 0,
+        moves: 'first first',
+        grade: 'Good',
+        end: 'Line complete: 2 moves, 0 with a wrong try, 0 shown. Grade: Good',
+      },
     ],
     [
-      'one wrong try, then right: counted, not missed',
+      'one wrong try, then right: that move is Hard, and so is the line',
       NAJDORF_START,
       'w',
       ['e2e4', 'b1c3', 'g1f3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 1, missed: 0, grade: 'Good', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 1,
+        moves: 'first retried first',
+        grade: 'Hard',
+        end: 'Line complete: 3 moves, 1 with a wrong try, 0 shown. Grade: Hard',
+      },
     ],
     [
-      'a second wrong try at the same move marks it missed',
+      'a second wrong try at the same move shows it: Again',
       NAJDORF_START,
       'w',
       ['e2e4', 'b1c3', 'h2h3', 'g1f3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 2, missed: 1, grade: 'Hard', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 2,
+        moves: 'first shown first',
+        grade: 'Again',
+        end: END_3_SHOWN,
+      },
     ],
     [
-      'wrong tries at two different moves are no miss',
+      'wrong tries at two different moves show nothing: Hard',
       NAJDORF_START,
       'w',
       ['e2e4', 'b1c3', 'g1f3', 'h2h3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 2, missed: 0, grade: 'Good', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 2,
+        moves: 'first retried retried',
+        grade: 'Hard',
+        end: 'Line complete: 3 moves, 2 with a wrong try, 0 shown. Grade: Hard',
+      },
     ],
     [
-      'further wrong tries once the move is shown mark no second miss',
+      'further wrong tries once the move is shown: still one move shown',
       NAJDORF_START,
       'w',
       ['e2e4', 'b1c3', 'h2h3', 'a2a3', 'g1f3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 3, missed: 1, grade: 'Hard', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 3,
+        moves: 'first shown first',
+        grade: 'Again',
+        end: END_3_SHOWN,
+      },
     ],
     [
-      'a hint marks the move missed',
+      'a hint shows the move: Again',
       NAJDORF_START,
       'w',
       ['e2e4', 'hint', 'g1f3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 0, missed: 1, grade: 'Hard', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 0,
+        moves: 'first shown first',
+        grade: 'Again',
+        end: END_3_SHOWN,
+      },
     ],
     [
-      'a wrong try after the hint counts as a try, not as a second miss',
+      'a wrong try after the hint counts as a try, the move shown once',
       NAJDORF_START,
       'w',
       ['e2e4', 'hint', 'b1c3', 'hint', 'g1f3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 1, missed: 1, grade: 'Hard', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 1,
+        moves: 'first shown first',
+        grade: 'Again',
+        end: END_3_SHOWN,
+      },
     ],
     [
-      'two missed moves: Again',
+      'two moves shown: Again',
       NAJDORF_START,
       'b',
       ['hint', 'c7c5', 'a7a6', 'b7b6', 'd7d6'],
-      { replies: ['e4', 'Nf3', 'd4'], wrongTries: 2, missed: 2, grade: 'Again', done: true },
+      {
+        replies: ['e4', 'Nf3', 'd4'],
+        wrongTries: 2,
+        moves: 'shown shown',
+        grade: 'Again',
+        end: 'Line complete: 2 moves, 0 with a wrong try, 2 shown. Grade: Again',
+      },
     ],
     [
       'a transposed move order counts as right: 2. d4 d6 3. Nf3 for 2. Nf3 d6 3. d4',
       NAJDORF_START,
       'w',
       ['e2e4', 'd2d4', 'g1f3'],
-      { replies: ['c5', 'd6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 0,
+        moves: 'first first first',
+        grade: 'Good',
+        end: END_3_GOOD,
+      },
     ],
     [
       'two transposed moves in a row: 2. d4 d6 3. Nc3 Nf6 4. Nf3 for 2. Nf3 d6 3. d4 Nf6 4. Nc3',
       '1. e4 c5 2. Nf3 d6 3. d4 Nf6 4. Nc3',
       'w',
       ['e2e4', 'd2d4', 'b1c3', 'g1f3'],
-      { replies: ['c5', 'd6', 'Nf6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+      {
+        replies: ['c5', 'd6', 'Nf6'],
+        wrongTries: 0,
+        moves: 'first first first first',
+        grade: 'Good',
+        end: 'Line complete: 4 moves, 0 with a wrong try, 0 shown. Grade: Good',
+      },
     ],
     [
       'a transposition cannot finish a line that ends on the user move: 3. Nf3 is needed',
       NAJDORF_START,
       'w',
       ['e2e4', 'g1f3', 'd2d3'],
-      { replies: ['c5', 'd6'], wrongTries: 1, missed: 0, grade: 'Good', done: false },
+      { replies: ['c5', 'd6'], wrongTries: 1, moves: 'first first', grade: 'Good', end: null },
     ],
     [
       'a move that joins nothing is wrong: 2. d3',
       NAJDORF_START,
       'w',
       ['e2e4', 'd2d3'],
-      { replies: ['c5'], wrongTries: 1, missed: 0, grade: 'Good', done: false },
+      { replies: ['c5'], wrongTries: 1, moves: 'first', grade: 'Good', end: null },
     ],
     [
       'an illegal move is no try',
       NAJDORF_START,
       'w',
       ['e2e5', 'e2e4', 'g1f3', 'd2d4'],
-      { replies: ['c5', 'd6'], wrongTries: 0, missed: 0, grade: 'Good', done: true },
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 0,
+        moves: 'first first first',
+        grade: 'Good',
+        end: END_3_GOOD,
+      },
+    ],
+    [
+      'a hint on the last move: Again',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'g1f3', 'hint', 'd2d4'],
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 0,
+        moves: 'first first shown',
+        grade: 'Again',
+        end: 'Line complete: 3 moves, 0 with a wrong try, 1 shown. Grade: Again',
+      },
+    ],
+    [
+      'a line of one move, shown by a hint',
+      '1. e4 c5',
+      'w',
+      ['hint', 'e2e4'],
+      {
+        replies: ['c5'],
+        wrongTries: 0,
+        moves: 'shown',
+        grade: 'Again',
+        end: 'Line complete: 1 move, 0 with a wrong try, 1 shown. Grade: Again',
+      },
+    ],
+    [
+      'a wrong try after a transposed move order: Hard',
+      NAJDORF_START,
+      'w',
+      ['e2e4', 'd2d4', 'h2h3', 'g1f3'],
+      {
+        replies: ['c5', 'd6'],
+        wrongTries: 1,
+        moves: 'first first retried',
+        grade: 'Hard',
+        end: 'Line complete: 3 moves, 1 with a wrong try, 0 shown. Grade: Hard',
+      },
+    ],
+    [
+      'the Szen as White, one wrong try before each of its 8 moves: Hard, nothing shown',
+      SZEN,
+      'w',
+      sideMoves(SZEN, 'w').squares.flatMap((move) => ['h2h3' === move ? 'a2a3' : 'h2h3', move]),
+      {
+        replies: sideMoves(SZEN, 'b').san,
+        wrongTries: 8,
+        moves: Array(8).fill('retried').join(' '),
+        grade: 'Hard',
+        end: 'Line complete: 8 moves, 8 with a wrong try, 0 shown. Grade: Hard',
+      },
     ],
     ...(['w', 'b'] as const).map((side): [string, string, 'w' | 'b', string[], Outcome] => [
       `the catalogue's shortest line (${shortest.moves}) as ${side}`,
@@ -195,16 +325,18 @@ describe('drilling a line', () => {
       {
         replies: sideMoves(shortest.moves, side === 'w' ? 'b' : 'w').san,
         wrongTries: 0,
-        missed: 0,
+        moves: sideMoves(shortest.moves, side)
+          .squares.map(() => 'first')
+          .join(' '),
         grade: 'Good',
-        done: true,
+        end: expect.stringMatching(/ 0 with a wrong try, 0 shown\. Grade: Good$/),
       },
     ]),
   ])('%s', (_name, text, side, tries, expected) => {
     const { outcome, game } = drive(text, side, tries);
     expect(outcome).toEqual(expected);
     // A finished drill leaves the line's own position on the board, whatever the move order.
-    if (expected.done) {
+    if (expected.end !== null) {
       expect(game.position()).toBe(drillLine(sanOf(text)).positions[sanOf(text).length]);
     }
   });
@@ -216,7 +348,7 @@ describe('drilling a line', () => {
       for (const side of ['w', 'b'] as const) {
         const { outcome, game } = drive(record.moves, side, sideMoves(record.moves, side).squares);
         const end = drillLine(san).positions[san.length];
-        if (!outcome.done || outcome.wrongTries > 0 || game.position() !== end) {
+        if (outcome.end === null || outcome.wrongTries > 0 || game.position() !== end) {
           stuck.push(`${record.key} as ${side}`);
         }
       }
@@ -262,14 +394,6 @@ describe('drilling a line', () => {
     const userTurn = drillAppMove(appTurn, game);
     expect(drillAppMove(userTurn, game)).toBe(userTurn);
     expect(drillHint(appTurn, game)).toBe(appTurn);
-  });
-
-  it.each([
-    [NAJDORF_START, 'w', ['e2e4', 'hint', 'g1f3', 'd2d4'], 'Line complete: 3 moves, 1 missed'],
-    [NAJDORF_START, 'b', ['c7c5', 'd7d6'], 'Line complete: 2 moves, 0 missed'],
-    ['1. e4 c5', 'w', ['e2e4'], 'Line complete: 1 move, 0 missed'],
-  ] as const)('sums up %s as %s', (text, side, tries, summary) => {
-    expect(completionText(drive(text, side, [...tries]).p)).toBe(summary);
   });
 });
 

@@ -7,6 +7,11 @@ import { type MoveRecord, type PieceColor, type PromotionPiece, Rules } from '..
  * take back moves on the `game` they are given and answer the drill's next progress (the
  * same object when nothing changes); timing and drawing are the Board's.
  *
+ * Each of the user's moves is graded by how it went (`MoveOutcome`): right at the first
+ * try, right after wrong tries, or shown (by a second wrong try or a hint) before it was
+ * played. The line's grade follows its worst move: all at the first try Good, a wrong
+ * try but nothing shown Hard, anything shown Again.
+ *
  * A typical run, the user playing White in 1. e4 c5 2. Nf3:
  *
  *   let p = startDrill(drillLine(['e4', 'c5', 'Nf3']), 'w', game); // the user's turn
@@ -14,7 +19,7 @@ import { type MoveRecord, type PieceColor, type PromotionPiece, Rules } from '..
  *   p = drillAppMove(p, game);                                      // the app plays c5
  *   p = drillUserMove(p, game, { from: 'b1', to: 'c3' }).progress;  // wrong: taken back, 1 try
  *   p = drillUserMove(p, game, { from: 'g1', to: 'f3' }).progress;  // right: the line is done
- *   drillGrade(p); // 'Good': one wrong try, but no move missed
+ *   drillGrade(p); // 'Hard': a move right only after a wrong try
  */
 
 /** A line to drill: its moves and the positions along it. */
@@ -27,8 +32,19 @@ export type DrillLine = {
   positions: readonly string[];
 };
 
-/** How a drilled line went: Good with no move missed, Hard with one, Again with more. */
+/**
+ * How one of the user's moves went: 'first', right at the first try; 'retried', right
+ * after one or more wrong tries; 'shown', the right move shown (a hint, or a second wrong
+ * try) before it was played.
+ */
+export type MoveOutcome = 'first' | 'retried' | 'shown';
+
+/** How a drilled line went, by its worst move: all first tries Good, a wrong try Hard, a move shown Again. */
 export type DrillGrade = 'Good' | 'Hard' | 'Again';
+
+/** The grades a card may be given, the drill's own and Easy, worst first. */
+export const CARD_GRADES = ['Again', 'Hard', 'Good', 'Easy'] as const;
+export type CardGrade = (typeof CARD_GRADES)[number];
 
 /** Where a drill stands. */
 export type DrillProgress = {
@@ -41,8 +57,8 @@ export type DrillProgress = {
   tries: number;
   /** The right move once shown (by a hint or a second wrong try), its squares highlighted; else null. */
   shown: MoveRecord | null;
-  /** The user's moves marked missed: their right move was shown before they were played. */
-  missed: number;
+  /** How each of the user's moves played so far went, in the order played. */
+  outcomes: readonly MoveOutcome[];
   /** Wrong tries over the whole line. */
   wrongTries: number;
   /** The target square of the last wrong try while it flashes red, e.g. 'e5'; else null. */
@@ -90,7 +106,7 @@ export function drillTurn(p: DrillProgress): 'user' | 'app' | 'done' {
 /** A drill of `line` from the starting position, the user playing `side`. */
 export function startDrill(line: DrillLine, side: PieceColor, game: Rules): DrillProgress {
   game.reset();
-  return { line, side, next: 0, tries: 0, shown: null, missed: 0, wrongTries: 0, flash: null };
+  return { line, side, next: 0, tries: 0, shown: null, outcomes: [], wrongTries: 0, flash: null };
 }
 
 /** Whether one of the legal moves in the game's position reaches `position`. */
@@ -143,7 +159,8 @@ function transposes(p: DrillProgress, game: Rules): boolean {
  * the board; so is a transposed move order (see `transposes`), whose app reply is the
  * line's move after it. Any other legal move is
  * wrong: it is taken back at once, its target square flashes, the try is counted, and at
- * the second wrong try the right move is shown and marked missed. An illegal move, or a
+ * the second wrong try the right move is shown. A right move is graded as it went
+ * (`MoveOutcome`). An illegal move, or a
  * move when the user is not to play, changes nothing. `played` tells whether the move
  * stayed on the board.
  */
@@ -161,8 +178,16 @@ export function drillUserMove(
       : squaresOf(move.from, move.to, move.promotion);
   if (!game.play(record)) return { progress: p, played: false };
   if (game.position() === p.line.positions[p.next + 1] || transposes(p, game)) {
+    const outcome: MoveOutcome = shown ? 'shown' : p.tries > 0 ? 'retried' : 'first';
     return {
-      progress: { ...p, next: p.next + 1, tries: 0, shown: null, flash: null },
+      progress: {
+        ...p,
+        next: p.next + 1,
+        tries: 0,
+        shown: null,
+        flash: null,
+        outcomes: [...p.outcomes, outcome],
+      },
       played: true,
     };
   }
@@ -176,17 +201,16 @@ export function drillUserMove(
       wrongTries: p.wrongTries + 1,
       flash: move.to,
       shown: showNow ? expectedMove(p, game) : shown,
-      missed: showNow ? p.missed + 1 : p.missed,
     },
     played: false,
   };
 }
 
-/** Hint: shows the right move and marks it missed; nothing when it is shown already or not the user's turn. */
+/** Hint: shows the right move; nothing when it is shown already or not the user's turn. */
 export function drillHint(p: DrillProgress, game: Rules): DrillProgress {
   if (drillTurn(p) !== 'user' || p.shown !== null) return p;
   const shown = expectedMove(p, game);
-  return shown ? { ...p, shown, missed: p.missed + 1, flash: null } : p;
+  return shown ? { ...p, shown, flash: null } : p;
 }
 
 /**
@@ -204,10 +228,15 @@ export function clearFlash(p: DrillProgress): DrillProgress {
   return p.flash === null ? p : { ...p, flash: null };
 }
 
-/** The grade of a drilled line: no move missed Good, one Hard, more Again. */
+/** The grade of a line whose moves went so: its worst move's. */
+export function lineGrade(outcomes: readonly MoveOutcome[]): DrillGrade {
+  if (outcomes.includes('shown')) return 'Again';
+  return outcomes.includes('retried') ? 'Hard' : 'Good';
+}
+
+/** The grade of a drilled line (so far): its worst move's. */
 export function drillGrade(p: DrillProgress): DrillGrade {
-  if (p.missed === 0) return 'Good';
-  return p.missed === 1 ? 'Hard' : 'Again';
+  return lineGrade(p.outcomes);
 }
 
 /** How many of the line's moves the user plays: the moves of the user's side. */
@@ -216,10 +245,25 @@ export function userMoveCount(line: DrillLine, side: PieceColor): number {
   return Math.max(0, Math.ceil((line.moves.length - first) / 2));
 }
 
-/** "Line complete: 12 moves, 1 missed" (one move: "1 move"). */
+/** The user's moves so far: those right after a wrong try, and those shown (the one awaited too, once shown). */
+export function drillCounts(p: DrillProgress): { retried: number; shown: number } {
+  let retried = 0;
+  let shown = p.shown ? 1 : 0;
+  for (const outcome of p.outcomes) {
+    if (outcome === 'retried') retried += 1;
+    else if (outcome === 'shown') shown += 1;
+  }
+  return { retried, shown };
+}
+
+/** "Line complete: 8 moves, 3 with a wrong try, 0 shown. Grade: Hard" (one move: "1 move"). */
 export function completionText(p: DrillProgress): string {
   const moves = userMoveCount(p.line, p.side);
-  return `Line complete: ${moves} ${moves === 1 ? 'move' : 'moves'}, ${p.missed} missed`;
+  const { retried, shown } = drillCounts(p);
+  return (
+    `Line complete: ${moves} ${moves === 1 ? 'move' : 'moves'}, ` +
+    `${retried} with a wrong try, ${shown} shown. Grade: ${drillGrade(p)}`
+  );
 }
 
 /** The squares to highlight: the shown move's from and to, and a flashing wrong target. */

@@ -8,20 +8,15 @@
  * request it answers: a reply for another Board, an earlier game or a move since taken
  * back is dropped on arrival.
  */
-import {
-  DEFAULT_LEVEL,
-  ENGINE_LEVELS,
-  START_FEN,
-  SetSliceYield,
-  type EngineLevel,
-} from '../../engine';
-import { createEngineHost } from '../../engineHost/engineHost';
-import { browserSliceYield } from '../../engineHost/sliceYield';
+import { lazyPart } from '../../data/lazyPart';
+import { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel } from '../../engine/levelTable';
+import type { EngineHost } from '../../engineHost/engineHost';
 import type { EngineAnswer, EngineRequest, HostPlayOptions } from '../../engineHost/protocol';
 import { warn } from '../../log';
 import type { ConnectAnalysis } from '../analysis/analysisPort';
 import type { ConnectEngine } from './enginePort';
 import { BROWSER_SLICES, startEngineWorker } from './engineWorkerStart';
+import { fetchInThreadEngine } from './inThreadEngine';
 
 /**
  * The engine's named levels, weakest first, as plain records (id, name, the rating it
@@ -29,6 +24,9 @@ import { BROWSER_SLICES, startEngineWorker } from './engineWorkerStart';
  * what the Settings screen offers. Example: ENGINE_LEVELS[1].name is 'Club', its elo 1350.
  */
 export { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel };
+
+/** The book line of a game bound to no line (a master game's, a preparation's): no book move. */
+export { NO_BOOK_LINE } from '../../engineHost/protocol';
 
 /** Where requests go: a host in this thread, or a worker. */
 type Transport = { send: (request: EngineRequest) => void; inThread: boolean };
@@ -55,12 +53,48 @@ function deliver(answer: EngineAnswer): void {
   sessions.get(answer.session)?.(answer);
 }
 
+/**
+ * The engine for this thread: on the web a chunk of its own (inThreadEngine.web.ts),
+ * fetched when first needed; elsewhere required then, and here at once.
+ */
+const inThreadEngine = lazyPart('the engine', fetchInThreadEngine);
+
+/**
+ * The engine in this thread. Until its chunk is here the requests wait, in order; when the
+ * fetch fails, the sessions hear that the engine is lost (the Board says so, and Play
+ * Again starts a new game), and the next request fetches it again.
+ */
 function inThread(): Transport {
   if (!inlineTransport) {
+    let host: EngineHost | null = null;
+    let waiting: EngineRequest[] = [];
     // Between slices: a browser task in a browser, else the engine's 0 ms timer.
-    SetSliceYield(BROWSER_SLICES === true ? browserSliceYield() : null);
-    const host = createEngineHost(deliver);
-    inlineTransport = { send: host.handle, inThread: true };
+    const start = (engine: NonNullable<ReturnType<typeof inThreadEngine.now>>) => {
+      host ??= engine.startInThreadHost(deliver, BROWSER_SLICES === true);
+      return host;
+    };
+    const fetchEngine = () => {
+      inThreadEngine.load().then(
+        (engine) => {
+          const started = start(engine);
+          for (const request of waiting.splice(0)) started.handle(request);
+        },
+        () => {
+          waiting = [];
+          for (const [session, hear] of sessions) hear({ kind: 'lost', session });
+        },
+      );
+    };
+    const here = inThreadEngine.now();
+    if (here) start(here);
+    inlineTransport = {
+      send: (request) => {
+        if (host) return host.handle(request);
+        if (waiting.length === 0) fetchEngine();
+        waiting.push(request);
+      },
+      inThread: true,
+    };
   }
   return inlineTransport;
 }
@@ -114,10 +148,21 @@ export const connectEngine: ConnectEngine = (listener) => {
   });
   const send = (request: EngineRequest) => currentTransport().send(request);
   return {
-    newGame: (bookLine, userWhite, moveTime, level) => {
-      awaiting = userWhite ? 0 : ++requestIds;
+    newGame: (bookLine, userWhite, moveTime, level, from = []) => {
+      // The engine moves first when the side to move is not the user's.
+      const engineMoves = (from.length % 2 === 0) !== userWhite;
+      awaiting = engineMoves ? ++requestIds : 0;
       const options = { moveTime, level, ...overrides().options };
-      send({ kind: 'newGame', session, request: awaiting, bookLine, userWhite, options });
+      const moves = from.length > 0 ? { moves: [...from] } : {};
+      send({
+        kind: 'newGame',
+        session,
+        request: awaiting,
+        bookLine,
+        userWhite,
+        options,
+        ...moves,
+      });
     },
     userMove: (move) => {
       awaiting = ++requestIds;
@@ -169,7 +214,7 @@ export const connectAnalysis: ConnectAnalysis = (listener) => {
     send({ kind: 'stopAnalysis', session });
   };
   return {
-    analyse: (moves, limits, fen = START_FEN) => {
+    analyse: (moves, limits, fen) => {
       awaiting = ++requestIds;
       send({ kind: 'analyse', session, request: awaiting, fen, moves: [...moves], limits });
     },

@@ -124,14 +124,41 @@ const each = (start: BoardStart, cases: Case[]) =>
 describe('stepping: a variation replayed', () => {
   each({ mode: 'variation', pgn: VARIATION }, [
     [
-      'a tap on the second move goes back to it, as Previous Move would',
+      'a tap on the second move goes back to it, as Previous Move would, the later ones listed',
       [...times(4, 'next'), ['tap', 2]],
-      { drawn: 'c5 c7', view: null, game: 'e4 c5', line: 'e4 c5 | Nf3 d6 d4', toMove: 'w' },
+      {
+        drawn: 'c5 c7',
+        view: null,
+        game: 'e4 c5',
+        line: 'e4 c5 | Nf3 d6 d4',
+        moveList: '1. e4 c5 2. Nf3 d6 ',
+        toMove: 'w',
+      },
     ],
     [
-      'Next Move then goes on along the variation',
+      'Next Move then goes on along the variation, the list as it was',
       [...times(4, 'next'), ['tap', 2], 'next'],
-      { game: 'e4 c5 Nf3', moveList: '1. e4 c5 2. Nf3 ', toMove: 'b' },
+      { game: 'e4 c5 Nf3', moveList: '1. e4 c5 2. Nf3 d6 ', toMove: 'b' },
+    ],
+    [
+      'a tap on a later move goes on to it, as Next Move would',
+      [...times(4, 'next'), ['tap', 1], ['tap', 3]],
+      { drawn: 'f3 g1', game: 'e4 c5 Nf3', line: 'e4 c5 Nf3 | d6 d4', toMove: 'b' },
+    ],
+    [
+      'a tap on a later move from the starting position',
+      [...times(4, 'next'), 'first', ['tap', 4]],
+      { drawn: 'd6 d7', game: 'e4 c5 Nf3 d6', moveList: '1. e4 c5 2. Nf3 d6 ' },
+    ],
+    [
+      'a tap past the end of the variation goes to its end',
+      [['tap', 9]],
+      { game: 'e4 c5 Nf3 d6 d4', line: 'e4 c5 Nf3 d6 d4 |' },
+    ],
+    [
+      'a move by touch after a step back starts practice with only the moves on the board',
+      [...times(4, 'next'), ['tap', 1], ['touch', 'd7', 'd6']],
+      { game: 'e4 d6', moveList: '1. e4 d6 ', phaseLine: 'e4 d6 |' },
     ],
     [
       'a tap on the last move changes nothing',
@@ -141,7 +168,7 @@ describe('stepping: a variation replayed', () => {
     [
       'First goes back to the starting position',
       [...times(4, 'next'), 'first'],
-      { drawn: 'none', game: '', line: '| e4 c5 Nf3 d6 d4', moveList: '' },
+      { drawn: 'none', game: '', line: '| e4 c5 Nf3 d6 d4', moveList: '1. e4 c5 2. Nf3 d6 ' },
     ],
     [
       'Last plays the rest of the variation',
@@ -160,9 +187,14 @@ describe('stepping: a master game', () => {
   each({ mode: 'master', pgn: GAME }, [
     ['Last shows the whole game and its result', ['last'], { moveList: '1. e4 c5 2. Nf3 1-0' }],
     [
-      'a tap on the first move goes back to it, the result gone',
+      'a tap on the first move goes back to it, the result gone, the game still listed',
       ['last', ['tap', 1]],
-      { moveList: '1. e4 ', drawn: 'e2 e4' },
+      { moveList: '1. e4 c5 2. Nf3 ', drawn: 'e2 e4' },
+    ],
+    [
+      'a tap on the last move then shows the whole game and its result again',
+      ['last', ['tap', 1], ['tap', 3]],
+      { moveList: '1. e4 c5 2. Nf3 1-0', drawn: 'f3 g1' },
     ],
   ]);
 });
@@ -186,6 +218,16 @@ describe('stepping: a preparation', () => {
       'Last after First replays the own moves',
       [['tap', 1], ['touch', 'b8', 'c6'], 'first', 'last'],
       { game: 'e4 Nc6', phaseLine: 'e4 Nc6 |' },
+    ],
+    [
+      'own moves stepped back stay listed, and a tap goes on to them',
+      [['tap', 1], ['touch', 'b8', 'c6'], 'first', ['tap', 2]],
+      { game: 'e4 Nc6', phaseLine: 'e4 Nc6 |', moveList: '1. e4 Nc6 ' },
+    ],
+    [
+      'own moves at the start list the moves to come',
+      [['tap', 1], ['touch', 'b8', 'c6'], 'first'],
+      { game: '', moveList: '1. e4 Nc6 ' },
     ],
   ]);
 });

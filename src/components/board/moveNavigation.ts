@@ -84,8 +84,9 @@ function pressesToStart(s: BoardState): number {
 /**
  * A tap on a move of the move list, `count` being its place in the list from 1 (the
  * position after it is wanted). Looking back: that position is drawn. Stepping: the game
- * goes back to it as by as many presses of Previous Move (the list holds only the moves on
- * the board, so a tap never steps forward).
+ * goes there as by as many presses of Previous Move, or of Next Move for a move further on
+ * in the line (the list shows the whole line stepped through); Next Move stops at the
+ * line's end, so a count past it goes no further.
  */
 export function goToMove(s: BoardState, count: number): BoardState {
   if (looksBack(s)) return viewAt(s, count);
@@ -93,11 +94,10 @@ export function goToMove(s: BoardState, count: number): BoardState {
   if (s.phase.kind === 'explore' && s.away !== null && count <= s.away.from) {
     return goToMove(backToLine(s), count);
   }
-  const back = s.history.length - count;
-  if (back <= 0) return s;
-  let current = s;
-  for (let i = 0; i < back; i++) current = replayPrevious(current);
-  return current;
+  const steps = count - s.history.length;
+  if (steps === 0) return s;
+  const step = steps > 0 ? replayNext : replayPrevious;
+  return repeated(s, step, Math.abs(steps));
 }
 
 /** Next Move: one position on while looking back; otherwise the Board's own Next Move. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { lightPalette } from '../../theme';
 
 /** Test helpers for a rendered Board: its controls, squares and drawn colours. */
 
@@ -70,6 +72,17 @@ export function moveButtons(): { names: string[]; current: string | null } {
   const names = buttons.map((b) => String(b.props.accessibilityLabel));
   const current = buttons.find((b) => b.props.accessibilityState?.selected === true);
   return { names, current: current ? String(current.props.accessibilityLabel) : null };
+}
+
+/** The names of the move list's moves drawn lighter, after the one the board shows. */
+export function laterMoves(): string[] {
+  return screen
+    .queryAllByTestId(/^move-\d+$/)
+    .filter((b) => {
+      const label = b.findByType(Text);
+      return StyleSheet.flatten(label.props.style)?.color === lightPalette.moveLaterText;
+    })
+    .map((b) => String(b.props.accessibilityLabel));
 }
 
 export function fillOf(name: string): string {

@@ -1,7 +1,15 @@
 import { useEffect, useRef } from 'react';
 
 import type { BoardApi } from './boardApi';
-import { drillGrade, drillTurn, userMoveCount, type DrillGrade, type DrillProgress } from './drill';
+import {
+  drillCounts,
+  drillGrade,
+  drillTurn,
+  userMoveCount,
+  type DrillGrade,
+  type DrillProgress,
+  type MoveOutcome,
+} from './drill';
 import type { PieceColor } from '../chess/rules';
 
 /** How long after the user's right move the app plays its move of the line. */
@@ -15,8 +23,12 @@ export type DrillResult = {
   grade: DrillGrade;
   /** The user's moves in the line. */
   moves: number;
-  missed: number;
+  /** Of those, the moves right only after a wrong try, and the moves shown. */
+  retried: number;
+  shown: number;
   wrongTries: number;
+  /** How each of the user's moves went, in the order played. */
+  outcomes: readonly MoveOutcome[];
 };
 
 type Options = {
@@ -24,6 +36,11 @@ type Options = {
   startSide?: PieceColor;
   /** Told once of each drill run to its end. */
   onComplete?: (result: DrillResult) => void;
+  /**
+   * Told once when a drill run to its end is left: another drill begun (Drill again),
+   * Exit Drill, Reset, practice or play. Not told when the Board goes away.
+   */
+  onLeave?: () => void;
 };
 
 /**
@@ -32,7 +49,9 @@ type Options = {
  * down after DRILL_FLASH_MS, the drill begun again as the other side after Switch Board,
  * and the host told when a line is done. Each timer's step
  * runs only if the drill still stands where it stood when the timer was set, so a timer
- * outlived by a new move, an exit or a new drill does nothing.
+ * outlived by a new move, an exit or a new drill does nothing. The host hears of a line
+ * done (`onComplete`) and of that line left (`onLeave`), so that it can hold the grade
+ * for the user to confirm or change until then.
  */
 export function useDrill(board: BoardApi, options: Options): void {
   const { state, dispatch } = board;
@@ -69,14 +88,19 @@ export function useDrill(board: BoardApi, options: Options): void {
 
   const reported = useRef<DrillProgress | null>(null);
   useEffect(() => {
+    if (reported.current !== null && reported.current !== progress) {
+      reported.current = null;
+      optionsRef.current.onLeave?.();
+    }
     if (!progress || drillTurn(progress) !== 'done' || reported.current === progress) return;
     reported.current = progress;
     optionsRef.current.onComplete?.({
       side: progress.side,
       grade: drillGrade(progress),
       moves: userMoveCount(progress.line, progress.side),
-      missed: progress.missed,
+      ...drillCounts(progress),
       wrongTries: progress.wrongTries,
+      outcomes: progress.outcomes,
     });
   }, [progress]);
 }

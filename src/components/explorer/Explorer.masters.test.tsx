@@ -146,6 +146,8 @@ describe('the explorer over the master collection', () => {
     expect(String(first.props.accessibilityLabel)).toMatch(
       /^.+ \(\d{4}\) - .+ \(\d{4}\), .+, (1-0|0-1|1\/2-1\/2)$/,
     );
+    // Players read given names first: no "Surname,Given" of the stored form is left.
+    expect(String(first.props.accessibilityLabel)).not.toMatch(/[^ ],[^ ]/);
     fireEvent.press(first);
     expect(navigate).toHaveBeenCalledWith('Games', {
       screen: 'CollectionGame',

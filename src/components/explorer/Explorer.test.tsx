@@ -308,6 +308,13 @@ describe('the review after a game against the engine', () => {
     expect(moveList()).toBe(numberedMoveText(sans));
   }
 
+  /** Reset of a game of ten half-moves or more, which asks first: answered with Reset. */
+  function resetLongGame() {
+    press('Reset');
+    expect(screen.getByText(/^End this game of \d+ half-moves\?/)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Reset' }).at(-1)!);
+  }
+
   it('comes when the game ends, telling where it left its line', async () => {
     const mate = ['e4', 'c5', 'Qh5', 'Nc6', 'Bc4', 'Nf6', 'Qxf7#'];
     await playGame(mate);
@@ -339,7 +346,7 @@ describe('the review after a game against the engine', () => {
     const game = ['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6'];
     await playGame(game);
     expect(screen.queryByTestId('game-review')).toBeNull();
-    press('Reset');
+    resetLongGame();
     expect(
       within(screen.getByTestId('game-review')).getByText('Game left after 10 half-moves.'),
     ).toBeTruthy();
@@ -366,7 +373,7 @@ describe('the review after a game against the engine', () => {
     const stored = createMemoryStore();
     setStoreBackend(stored);
     await playGame(['e4', 'c5', 'Nf3', 'd6', 'd4', 'cxd4', 'Nxd4', 'Nf6', 'Nc3', 'a6']);
-    press('Reset');
+    resetLongGame();
     stored.failOn('setItem', 'Prep 1', 1, 'full');
     press('Save as preparation');
     await settle();
@@ -391,7 +398,7 @@ describe('the review after a game against the engine', () => {
     );
     press('Play');
     tap(...squaresOf(game));
-    press('Reset');
+    resetLongGame();
     expect(screen.getByTestId('game-review')).toBeTruthy();
     press('Drill');
     expect(screen.queryByTestId('game-review')).toBeNull();

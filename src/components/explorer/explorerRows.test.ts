@@ -3,6 +3,7 @@ import { Chess } from 'chess.js';
 import type { ExplorerPosition } from '../../data/explorer';
 import { allMasterGames } from '../../data/masterGameLookup';
 import { openingsData } from '../../data/openings';
+import { displayPlayerName } from '../../data/playerName';
 import {
   deepestLine,
   explorerGameRows,
@@ -12,6 +13,9 @@ import {
 } from './explorerRows';
 import { createPositionTrail } from './positionTrail';
 
+/** The players as a row reads them, given names first: "Magnus Carlsen - Hikaru Nakamura". */
+const players = (g: { white: string; black: string }) =>
+  `${displayPlayerName(g.white)} - ${displayPlayerName(g.black)}`;
 const sansOf = (text: string) => text.split(' ').filter((t) => !/^\d+\.$/.test(t));
 const keyOf = (chess: Chess) => chess.fen().split(' ').slice(0, 4).join(' ');
 
@@ -96,7 +100,7 @@ describe('explorerGameRows', () => {
       expected.map(({ g, i }) => ({
         key: g.key,
         halfMove: i,
-        text: `${g.white} - ${g.black}, ${g.date.slice(0, 4)}, ${g.result}`,
+        text: `${players(g)}, ${g.date.slice(0, 4)}, ${g.result}`,
       })),
     );
     expect(rows.map((r) => strength(games.find((g) => g.key === r.key)!))).toEqual(
@@ -105,8 +109,7 @@ describe('explorerGameRows', () => {
   });
 
   it('gives the whole date where two games of one pairing, year and result would read the same', () => {
-    const yearText = (g: (typeof games)[0]) =>
-      `${g.white} - ${g.black}, ${g.date.slice(0, 4)}, ${g.result}`;
+    const yearText = (g: (typeof games)[0]) => `${players(g)}, ${g.date.slice(0, 4)}, ${g.result}`;
     const twins = games.filter((g) => games.some((o) => o !== g && yearText(o) === yearText(g)));
     const [a, b] = twins.filter((g) => yearText(g) === yearText(twins[0]));
     const other = games.find((g) => !twins.includes(g))!;
@@ -114,8 +117,8 @@ describe('explorerGameRows', () => {
       position({ games: [a, b, other].map((g, i) => ({ key: g.key, halfMove: i })) }),
     );
     const textOf = (key: string) => rows.find((r) => r.key === key)?.text;
-    expect(textOf(a.key)).toBe(`${a.white} - ${a.black}, ${a.date}, ${a.result}`);
-    expect(textOf(b.key)).toBe(`${b.white} - ${b.black}, ${b.date}, ${b.result}`);
+    expect(textOf(a.key)).toBe(`${players(a)}, ${a.date}, ${a.result}`);
+    expect(textOf(b.key)).toBe(`${players(b)}, ${b.date}, ${b.result}`);
     expect(textOf(a.key)).not.toBe(textOf(b.key));
     expect(textOf(other.key)).toBe(yearText(other));
   });

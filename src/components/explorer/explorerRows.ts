@@ -2,6 +2,7 @@ import { linesThrough, type ExplorerGamePass, type ExplorerPosition } from '../.
 import { masterGameByKey } from '../../data/masterGameLookup';
 import type { MasterGameRecord } from '../../data/masterGames';
 import { openingsData, type OpeningRecord } from '../../data/openings';
+import { displayPlayerName } from '../../data/playerName';
 import type { TrailStep } from './positionTrail';
 
 /**
@@ -104,7 +105,7 @@ export function explorerGameRows(position: ExplorerPosition | null, limit = 10):
 }
 
 function gameRowText(game: MasterGameRecord, when: string): string {
-  return `${game.white} - ${game.black}, ${when}, ${game.result}`;
+  return `${displayPlayerName(game.white)} - ${displayPlayerName(game.black)}, ${when}, ${game.result}`;
 }
 
 let linesByKey: Map<string, OpeningRecord> | null = null;

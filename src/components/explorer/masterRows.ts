@@ -1,5 +1,6 @@
 import type { ExplorerPosition } from '../../data/explorer';
 import type { CollectionGame, CollectionPosition } from '../../data/masterCollection';
+import { displayPlayerName } from '../../data/playerName';
 
 /**
  * What the explorer panel shows of the master collection at a position, with nothing
@@ -98,9 +99,12 @@ export function masterRows(
   return rows;
 }
 
-/** "Kasparov,Garry (2805) - Karpov,Anatoly (2760), Linares 1993, 1-0"; a missing rating is left out. */
+/** "Garry Kasparov (2805) - Anatoly Karpov (2760), Linares 1993, 1-0"; a missing rating is left out. */
 export function masterGameLine(game: CollectionGame): string {
-  const side = (name: string, elo: number | null) => (elo === null ? name : `${name} (${elo})`);
+  const side = (stored: string, elo: number | null) => {
+    const name = displayPlayerName(stored);
+    return elo === null ? name : `${name} (${elo})`;
+  };
   const when = [game.event, game.year === null ? '' : String(game.year)].filter(Boolean).join(' ');
   return `${side(game.white, game.whiteElo)} - ${side(game.black, game.blackElo)}${when ? `, ${when}` : ''}, ${game.result}`;
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
+import { TOUCH_TARGET, touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -208,8 +208,12 @@ export function MoveCommentLine({ prep }: { prep: PrepTree }) {
   ) : null;
 }
 
-/** A move is a line of type high and a few letters wide: its touches reach past it to a fingertip's size. */
-const MOVE_SLOP = touchSlop(20, 22);
+/**
+ * A move is a line of type (22) high: its touches reach up and down to a fingertip's
+ * height. Across they reach only 6 past it, into the space before the next move, so
+ * that a touch on a move's letters is never taken by its neighbour's reach.
+ */
+const MOVE_SLOP = { ...touchSlop(TOUCH_TARGET, 22), left: 6, right: 6 };
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({

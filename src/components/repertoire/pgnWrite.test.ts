@@ -39,7 +39,7 @@ describe('PGN written', () => {
         '[Result "*"]',
         '[ChapterName "Najdorf \\"main\\""]',
         '[ECO "B95"]',
-        '[Opening "Sicilian, Najdorf, 6. Bg5 e6"]',
+        '[Opening "Sicilian, Najdorf, 6...e6"]',
         '',
         '{Sharp.}',
         '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 (6. Be3 e5 7. Nb3)',
