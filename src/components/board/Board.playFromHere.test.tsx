@@ -54,7 +54,7 @@ describe('Play from here', () => {
     ]);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 cxd4 ');
     expect(screen.getByText('Playing from the position after 3... cxd4')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Play Mode' })).toBeTruthy();
+    expect(screen.getByText('Play Mode')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play from here' })).toBeNull();
     tap('f3', 'd4');
     expect(engine.moves).toEqual(['f3d4']);
