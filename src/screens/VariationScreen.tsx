@@ -4,7 +4,7 @@ import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { saveCheckedGame } from '../components/repertoire/checkedGame';
+import { checkedPrepParts, saveCheckedGame } from '../components/repertoire/checkedGame';
 import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
 import { exportFileName, exportText, variationGame } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
@@ -207,7 +207,8 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         bottomControls={exportControl}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
         onGameAtStake={setGameAtStake}
-        onSaveCheck={(game) => saveCheckedGame(game, `${itemName}: game checked`)}
+        onSaveCheck={(game) => saveCheckedGame(game, `Game: ${itemName}`)}
+        checkedPrep={checkedPrepParts}
       />
       {adding.dialog}
       <ConfirmDialog

@@ -20,11 +20,13 @@ type Props = {
   connect: ConnectAnalysis;
   /** Shows the position before a marked move (its half-moves from the start), where the better move is. */
   onGoTo?: (count: number) => void;
-  /** "Save marks as preparation" once checked: the game, its marks and their summary kept. */
+  /** "Save as preparation" once checked: the game, its marks and their summary kept. */
   onSave?: SaveCheckedGame;
+  /** Told the checked game once the check is done, and null when it is begun again or cancelled. */
+  onChecked?: (game: CheckedGameToSave | null) => void;
 };
 
-/** A checked game as "Save marks as preparation" hands it to the host. */
+/** A checked game as "Save as preparation" hands it to the host. */
 export type CheckedGameToSave = {
   moves: readonly string[];
   marks: readonly MarkedMove[];
@@ -36,7 +38,7 @@ export type SaveCheckedGame = (
   game: CheckedGameToSave,
 ) => Promise<{ ok: true; id: number } | { ok: false; reason: string }>;
 
-/** Where "Save marks as preparation" stands: not asked, saving, or how it went. */
+/** Where "Save as preparation" stands: not asked, saving, or how it went. */
 type SaveState = { kind: 'idle' } | { kind: 'saving' } | { kind: 'told'; status: Status };
 
 type CheckState =
@@ -55,7 +57,7 @@ export function markedMoveText(moves: readonly string[], m: MarkedMove): string 
  * budget, with its progress ("Checking 12 of 40") and a Cancel; then the summary and each
  * marked move with the better move's line.
  */
-export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props) {
+export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave, onChecked }: Props) {
   const styles = useThemed(stylesOf);
   const [state, setState] = useState<CheckState>({ kind: 'idle' });
   const [saving, setSaving] = useState<SaveState>({ kind: 'idle' });
@@ -97,6 +99,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
       return;
     }
     setSaving({ kind: 'idle' });
+    onChecked?.(null);
     running.current = checkGame(
       connect,
       coordinates,
@@ -105,6 +108,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
       (marks) => {
         running.current = null;
         setState({ kind: 'done', marks });
+        onChecked?.({ moves, marks, summary: marksSummary(marks) });
       },
       (why) => {
         running.current = null;
@@ -153,7 +157,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
           })}
           {onSave && !(saving.kind === 'told' && !saving.status.failed) ? (
             <BoardButton
-              label="Save marks as preparation"
+              label="Save as preparation"
               inactive={saving.kind === 'saving'}
               onPress={() => save(state.marks)}
             />
