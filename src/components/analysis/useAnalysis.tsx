@@ -16,7 +16,7 @@ import {
 } from './analysisBoard';
 import type { MoveRecord, PieceColor, PromotionPiece } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
-import { GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
+import { type CheckedGameToSave, GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
 import { useEvaluationBarShown } from './evaluationBarSetting';
 
 /** What the analysis adds to the Board, each drawn in its place by Board.tsx. */
@@ -54,6 +54,8 @@ export type AnalysisHookBoard = AnalysisBoard & {
   goToMove: (count: number) => void;
   /** Keeps a checked game as a new preparation ("Save marks as preparation"); null: not offered. */
   saveCheck: SaveCheckedGame | null;
+  /** Told the game checked with its marks once "Check with engine" is done; null when begun again. */
+  onChecked?: (game: CheckedGameToSave | null) => void;
 };
 
 /** Whether the screen holding the Board is the one shown (true with no navigation: tests). */
@@ -148,6 +150,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         connect={connect}
         onGoTo={board.goToMove}
         onSave={board.saveCheck ?? undefined}
+        onChecked={board.onChecked}
       />
     ) : null;
 
