@@ -42,7 +42,7 @@ export type AnalysisHookBoard = AnalysisBoard & {
    * game against the engine once over (the user's side), a master game or a preparation's
    * line (both sides); null when none.
    */
-  checkable: { moves: readonly string[]; sides: readonly PieceColor[] } | null;
+  checkable: { moves: readonly string[]; sides: readonly PieceColor[]; from?: number } | null;
   /**
    * Plays a move from the position drawn, as a tap on an explorer row does: on the line
    * where the Board can take it (practice, a preparation, the line's own next move), else
@@ -146,6 +146,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         key={`${checkable.sides.join('')} ${checkable.moves.join(' ')}`}
         moves={checkable.moves}
         sides={checkable.sides}
+        from={checkable.from ?? 0}
         connect={connect}
         onGoTo={board.goToMove}
         onSave={board.saveCheck ?? undefined}
