@@ -12,13 +12,12 @@ import {
   shownText,
   type AnalysisBoard,
   type AnalysisShown,
+  whiteShare,
 } from './analysisBoard';
 import type { MoveRecord, PieceColor, PromotionPiece } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
-import { whiteCentipawns } from './evaluation';
 import { GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
 import { useEvaluationBarShown } from './evaluationBarSetting';
-import { expectedScore } from './marks';
 
 /** What the analysis adds to the Board, each drawn in its place by Board.tsx. */
 export type AnalysisParts = {
@@ -120,7 +119,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
 
   const shown: AnalysisShown =
     ended !== null
-      ? { kind: 'ended', text: ended }
+      ? { kind: 'ended', ...ended }
       : answer !== null && answer.key === key
         ? answer.shown
         : { kind: 'starting' };
@@ -136,7 +135,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
           ...(first.length > 4 && { promotion: first[4] as PromotionPiece }),
         };
   const toMove = position.san.length % 2 === 0 ? 'w' : 'b';
-  const white = shown.kind === 'depth' ? expectedScore(whiteCentipawns(shown.info, toMove)) : 0.5;
+  const white = whiteShare(shown, toMove);
 
   const { checkable } = board;
   const check =
