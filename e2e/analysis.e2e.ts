@@ -98,7 +98,7 @@ describe('Check with engine after a game', () => {
     await waitForApp(page);
     await openVariation(page, TITLE);
     await press(page, 'Play');
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     for (const [from, to] of user) {
       await square(page, from).click();
       await square(page, to).click();

@@ -62,7 +62,14 @@ afterAll(() => {
 describe('drilling a variation', () => {
   it('comes after the top row controls and leaves Show Moves, Next and Previous Move out', async () => {
     await renderDrill();
-    expect(labels().slice(0, 5)).toEqual(['Show Moves', 'Practice', 'Reset', 'Play', 'Drill']);
+    expect(labels().slice(0, 6)).toEqual([
+      'Show Moves',
+      'Practice',
+      'Reset',
+      'Play',
+      'Play from here',
+      'Drill',
+    ]);
     press('Show Moves');
     press('Drill');
     expect(labels()).toEqual(['Practice', 'Reset', 'Play', 'Exit Drill', 'Hint', 'Switch Board']);

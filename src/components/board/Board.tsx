@@ -56,8 +56,9 @@ export function Board(props: BoardProps) {
   // Every change of the moves on the board is heard here: the host, and the sounds and
   // speech of useMoveFeedback.
   const feedback = useMoveFeedback();
-  const board = useBoardState(props, (change: PositionChange, outcome) => {
-    props.onPositionChange?.(change);
+  const board = useBoardState(props, (change: PositionChange, outcome, after) => {
+    // A preparation's host follows its line; a game from a position of it is none of it.
+    if (!(after.mode === 'prep' && after.phase.kind === 'play')) props.onPositionChange?.(change);
     feedback.onPositionChange(change, outcome);
   });
   const { phase: shownPhase } = board.state;
@@ -118,7 +119,7 @@ export function Board(props: BoardProps) {
       checkable:
         playing !== null
           ? playing.end !== null
-            ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
+            ? { moves: state.history, sides: [playing.userWhite ? 'w' : 'b'] }
             : null
           : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
@@ -210,7 +211,7 @@ export function Board(props: BoardProps) {
         {analysis.control}
         {props.bottomControls?.(api)}
       </BottomControls>
-      {mode === 'prep' && props.moveList ? (
+      {mode === 'prep' && props.moveList && state.away === null ? (
         props.moveList(api)
       ) : (
         <MoveList
