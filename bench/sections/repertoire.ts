@@ -34,7 +34,11 @@ import {
 } from '../../src/components/repertoire/repertoireGraph';
 import { newLinesLeft, nextLine, queueRows } from '../../src/components/repertoire/repertoirePlan';
 import { writeMoveText } from '../../src/components/repertoire/pgnWrite';
-import { catalogueCards, reviewQueue } from '../../src/components/trainer/reviewQueue';
+import {
+  buildQueue,
+  catalogueCards,
+  catalogueEntries,
+} from '../../src/components/trainer/reviewQueue';
 import { gradeCard } from '../../src/components/trainer/schedule';
 import { openingsData } from '../../src/data/openings';
 import { drillCardKey, drillCardText, readDrillCards } from '../../src/storage/drillCards';
@@ -130,8 +134,7 @@ async function queueFigures(): Promise<void> {
     peer.push(
       await timedAsync(async () => {
         const read = await readDrillCards(catalogueCards(openingsData));
-        reviewQueue(openingsData, read.cards, 'w', now);
-        reviewQueue(openingsData, read.cards, 'b', now);
+        buildQueue(catalogueEntries(openingsData, read.cards), now);
       }),
     );
   }

@@ -39,8 +39,8 @@ export type OpeningsStackParams = {
     drill?: 'w' | 'b';
   };
   /**
-   * The line trainer's review: what is due, learned and new, for one side at a time;
-   * `side` shows that side's lines (the side just drilled), else the default colour.
+   * The line trainer's review: the one queue of both sides, what is due, due again
+   * today, learned and new; `side` opens it filtered to that side's cards.
    */
   Review: { side?: 'w' | 'b' } | undefined;
   /** A master game opened from the explorer, pushed onto this stack (/openings/game/B90/3). */
