@@ -4,7 +4,7 @@ import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { saveCheckedGame } from '../components/repertoire/checkedGame';
+import { checkedPrepParts, saveCheckedGame } from '../components/repertoire/checkedGame';
 import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
 import { exportFileName, exportText, variationGame } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
@@ -80,7 +80,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
 
   // A line drilled to its end is graded as it went, and stored once: with the grade the
   // user taps, or with that one on leaving it.
-  const { record, gradeStatus } = cards;
+  const { record, gradeStatus, dues } = cards;
   const grading = useDrillGrade(record);
 
   // Next due: the next card of the one queue (either side) opens on a screen of its own
@@ -142,7 +142,12 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
       <>
         <DrillStatus state={board.state} saved={gradeStatus} />
         {board.state.phase.kind === 'drill' ? (
-          <GradeButtons pending={pending} onPick={pick} />
+          <GradeButtons
+            pending={pending}
+            onPick={pick}
+            dues={pending ? dues(pending.side) : null}
+            now={now()}
+          />
         ) : null}
         {board.state.phase.kind === 'drill' && nothingDue ? (
           <Text testID="nothing-due" style={styles.nothingDue}>
@@ -152,7 +157,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         <RepertoireStatus adding={adding} />
       </>
     ),
-    [adding, gradeStatus, pending, pick, nothingDue, styles],
+    [adding, gradeStatus, pending, pick, nothingDue, styles, dues],
   );
 
   // Export PGN: the variation as a game, with its ECO code and name.
@@ -201,7 +206,8 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         bottomControls={exportControl}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
         onGameAtStake={setGameAtStake}
-        onSaveCheck={(game) => saveCheckedGame(game, `${itemName}: game checked`)}
+        onSaveCheck={(game) => saveCheckedGame(game, `Game: ${itemName}`)}
+        checkedPrep={checkedPrepParts}
       />
       {adding.dialog}
       <ConfirmDialog
