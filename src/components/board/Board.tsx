@@ -123,7 +123,12 @@ export function Board(props: BoardProps) {
       checkable:
         playing !== null
           ? playing.end !== null
-            ? { moves: state.history, sides: [playing.userWhite ? 'w' : 'b'] }
+            ? {
+                moves: state.history,
+                sides: [playing.userWhite ? 'w' : 'b'],
+                // A game from a position shown: its own half-moves are the last ones.
+                from: state.history.length - playing.byUser.length,
+              }
             : null
           : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
