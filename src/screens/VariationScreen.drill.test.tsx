@@ -270,10 +270,18 @@ describe('the variation screen with the line trainer', () => {
       new RegExp(`^Line complete: .*, 1 with a wrong try, 0 shown\\. Grade: Hard$`),
     );
     expect(gradesShown()).toEqual({ marked: ['Hard'], open: true });
+    // Under each grade, when the line would come back with it.
+    const when = (grade: string) => screen.queryByTestId(`grade-${grade}-when`)?.props.children;
+    expect(when('Again')).toBe('in 10 minutes');
+    expect(when('Good')).toMatch(/^in \d+ days$/);
+    expect(screen.getByRole('button', { name: 'Again' }).props.accessibilityHint).toBe(
+      'Next review in 10 minutes',
+    );
     // Nothing is stored before a tap.
     expect(storedOf(first, 'w')).toEqual(JSON.parse(storedCard(first, 'w', -DAY)[1]));
     await grade('Good');
     expect(gradesShown()).toEqual({ marked: ['Good'], open: false });
+    expect(when('Good')).toBeUndefined();
     const stored = store.data.get(drillCardKey(first.key, 'w'));
     expect(storedOf(first, 'w').card.reps).toBe(2);
     // Good on a due card: days ahead, not the minutes of Hard.

@@ -80,7 +80,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
 
   // A line drilled to its end is graded as it went, and stored once: with the grade the
   // user taps, or with that one on leaving it.
-  const { record, gradeStatus } = cards;
+  const { record, gradeStatus, dues } = cards;
   const grading = useDrillGrade(record);
 
   // Next due: the next card of the one queue (either side) opens on a screen of its own
@@ -143,7 +143,12 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
       <>
         <DrillStatus state={board.state} saved={gradeStatus} />
         {board.state.phase.kind === 'drill' ? (
-          <GradeButtons pending={pending} onPick={pick} />
+          <GradeButtons
+            pending={pending}
+            onPick={pick}
+            dues={pending ? dues(pending.side) : null}
+            now={now()}
+          />
         ) : null}
         {board.state.phase.kind === 'drill' && nothingDue ? (
           <Text testID="nothing-due" style={styles.nothingDue}>
@@ -153,7 +158,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         <RepertoireStatus adding={adding} />
       </>
     ),
-    [adding, gradeStatus, pending, pick, nothingDue, styles],
+    [adding, gradeStatus, pending, pick, nothingDue, styles, dues],
   );
 
   // Export PGN: the variation as a game, with its ECO code and name.

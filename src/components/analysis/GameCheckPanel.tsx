@@ -23,7 +23,7 @@ type Props = {
   moves: readonly string[];
   /** The sides whose moves are checked: the user's after a game, both in a master game. */
   sides: readonly PieceColor[];
-  /** The first half-move checked: the game's own after a game from a position shown. */
+  /** The first half-move checked: a game from a position shown starts there. */
   from?: number;
   connect: ConnectAnalysis;
   /** Shows the position before a marked move (its half-moves from the start), where the better move is. */

@@ -163,7 +163,10 @@ describe('the marks', () => {
     const white = await check(moves, ['w']);
     expect(white.marks.map((m) => m.ply)).toEqual([4]);
     expect((await check(moves, ['w'])).marks).toEqual(white.marks);
-    // A game begun from the position after 2... Qg5: only its own moves are checked.
+  });
+
+  it('marks none before the half-move a game from a position started at', async () => {
+    const moves = ['e2e4', 'e7e5', 'g1f3', 'd8g5', 'a2a3'];
     const fromHere = await check(moves, ['w', 'b'], 4);
     expect(fromHere.marks.map((m) => m.ply)).toEqual([4]);
     expect(fromHere.progress[fromHere.progress.length - 1]).toEqual({ checked: 1, total: 1 });

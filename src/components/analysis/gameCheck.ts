@@ -24,8 +24,8 @@ export function progressText(p: CheckProgress): string {
 export type GameCheck = { cancel: () => void };
 
 /**
- * Checks the moves of `sides` in a game (coordinate texts from the start), from the
- * half-move `from` on (a game begun from a position shown checks its own moves): progress told
+ * Checks the moves of `sides` in a game (coordinate texts from the start), from its
+ * half-move `from` on (a game from a position shown: none before it): progress told
  * after each move's positions are known, the marks once all are. Cancelled, nothing more
  * is told. A position that cannot be analysed (the engine lost to a game) ends the check
  * with `onFail`.

@@ -147,7 +147,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         key={`${checkable.sides.join('')} ${checkable.from ?? 0} ${checkable.moves.join(' ')}`}
         moves={checkable.moves}
         sides={checkable.sides}
-        from={checkable.from}
+        from={checkable.from ?? 0}
         connect={connect}
         onGoTo={board.goToMove}
         onSave={board.saveCheck ?? undefined}

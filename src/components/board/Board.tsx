@@ -126,8 +126,8 @@ export function Board(props: BoardProps) {
             ? {
                 moves: state.history,
                 sides: [playing.userWhite ? 'w' : 'b'],
-                // A game from a position shown: its own half-moves are the last ones.
-                from: state.history.length - playing.byUser.length,
+                // A game from a position shown is checked from there.
+                from: state.away?.from ?? 0,
               }
             : null
           : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
