@@ -2,10 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { restoreLog, silenceLog } from '../../log';
+import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
+import { resetHelpOnce } from '../settings/useHelpOnce';
 import { defaultPalette } from '../../theme';
 import { Board } from './Board';
 import type { PositionChange } from './boardApi';
+import { TURN_HINT_TEXT } from './BoardSides';
 import {
+  DRAWN,
   fillOf,
   laterMoves,
   moveButtons,
@@ -176,6 +180,31 @@ describe('whose move it is', () => {
     if (turned) press('Switch Board');
     expect(turnMark()).toBe(expected);
     expect(screen.getByLabelText(`Chess board, ${expected.split(' at ')[0]}`)).toBeTruthy();
+  });
+});
+
+describe('the note on the disc of the side to move', () => {
+  const hint = () => screen.queryByText(TURN_HINT_TEXT, DRAWN);
+
+  // The disc beside the board said nothing of what it means.
+  it('shows on the first Board only, until the side to move first changes', async () => {
+    const store = createMemoryStore();
+    setStoreBackend(store);
+    resetHelpOnce();
+    const first = await renderBoard(<Board mode="variation" pgn={VARIATION} />);
+    expect(hint()).toBeTruthy();
+    // It takes no touch: the squares under it stay playable.
+    expect(screen.getByTestId('turn-hint', DRAWN).props.pointerEvents).toBe('none');
+    press('Switch Board');
+    expect(hint()).toBeTruthy();
+    press('Next Move');
+    expect(hint()).toBeNull();
+    expect(store.data.get('helpSeen.v1')).toBe('{"v":1,"seen":["turnMark"]}');
+    first.unmount();
+    // The next start: read again from the store.
+    resetHelpOnce();
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
+    expect(hint()).toBeNull();
   });
 });
 
