@@ -16,9 +16,9 @@ describe('the game information', () => {
     render(<GameInfo {...info} />);
     const row = screen
       .getByTestId('game-info')
-      .findAll((node) => node.type === Text && node.props.children === value)[0];
-    expect(row).toBeTruthy();
-    const [labelText, valueText] = row.parent!.findAllByType(Text);
+      .findAllByType(Text)
+      .find((text: { props: { children?: unknown } }) => text.props.children === value);
+    const [labelText, valueText] = row?.parent?.findAllByType(Text) ?? [];
     expect(labelText.props.children).toBe(label);
     expect(StyleSheet.flatten(labelText.props.style).width).toBe(100);
     const valueStyle = StyleSheet.flatten(valueText.props.style);
