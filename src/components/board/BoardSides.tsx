@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { PieceColor } from '../chess/rules';
-import { useHelpFirstView } from '../settings/useHelpOnce';
+import { useHelpOnce } from '../settings/useHelpOnce';
 
 /** Height of a player's line above or below the board (master games). */
 export const PLAYER_LINE_HEIGHT = 22;
@@ -34,8 +34,8 @@ const TURN_TEXT: Record<PieceColor, string> = { w: 'White to move', b: 'Black to
  * level with that side's edge of the board (so it moves with Switch Board), and in master
  * games the players' names and ratings, the one whose pieces stand at the top above the
  * board and the other below. The side to move is also told by the board's accessible name.
- * On the first Board ever shown, a note beside the disc says what it means, until the side
- * to move first changes.
+ * On the first Board shown, a note beside the disc says what it means, until the side to
+ * move first changes: then it is stored as seen, and no later Board shows it.
  */
 export function BoardSides({ toMove, bottom, players, children, beside }: Props) {
   const top: PieceColor = bottom === 'w' ? 'b' : 'w';
@@ -76,10 +76,12 @@ export const TURN_HINT_TEXT = 'The dot shows whose move it is';
  */
 function TurnHint({ toMove, atBottom }: { toMove: PieceColor; atBottom: boolean }) {
   const styles = useThemed(stylesOf);
-  const shown = useHelpFirstView(TURN_HINT);
+  const { shown, close } = useHelpOnce(TURN_HINT);
   const [first] = useState(toMove);
-  const [moved, setMoved] = useState(false);
-  if (toMove !== first && !moved) setMoved(true);
+  const moved = toMove !== first;
+  useEffect(() => {
+    if (moved && shown) close();
+  }, [moved, shown, close]);
   if (!shown || moved) return null;
   return (
     <View
