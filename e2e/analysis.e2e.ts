@@ -98,7 +98,7 @@ describe('Check with engine after a game', () => {
     await waitForApp(page);
     await openVariation(page, TITLE);
     await press(page, 'Play');
-    await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
+    await page.getByText('Play Mode', { exact: true }).waitFor();
     for (const [from, to] of user) {
       await square(page, from).click();
       await square(page, to).click();
@@ -120,9 +120,17 @@ describe('Check with engine after a game', () => {
     await page.getByTestId('check-summary').waitFor({ timeout: 30000 });
     const marks = await page.getByTestId('check-mark').allInnerTexts();
     expect(marks.some((m) => /^3\. g4\?\? {2}Better: /.test(m))).toBe(true);
-    await step('save it as a preparation', () => press(page, 'Save marks as preparation'));
-    await page.getByText(/^Saved as preparation \d+, with the marks$/).waitFor();
+    // The review's one "Save as preparation" keeps the marks once the game is checked.
+    expect(await page.getByRole('button', { name: 'Save as preparation' }).count()).toBe(1);
+    await step('save it as a preparation', () => press(page, 'Save as preparation'));
+    await page.getByText(/^Saved as preparation \d+, with the marks\.$/).waitFor();
     await openTab(page, 'Prep');
-    await page.getByText(`${TITLE}: game checked`).first().waitFor();
+    await step('open it: the mark on 3. g4 and the better move beside it', async () => {
+      await page
+        .getByText(/^Game: /)
+        .first()
+        .click();
+      await page.getByText('g4??', { exact: true }).first().waitFor();
+    });
   });
 });

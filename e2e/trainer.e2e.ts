@@ -25,7 +25,7 @@ function sanOf(record: OpeningRecord): string[] {
 }
 
 // Three short lines of the catalogue as it stands, with two White moves or more each.
-const [first, second, third] = openingsData
+const [first, second, third, fourth] = openingsData
   .filter((r) => sanOf(r).length >= 3)
   .sort((a, b) => sanOf(a).length - sanOf(b).length);
 
@@ -42,8 +42,8 @@ function wrongMove(record: OpeningRecord): { from: string; to: string } {
   return wrong;
 }
 
-/** The stored record of a White card learned ten days ago and due `dueIn` ms from now. */
-function dueCard(record: OpeningRecord, dueIn: number): [string, string] {
+/** The stored record of a card (White's unless told) learned ten days ago and due `dueIn` ms from now. */
+function dueCard(record: OpeningRecord, dueIn: number, side: 'w' | 'b' = 'w'): [string, string] {
   const now = Date.now();
   const card = {
     due: new Date(now + dueIn).toISOString(),
@@ -57,9 +57,9 @@ function dueCard(record: OpeningRecord, dueIn: number): [string, string] {
     state: 2,
     last_review: new Date(now - 10 * DAY).toISOString(),
   };
-  const key = `Drill:${record.key}:w`;
+  const key = `Drill:${record.key}:${side}`;
   const line = cardLine(record.moves);
-  return [key, JSON.stringify({ version: 2, key: record.key, side: 'w', line, card })];
+  return [key, JSON.stringify({ version: 2, key: record.key, side, line, card })];
 }
 
 function square(page: Page, name: string) {
@@ -128,10 +128,17 @@ async function watchForRed(page: Page, name: string): Promise<void> {
   }, `square-${name}`);
 }
 
-/** The visible review row of a line: its title and where its card stands. */
-async function reviewRow(page: Page, record: OpeningRecord): Promise<string> {
-  const row = page.getByRole('button', { name: record.title, exact: true }).locator('visible=true');
-  return ((await row.first().textContent()) ?? '').trim();
+/** The visible review row of a card: its text (title, side, where it stands) and its label. */
+async function reviewRow(
+  page: Page,
+  record: OpeningRecord,
+  side: 'w' | 'b' = 'w',
+): Promise<{ text: string; label: string }> {
+  const row = page.getByTestId(`review-row-Drill:${record.key}:${side}`).locator('visible=true');
+  return {
+    text: ((await row.first().textContent()) ?? '').trim(),
+    label: (await row.first().getAttribute('aria-label')) ?? '',
+  };
 }
 
 async function openReview(page: Page, due: number): Promise<void> {
@@ -140,28 +147,39 @@ async function openReview(page: Page, due: number): Promise<void> {
   await waitForScreen(page, 'Review');
 }
 
+/** The one queue's summary, both sides: 390 cards. */
 const summary = (due: number, learned: number) =>
-  `${due} due, ${learned} learned, ${openingsData.length - due - learned} new`;
+  `${due} due, 0 due again today, ${learned} learned, ${2 * openingsData.length - due - learned} new`;
 
 describe('Line trainer', () => {
-  it('drills a due line with a wrong move, keeps its card through a reload, and goes on with the queue', async () => {
+  it('drills the one queue of both sides: a wrong try graded Hard, Next due, Back, a reload', async () => {
     const page = await openApp();
-    await step('store three due White cards and reload', async () => {
+    await step('store three due White cards and a Black one, and reload', async () => {
       await page.evaluate(
         (entries) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
-        [dueCard(first, -3 * DAY), dueCard(second, -2 * DAY), dueCard(third, -DAY)],
+        [
+          dueCard(first, -3 * DAY),
+          dueCard(second, -2 * DAY),
+          dueCard(fourth, -1.5 * DAY, 'b'),
+          dueCard(third, -DAY),
+        ],
       );
       await page.reload();
       await waitForApp(page);
     });
 
-    await step('open the review from the Openings header', async () => {
-      await openReview(page, 3);
-      await waitForText(page, 'review-summary', summary(3, 0));
-      // The side shown is told to a screen reader, not only drawn.
+    await step('the header counts both sides, as the review does; the filter is off', async () => {
+      await openReview(page, 4);
+      await waitForText(page, 'review-summary', summary(4, 0));
+      // Told to a screen reader, not only drawn.
       const current = (name: string) =>
         page.getByRole('button', { name, exact: true }).getAttribute('aria-current');
-      expect([await current('White'), await current('Black')]).toEqual(['true', null]);
+      expect([await current('White'), await current('Black')]).toEqual([null, null]);
+      await tapButton(page, 'Black');
+      await waitForText(page, 'review-summary', `As Black: 1 due, 0 due again today, 0 learned`);
+      expect(await current('Black')).toBe('true');
+      await tapButton(page, 'Black');
+      await waitForText(page, 'review-summary', summary(4, 0));
     });
 
     await step('start the review: the most overdue line opens in drill mode', async () => {
@@ -207,13 +225,28 @@ describe('Line trainer', () => {
       await waitForText(page, 'card-state', 'Due now');
     });
 
-    let learnedRow = '';
-    await step('back in the review the line has left the due list', async () => {
+    await step('Next due stores the grade and opens the next line over this one', async () => {
+      await tapButton(page, 'Next due');
+      await waitForScreen(page, drillTitle(second.title));
+      await waitForText(page, 'card-state', 'Due now');
+      await waitForText(page, 'drill-status', 'Your move as White');
+    });
+
+    await step('Back returns to the line just drilled, its card scheduled', async () => {
+      await goBack(page);
+      await waitForScreen(page, drillTitle(first.title));
+      await waitForText(page, 'card-state', /^Review, next review (tomorrow|in \d+ days)$/);
       await goBack(page);
       await waitForScreen(page, 'Review');
-      await waitForText(page, 'review-summary', summary(2, 1));
+      await waitForText(page, 'review-summary', summary(3, 1));
+    });
+
+    let learnedRow = { text: '', label: '' };
+    await step('the review lists it as learned, its date said one way', async () => {
       learnedRow = await reviewRow(page, first);
-      expect(learnedRow).toMatch(/Next review \d{4}-\d{2}-\d{2}$/);
+      expect(learnedRow.text).toMatch(/White\s*Review, (tomorrow|in \d+ days)$/);
+      // The calendar day for a screen reader.
+      expect(learnedRow.label).toMatch(/, \w+day, \d+ \w+ \d{4}$/);
     });
 
     await step('reload: the review comes back, with the card and its next date', async () => {
@@ -221,28 +254,26 @@ describe('Line trainer', () => {
       await waitForApp(page);
       expect(address(page)).toBe('/review');
       await waitForScreen(page, 'Review');
-      await waitForText(page, 'review-summary', summary(2, 1));
-      expect(await reviewRow(page, first)).toBe(learnedRow);
+      await waitForText(page, 'review-summary', summary(3, 1));
+      expect(await reviewRow(page, first)).toEqual(learnedRow);
     });
 
-    await step('the queue opens the next due line, and after it the review again', async () => {
+    await step('the queue goes on to the Black line after the White ones', async () => {
       await tapButton(page, 'Start review');
       await waitForScreen(page, drillTitle(second.title));
-      await waitForText(page, 'drill-status', 'Your move as White');
       await playLine(page, second);
       await waitForText(page, 'drill-status', /^Line complete/);
-      // Next due: the last line due, in drill mode, in the place of the one just drilled.
+      await tapButton(page, 'Good');
+      await waitForText(page, 'card-state', /^Review, next review/);
       await tapButton(page, 'Next due');
-      await waitForScreen(page, drillTitle(third.title));
+      await waitForScreen(page, drillTitle(fourth.title));
       await waitForText(page, 'card-state', 'Due now');
-      await waitForText(page, 'drill-status', 'Your move as White');
-      await playLine(page, third);
-      await waitForText(page, 'drill-status', /^Line complete/);
-      await tapButton(page, 'Next due');
-      await waitForScreen(page, 'Review');
-      await waitForText(page, 'review-summary', summary(0, 3));
+      await waitForText(page, 'drill-status', 'Your move as Black');
+      await goBack(page);
+      await waitForScreen(page, drillTitle(second.title));
     });
   });
+
   it("grades a card on the catalogue's line, whatever line a crafted link names", async () => {
     const page = await openApp();
     const [key, text] = dueCard(first, -DAY);
@@ -263,7 +294,7 @@ describe('Line trainer', () => {
       await tapButton(page, 'Drill');
       await playLine(page, first);
       await tapButton(page, 'Good');
-      await waitForText(page, 'card-state', /^Next review in \d+ days?$/);
+      await waitForText(page, 'card-state', /^Review, next review (tomorrow|in \d+ days)$/);
     });
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
     expect(Object.keys(stored).filter((k) => k.startsWith('Drill:'))).toEqual([key]);

@@ -2,15 +2,19 @@
  * The analysis: the depth the app's analysis (the host's search in slices) reaches in 3 s
  * and 10 s from three positions, and the time to check a 40-move game at the check's fixed
  * node budget, under Node and under `node --jitless` (a stand-in for a phone's
- * interpreter), each in a child process of its own. Goals: depth 10 or more in 10 s under
- * --jitless; a 40-move game checked in 20 s or less under Node.
+ * interpreter), each in a child process of its own; then the largest frame gap in Chromium
+ * while it runs, worker and inline (analysisFrames.ts). Goals: depth 10 or more in 10 s
+ * under --jitless; a 40-move game checked in 20 s or less under Node; a frame gap of 50 ms
+ * or less. `-- analysis --frames` runs the Chromium part alone, `--no-frames` leaves it out.
  */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { runFrames } from '../analysisFrames';
 import type { AnalysisProbeLine } from '../analysisProbe';
 
-export const title = 'Analysis: depth in 3 s and 10 s, a 40-move game checked, Node and --jitless';
+export const title =
+  'Analysis: depth in 3 s and 10 s, a 40-move game checked (Node, --jitless), frame gaps (Chromium)';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -26,7 +30,17 @@ function probe(flags: string[]): AnalysisProbeLine[] {
     .map((l) => JSON.parse(l) as AnalysisProbeLine);
 }
 
-export function run(): void {
+export async function run(args: string[] = []): Promise<void> {
+  if (!args.includes('--frames')) nodeFigures();
+  if (args.includes('--no-frames')) return;
+  const gaps = await runFrames();
+  const worst = Math.max(gaps.worker, gaps.inline);
+  console.log(
+    `  goal: frame gap 50 ms or less while analysing: ${worst <= 50 ? 'met' : 'not met'} (median worker ${gaps.worker.toFixed(1)} ms, inline ${gaps.inline.toFixed(1)} ms; one frame at 60 Hz is 16.7 ms)`,
+  );
+}
+
+function nodeFigures(): void {
   const runs: [string, AnalysisProbeLine[]][] = [
     ['Node', probe([])],
     ['node --jitless', probe(['--jitless'])],

@@ -33,6 +33,8 @@ export const ENDING_POSITIONS: [string, string][] = [
   ['KBB-K', '8/8/8/4k3/8/8/8/2B1KB2 w - - 0 1'],
   ['KP-K, king two squares ahead', '8/8/4k3/8/4K3/8/4P3/8 w - - 0 1'],
   ['KQ-KR', '8/8/3k4/3r4/8/8/8/Q3K3 w - - 0 1'],
+  ['KBN-K, dark bishop', '8/8/8/4k3/8/8/8/2B1KN2 w - - 0 1'],
+  ['KBN-K, light bishop', '8/8/8/3k4/8/8/8/1N2KB2 w - - 0 1'],
   ['Lucena', '1K1k4/1P6/8/8/8/8/r7/2R5 w - - 0 1'],
 ];
 

@@ -96,6 +96,10 @@ async function timeDrill(page: Page, moves: readonly { from: string; to: string 
           if (wanted > i + 1) reply.push(performance.now() - start);
         }
       }
+      // Show Moves is put away while a drill (done or not) is on the board.
+      await nextFrame();
+      button('Exit Drill')?.click();
+      for (let wait = 0; !button('Show Moves') && wait < 200; wait++) await settle();
       const trivial: number[] = [];
       for (let i = 0; i < 40; i++) {
         const label = i % 2 === 0 ? 'Show Moves' : 'Hide Moves';

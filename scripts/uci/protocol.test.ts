@@ -103,6 +103,8 @@ describe('command scripts and the lines they print', () => {
         'option name Rook Files type check default false',
         'option name Outposts type check default false',
         'option name Tempo type check default false',
+        'option name Bishop Corner type check default true',
+        'option name Quiescence Pruning type check default false',
         'option name Level type combo default Strongest var Beginner var Club var Strong var Strongest',
         'uciok',
       ],

@@ -388,6 +388,48 @@ export function NewGameVariation(fen: string, variation: number, playerIsWhite: 
   return game;
 }
 
+/** A book line bound to no game's line: the book gives no move, every reply is searched. */
+export const NO_BOOK_LINE = -2;
+
+/**
+ * Plays a move of the position a game starts from, before the user's first (a game from a
+ * position shown): made by neither side of the game, so Take Back stops at it, but the
+ * game's for the book, which follows the game from its start. Answers whether the move
+ * was legal on the engine's board; an illegal one changes nothing.
+ */
+export function PlayStartMove(
+  fromFile: number,
+  fromRank: number,
+  toFile: number,
+  toRank: number,
+  whitePromotion: number,
+  blackPromotion: number,
+): boolean {
+  if (!onBoard(fromFile) || !onBoard(fromRank) || !onBoard(toFile) || !onBoard(toRank)) {
+    return false;
+  }
+  if (!gameActive || EngineBoard.hisPly >= MAXGAMEMOVES) return false;
+  const move = FindMove(
+    FR2SQ(fromFile, fromRank),
+    FR2SQ(toFile, toRank),
+    whitePromotion,
+    blackPromotion,
+  );
+  if (move === NOMOVE) return false;
+  playGameMove(move, false);
+  gameMoveCount++;
+  RefreshGameOver();
+  return true;
+}
+
+/**
+ * The engine to move in a game started from a position (after PlayStartMove): its reply
+ * is scheduled as after a user's move. Answers whether a reply is coming.
+ */
+export function EngineToMove(): boolean {
+  return ScheduleEngineMove();
+}
+
 function onBoard(n: number): boolean {
   return Number.isInteger(n) && n >= 0 && n <= 7;
 }
@@ -502,6 +544,7 @@ function followsLine(line: string[]): boolean {
  * first line that agrees with the game and goes on past it.
  */
 function bookMoveText(): string {
+  if (fixedVariation === NO_BOOK_LINE) return '';
   if (EngineBoard.hisPly === 0) {
     if (!engineOpens) return '';
   } else if (fixedVariation >= 0) {

@@ -59,6 +59,12 @@ const ENDINGS: [string, string, 'white' | 'black'][] = [
   ],
   ['king and rook against king, for Black', '4k2r/8/8/8/3K4/8/8/8 b - - 0 1', 'black'],
   ['king and queen against king and rook', '8/8/3k4/3r4/8/8/8/Q3K3 w - - 0 1', 'white'],
+  [
+    'king, bishop and knight against king, a dark bishop',
+    '8/8/8/3k4/8/8/3B4/4KN2 w - - 0 1',
+    'white',
+  ],
+  ['the same with a light bishop, for Black', '2b1kn2/8/8/8/4K3/8/8/8 b - - 0 1', 'black'],
   ['the Lucena position', '1K1k4/1P6/8/8/8/8/r7/2R5 w - - 0 1', 'white'],
 ];
 

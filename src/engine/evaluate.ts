@@ -143,6 +143,10 @@ const KEY_SQUARE = 250;
 /** ... and per king step from the square two ahead of the pawn, while not on a key square. */
 const KEY_SQUARE_STEP = 10;
 
+/** King, bishop and knight: per step of the bare king nearer the right corner, and per step the kings are nearer. */
+const CORNER_STEP = 20;
+const CORNER_NEAR = 4;
+
 const brd = EngineBoard;
 const pList = brd.pList;
 const pceNum = brd.pceNum;
@@ -367,6 +371,39 @@ function passedPawnSums(slot: number): void {
   pawnCacheEndgame[slot] = endgame;
 }
 
+/** Steps along files plus ranks from a 120-square index to the nearer of two corners. */
+function cornerDistance(sq: number, lightCorners: boolean): number {
+  const f = FilesBrd[sq];
+  const r = RanksBrd[sq];
+  // a1 and h8 are dark, h1 and a8 light.
+  const first = lightCorners ? 7 - f + r : f + r;
+  const second = lightCorners ? f + 7 - r : 14 - f - r;
+  return first < second ? first : second;
+}
+
+/**
+ * King, bishop and knight against a bare king (from White's point of view; 0 for any
+ * other material): the bare king pulled towards a corner of the bishop's colour, the only
+ * corners where it can be mated, with the attacking king near it.
+ */
+function bishopCornerTerm(whiteKing: number, blackKing: number): number {
+  let strong = -1;
+  if (pceNum[wB] === 1 && pceNum[wN] === 1 && pceNum[bB] + pceNum[bN] === 0) strong = WHITE;
+  else if (pceNum[bB] === 1 && pceNum[bN] === 1 && pceNum[wB] + pceNum[wN] === 0) {
+    strong = BLACK;
+  }
+  if (strong < 0) return 0;
+  const bishop = pList[(strong === WHITE ? wB : bB) * 10];
+  const light = ((FilesBrd[bishop] + RanksBrd[bishop]) & 1) === 1;
+  const weak = strong === WHITE ? blackKing : whiteKing;
+  const near =
+    14 -
+    Math.abs(FilesBrd[whiteKing] - FilesBrd[blackKing]) -
+    Math.abs(RanksBrd[whiteKing] - RanksBrd[blackKing]);
+  const term = CORNER_STEP * (14 - cornerDistance(weak, light)) + CORNER_NEAR * near;
+  return strong === WHITE ? term : -term;
+}
+
 /** The terms of `Features`, from White's point of view. */
 function featureTerms(): number {
   let score = 0;
@@ -436,6 +473,9 @@ function featureTerms(): number {
         PHASE_MAX) |
       0;
   }
+  if (Features.bishopCorner && phaseUnits === 2 && pceNum[wP] + pceNum[bP] === 0) {
+    score += bishopCornerTerm(whiteKing, blackKing);
+  }
   if (PositionalTermsOn()) {
     refreshPawnKey();
     score += PositionalTerms(phase);
@@ -456,6 +496,7 @@ export function EvaluatePosition(): number {
     Features.passedPawns ||
     Features.kingSafety ||
     Features.queenTable ||
+    Features.bishopCorner ||
     PositionalTermsOn()
   ) {
     score += featureTerms();

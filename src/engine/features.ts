@@ -53,6 +53,13 @@ export type SearchFeatures = {
   outposts: boolean;
   /** A small bonus for the side to move. */
   tempo: boolean;
+  /** King, bishop and knight against king: the bare king driven to a corner the bishop covers. */
+  bishopCorner: boolean;
+  /**
+   * The quiescence search skips captures that lose material by static exchange, and those
+   * that cannot bring the score near alpha even winning their victim.
+   */
+  quiescencePruning: boolean;
 };
 
 export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
@@ -71,6 +78,8 @@ export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
   'rookFiles',
   'outposts',
   'tempo',
+  'bishopCorner',
+  'quiescencePruning',
 ];
 
 /** Every switch off: the plain engine. */
@@ -90,12 +99,15 @@ export const NO_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   rookFiles: false,
   outposts: false,
   tempo: false,
+  bishopCorner: false,
+  quiescencePruning: false,
 });
 
 /**
  * What the host's play and analysis calls use unless told otherwise: every switch that
  * paid on the strength bench. The king's shield did not (-9 Elo, 95% -96 to +78, in 40
- * games of the full engine against the same without it) and stays off.
+ * games of the full engine against the same without it) and stays off. The bishop's
+ * corner won KBN-K 6 times of 6 against full Stockfish at 500 ms (0 of 6 without it).
  */
 export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   transpositionTable: true,
@@ -113,6 +125,8 @@ export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   rookFiles: false,
   outposts: false,
   tempo: false,
+  bishopCorner: true,
+  quiescencePruning: false,
 });
 
 /** The live switches; all off until a caller sets them. */

@@ -82,6 +82,24 @@ const rows: [keyof SearchFeatures, string, string, number][] = [
   ],
   ['tempo', 'the same for Black', 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR b KQkq - 0 1', 12],
   ['tempo', 'kings alone', '4k3/8/8/8/8/8/8/4K3 b - - 0 1', 4],
+  // The bare king's steps from the nearer corner of the bishop's colour (20 each, out of
+  // 14) and the kings' nearness (4 each, out of 14).
+  [
+    'bishopCorner',
+    'a dark bishop, the king in a wrong corner',
+    'k7/8/8/8/8/4K3/8/2B1N3 w - - 0 1',
+    140 + 20,
+  ],
+  [
+    'bishopCorner',
+    'a dark bishop, the king in a right one',
+    '8/8/8/8/8/4K3/8/k1B1N3 w - - 0 1',
+    280 + 32,
+  ],
+  ['bishopCorner', 'a light bishop, the king in a8', 'k7/8/8/8/8/4K3/8/3BN3 w - - 0 1', 280 + 20],
+  ['bishopCorner', 'Black has bishop and knight', 'K7/8/8/8/8/4k3/8/2b1n3 w - - 0 1', -160],
+  ['bishopCorner', 'not with two bishops', 'k7/8/8/8/8/4K3/8/2B1B3 w - - 0 1', 0],
+  ['bishopCorner', 'not with a pawn on', 'k7/8/8/8/8/4K3/7P/2B1N3 w - - 0 1', 0],
 ];
 
 test.each(rows)('%s: %s', (feature, _name, fen, expected) => {

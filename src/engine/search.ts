@@ -18,6 +18,7 @@ import { DEFAULT_FEATURES, Features, SetFeatures, type SearchFeatures } from './
 import * as makemoveModule from './makemove';
 import * as movegenModule from './movegen';
 import * as timeModule from './time';
+import * as seeModule from './see';
 import * as transpositionModule from './transposition';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
@@ -33,7 +34,10 @@ const {
   TakeNullMove,
   UndoMove,
 } = makemoveModule;
-const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, MFLAGPROM, NOMOVE } = movegenModule;
+const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, MFLAGEP, MFLAGPROM, NOMOVE } =
+  movegenModule;
+const { StaticExchange } = seeModule;
+const { PieceVal, RanksBrd, wP, bP } = boardModule;
 const { now, sliceNow } = timeModule;
 const { BOUND_EXACT, BOUND_LOWER, BOUND_UPPER, ClearHashTable, HashHit, ProbeHash, StoreHash } =
   transpositionModule;
@@ -87,6 +91,7 @@ const PvArray = brd.PvArray;
 const searchHistory = brd.searchHistory;
 const searchKillers = brd.searchKillers;
 const pceNum = brd.pceNum;
+const pList = brd.pList;
 const historyMove = brd.history.move;
 
 /** The deepest iteration the last search completed (0 when none did). */
@@ -350,6 +355,19 @@ export function PrepareSearch(): void {
   resumePly = -1;
 }
 
+/** The side to move has a pawn one step from promotion. */
+function pawnOnSeventh(): boolean {
+  const pawn = brd.side === WHITE ? wP : bP;
+  const rank = brd.side === WHITE ? 6 : 1;
+  for (let k = 0; k < pceNum[pawn]; k++) {
+    if (RanksBrd[pList[pawn * 10 + k]] === rank) return true;
+  }
+  return false;
+}
+
+/** The margin of the quiescence search's pruning of captures that cannot reach alpha. */
+const DELTA_MARGIN = 200;
+
 export function QuiescenceSearch(alpha: number, beta: number): number {
   const ply = brd.ply;
   // On the path back to a paused node, this node takes up its place instead of beginning.
@@ -364,6 +382,7 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
   let bestMove: number;
   let i: number;
   let score: number;
+  let standPat = 0;
   if (!resuming) {
     sc.nodes++;
     // With fewer than two half-moves since the last capture or pawn move, no earlier
@@ -373,6 +392,7 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
     score = EvaluatePosition();
+    standPat = score;
     if (score >= beta) return beta;
     if (score > alpha) alpha = score;
 
@@ -387,8 +407,12 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     legal = placeLegal[ply];
     bestMove = placeBest[ply];
     i = placeIndex[ply];
+    // The same position, so the same score: the pruning below reads it again.
+    if (Features.quiescencePruning) standPat = EvaluatePosition();
   }
   const end = moveListStart[ply + 1];
+  const pruning = Features.quiescencePruning;
+  const canPromote = pruning && pawnOnSeventh();
   for (; i < end; i++) {
     let move: number;
     if (!resuming) {
@@ -408,6 +432,21 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
         moveList[i] = move;
         moveScores[bestIndex] = moveScores[i];
         moveScores[i] = bestScore;
+      }
+      // Not searched: a capture that cannot lift the score to alpha even with a margin
+      // (its victim and two pawns more), and a capture by a piece worth more than its
+      // victim that loses material once the exchange on its square is played out.
+      if (pruning && (move & (MFLAGPROM | MFLAGEP)) === 0) {
+        const from = move & 0x7f;
+        const to = (move >> 7) & 0x7f;
+        const victim = PieceVal[pieces[to]];
+        if (standPat + victim + DELTA_MARGIN <= alpha) {
+          // The captures come by their victims' value, so the rest fall short too, but
+          // for promotions (which may follow when a pawn stands on its seventh).
+          if (canPromote) continue;
+          break;
+        }
+        if (PieceVal[pieces[from]] > victim && StaticExchange(from, to) < 0) continue;
       }
       if (!DoMove(move)) continue;
       legal++;

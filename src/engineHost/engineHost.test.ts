@@ -4,6 +4,7 @@ import {
   ENGINE_LEVELS,
   EngineInit,
   MAXDEPTH,
+  NO_BOOK_LINE,
   NewGameVariation,
   SearchPosition,
   SetPlayOptions,
@@ -14,7 +15,11 @@ import { sq } from '../engine/testing';
 import { bookLines } from '../data/bookLines';
 import { restoreLog, silenceLog } from '../log';
 import { createEngineHost, playUserMove } from './engineHost';
-import type { EngineAnswer, EngineRequest } from './protocol';
+import {
+  NO_BOOK_LINE as NO_BOOK_IN_MESSAGES,
+  type EngineAnswer,
+  type EngineRequest,
+} from './protocol';
 
 // The host over the real engine; its 200 ms reply timer runs on fake timers. The book line
 // used is the first of at least four half-moves, from the data.
@@ -26,7 +31,9 @@ const BUDGET = { moveTime: 0, nodes: 3000, seed: 11 };
 /** A host whose answers are kept as short texts: "1/2 reply c7c5", "1/3 noReply checkmate", "1 lost". */
 function hostWithLog() {
   const heard: string[] = [];
+  const answers: EngineAnswer[] = [];
   const host = createEngineHost((a: EngineAnswer) => {
+    answers.push(a);
     if (a.kind === 'lost') heard.push(`${a.session} lost`);
     else if (a.kind === 'reply') heard.push(`${a.session}/${a.request} reply ${a.move}`);
     else if (a.kind === 'noReply') {
@@ -38,14 +45,22 @@ function hostWithLog() {
   const send = (r: EngineRequest) => host.handle(r);
   return {
     heard,
-    newGame: (session: number, userWhite = true, options = {}) =>
+    /** Whether each reply was searched (false: the book's). */
+    searched: () => answers.flatMap((a) => (a.kind === 'reply' ? [a.searched] : [])),
+    newGame: (
+      session: number,
+      userWhite = true,
+      options = {},
+      from: { bookLine?: number; moves?: string[] } = {},
+    ) =>
       send({
         kind: 'newGame',
         session,
         request: ++requests,
-        bookLine: LINE,
+        bookLine: from.bookLine ?? LINE,
         userWhite,
         options,
+        ...(from.moves && { moves: from.moves }),
       }),
     move: (session: number, text: string) =>
       send({ kind: 'userMove', session, request: ++requests, move: text }),
@@ -205,6 +220,71 @@ describe('the engine host', () => {
     h.move(1, first);
     wait();
     expect(h.heard).toEqual([`1/2 reply ${asLevel(first, weaker)}`, `1/4 reply ${asLevel(first)}`]);
+  });
+});
+
+describe('a game from a position shown', () => {
+  it("names the engine's line of no book in its messages", () => {
+    expect(NO_BOOK_IN_MESSAGES).toBe(NO_BOOK_LINE);
+  });
+
+  /** A Black move at the line's second half-move that is not the line's. */
+  const offLine = ['c7c5', 'e7e5', 'c7c6', 'd7d5'].find((m) => m !== BOOK[1])!;
+  const searched = (moves: string[]) => SearchPosition({ fen: START_FEN, moves, ...BUDGET }).move;
+
+  it.each<
+    [string, boolean, { bookLine?: number; moves: string[] }, string[], () => string, boolean]
+  >([
+    [
+      'on the bound line, the book answers the user',
+      true,
+      { moves: BOOK.slice(0, 2) },
+      [BOOK[2]],
+      () => `1/2 reply ${BOOK[3]}`,
+      false,
+    ],
+    [
+      'with the engine to move, it answers the new game from the book',
+      true,
+      { moves: BOOK.slice(0, 3) },
+      [],
+      () => `1/1 reply ${BOOK[3]}`,
+      false,
+    ],
+    [
+      'off the bound line, the reply is searched',
+      true,
+      { moves: [BOOK[0], offLine] },
+      [BOOK[2]],
+      () => `1/2 reply ${searched([BOOK[0], offLine, BOOK[2]])}`,
+      true,
+    ],
+    [
+      'bound to no line, the reply is searched even on the book',
+      true,
+      { bookLine: NO_BOOK_LINE, moves: BOOK.slice(0, 2) },
+      [BOOK[2]],
+      () => `1/2 reply ${searched(BOOK.slice(0, 3))}`,
+      true,
+    ],
+  ])('%s', (_, userWhite, from, userMoves, reply, bySearch) => {
+    const h = hostWithLog();
+    h.newGame(1, userWhite, BUDGET, from);
+    for (const m of userMoves) h.move(1, m);
+    wait();
+    expect(h.heard).toEqual([reply()]);
+    expect(h.searched()).toEqual([bySearch]);
+  });
+
+  it("takes back the game's moves only, never those it started from", () => {
+    const h = hostWithLog();
+    h.newGame(1, true, BUDGET, { moves: BOOK.slice(0, 2) });
+    h.takeBack(1);
+    expect(EngineBoard.hisPly).toBe(2);
+    h.move(1, BOOK[2]);
+    wait();
+    h.takeBack(1);
+    expect(EngineBoard.hisPly).toBe(2);
   });
 });
 

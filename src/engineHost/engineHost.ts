@@ -14,9 +14,11 @@ import {
   DEFAULT_LEVEL,
   EngineGameEnd,
   EngineInit,
+  EngineToMove,
   MAXDEPTH,
   MakeUserMove,
   NewGameVariation,
+  PlayStartMove,
   SEARCH_TIME,
   START_FEN,
   SetPlayOptions,
@@ -52,6 +54,16 @@ export function playUserMove(text: string): boolean {
   const rank = (digit: string) => digit.charCodeAt(0) - 49;
   const [white, black] = PROMOTIONS[m[5] || 'n'];
   return MakeUserMove(file(m[1]), rank(m[2]), file(m[3]), rank(m[4]), white, black);
+}
+
+/** Plays a move of a game's starting position, as coordinate text; false when it is no legal move there. */
+function playStartMove(text: string): boolean {
+  const m = COORDINATE_MOVE.exec(text);
+  if (!m) return false;
+  const file = (letter: string) => letter.charCodeAt(0) - 97;
+  const rank = (digit: string) => digit.charCodeAt(0) - 49;
+  const [white, black] = PROMOTIONS[m[5] || 'n'];
+  return PlayStartMove(file(m[1]), rank(m[2]), file(m[3]), rank(m[4]), white, black);
 }
 
 export type EngineHost = {
@@ -187,7 +199,21 @@ export function createEngineHost(post: (answer: EngineAnswer) => void): EngineHo
         EngineInit(null, onEngineMove, true);
         SetPlayOptions(DEFAULT_OPTIONS);
         SetPlayOptions(withoutUndefined(request.options));
-        game = NewGameVariation(START_FEN, request.bookLine, request.userWhite);
+        const start = request.moves ?? [];
+        if (start.length === 0) {
+          game = NewGameVariation(START_FEN, request.bookLine, request.userWhite);
+          return;
+        }
+        // From a position shown: its moves first, then the engine when it is to move.
+        game = NewGameVariation(START_FEN, request.bookLine, true);
+        let played = 0;
+        while (played < start.length && playStartMove(start[played])) played++;
+        const engineMoves = (played % 2 === 0) !== request.userWhite;
+        answering = engineMoves ? request.request : 0;
+        if (engineMoves && !EngineToMove()) {
+          answering = 0;
+          post({ kind: 'noReply', session: owner, request: request.request, end: EngineGameEnd() });
+        }
         return;
       }
       case 'userMove': {

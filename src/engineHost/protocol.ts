@@ -56,11 +56,20 @@ export type AnalysisInfo = {
   pv: string[];
 };
 
+/**
+ * The book line of a new game bound to no line (a master game's, a preparation's): the
+ * book gives no move, every reply is searched. The engine's own `NO_BOOK_LINE` is the same.
+ */
+export const NO_BOOK_LINE = -2;
+
 export type EngineRequest =
   /**
-   * A new game from the starting position bound to a book line (the catalogue key less
-   * one); the session takes the engine over. When the user plays Black the engine opens,
-   * answering `request`.
+   * A new game bound to a book line (the catalogue key less one; -1: any line the game
+   * agrees with; NO_BOOK_LINE of the engine, -2: none, every reply searched); the session
+   * takes the engine over. From the starting position, or after `moves` (coordinate texts:
+   * a game from the position shown), which the book follows as the game's. When the
+   * engine is to move (the user plays Black from the start, or the other side than the one
+   * to move) it moves, answering `request`.
    */
   | {
       kind: 'newGame';
@@ -69,6 +78,7 @@ export type EngineRequest =
       bookLine: number;
       userWhite: boolean;
       options: HostPlayOptions;
+      moves?: string[];
     }
   /** The user's move as coordinate text ("e2e4", "e7e8n"), whose reply answers `request`. */
   | { kind: 'userMove'; session: number; request: number; move: string }

@@ -166,4 +166,17 @@ describe('side lines on a preparation', () => {
     await settle();
     expect(store.data.get('PrepTree:v1:2')).toBe(damaged);
   });
+
+  it('Play from here: the game goes on beside the tree, which keeps no move of it', async () => {
+    await openNajdorf();
+    press('Previous Move', 2);
+    press('Play from here');
+    tap('c1', 'e3');
+    expect(moves()).toBe('1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Be3');
+    expect(screen.getByText('Playing from the position after 4... Nf6')).toBeOnTheScreen();
+    press('Back to the line');
+    await settle();
+    // No side line 5. Be3: the game was none of the preparation's.
+    expect(moves()).toBe('1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6');
+  });
 });

@@ -15,6 +15,10 @@ import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
 import { exportFileName, exportText, prepGame } from '../components/repertoire/pgnExport';
 import { NEW_PREP_PARAMS } from './PrepScreen';
 import { useLeaveGuard } from './useLeaveGuard';
+import type { BoardApi } from '../components/board/boardApi';
+import { BoardButton } from '../ui/BoardControls';
+import { RepertoireStatus } from '../components/repertoire/RepertoireControl';
+import { type RepertoireAdd, useRepertoireAdd } from '../components/repertoire/useRepertoireAdd';
 
 /** A question waiting for the user's answer, and what each answer does. */
 type Question = {
@@ -209,6 +213,49 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     [],
   );
 
+  // "Use for drill: as White / as Black": the stored preparation joins the repertoire.
+  const storedId = route.params?.itemID ?? 0;
+  const asWhite = useRepertoireAdd(storedId > 0 ? { kind: 'prep', id: storedId, side: 'w' } : null);
+  const asBlack = useRepertoireAdd(storedId > 0 ? { kind: 'prep', id: storedId, side: 'b' } : null);
+  const drillControlOf = useCallback(
+    (adding: RepertoireAdd, side: 'w' | 'b') => {
+      if (adding.member === null) return null;
+      const name = side === 'w' ? 'White' : 'Black';
+      return adding.member ? (
+        <BoardButton
+          label={`Drill as ${name}`}
+          onPress={() => navigation.push('RepertoireDrill', { side })}
+        />
+      ) : (
+        <BoardButton
+          label={`Use for drill: as ${name}`}
+          onPress={() => void adding.add(sideLinesRef.current.prep.latest().tree)}
+        />
+      );
+    },
+    [navigation],
+  );
+  const bottomControls = useCallback(
+    () => (
+      <>
+        {exportControl()}
+        {drillControlOf(asWhite, 'w')}
+        {drillControlOf(asBlack, 'b')}
+      </>
+    ),
+    [asBlack, asWhite, exportControl, drillControlOf],
+  );
+  const underBoard = useCallback(
+    (board: BoardApi) => (
+      <>
+        {sideLines.slots.underBoard?.(board)}
+        <RepertoireStatus adding={asWhite} />
+        <RepertoireStatus adding={asBlack} />
+      </>
+    ),
+    [asBlack, asWhite, sideLines.slots],
+  );
+
   const answer = (go: boolean | 'reload') => {
     if (!question) return;
     setQuestion(null);
@@ -259,11 +306,13 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
         onNotesChange={setNotes}
         onPositionChange={onPositionChange}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
-        bottomControls={exportControl}
+        bottomControls={bottomControls}
         moveList={sideLines.slots.moveList}
         underNotes={sideLines.slots.underNotes}
-        underBoard={sideLines.slots.underBoard}
+        underBoard={underBoard}
       />
+      {asWhite.dialog}
+      {asBlack.dialog}
       <ConfirmDialog
         visible={question?.kind === 'delete'}
         title={deletePrepQuestion(title)}

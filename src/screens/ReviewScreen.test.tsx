@@ -13,9 +13,16 @@ const NOW = new Date('2026-01-10T09:00:00.000Z');
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-// Four lines of the catalogue as it stands, whatever they are.
-const [a, b, c, d] = [openingsData[3], openingsData[10], openingsData[20], openingsData[30]];
-const total = openingsData.length;
+// Five lines of the catalogue as it stands, whatever they are.
+const [a, b, c, d, e] = [3, 10, 20, 30, 40].map((i) => openingsData[i]);
+/** The cards of the queue: each line as White and as Black. */
+const total = 2 * openingsData.length;
+
+/** A card graded Hard as new two minutes ago: learning, due again in 13 minutes. */
+function learningCard(record: OpeningRecord, side: 'w' | 'b'): [string, string] {
+  const card = gradeCard(null, 'Hard', new Date(NOW.getTime() - 2 * 60_000));
+  return [drillCardKey(record.key, side), drillCardText(record.key, side, record.moves, card)];
+}
 
 function storedCard(record: OpeningRecord, side: 'w' | 'b', dueIn: number): [string, string] {
   const card = { ...gradeCard(null, 'Good', new Date(NOW.getTime() - 10 * DAY)) };
@@ -30,6 +37,7 @@ function navigationMock() {
   focusListeners = [];
   return {
     navigate: jest.fn(),
+    push: jest.fn(),
     setOptions: jest.fn(),
     addListener: jest.fn((_event: string, listener: () => void) => {
       focusListeners.push(listener);
@@ -52,6 +60,7 @@ beforeEach(() => {
       storedCard(a, 'w', -2 * DAY),
       storedCard(c, 'w', 3 * DAY),
       storedCard(d, 'b', -DAY),
+      learningCard(e, 'b'),
     ]),
   );
   setStoreBackend(store);
@@ -70,6 +79,8 @@ async function renderReview() {
 }
 
 const summary = () => screen.getByTestId('review-summary').props.children;
+/** The filter's button of a side (the rows name their sides too). */
+const sideButton = (name: 'White' | 'Black') => screen.getAllByRole('button', { name })[0];
 const buttonLabels = () => screen.getAllByRole('button').map((el) => el.props.accessibilityLabel);
 
 describe('the review screen', () => {
@@ -86,79 +97,71 @@ describe('the review screen', () => {
     expect(summary()).toBe(' ');
     await focus();
     expect(screen.queryByTestId('notice')).toBeNull();
-    expect(summary()).toBe(`2 due, 1 learned, ${total - 3} new`);
+    expect(summary()).toBe(`3 due, 1 due again today, 1 learned, ${total - 5} new`);
   });
 
-  it('lists the due lines most overdue first, then the learned, then the new', async () => {
+  it('holds both sides in one queue: due now, due again today, learned, new', async () => {
     await renderReview();
-    expect(summary()).toBe(`2 due, 1 learned, ${total - 3} new`);
-    const fresh = openingsData.filter((r) => ![a, b, c].includes(r)).map((r) => r.title);
-    expect(buttonLabels().slice(0, 8)).toEqual([
+    expect(summary()).toBe(`3 due, 1 due again today, 1 learned, ${total - 5} new`);
+    expect(buttonLabels().slice(0, 11)).toEqual([
       'White',
       'Black',
       'Start review',
-      a.title,
-      b.title,
-      c.title,
-      ...fresh.slice(0, 2),
+      'Drill my repertoire as White',
+      'Drill my repertoire as Black',
+      `${a.title}, as White: Due, overdue 2 days, since Thursday, 8 January 2026`,
+      `${d.title}, as Black: Due, overdue 1 day, since Friday, 9 January 2026`,
+      `${b.title}, as White: Due, overdue 1 hour, since Saturday, 10 January 2026`,
+      `${e.title}, as Black: Learning, in 13 minutes, Saturday, 10 January 2026`,
+      `${c.title}, as White: Review, in 3 days, Tuesday, 13 January 2026`,
+      `${openingsData[0].title}, as White: New`,
     ]);
-    expect(screen.getByText('Overdue 2 days')).toBeTruthy();
-    expect(screen.getByText('Due now')).toBeTruthy();
-    expect(screen.getByText(/^Next review \d{4}-\d{2}-\d{2}$/)).toBeTruthy();
+    expect(screen.getByText('Learning, in 13 minutes')).toBeTruthy();
+    expect(screen.getByText('Review, in 3 days')).toBeTruthy();
+    // Neither side is chosen: the filter is off.
+    for (const side of ['White', 'Black'] as const) {
+      expect(sideButton(side).props.accessibilityState).toEqual({
+        selected: false,
+      });
+    }
   });
 
-  it('gives the time of a review due within the day rather than its date', async () => {
-    const [key, text] = storedCard(c, 'w', 15 * 60_000);
-    store.data.set(key, text);
+  it('filters by a side on a tap, and shows both again on a second', async () => {
     await renderReview();
-    expect(screen.getByText('Next review in 15 minutes')).toBeTruthy();
+    fireEvent.press(sideButton('Black'));
+    expect(summary()).toBe(`As Black: 1 due, 1 due again today, 0 learned, ${total / 2 - 2} new`);
+    fireEvent.press(sideButton('White'));
+    expect(summary()).toBe(`As White: 2 due, 0 due again today, 1 learned, ${total / 2 - 3} new`);
+    fireEvent.press(sideButton('White'));
+    expect(summary()).toBe(`3 due, 1 due again today, 1 learned, ${total - 5} new`);
   });
 
-  it('opens a tapped line in drill mode as the side shown, and the first due on Start review', async () => {
+  it('opens a tapped card in drill mode as its side, and the most overdue on Start review', async () => {
     const navigation = await renderReview();
-    fireEvent.press(screen.getByRole('button', { name: c.title }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${e.title}, as Black`) }));
     act(() => jest.advanceTimersByTime(100));
-    fireEvent.press(screen.getByRole('button', { name: 'Black' }));
-    expect(summary()).toBe(`1 due, 0 learned, ${total - 1} new`);
     fireEvent.press(screen.getByRole('button', { name: 'Start review' }));
     act(() => jest.advanceTimersByTime(100));
-    expect(navigation.navigate.mock.calls).toEqual([
+    expect(navigation.push.mock.calls).toEqual([
       [
         'Variation',
-        { itemID: c.key, itemECO: c.ECO, itemName: c.title, moves: c.moves, drill: 'w' },
+        { itemID: e.key, itemECO: e.ECO, itemName: e.title, moves: e.moves, drill: 'b' },
       ],
       [
         'Variation',
-        { itemID: d.key, itemECO: d.ECO, itemName: d.title, moves: d.moves, drill: 'b' },
+        { itemID: a.key, itemECO: a.ECO, itemName: a.title, moves: a.moves, drill: 'w' },
       ],
     ]);
   });
 
-  it('shows the default colour first and no Start review when nothing is due', async () => {
-    store.data.set('defaultPlayerWhite', '0');
-    store.data.delete(drillCardKey(d.key, 'b'));
+  it('offers no Start review when nothing is due or due again today', async () => {
+    for (const [key] of [storedCard(a, 'w', 0), storedCard(b, 'w', 0), storedCard(d, 'b', 0)]) {
+      store.data.delete(key);
+    }
+    store.data.delete(drillCardKey(e.key, 'b'));
     await renderReview();
-    expect(summary()).toBe(`0 due, 0 learned, ${total} new`);
+    expect(summary()).toBe(`0 due, 0 due again today, 1 learned, ${total - 1} new`);
     expect(screen.queryByRole('button', { name: 'Start review' })).toBeNull();
-  });
-
-  it('shows the side it is sent back with after a drill, over the default colour', async () => {
-    const navigation = navigationMock();
-    const at = (side: 'w' | 'b') => (
-      <ReviewScreen
-        navigation={navigation as never}
-        route={{ key: 'R', name: 'Review', params: { side } }}
-      />
-    );
-    const view = render(at('b'));
-    await settle();
-    expect(summary()).toBe(`1 due, 0 learned, ${total - 1} new`);
-    expect(screen.getByRole('button', { name: 'Black' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
-    view.rerender(at('w'));
-    await settle();
-    expect(summary()).toBe(`2 due, 1 learned, ${total - 3} new`);
   });
 
   it('reads the cards again when it comes back into focus', async () => {
@@ -166,7 +169,7 @@ describe('the review screen', () => {
     const [key, text] = storedCard(a, 'w', 2 * DAY);
     store.data.set(key, text);
     await focus();
-    expect(summary()).toBe(`1 due, 2 learned, ${total - 3} new`);
+    expect(summary()).toBe(`2 due, 1 due again today, 2 learned, ${total - 5} new`);
   });
 });
 
@@ -183,12 +186,28 @@ describe('the Review button of the Openings header', () => {
     return screen.getByRole('button').props.accessibilityLabel;
   }
 
-  it('counts the cards due on both sides, again on each focus, and opens the review', async () => {
+  it.each([
+    ['now', 0],
+    ['a quarter of an hour on: the learning card is due too', 15 * 60_000],
+    ['four days on', 4 * DAY],
+  ])('counts what the review counts, both sides, at each focus (%s)', async (_name, later) => {
+    setClock(() => new Date(NOW.getTime() + later));
+    const navigation = navigationMock();
+    render(<Host navigation={navigation} />);
+    await settle();
+    const counted = headerLabel(navigation);
+    screen.unmount();
+    await renderReview();
+    const due = /^(\d+) due/.exec(summary())?.[1];
+    expect(counted).toBe(`Review ${due}`);
+  });
+
+  it('counts again on each focus, and opens the review', async () => {
     const navigation = navigationMock();
     render(<Host navigation={navigation} />);
     await settle();
     expect(headerLabel(navigation)).toBe('Review 3');
-    store.data.delete(drillCardKey(a.key, 'w'));
+    store.data.delete(drillCardKey(d.key, 'b'));
     await focus();
     expect(headerLabel(navigation)).toBe('Review 2');
     fireEvent.press(screen.getByRole('button'));

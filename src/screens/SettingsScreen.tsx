@@ -9,6 +9,7 @@ import { StatusLine } from '../ui/StatusLine';
 import { errorText, warn } from '../log';
 import { failureReason, outcomeOf } from '../storage/storeFailure';
 import { EngineLevelSetting } from './EngineLevelSetting';
+import { NewLinesSetting } from './NewLinesSetting';
 import { EngineStrengthSetting } from './EngineStrengthSetting';
 import { PrivacyOptionsSetting } from './PrivacyOptionsSetting';
 import { useSettingWrite } from './useSettingWrite';
@@ -78,6 +79,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
   const [onStrengthRead] = useState(() => readOf('strength'));
   const [onLevelRead] = useState(() => readOf('level'));
   const [onBarRead] = useState(() => readOf('evaluationBar'));
+  const [onNewLinesRead] = useState(() => readOf('newLines'));
   /** Whether the colour shown was read from the store or chosen by the user, not a default. */
   const colourKnown = useRef(false);
 
@@ -255,6 +257,7 @@ export default function SettingsScreen({ navigation }: SettingsProps<'Settings'>
         <EngineLevelSetting focusCount={focusCount} onRead={onLevelRead} />
         <PrivacyOptionsSetting />
         <EvaluationBarSetting focusCount={focusCount} onRead={onBarRead} />
+        <NewLinesSetting focusCount={focusCount} onRead={onNewLinesRead} />
       </View>
     </ScreenFrame>
   );

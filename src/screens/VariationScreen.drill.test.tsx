@@ -42,7 +42,7 @@ function storedCard(record: OpeningRecord, side: 'w' | 'b', dueIn: number): [str
 }
 
 let store: MemoryStore;
-let navigation: { setParams: jest.Mock; replace: jest.Mock; popTo: jest.Mock };
+let navigation: { setParams: jest.Mock; push: jest.Mock };
 
 async function open(
   record: OpeningRecord,
@@ -52,7 +52,7 @@ async function open(
 ) {
   store = backend;
   setStoreBackend(store);
-  navigation = { setParams: jest.fn(), replace: jest.fn(), popTo: jest.fn() };
+  navigation = { setParams: jest.fn(), push: jest.fn() };
   const params = {
     itemID: record.key,
     itemECO: record.ECO,
@@ -134,7 +134,7 @@ describe('the variation screen with the line trainer', () => {
       line: sanOf(first).join(' '),
       card: { reps: 1 },
     });
-    expect(cardState()).toMatch(/^Next review in [2-4] days$/);
+    expect(cardState()).toMatch(/^Review, next review in [2-4] days$/);
     // Black's card is left as it was.
     expect(store.data.get(drillCardKey(first.key, 'b'))).toBe(storedCard(first, 'b', -DAY)[1]);
   });
@@ -164,10 +164,10 @@ describe('the variation screen with the line trainer', () => {
     await grade('Good');
     expect(JSON.parse(store.data.get(key) as string).card.reps).toBe(1);
     expect(store.data.get(formerLineCardKey(first.key, 'w'))).toBe(former);
-    expect(cardState()).toMatch(/^Next review in [2-4] days$/);
+    expect(cardState()).toMatch(/^Review, next review in [2-4] days$/);
   });
 
-  it('opens in drill mode as the side asked for, and goes on with that side', async () => {
+  it('opens in drill mode as the side asked for, and goes on with the queue, either side', async () => {
     await open(first, 'b', [
       storedCard(first, 'b', -DAY),
       storedCard(second, 'b', -HOUR),
@@ -180,16 +180,17 @@ describe('the variation screen with the line trainer', () => {
     await grade('Good');
     expect(JSON.parse(store.data.get(drillCardKey(first.key, 'b')) as string).card.reps).toBe(2);
     expect(store.data.has(drillCardKey(first.key, 'w'))).toBe(false);
-    expect(cardState()).toMatch(/^Next review in \d+ days$/);
+    expect(cardState()).toMatch(/^Review, next review in \d+ days$/);
     press('Next due');
     await settle();
-    expect(navigation.replace).toHaveBeenCalledWith(
+    // The most overdue card is White's: pushed over this screen, so Back comes here.
+    expect(navigation.push).toHaveBeenCalledWith(
       'Variation',
-      expect.objectContaining({ itemID: second.key, drill: 'b' }),
+      expect.objectContaining({ itemID: third.key, drill: 'w' }),
     );
   });
 
-  it('goes on with the most overdue line of the same side on Next due', async () => {
+  it('goes on with the most overdue card of the one queue on Next due, the grade stored first', async () => {
     await open(first, 'w', [
       storedCard(first, 'w', -3 * DAY),
       storedCard(second, 'w', -HOUR),
@@ -199,25 +200,44 @@ describe('the variation screen with the line trainer', () => {
     await drillThrough(first, 'w');
     press('Next due');
     await settle();
-    expect(navigation.replace).toHaveBeenCalledWith('Variation', {
-      itemID: third.key,
-      itemECO: third.ECO,
-      itemName: third.title,
-      moves: third.moves,
-      drill: 'w',
-    });
+    expect(storedOf(first, 'w').card.reps).toBe(2);
+    expect(navigation.push.mock.calls).toEqual([
+      [
+        'Variation',
+        {
+          itemID: second.key,
+          itemECO: second.ECO,
+          itemName: second.title,
+          moves: second.moves,
+          drill: 'b',
+        },
+      ],
+    ]);
   });
 
-  it.each(['w', 'b'] as const)(
-    'shows the review of the side drilled (%s) when nothing more is due for it',
-    async (side) => {
-      const other = side === 'w' ? 'b' : 'w';
-      await open(first, side, [storedCard(first, side, -DAY), storedCard(second, other, -DAY)]);
-      await drillThrough(first, side);
+  it.each<[string, [string, string][], RegExp]>([
+    [
+      'the line just drilled alone',
+      [storedCard(first, 'b', -DAY)],
+      /^Nothing more due today; next review in \d+ days$/,
+    ],
+    [
+      'a card due tomorrow',
+      [storedCard(first, 'b', -DAY), storedCard(second, 'w', DAY)],
+      /^Nothing more due today; next review tomorrow$/,
+    ],
+  ])(
+    'says when the next review is when nothing more is due today (%s)',
+    async (_, stored, told) => {
+      await open(first, 'b', stored);
+      await drillThrough(first, 'b');
       press('Next due');
       await settle();
-      expect(navigation.replace).not.toHaveBeenCalled();
-      expect(navigation.popTo).toHaveBeenCalledWith('Review', { side });
+      expect(navigation.push).not.toHaveBeenCalled();
+      expect(screen.getByTestId('nothing-due').props.children).toMatch(told);
+      // Gone with the line done.
+      press('Drill again');
+      expect(screen.queryByTestId('nothing-due')).toBeNull();
     },
   );
 
@@ -250,10 +270,18 @@ describe('the variation screen with the line trainer', () => {
       new RegExp(`^Line complete: .*, 1 with a wrong try, 0 shown\\. Grade: Hard$`),
     );
     expect(gradesShown()).toEqual({ marked: ['Hard'], open: true });
+    // Under each grade, when the line would come back with it.
+    const when = (grade: string) => screen.queryByTestId(`grade-${grade}-when`)?.props.children;
+    expect(when('Again')).toBe('in 10 minutes');
+    expect(when('Good')).toMatch(/^in \d+ days$/);
+    expect(screen.getByRole('button', { name: 'Again' }).props.accessibilityHint).toBe(
+      'Next review in 10 minutes',
+    );
     // Nothing is stored before a tap.
     expect(storedOf(first, 'w')).toEqual(JSON.parse(storedCard(first, 'w', -DAY)[1]));
     await grade('Good');
     expect(gradesShown()).toEqual({ marked: ['Good'], open: false });
+    expect(when('Good')).toBeUndefined();
     const stored = store.data.get(drillCardKey(first.key, 'w'));
     expect(storedOf(first, 'w').card.reps).toBe(2);
     // Good on a due card: days ahead, not the minutes of Hard.
@@ -328,7 +356,7 @@ describe('the variation screen with the line trainer', () => {
       await grade('Easy');
       expect(screen.queryByTestId('drill-saved')).toBeNull();
       expect(gradesShown()).toEqual({ marked: ['Easy'], open: false });
-      expect(cardState()).toMatch(/^Next review in \d+ days$/);
+      expect(cardState()).toMatch(/^Review, next review in \d+ days$/);
       expect(storedOf(first, 'w').card.reps).toBe(1);
     },
   );

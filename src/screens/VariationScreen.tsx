@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { countScreenOpening } from '../ads/interstitials';
 import type { OpeningsProps } from '../app/navigation/routes';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { saveCheckedGame } from '../components/repertoire/checkedGame';
+import { checkedPrepParts, saveCheckedGame } from '../components/repertoire/checkedGame';
 import { ExportPgnControl } from '../components/repertoire/ExportPgnControl';
 import { exportFileName, exportText, variationGame } from '../components/repertoire/pgnExport';
 import { Board } from '../components/board/Board';
@@ -12,12 +13,33 @@ import { DrillControls, DrillStatus } from '../components/board/DrillControls';
 import { CardStateLine } from '../components/trainer/CardStateLine';
 import { drillTitle } from '../components/trainer/drillTitle';
 import { GradeButtons } from '../components/trainer/GradeButtons';
-import { findNextDue, useVariationCards } from '../components/trainer/useDrillCards';
+import { now } from '../components/trainer/clock';
+import { findNext, useVariationCards } from '../components/trainer/useDrillCards';
+import { whenText } from '../components/trainer/schedule';
+import { cardLine as lineMoves, drillCardKey } from '../storage/drillCards';
+import { type Palette, themed, useThemed } from '../theme';
+import { queueRoute } from './queueRoute';
 import { useDrillGrade } from '../components/trainer/useDrillGrade';
 import { useLeaveGuard } from './useLeaveGuard';
+import { treeOfLine } from '../components/repertoire/moveTree';
+import { RepertoireControl, RepertoireStatus } from '../components/repertoire/RepertoireControl';
+import { useRepertoireAdd } from '../components/repertoire/useRepertoireAdd';
+
+/** Tells the screen the side at the bottom of its Board, which a slot draws from. */
+function BottomSide({ side, onSide }: { side: 'w' | 'b'; onSide: (side: 'w' | 'b') => void }) {
+  useEffect(() => onSide(side), [side, onSide]);
+  return null;
+}
 
 /** What going back asks while a long game against the engine is on the board. */
 export const LEAVE_GAME_QUESTION = 'Leave this game? It is not kept on the board.';
+
+/** "Nothing more due today; next review tomorrow" (without the next review when no card is drilled). */
+function nothingDueText(nextReview: Date | null, at: Date): string {
+  return nextReview
+    ? `Nothing more due today; next review ${whenText(nextReview, at)}`
+    : 'Nothing more due today';
+}
 
 /** Draws nothing: tells the screen whether the Board is in a drill. */
 function DrillingTold({
@@ -34,6 +56,7 @@ function DrillingTold({
 /** One catalogue variation on the Board, in variation mode, under its banner. */
 export default function VariationScreen({ navigation, route }: OpeningsProps<'Variation'>) {
   const { itemID, itemECO, itemName, moves, drill } = route.params;
+  const styles = useThemed(stylesOf);
   const cards = useVariationCards(String(itemID), moves);
   // A game against the engine of 10 half-moves or more: going back asks first.
   const [gameAtStake, setGameAtStake] = useState(false);
@@ -57,34 +80,59 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
 
   // A line drilled to its end is graded as it went, and stored once: with the grade the
   // user taps, or with that one on leaving it.
-  const { record, gradeStatus } = cards;
+  const { record, gradeStatus, dues } = cards;
   const grading = useDrillGrade(record);
 
-  // The next line due for the same side takes this screen's place, in drill mode; with
-  // none left, the review list shows what is learned, for the side just drilled.
+  // Next due: the next card of the one queue (either side) opens on a screen of its own
+  // over this one, so that Back comes back to the line just drilled; with none due today,
+  // a line under the board says when the next review is.
   const { settle } = grading;
+  const [nothingDue, setNothingDue] = useState<string | null>(null);
   const onNextDue = useCallback(
     (drilled: 'w' | 'b') => {
       void settle()
-        .then(() => findNextDue(drilled, String(itemID)))
-        .then((next) => {
-          if (!next) navigation.popTo('Review', { side: drilled });
-          else
-            navigation.replace('Variation', {
-              itemID: next.key,
-              itemECO: next.ECO,
-              itemName: next.title,
-              moves: next.moves,
-              drill: drilled,
-            });
+        .then(() => findNext(drillCardKey(String(itemID), drilled)))
+        .then(({ next, nextReview }) => {
+          if (next) {
+            const { name, params } = queueRoute(next);
+            navigation.push(name, params);
+          } else setNothingDue(nothingDueText(nextReview, now()));
         });
     },
     [itemID, navigation, settle],
   );
+  const { onLeave } = grading;
+  const onDrillLeft = useCallback(() => {
+    setNothingDue(null);
+    onLeave();
+  }, [onLeave]);
+
+  // "Add to my repertoire": the variation's line, for the side at the bottom.
+  const [bottomSide, setBottomSide] = useState<'w' | 'b' | null>(null);
+  const adding = useRepertoireAdd(
+    bottomSide ? { kind: 'variation', key: String(itemID), side: bottomSide } : null,
+  );
+  const { add } = adding;
+  const addLine = useCallback(
+    () => void add(treeOfLine(lineMoves(moves).split(' '))),
+    [add, moves],
+  );
 
   const drillControls = useCallback(
-    (board: BoardApi) => <DrillControls board={board} onNextDue={onNextDue} />,
-    [onNextDue],
+    (board: BoardApi) => (
+      <>
+        <DrillControls board={board} onNextDue={onNextDue} />
+        {board.state.phase.kind === 'replay' ? (
+          <RepertoireControl
+            adding={adding}
+            addLabel="Add to my repertoire"
+            removeLabel="Remove from my repertoire"
+            onAdd={addLine}
+          />
+        ) : null}
+      </>
+    ),
+    [addLine, adding, onNextDue],
   );
 
   // The drill's line under the board; once the line is done, its grades and the grade's
@@ -95,11 +143,22 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
       <>
         <DrillStatus state={board.state} saved={gradeStatus} />
         {board.state.phase.kind === 'drill' ? (
-          <GradeButtons pending={pending} onPick={pick} />
+          <GradeButtons
+            pending={pending}
+            onPick={pick}
+            dues={pending ? dues(pending.side) : null}
+            now={now()}
+          />
         ) : null}
+        {board.state.phase.kind === 'drill' && nothingDue ? (
+          <Text testID="nothing-due" style={styles.nothingDue}>
+            {nothingDue}
+          </Text>
+        ) : null}
+        <RepertoireStatus adding={adding} />
       </>
     ),
-    [gradeStatus, pending, pick],
+    [adding, gradeStatus, pending, pick, nothingDue, styles, dues],
   );
 
   // Export PGN: the variation as a game, with its ECO code and name.
@@ -123,7 +182,8 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   const cardLine = useCallback(
     ({ state }: BoardApi) => (
       <>
-        <CardStateLine side={state.boardColour} text={stateText(state.boardColour)} />
+        <BottomSide side={state.boardColour} onSide={setBottomSide} />
+        <CardStateLine side={state.boardColour} state={stateText(state.boardColour)} />
         <DrillingTold drilling={state.phase.kind === 'drill'} onChange={onDrilling} />
       </>
     ),
@@ -140,15 +200,17 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         itemId={String(itemID)}
         drillSide={drill}
         onDrillComplete={grading.onComplete}
-        onDrillLeft={grading.onLeave}
+        onDrillLeft={onDrillLeft}
         header={cardLine}
         topControls={drillControls}
         underBoard={drillStatus}
         bottomControls={exportControl}
         onOpenMasterGame={(game) => navigation.push('MasterGame', game)}
         onGameAtStake={setGameAtStake}
-        onSaveCheck={(game) => saveCheckedGame(game, `${itemName}: game checked`)}
+        onSaveCheck={(game) => saveCheckedGame(game, `Game: ${itemName}`)}
+        checkedPrep={checkedPrepParts}
       />
+      {adding.dialog}
       <ConfirmDialog
         visible={leaving !== null}
         title={LEAVE_GAME_QUESTION}
@@ -162,3 +224,9 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
     </ScreenFrame>
   );
 }
+
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    nothingDue: { color: p.text, textAlign: 'center', marginVertical: 4 },
+  }),
+);

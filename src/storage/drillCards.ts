@@ -2,6 +2,7 @@ import type { Card } from 'ts-fsrs';
 
 import { errorText, warn } from '../log';
 import { readText, readTexts, writeText } from './store';
+import { cardFields, isRecord, parseJson, readCardFields } from './cardFields';
 import { failureReason } from './storeFailure';
 import { VERSION_ONE_LINES } from './versionOneLines';
 
@@ -92,54 +93,13 @@ export function formerLineCardKey(key: string, side: DrillSide): string {
  * text): compact JSON, members always in the same order.
  */
 export function drillCardText(key: string, side: DrillSide, moves: string, card: Card): string {
-  const { due, stability, difficulty, elapsed_days, scheduled_days } = card;
-  const { learning_steps, reps, lapses, state, last_review } = card;
   return JSON.stringify({
     version: DRILL_CARD_VERSION,
     key,
     side,
     line: cardLine(moves),
-    card: {
-      due: due.toISOString(),
-      stability,
-      difficulty,
-      elapsed_days,
-      scheduled_days,
-      learning_steps,
-      reps,
-      lapses,
-      state,
-      ...(last_review ? { last_review: last_review.toISOString() } : {}),
-    },
+    card: cardFields(card),
   });
-}
-
-/**
- * The largest value each number of a card may hold: the scheduler keeps difficulty
- * within 1 to 10 and intervals within a hundred years (36,500 days); a card beyond these
- * was not written by it, and working out its next review could fail on it.
- */
-const NUMBER_FIELDS = {
-  stability: 36_500,
-  difficulty: 10,
-  elapsed_days: 36_500,
-  scheduled_days: 36_500,
-  learning_steps: 1_000,
-  reps: 1_000_000,
-  lapses: 1_000_000,
-} as const;
-
-/** The latest due date a card may hold (a hundred years past its last review, and then some). */
-const LATEST_DUE = Date.UTC(9999, 0, 1);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function dateOf(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /**
@@ -150,12 +110,9 @@ export type StoredCard = { card: Card; line: string | undefined };
 
 /** Why a stored text is not a card of this key and side, or the card, read at `now`. */
 function readCard(key: string, side: DrillSide, text: string, now: number): StoredCard | string {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (error) {
-    return errorText(error);
-  }
+  const json = parseJson(text);
+  if (!json.ok) return json.problem;
+  const parsed = json.value;
   if (!isRecord(parsed)) return 'not a card record';
   if (parsed.version !== 1 && parsed.version !== DRILL_CARD_VERSION) {
     return `version ${JSON.stringify(parsed.version)} is not known`;
@@ -166,29 +123,8 @@ function readCard(key: string, side: DrillSide, text: string, now: number): Stor
   if (parsed.version === 1) line = VERSION_ONE_LINES.get(key);
   else if (typeof parsed.line === 'string' && parsed.line !== '') line = parsed.line;
   else return 'no line';
-  const stored = parsed.card;
-  if (!isRecord(stored)) return 'no card in the record';
-  const due = dateOf(stored.due);
-  if (!due) return 'no due date';
-  if (due.getTime() < 0 || due.getTime() > LATEST_DUE) return 'the due date is out of range';
-  const card = { due, state: stored.state } as Card;
-  for (const [field, largest] of Object.entries(NUMBER_FIELDS)) {
-    const value = stored[field];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-      return `${field} is not a number`;
-    }
-    if (value > largest) return `${field} ${value} is out of range`;
-    card[field as keyof typeof NUMBER_FIELDS] = value;
-  }
-  if (stored.state !== 0 && stored.state !== 1 && stored.state !== 2 && stored.state !== 3) {
-    return 'no card state';
-  }
-  if (stored.last_review !== undefined) {
-    const last = dateOf(stored.last_review);
-    if (!last) return 'last_review is not a date';
-    if (last.getTime() > now) return 'last_review lies in the future';
-    card.last_review = last;
-  }
+  const card = readCardFields(parsed.card, now);
+  if (typeof card === 'string') return card;
   return { card, line };
 }
 

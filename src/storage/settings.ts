@@ -195,3 +195,26 @@ export async function loadEngineLevel<T extends { id: string }>(
 
 /** Stores the engine's level as its id. */
 export const saveEngineLevel = (level: { id: string }) => writeText(ENGINE_LEVEL_KEY, level.id);
+
+/** A choice of "New lines a day": how many new lines of the repertoire may enter its queue each day. */
+export type NewLinesChoice = { id: string; count: number };
+
+export const NEW_LINE_CHOICES: readonly NewLinesChoice[] = [3, 5, 10, 20, 50].map((count) => ({
+  id: String(count),
+  count,
+}));
+
+export const DEFAULT_NEW_LINES: NewLinesChoice = NEW_LINE_CHOICES[2];
+
+/**
+ * "New lines a day", under "repertoireNewLines:v1" as the number's text ("10"); a missing
+ * or unknown text reads as 10.
+ */
+export const newLinesPerDay: Setting<NewLinesChoice> = {
+  key: 'repertoireNewLines:v1',
+  read: (text) => NEW_LINE_CHOICES.find((c) => c.id === text) ?? DEFAULT_NEW_LINES,
+  write: (choice) => choice.id,
+};
+
+export const loadNewLinesPerDay = () => loadSetting(newLinesPerDay);
+export const saveNewLinesPerDay = (choice: NewLinesChoice) => saveSetting(newLinesPerDay, choice);

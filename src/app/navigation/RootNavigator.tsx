@@ -124,6 +124,7 @@ function LateScreen({
 
 const LinkedVariation = later('LinkedVariation');
 const ReviewScreen = later('ReviewScreen');
+const RepertoireDrillScreen = later('RepertoireDrillScreen');
 const OpeningsMasterGame = later('OpeningsMasterGame', [masterGamesData]);
 const GamesScreen = later('GamesScreen', [masterGamesData]);
 const LinkedGameList = later('LinkedGameList', [masterGamesData]);
@@ -192,6 +193,11 @@ function OpeningsTab() {
       />
       <OpeningsStack.Screen name="Review" component={ReviewScreen} options={{ title: 'Review' }} />
       <OpeningsStack.Screen
+        name="RepertoireDrill"
+        component={RepertoireDrillScreen}
+        options={{ title: 'My Repertoire' }}
+      />
+      <OpeningsStack.Screen
         name="MasterGame"
         component={OpeningsMasterGame}
         options={{ ...wholeTitle, title: 'Master Game' }}
@@ -250,6 +256,11 @@ function PrepTab() {
         name="ImportPgn"
         component={ImportPgnScreen}
         options={{ title: 'Import PGN' }}
+      />
+      <PrepStack.Screen
+        name="RepertoireDrill"
+        component={RepertoireDrillScreen}
+        options={{ title: 'My Repertoire' }}
       />
       <PrepStack.Screen
         name="MasterGame"

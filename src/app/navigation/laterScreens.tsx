@@ -4,6 +4,7 @@ import MasterGameScreen from '../../screens/MasterGameScreen';
 import ImportPgnScreen from '../../screens/ImportPgnScreen';
 import PrepDetailsScreen from '../../screens/PrepDetailsScreen';
 import PrepScreen from '../../screens/PrepScreen';
+import RepertoireDrillScreen from '../../screens/RepertoireDrillScreen';
 import ReviewScreen from '../../screens/ReviewScreen';
 import SettingsScreen from '../../screens/SettingsScreen';
 import VariationScreen from '../../screens/VariationScreen';
@@ -39,4 +40,11 @@ export const LinkedCollectionGame = linkedScreen(
   linkedCollectionGame,
 );
 export const LinkedPrepDetails = linkedScreen(PrepDetailsScreen, linkedPrep);
-export { GamesScreen, ImportPgnScreen, PrepScreen, ReviewScreen, SettingsScreen };
+export {
+  GamesScreen,
+  ImportPgnScreen,
+  PrepScreen,
+  RepertoireDrillScreen,
+  ReviewScreen,
+  SettingsScreen,
+};

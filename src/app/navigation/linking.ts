@@ -19,6 +19,7 @@ import type { TabParams } from './routes';
  *   /review              the drill review           /games/B90/3      the third game of B90
  *   /prep                the preparations           /settings         the settings
  *   /prep/4              preparation 4 (0: new)
+ *   /openings/repertoire/b, /prep/repertoire/b   the repertoire as Black drilled
  *
  * The explorer opens a master game on the stack it is shown in, at a half-move:
  * /openings/game/B90/3?halfMove=12, /prep/game/B90/3?halfMove=12, /games/B90/3?halfMove=12;
@@ -48,6 +49,7 @@ export const ADDRESS_PARAMS: Readonly<Record<string, readonly string[]>> = {
   MasterGame: ['group', 'index', 'halfMove'],
   CollectionGame: ['id', 'halfMove'],
   PrepDetails: ['itemID'],
+  RepertoireDrill: ['side'],
 };
 
 /** A segment or query value as a number when it is written as one, e.g. '4' gives 4; else as written. */
@@ -76,6 +78,7 @@ export const screens: PathConfigMap<TabParams> = {
       Variation: 'openings/:itemID',
       Review: 'review',
       MasterGame: masterGamePath('openings/game'),
+      RepertoireDrill: 'openings/repertoire/:side',
     },
   },
   Games: {
@@ -94,6 +97,7 @@ export const screens: PathConfigMap<TabParams> = {
       ImportPgn: 'prep/import',
       PrepDetails: { path: 'prep/:itemID', parse: { itemID: preparationId } },
       MasterGame: masterGamePath('prep/game'),
+      RepertoireDrill: 'prep/repertoire/:side',
     },
   },
   Settings: { screens: { Settings: 'settings' } },

@@ -20,6 +20,12 @@ export type ListParams = { notice?: string } | undefined;
  */
 export type MasterGameRoute = MasterGameParams & Partial<GamePlace> & { notice?: string };
 
+/**
+ * A drill of the user's repertoire as `side`; `from`, SAN moves one space apart, the
+ * branch of the repertoire to drill (its lines through that position), else all of it.
+ */
+export type RepertoireDrillParams = { side: 'w' | 'b' | string; from?: string };
+
 export type OpeningsStackParams = {
   Openings: ListParams;
   Variation: {
@@ -33,12 +39,14 @@ export type OpeningsStackParams = {
     drill?: 'w' | 'b';
   };
   /**
-   * The line trainer's review: what is due, learned and new, for one side at a time;
-   * `side` shows that side's lines (the side just drilled), else the default colour.
+   * The line trainer's review: the one queue of both sides, what is due, due again
+   * today, learned and new; `side` opens it filtered to that side's cards.
    */
   Review: { side?: 'w' | 'b' } | undefined;
   /** A master game opened from the explorer, pushed onto this stack (/openings/game/B90/3). */
   MasterGame: MasterGameRoute;
+  /** The user's repertoire of one colour drilled (/openings/repertoire/b). */
+  RepertoireDrill: RepertoireDrillParams;
 };
 
 export type GamesStackParams = {
@@ -74,6 +82,8 @@ export type PrepStackParams = {
   ImportPgn: undefined;
   /** A master game opened from the explorer, pushed onto this stack (/prep/game/B90/3). */
   MasterGame: MasterGameRoute;
+  /** The user's repertoire of one colour drilled (/prep/repertoire/b). */
+  RepertoireDrill: RepertoireDrillParams;
 };
 
 export type SettingsStackParams = {

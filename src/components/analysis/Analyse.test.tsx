@@ -185,6 +185,8 @@ describe('Analyse on a variation', () => {
     press('Last');
     expect(text()).toBe('Checkmate: Black wins');
     expect(engine.log).toEqual(['analyse ', 'close']);
+    // The bar is all Black's.
+    expect(screen.getByTestId('evaluation-bar-white', hidden).props.style.flex).toBe(0);
   });
 
   it("draws the bar beside the board with White's expected score, from White's edge", async () => {

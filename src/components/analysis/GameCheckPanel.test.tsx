@@ -5,9 +5,16 @@ import { connectAnalysis } from '../board/engineLink';
 import type { ConnectAnalysis } from './analysisPort';
 import { GameCheckPanel } from './GameCheckPanel';
 import { Board } from '../board/Board';
-import { moveButtons, renderBoard } from '../board/testing';
+import { moveButtons, renderBoard, tap } from '../board/testing';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
-import { saveCheckedGame } from '../repertoire/checkedGame';
+import type { ConnectEngine } from '../board/enginePort';
+import { checkedPrepParts, saveCheckedGame } from '../repertoire/checkedGame';
+
+// Play starts at once: no advertisement stands before the game.
+jest.mock('../../ads/interstitials', () => ({
+  countScreenOpening: jest.fn(),
+  playGate: jest.fn((start: () => void) => start()),
+}));
 
 // "Check with engine" after a game, through the app's engine in this thread (its fixed
 // node budget a position), and its Cancel.
@@ -69,7 +76,7 @@ describe('checking a game with the engine', () => {
         onSaveCheck={(game) => saveCheckedGame(game, 'A - B: checked')}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Save marks as preparation' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save as preparation' })).toBeNull();
     press('Check with engine');
     await waitFor(() => expect(screen.getByTestId('check-summary')).toBeTruthy(), {
       timeout: 15000,
@@ -81,13 +88,13 @@ describe('checking a game with the engine', () => {
     // The position before 3. a3: four half-moves on the board, the last 2... Qg5.
     expect(moveButtons().current).toBe('2... Qg5');
     // Kept as a new preparation: both blunders as "??" ($4), each better move beside it.
-    press('Save marks as preparation');
+    press('Save as preparation');
     await waitFor(() =>
       expect(screen.getByTestId('check-saved').props.children).toBe(
         'Saved as preparation 1, with the marks',
       ),
     );
-    expect(screen.queryByRole('button', { name: 'Save marks as preparation' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save as preparation' })).toBeNull();
     expect(JSON.parse(store.data.get('Prep 1') ?? '')).toMatchObject({
       title: 'A - B: checked',
       prepMoves: '1. e4 e5 2. Nf3 Qg5 3. a3 ',
@@ -96,6 +103,66 @@ describe('checking a game with the engine', () => {
     expect(tree.replace(/\(\n/g, '(').replace(/\n/g, ' ')).toMatch(
       /^1\. e4 e5 2\. Nf3 Qg5 \$4 \(2\.\.\. \S+.*\) 3\. a3 \$4 \(3\. Nxg5 /,
     );
+    setStoreBackend(null);
+  });
+
+  it("after a game, the review's one Save as preparation keeps the marks", async () => {
+    const store = createMemoryStore();
+    setStoreBackend(store);
+    // The engine answers 1. f3 with e5 and 2. g4 with the mate.
+    const replies = ['e7e5', 'd8h4'];
+    const engine: ConnectEngine = (listener) => ({
+      newGame: () => undefined,
+      userMove: () => {
+        const move = replies.shift()!;
+        setTimeout(() =>
+          listener.reply(
+            move,
+            replies.length === 0 ? { reason: 'checkmate', winner: 'black' } : null,
+          ),
+        );
+      },
+    });
+    const view = await renderBoard(
+      <Board
+        mode="variation"
+        pgn="1. e4 c5"
+        itemId="1"
+        engine={engine}
+        analysisEngine={connectAnalysis}
+        onSaveCheck={(game) => saveCheckedGame(game, 'not this one')}
+        checkedPrep={checkedPrepParts}
+      />,
+    );
+    press('Play');
+    tap('f2', 'f3');
+    await waitFor(() => expect(moveButtons().names).toContain('1... e5'));
+    tap('g2', 'g4');
+    await waitFor(() => expect(screen.getByTestId('game-review')).toBeTruthy());
+    press('Check with engine');
+    await waitFor(() => expect(screen.getByTestId('check-summary')).toBeTruthy(), {
+      timeout: 15000,
+    });
+    const marks = screen.getAllByTestId('check-mark').map((m) => String(m.props.children));
+    expect(marks.some((m) => m.startsWith('2. g4??'))).toBe(true);
+    // One save: the review's, now with the marks.
+    expect(screen.getAllByRole('button', { name: 'Save as preparation' })).toHaveLength(1);
+    press('Save as preparation');
+    await waitFor(() =>
+      expect(screen.getByTestId('review-saved').props.children).toBe(
+        'Saved as preparation 1, with the marks.',
+      ),
+    );
+    const record = JSON.parse(store.data.get('Prep 1') ?? '{}');
+    expect(record.prepMoves).toBe('1. f3 e5 2. g4 Qh4# ');
+    expect(record.notes).toMatch(/^Checked with the engine: .*blunder/);
+    expect(String(JSON.parse(store.data.get('PrepTree:v1:1') ?? '{}').moves)).toMatch(
+      /2\. g4 \$4 \(/,
+    );
+    // Closed, the review's save goes: the check's own takes its place.
+    press('Close Review');
+    expect(screen.getAllByRole('button', { name: 'Save as preparation' })).toHaveLength(1);
+    view.unmount();
     setStoreBackend(null);
   });
 });

@@ -9,7 +9,13 @@ import type { PieceColor } from '../chess/rules';
 import { coordinateMoves } from './analysisBoard';
 import type { ConnectAnalysis } from './analysisPort';
 import { numberedLine } from './evaluation';
-import { checkGame, progressText, type CheckProgress, type GameCheck } from './gameCheck';
+import {
+  CHECK_LIMITS,
+  checkGame,
+  progressText,
+  type CheckProgress,
+  type GameCheck,
+} from './gameCheck';
 import { marksSummary, type MarkedMove } from './marks';
 
 type Props = {
@@ -17,14 +23,18 @@ type Props = {
   moves: readonly string[];
   /** The sides whose moves are checked: the user's after a game, both in a master game. */
   sides: readonly PieceColor[];
+  /** The first half-move checked: a game from a position shown starts there. */
+  from?: number;
   connect: ConnectAnalysis;
   /** Shows the position before a marked move (its half-moves from the start), where the better move is. */
   onGoTo?: (count: number) => void;
-  /** "Save marks as preparation" once checked: the game, its marks and their summary kept. */
+  /** "Save as preparation" once checked: the game, its marks and their summary kept. */
   onSave?: SaveCheckedGame;
+  /** Told the checked game once the check is done, and null when it is begun again or cancelled. */
+  onChecked?: (game: CheckedGameToSave | null) => void;
 };
 
-/** A checked game as "Save marks as preparation" hands it to the host. */
+/** A checked game as "Save as preparation" hands it to the host. */
 export type CheckedGameToSave = {
   moves: readonly string[];
   marks: readonly MarkedMove[];
@@ -36,7 +46,7 @@ export type SaveCheckedGame = (
   game: CheckedGameToSave,
 ) => Promise<{ ok: true; id: number } | { ok: false; reason: string }>;
 
-/** Where "Save marks as preparation" stands: not asked, saving, or how it went. */
+/** Where "Save as preparation" stands: not asked, saving, or how it went. */
 type SaveState = { kind: 'idle' } | { kind: 'saving' } | { kind: 'told'; status: Status };
 
 type CheckState =
@@ -55,7 +65,15 @@ export function markedMoveText(moves: readonly string[], m: MarkedMove): string 
  * budget, with its progress ("Checking 12 of 40") and a Cancel; then the summary and each
  * marked move with the better move's line.
  */
-export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props) {
+export function GameCheckPanel({
+  moves,
+  sides,
+  from = 0,
+  connect,
+  onGoTo,
+  onSave,
+  onChecked,
+}: Props) {
   const styles = useThemed(stylesOf);
   const [state, setState] = useState<CheckState>({ kind: 'idle' });
   const [saving, setSaving] = useState<SaveState>({ kind: 'idle' });
@@ -97,6 +115,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
       return;
     }
     setSaving({ kind: 'idle' });
+    onChecked?.(null);
     running.current = checkGame(
       connect,
       coordinates,
@@ -105,11 +124,14 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
       (marks) => {
         running.current = null;
         setState({ kind: 'done', marks });
+        onChecked?.({ moves, marks, summary: marksSummary(marks) });
       },
       (why) => {
         running.current = null;
         setState({ kind: 'failed', why });
       },
+      CHECK_LIMITS,
+      from,
     );
   };
   const cancel = () => {
@@ -153,7 +175,7 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave }: Props)
           })}
           {onSave && !(saving.kind === 'told' && !saving.status.failed) ? (
             <BoardButton
-              label="Save marks as preparation"
+              label="Save as preparation"
               inactive={saving.kind === 'saving'}
               onPress={() => save(state.marks)}
             />

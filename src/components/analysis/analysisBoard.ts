@@ -1,5 +1,6 @@
 import type { PieceColor } from '../chess/rules';
-import { analysisLine, outcomeText, rulesAfter } from './evaluation';
+import { analysisLine, outcomeText, rulesAfter, whiteCentipawns } from './evaluation';
+import { expectedScore } from './marks';
 import type { AnalysisInfo, AnalysisLimits } from './analysisPort';
 
 /**
@@ -52,18 +53,33 @@ export type AnalysisShown =
   /** Waiting for the first depth. */
   | { kind: 'starting' }
   | { kind: 'depth'; info: AnalysisInfo; final: boolean }
-  /** The position has no move or is drawn by rule: said in words, no search. */
-  | { kind: 'ended'; text: string }
+  /** The position has no move: said in words, no search; the winner of a checkmate. */
+  | { kind: 'ended'; text: string; winner: PieceColor | null }
   | { kind: 'failed'; text: string };
 
-/** The position's end in words, or null when the engine has something to search. */
-export function endOfPosition(san: readonly string[]): string | null {
+/** The position's end in words (with a checkmate's winner), or null when the engine has something to search. */
+export function endOfPosition(
+  san: readonly string[],
+): { text: string; winner: PieceColor | null } | null {
   const rules = rulesAfter(san);
-  if (rules === null) return 'This position cannot be analysed';
+  if (rules === null) return { text: 'This position cannot be analysed', winner: null };
   const outcome = rules.outcome();
   // Only a position with no move is left unsearched; a draw by rule is still a position.
-  if (outcome?.kind === 'checkmate' || outcome?.kind === 'stalemate') return outcomeText(outcome);
+  if (outcome?.kind === 'checkmate' || outcome?.kind === 'stalemate') {
+    const winner = outcome.kind === 'checkmate' ? outcome.winner : null;
+    return { text: outcomeText(outcome) ?? '', winner };
+  }
   return null;
+}
+
+/**
+ * White's share of the evaluation bar: the expected score of the evaluation shown, all of
+ * it to a checkmate's winner, even while nothing is known or in a stalemate.
+ */
+export function whiteShare(shown: AnalysisShown, toMove: PieceColor): number {
+  if (shown.kind === 'depth') return expectedScore(whiteCentipawns(shown.info, toMove));
+  if (shown.kind === 'ended' && shown.winner !== null) return shown.winner === 'w' ? 1 : 0;
+  return 0.5;
 }
 
 /** The line under the board: "+0.35 · depth 12 · 7. f4 b5 8. e5". */

@@ -12,13 +12,12 @@ import {
   shownText,
   type AnalysisBoard,
   type AnalysisShown,
+  whiteShare,
 } from './analysisBoard';
 import type { MoveRecord, PieceColor, PromotionPiece } from '../chess/rules';
 import type { ConnectAnalysis } from './analysisPort';
-import { whiteCentipawns } from './evaluation';
-import { GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
+import { type CheckedGameToSave, GameCheckPanel, type SaveCheckedGame } from './GameCheckPanel';
 import { useEvaluationBarShown } from './evaluationBarSetting';
-import { expectedScore } from './marks';
 
 /** What the analysis adds to the Board, each drawn in its place by Board.tsx. */
 export type AnalysisParts = {
@@ -43,7 +42,7 @@ export type AnalysisHookBoard = AnalysisBoard & {
    * game against the engine once over (the user's side), a master game or a preparation's
    * line (both sides); null when none.
    */
-  checkable: { moves: readonly string[]; sides: readonly PieceColor[] } | null;
+  checkable: { moves: readonly string[]; sides: readonly PieceColor[]; from?: number } | null;
   /**
    * Plays a move from the position drawn, as a tap on an explorer row does: on the line
    * where the Board can take it (practice, a preparation, the line's own next move), else
@@ -55,6 +54,8 @@ export type AnalysisHookBoard = AnalysisBoard & {
   goToMove: (count: number) => void;
   /** Keeps a checked game as a new preparation ("Save marks as preparation"); null: not offered. */
   saveCheck: SaveCheckedGame | null;
+  /** Told the game checked with its marks once "Check with engine" is done; null when begun again. */
+  onChecked?: (game: CheckedGameToSave | null) => void;
 };
 
 /** Whether the screen holding the Board is the one shown (true with no navigation: tests). */
@@ -120,7 +121,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
 
   const shown: AnalysisShown =
     ended !== null
-      ? { kind: 'ended', text: ended }
+      ? { kind: 'ended', ...ended }
       : answer !== null && answer.key === key
         ? answer.shown
         : { kind: 'starting' };
@@ -136,7 +137,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
           ...(first.length > 4 && { promotion: first[4] as PromotionPiece }),
         };
   const toMove = position.san.length % 2 === 0 ? 'w' : 'b';
-  const white = shown.kind === 'depth' ? expectedScore(whiteCentipawns(shown.info, toMove)) : 0.5;
+  const white = whiteShare(shown, toMove);
 
   const { checkable } = board;
   const check =
@@ -145,9 +146,11 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
         key={`${checkable.sides.join('')} ${checkable.moves.join(' ')}`}
         moves={checkable.moves}
         sides={checkable.sides}
+        from={checkable.from ?? 0}
         connect={connect}
         onGoTo={board.goToMove}
         onSave={board.saveCheck ?? undefined}
+        onChecked={board.onChecked}
       />
     ) : null;
 

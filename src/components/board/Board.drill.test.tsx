@@ -62,7 +62,14 @@ afterAll(() => {
 describe('drilling a variation', () => {
   it('comes after the top row controls and leaves Show Moves, Next and Previous Move out', async () => {
     await renderDrill();
-    expect(labels().slice(0, 5)).toEqual(['Show Moves', 'Practice', 'Reset', 'Play', 'Drill']);
+    expect(labels().slice(0, 6)).toEqual([
+      'Show Moves',
+      'Practice',
+      'Reset',
+      'Play',
+      'Play from here',
+      'Drill',
+    ]);
     press('Show Moves');
     press('Drill');
     expect(labels()).toEqual(['Practice', 'Reset', 'Play', 'Exit Drill', 'Hint', 'Switch Board']);
@@ -125,7 +132,15 @@ describe('drilling a variation', () => {
     tap('d2', 'd4');
     expect(status()).toBe('Line complete: 3 moves, 0 with a wrong try, 1 shown. Grade: Again');
     expect(completed).toEqual([
-      { side: 'w', grade: 'Again', moves: 3, retried: 0, shown: 1, wrongTries: 0 },
+      {
+        side: 'w',
+        grade: 'Again',
+        moves: 3,
+        retried: 0,
+        shown: 1,
+        wrongTries: 0,
+        outcomes: ['first', 'shown', 'first'],
+      },
     ]);
     expect(labels()).toEqual([
       'Practice',
@@ -166,7 +181,15 @@ describe('drilling a variation', () => {
     wait(DRILL_REPLY_MS);
     expect(moveList()).toBe('1. e4 c5 2. Nf3 d6 3. d4 ');
     expect(completed).toEqual([
-      { side: 'b', grade: 'Good', moves: 2, retried: 0, shown: 0, wrongTries: 0 },
+      {
+        side: 'b',
+        grade: 'Good',
+        moves: 2,
+        retried: 0,
+        shown: 0,
+        wrongTries: 0,
+        outcomes: ['first', 'first'],
+      },
     ]);
   });
 
@@ -187,7 +210,15 @@ describe('drilling a variation', () => {
     tap('d7', 'd6');
     wait(DRILL_REPLY_MS);
     expect(completed).toEqual([
-      { side: 'b', grade: 'Good', moves: 2, retried: 0, shown: 0, wrongTries: 0 },
+      {
+        side: 'b',
+        grade: 'Good',
+        moves: 2,
+        retried: 0,
+        shown: 0,
+        wrongTries: 0,
+        outcomes: ['first', 'first'],
+      },
     ]);
     // A line done stays as it was: the board turns, Drill again drills the side now at the bottom.
     press('Switch Board');

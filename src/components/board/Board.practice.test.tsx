@@ -43,6 +43,7 @@ describe('practice mode', () => {
       'Show Moves',
       'Exit Practice',
       'Play',
+      'Play from here',
       'Use this to Play each Move',
       'Next Move',
       'Take Back',

@@ -19,6 +19,7 @@ import { AwayLine, PhaseLabel, PlayEndLine, VARIATION_GAP, VariationText } from 
 import { takesMoves } from './exploration';
 import { useExplorer } from '../explorer/useExplorer';
 import { useAnalysis } from '../analysis/useAnalysis';
+import type { CheckedGameToSave } from '../analysis/GameCheckPanel';
 import { connectAnalysis } from './engineLink';
 import { BottomControls, TopControls } from './BoardControlRows';
 import { BoardGrid } from './BoardGrid';
@@ -56,8 +57,9 @@ export function Board(props: BoardProps) {
   // Every change of the moves on the board is heard here: the host, and the sounds and
   // speech of useMoveFeedback.
   const feedback = useMoveFeedback();
-  const board = useBoardState(props, (change: PositionChange, outcome) => {
-    props.onPositionChange?.(change);
+  const board = useBoardState(props, (change: PositionChange, outcome, after) => {
+    // A preparation's host follows its line; a game from a position of it is none of it.
+    if (!(after.mode === 'prep' && after.phase.kind === 'play')) props.onPositionChange?.(change);
     feedback.onPositionChange(change, outcome);
   });
   const { phase: shownPhase } = board.state;
@@ -91,9 +93,12 @@ export function Board(props: BoardProps) {
     onComplete: props.onDrillComplete,
     onLeave: props.onDrillLeft,
   });
+  // The game last checked with the engine: the review's save keeps its marks.
+  const [checked, setChecked] = useState<CheckedGameToSave | null>(null);
   const explorer = useExplorer(
     {
       mode,
+      reviewExtras: checked !== null && props.checkedPrep ? props.checkedPrep(checked) : null,
       activity: phase.kind,
       ended: phase.kind === 'play' && phase.end !== null,
       history: state.history,
@@ -118,12 +123,20 @@ export function Board(props: BoardProps) {
       checkable:
         playing !== null
           ? playing.end !== null
-            ? { moves: state.history, sides: [playing.byUser[0] === false ? 'b' : 'w'] }
+            ? {
+                moves: state.history,
+                sides: [playing.userWhite ? 'w' : 'b'],
+                // A game from a position shown is checked from there.
+                from: state.away?.from ?? 0,
+              }
             : null
           : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
             : null,
-      saveCheck: props.onSaveCheck ?? null,
+      // The review's own save keeps the marks while it is shown: one save at a time.
+      saveCheck:
+        explorer.review === null || !props.checkedPrep ? (props.onSaveCheck ?? null) : null,
+      onChecked: setChecked,
     },
     props.analysisEngine ?? connectAnalysis,
   );
@@ -210,7 +223,7 @@ export function Board(props: BoardProps) {
         {analysis.control}
         {props.bottomControls?.(api)}
       </BottomControls>
-      {mode === 'prep' && props.moveList ? (
+      {mode === 'prep' && props.moveList && state.away === null ? (
         props.moveList(api)
       ) : (
         <MoveList

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type Palette, themed, useThemed } from '../../theme';
 import { BoardButton } from '../../ui/BoardControls';
 import type { BoardState } from './boardState';
-import { awayLine, exploringText } from './exploration';
+import { awayLine } from './exploration';
 import { ENGINE_LEFT_TEXT, endText } from './playEnd';
 
 /** The empty gap above the board in variation mode while the move text is hidden. */
@@ -59,9 +59,9 @@ export function PlayEndLine({ state }: { state: BoardState }) {
 }
 
 /**
- * Under the board while exploring: what left the line ("Exploring: 7. f4 is not in this
- * game") and "Back to the game" (a master game) or "Back to the line", which returns to
- * where it left.
+ * Under the board while away from the line: what left it ("Exploring: 7. f4 is not in this
+ * game", "Playing from the position after 6... e5") and "Back to the game" (a master game)
+ * or "Back to the line", which returns to where it left.
  */
 export function AwayLine({ state, onBack }: { state: BoardState; onBack: () => void }) {
   const styles = useThemed(stylesOf);
@@ -70,9 +70,9 @@ export function AwayLine({ state, onBack }: { state: BoardState; onBack: () => v
   return (
     <View style={styles.away} testID="away-line">
       <Text style={styles.awayText} accessibilityLiveRegion="polite" aria-live="polite">
-        {exploringText(line)}
+        {line.text}
       </Text>
-      <BoardButton label={`Back to the ${line.noun}`} onPress={onBack} />
+      <BoardButton label={line.back} onPress={onBack} />
     </View>
   );
 }

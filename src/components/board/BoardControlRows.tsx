@@ -18,15 +18,25 @@ type Props = {
  * in play mode), Reset (not in practice mode), Play (in play mode the state "Play Mode" in
  * its place), and after those, once a game against
  * the engine is over, Play Again. Master game mode: Show/Hide Game Info, Reset.
- * Preparation mode: empty.
+ * Preparation mode: nothing of its own. Last, in every mode but during a game or a drill,
+ * "Play from here": a game against the engine from the position drawn.
  */
 export function TopControls({ state, on, children }: Props) {
   const { mode, phase } = state;
   const variation = mode === 'variation';
   const inPractice = variation && phase.kind === 'practice';
   const playing = phase.kind === 'play';
+  // After the row's own, first of what follows them (in variation mode on the line under).
+  const after = (
+    <>
+      {!playing && phase.kind !== 'drill' ? (
+        <BoardButton label="Play from here" onPress={on.onPlayFromHere} />
+      ) : null}
+      {children}
+    </>
+  );
   return (
-    <ControlRow spread={variation} after={children}>
+    <ControlRow spread={variation} after={after}>
       {variation && phase.kind !== 'drill' ? (
         <BoardButton
           label={`${state.showMoves ? 'Hide' : 'Show'} Moves`}

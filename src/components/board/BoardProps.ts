@@ -4,7 +4,8 @@ import type { BoardSlot, PositionChange } from './boardApi';
 import type { BoardMode } from './boardState';
 import type { SquareRecord } from './boardData';
 import type { ConnectAnalysis } from '../analysis/analysisPort';
-import type { SaveCheckedGame } from '../analysis/GameCheckPanel';
+import type { CheckedGameToSave, SaveCheckedGame } from '../analysis/GameCheckPanel';
+import type { ReviewExtras } from '../explorer/GameReviewPanel';
 import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
 import type { MoveRecord, PieceColor } from '../chess/rules';
@@ -125,6 +126,12 @@ export type BoardProps = {
    * offered without it.
    */
   onSaveCheck?: SaveCheckedGame;
+  /**
+   * After a game against the engine checked with the engine: what the review's "Save as
+   * preparation" stores beside the moves (the notes, the tree with the marks). While the
+   * review is shown it is the one save, and the check offers none of its own.
+   */
+  checkedPrep?: (game: CheckedGameToSave) => ReviewExtras;
   /**
    * Told once when a game against the engine ends (checkmate or a draw), and when a game
    * that has not ended is left (Reset, Play Again, a drill, leaving the screen), with its

@@ -89,7 +89,8 @@ export type BoardAction =
   /** Back to the game / Back to the line: where the board left its line. */
   | { type: 'backToLine' }
   // Play against the engine.
-  | { type: 'startPlay'; playerWhite: boolean; holdsMoves: boolean }
+  /** Play (and Play Again); with `fromHere`, "Play from here": from the position drawn. */
+  | { type: 'startPlay'; playerWhite: boolean; holdsMoves: boolean; fromHere?: boolean }
   | { type: 'stopThinking' }
   /** The engine's reply as coordinate text ("e7e5"), with the game's end after it. */
   | { type: 'playEngineMove'; move: string; end: PlayEnd | null }
@@ -155,7 +156,9 @@ export function boardStep(s: BoardState, action: BoardAction): MoveOutcome {
     case 'backToLine':
       return { state: backToLine(s) };
     case 'startPlay':
-      return { state: startPlay(s, action.playerWhite, action.holdsMoves) };
+      return {
+        state: startPlay(s, action.playerWhite, action.holdsMoves, action.fromHere ?? false),
+      };
     case 'stopThinking':
       return { state: stopThinking(s) };
     case 'playEngineMove':

@@ -565,6 +565,7 @@ describe('promotion in play mode', () => {
       byUser: [],
       engineLeft: false,
       holdsMoves: false,
+      userWhite: true,
     });
     expect(state.history.length).toBe(8);
   });
@@ -589,6 +590,7 @@ describe('promotion in play mode', () => {
       byUser: [true],
       engineLeft: false,
       holdsMoves: false,
+      userWhite: true,
     });
   });
 });

@@ -350,14 +350,14 @@ export type MoveListInputs = { masterGameResult?: string; masterMoveCount?: stri
 
 /**
  * The moves of the move list under the board, oldest first: those on the board; while a
- * line is stepped through (a variation or master game replayed, a preparation's own moves)
- * also those after them that were replayed before, so that stepping back or a tap on an
+ * line is stepped through (a variation or master game replayed, a preparation's own moves,
+ * an exploration) also those after them that were replayed before, so that stepping back or a tap on an
  * earlier move never hides what comes next (a variation opens with an empty list and each
  * Next Move adds one move, as before); none while practice mode is set but has not started.
  */
 export function moveListMoves(s: BoardState): readonly string[] {
   if (s.phase.kind === 'practice' && !s.phase.started) return [];
-  if (s.phase.kind === 'replay' || s.phase.kind === 'ownMoves') {
+  if (s.phase.kind === 'replay' || s.phase.kind === 'ownMoves' || s.phase.kind === 'explore') {
     const line = replayedLine(s);
     const reached = reachedIn(line);
     if (line.index === s.history.length && reached > s.history.length) {
@@ -409,16 +409,35 @@ export function startPractice(s: BoardState, reset: boolean): BoardState {
 }
 
 /**
- * Play mode begins (after the engine has been given the new game): the starting
- * position; when the user plays Black the engine's first move is awaited. `holdsMoves`:
- * the engine plays in another thread, so the pieces are held while its reply is awaited.
+ * Play mode begins: from the starting position; with `fromHere`, from the position drawn
+ * ("Play from here"), the board leaving its line for the game (Back returns, as from an
+ * exploration, to where the line was left); Play Again of a game from a position starts
+ * from the same position. When the side to move is not the user's the engine's move is
+ * awaited. `holdsMoves`: the engine plays in another thread, so the pieces are held while
+ * its reply is awaited. The moves the game starts from are `history` of the answer.
  */
-export function startPlay(s: BoardState, playerWhite: boolean, holdsMoves = false): BoardState {
+export function startPlay(
+  s: BoardState,
+  playerWhite: boolean,
+  holdsMoves = false,
+  fromHere = false,
+): BoardState {
+  const again = s.phase.kind === 'play' && s.away !== null ? s.away : null;
+  if (again === null && !fromHere) {
+    return {
+      ...withMoves(s, []),
+      line: { ...s.line, index: 0 },
+      phase: newGame(playerWhite, holdsMoves),
+      away: null,
+    };
+  }
+  const shown = s.view === null ? s.history : s.history.slice(0, s.view);
+  // Left for the game: the line as it was, not an exploration of it.
+  const away = again ?? { left: s.away?.left ?? s, from: shown.length };
   return {
-    ...withMoves(s, []),
-    line: { ...s.line, index: 0 },
-    phase: newGame(playerWhite, holdsMoves),
-    away: null,
+    ...withMoves(s, shown.slice(0, away.from)),
+    phase: newGame(playerWhite, holdsMoves, away.from),
+    away,
   };
 }
 

@@ -25,6 +25,9 @@ import { fetchInThreadEngine } from './inThreadEngine';
  */
 export { DEFAULT_LEVEL, ENGINE_LEVELS, type EngineLevel };
 
+/** The book line of a game bound to no line (a master game's, a preparation's): no book move. */
+export { NO_BOOK_LINE } from '../../engineHost/protocol';
+
 /** Where requests go: a host in this thread, or a worker. */
 type Transport = { send: (request: EngineRequest) => void; inThread: boolean };
 
@@ -145,10 +148,21 @@ export const connectEngine: ConnectEngine = (listener) => {
   });
   const send = (request: EngineRequest) => currentTransport().send(request);
   return {
-    newGame: (bookLine, userWhite, moveTime, level) => {
-      awaiting = userWhite ? 0 : ++requestIds;
+    newGame: (bookLine, userWhite, moveTime, level, from = []) => {
+      // The engine moves first when the side to move is not the user's.
+      const engineMoves = (from.length % 2 === 0) !== userWhite;
+      awaiting = engineMoves ? ++requestIds : 0;
       const options = { moveTime, level, ...overrides().options };
-      send({ kind: 'newGame', session, request: awaiting, bookLine, userWhite, options });
+      const moves = from.length > 0 ? { moves: [...from] } : {};
+      send({
+        kind: 'newGame',
+        session,
+        request: awaiting,
+        bookLine,
+        userWhite,
+        options,
+        ...moves,
+      });
     },
     userMove: (move) => {
       awaiting = ++requestIds;

@@ -20,11 +20,19 @@ export type EngineListener = {
 /** A Board's connection to the engine, good until it is closed or another Board starts a game. */
 export type EngineSession = {
   /**
-   * A new game bound to a book line (the catalogue key less one), with its time per move
-   * in ms and the id of the engine's level ('club'; none: the strongest); a user playing
-   * Black gets the engine's first move.
+   * A new game bound to a book line (the catalogue key less one; -1 any line the game
+   * agrees with, -2 none), with its time per move in ms and the id of the engine's level
+   * ('club'; none: the strongest); from the starting position, or after `from`
+   * (coordinate texts, e.g. ['e2e4', 'c7c5']: a game from the position shown). When the
+   * engine is to move there (a user playing Black from the start) its move comes.
    */
-  newGame: (bookLine: number, userWhite: boolean, moveTime?: number, level?: string) => void;
+  newGame: (
+    bookLine: number,
+    userWhite: boolean,
+    moveTime?: number,
+    level?: string,
+    from?: readonly string[],
+  ) => void;
   /** Hands the user's move over as coordinate text ('e2e4', 'e7e8n'); a reply or a `noReply` follows. */
   userMove: (move: string) => void;
   /** Takes back the user's last move and the reply to it; a reply still coming is dropped. */

@@ -1,7 +1,8 @@
 import { boardStep, createBoardStore, type BoardAction } from './boardReducer';
 import { createBoardState, type BoardStart, type BoardState } from './boardState';
-import { awayLine, exploringText } from './exploration';
+import { awayLine } from './exploration';
 import { shownMoves } from './moveNavigation';
+import { gameAtStake } from './useGameGuard';
 
 // Leaving the line for an exploration and coming back, as tables: a Board from its start,
 // a list of actions, and what it reads afterwards.
@@ -30,7 +31,7 @@ function read(s: BoardState): Read {
   return {
     shown: shownMoves(s).join(' '),
     phase: s.phase.kind,
-    says: line ? exploringText(line) : '',
+    says: line?.text ?? '',
   };
 }
 
@@ -234,5 +235,108 @@ describe('leaving an exploration', () => {
     });
     expect(left.played).toEqual({ from: 'g8', to: 'f6' });
     expect(store.dispatch(toLine).change?.history).toEqual(['e4', 'c5', 'Nf3', 'd6', 'd4']);
+  });
+});
+
+describe('a game from the position shown', () => {
+  const LINE = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6';
+  const atSix = run({ mode: 'variation', pgn: LINE }, [
+    forward,
+    forward,
+    forward,
+    forward,
+    forward,
+    forward,
+  ]);
+  const fromHere = (s: BoardState, playerWhite = true) =>
+    boardStep(s, { type: 'startPlay', playerWhite, holdsMoves: false, fromHere: true }).state;
+  const reply = (move: string): BoardAction => ({ type: 'playEngineMove', move, end: null });
+  const played = (s: BoardState) => ({
+    shown: shownMoves(s).join(' '),
+    thinking: s.phase.kind === 'play' && s.phase.thinking,
+    says: awayLine(s)?.text ?? '',
+  });
+  const after = (s: BoardState, actions: BoardAction[]) =>
+    actions.reduce((at, a) => boardStep(at, a).state, s);
+
+  it.each<[string, () => BoardState, { shown: string; thinking: boolean; says: string }]>([
+    [
+      'the user to move at the position shown',
+      () => fromHere(atSix),
+      {
+        shown: 'e4 c5 Nf3 d6 d4 cxd4',
+        thinking: false,
+        says: 'Playing from the position after 3... cxd4',
+      },
+    ],
+    [
+      'the engine to move when the user plays the other side',
+      () => fromHere(atSix, false),
+      { shown: 'e4 c5 Nf3 d6 d4 cxd4', thinking: true, says: expect.any(String) },
+    ],
+    [
+      'Take Back takes back the game, never the moves it started from',
+      () =>
+        after(fromHere(atSix), [
+          move('f3', 'd4'),
+          reply('g8f6'),
+          { type: 'takeBack' },
+          { type: 'takeBack' },
+        ]),
+      { shown: 'e4 c5 Nf3 d6 d4 cxd4', thinking: false, says: expect.any(String) },
+    ],
+    [
+      'Play Again starts from the same position',
+      () =>
+        after(fromHere(atSix), [
+          move('f3', 'd4'),
+          reply('g8f6'),
+          { type: 'startPlay', playerWhite: true, holdsMoves: false },
+        ]),
+      {
+        shown: 'e4 c5 Nf3 d6 d4 cxd4',
+        thinking: false,
+        says: 'Playing from the position after 3... cxd4',
+      },
+    ],
+    [
+      'Play starts from the starting position, on the line',
+      () => after(atSix, [{ type: 'startPlay', playerWhite: true, holdsMoves: false }]),
+      { shown: '', thinking: false, says: '' },
+    ],
+  ])('%s', (_, state, expected) => {
+    expect(played(state())).toEqual(expected);
+  });
+
+  it('Back returns to the line where it was left, from the game or from an exploration before it', () => {
+    const game = after(fromHere(atSix), [move('f3', 'd4'), reply('g8f6')]);
+    expect(boardStep(game, toLine).state).toEqual(atSix);
+    const explored = after(atSix, [move('b1', 'c3')]);
+    expect(played(explored).says).toBe('Exploring: 4. Nc3 is not in this line');
+    const fromExploration = fromHere(explored);
+    expect(played(fromExploration).says).toBe('Playing from the position after 4. Nc3');
+    expect(boardStep(fromExploration, toLine).state).toEqual(atSix);
+  });
+
+  it('on a master game the user moves the pieces in the game, and a preparation keeps its line', () => {
+    const game = fromHere(createBoardState(master));
+    expect(
+      shownMoves(
+        after(game, [
+          { type: 'touchPiece', square: 'd2' },
+          { type: 'moveSelected', square: 'd4' },
+        ]),
+      ),
+    ).toEqual(['e4', 'c5', 'Nf3', 'd6', 'd4']);
+    const prep = fromHere(createBoardState({ mode: 'prep', pgn: '1. e4 c5' }));
+    const shown = boardStep(prep, { type: 'showLine', moves: ['d4'], index: 1 }).state;
+    expect(shown).toBe(prep);
+  });
+
+  it('counts the half-moves at stake from the position the game started from', () => {
+    const game = fromHere(atSix);
+    const moves = (n: number) => ({ ...game, history: [...game.history, ...Array(n).fill('x')] });
+    expect(gameAtStake(moves(9))).toBe(0);
+    expect(gameAtStake(moves(10))).toBe(10);
   });
 });

@@ -13,9 +13,9 @@ import type { MoveRecord } from '../chess/rules';
  * an exploration: the position shown and the move, the user then playing both sides, the
  * state left kept whole in `BoardState.away` until Back returns to it.
  *
- *   let s = boardAfter 6 moves of a master game;
+ *   let s = a master game after 12 half-moves;
  *   s = tryMove(s, f2f4).state;   // the game's 7th move is Be3: exploring, 7. f4 on the board
- *   awayLine(s);                  // { first: '7. f4', noun: 'game' }
+ *   awayLine(s).text;             // "Exploring: 7. f4 is not in this game"
  *   s = backToLine(s);            // the game at 6 moves again, exactly as it was
  */
 
@@ -101,23 +101,35 @@ export function backToLine(s: BoardState): BoardState {
 }
 
 /**
- * What the line under the board says while exploring: the exploration's first move
- * numbered ("7. f4", "7... e5") and whether it left a game (a master game) or a line.
- * Null on the line and in a game from the position shown.
+ * What the line under the board says while away from the line, and its way back
+ * ("Back to the game" on a master game, else "Back to the line"): exploring, the
+ * exploration's first move numbered ("Exploring: 7. f4 is not in this game"); in a game
+ * from a position shown, that position ("Playing from the position after 6... e5").
+ * Null on the line.
  */
-export function awayLine(s: BoardState): { first: string; noun: 'game' | 'line' } | null {
-  if (s.away === null || s.phase.kind !== 'explore') return null;
+export function awayLine(s: BoardState): { text: string; back: string } | null {
+  if (s.away === null) return null;
+  const noun = s.mode === 'master' ? 'game' : 'line';
+  const back = `Back to the ${noun}`;
   const { from } = s.away;
+  if (s.phase.kind === 'play') {
+    const last = s.history[from - 1];
+    const text =
+      last === undefined
+        ? 'Playing from the starting position'
+        : `Playing from the position after ${numbered(from - 1, last)}`;
+    return { text, back };
+  }
+  if (s.phase.kind !== 'explore') return null;
   const san = s.phase.line.moves[from];
   if (san === undefined) return null;
-  const number = Math.floor(from / 2) + 1;
-  const first = from % 2 === 0 ? `${number}. ${san}` : `${number}... ${san}`;
-  return { first, noun: s.mode === 'master' ? 'game' : 'line' };
+  return { text: `Exploring: ${numbered(from, san)} is not in this ${noun}`, back };
 }
 
-/** "Exploring: 7. f4 is not in this game". */
-export function exploringText(line: { first: string; noun: 'game' | 'line' }): string {
-  return `Exploring: ${line.first} is not in this ${line.noun}`;
+/** A half-move with its number: the 13th, Nf3, as "7. Nf3"; the 14th, e5, as "7... e5". */
+function numbered(index: number, san: string): string {
+  const number = Math.floor(index / 2) + 1;
+  return index % 2 === 0 ? `${number}. ${san}` : `${number}... ${san}`;
 }
 
 function same(a: readonly string[], b: readonly string[]): boolean {

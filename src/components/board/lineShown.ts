@@ -6,10 +6,12 @@ import { rulesAt } from './position';
  * A preparation's host hands the Board the line to show: the moves to the place chosen
  * (a tap on a side line's move, a line promoted or deleted from) and the main
  * continuation after it, which Next Move then replays. `index` of them are on the board.
- * Outside preparation mode, or when nothing differs, the state stays as it is.
+ * Outside preparation mode, away from the line, or when nothing differs, the state stays
+ * as it is.
  */
 export function showLine(s: BoardState, moves: readonly string[], index: number): BoardState {
-  if (s.mode !== 'prep') return s;
+  // A game from a position of the preparation is no line of it.
+  if (s.mode !== 'prep' || s.away !== null) return s;
   const at = Math.max(0, Math.min(index, moves.length));
   const history = moves.slice(0, at);
   const sameHistory = same(s.history, history);

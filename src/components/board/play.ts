@@ -25,13 +25,14 @@ export type PendingPromotion = {
 };
 
 /**
- * Variation mode, play against the engine. `thinking`: a reply is awaited ("Thinking…" is
+ * Play against the engine (Play in variation mode, "Play from here" in every mode). `thinking`: a reply is awaited ("Thinking…" is
  * shown); `promotion`: a promotion waits for its piece; `end`: how the game has ended, as
  * the engine says, e.g. { reason: 'checkmate', winner: 'black' }; `byUser`: per half-move
  * on the board, whether the user made it (Take Back takes back the user's last move and
  * what followed), e.g. [true, false, true]; `engineLeft`: the engine has gone to another
  * Board's game, and answers this one no more; `holdsMoves`: the engine plays in another
- * thread, so no piece moves while its reply is awaited.
+ * thread, so no piece moves while its reply is awaited. `byUser` holds the game's own
+ * half-moves only: a game from a position shown starts with none.
  */
 export type PlayPhase = {
   kind: 'play';
@@ -41,18 +42,24 @@ export type PlayPhase = {
   byUser: readonly boolean[];
   engineLeft: boolean;
   holdsMoves: boolean;
+  /** The user plays White. */
+  userWhite: boolean;
 };
 
-/** A new game from the starting position; when the user plays Black the engine's first move is awaited. */
-export function newGame(playerWhite: boolean, holdsMoves: boolean): PlayPhase {
+/**
+ * A new game, from the starting position or after `from` half-moves (a game from the
+ * position shown); when the side to move is not the user's, the engine's move is awaited.
+ */
+export function newGame(playerWhite: boolean, holdsMoves: boolean, from = 0): PlayPhase {
   return {
     kind: 'play',
-    thinking: !playerWhite,
+    thinking: (from % 2 === 0) !== playerWhite,
     promotion: null,
     end: null,
     byUser: [],
     engineLeft: false,
     holdsMoves,
+    userWhite: playerWhite,
   };
 }
 

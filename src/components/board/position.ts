@@ -28,3 +28,20 @@ export function rulesAt(moves: readonly string[]): Rules {
   }
   return cursor;
 }
+
+/**
+ * The engine's coordinate texts of SAN moves from the starting position: ['e4', 'c5']
+ * gives ['e2e4', 'c7c5'], a promotion 'e8=N' 'e7e8n'. The list ends before a move the rules
+ * refuse.
+ */
+export function coordinatesOf(moves: readonly string[]): string[] {
+  const rules = new Rules();
+  const out: string[] = [];
+  for (const san of moves) {
+    if (!rules.play(san)) break;
+    const { from, to } = rules.lastMove()!;
+    const promotion = /=([QRBN])/.exec(san)?.[1]?.toLowerCase() ?? '';
+    out.push(`${from}${to}${promotion}`);
+  }
+  return out;
+}

@@ -10,6 +10,8 @@ export type ControlHandlers = {
   onToggleGameInfo: () => void;
   onReset: () => void;
   onPlayGame: () => void;
+  /** "Play from here": a game against the engine from the position drawn. */
+  onPlayFromHere: () => void;
   /** Take Back in play: the user's last move and the engine's reply. */
   onTakeBack: () => void;
   onNextMove: () => void;
@@ -33,12 +35,12 @@ export type ControlHandlers = {
  */
 export function useBoardControls(
   board: BoardHandle,
-  play: { onPlayGame: () => void; onTakeBack: () => void },
+  play: { onPlayGame: () => void; onPlayFromHere: () => void; onTakeBack: () => void },
   delayed: (action: () => void) => void,
 ): ControlHandlers {
   const { dispatch, state } = board;
   const { mode } = state;
-  const { onPlayGame, onTakeBack } = play;
+  const { onPlayGame, onPlayFromHere, onTakeBack } = play;
   return useMemo(
     () => ({
       onToggleMoves: () => dispatch({ type: 'toggleMoves' }),
@@ -50,6 +52,7 @@ export function useBoardControls(
         else dispatch({ type: 'resetLine' });
       },
       onPlayGame,
+      onPlayFromHere,
       onTakeBack,
       // While a past position is looked at, Next and Previous step the drawing (moveNavigation.ts).
       onNextMove: () => dispatch({ type: 'goForward' }),
@@ -62,6 +65,6 @@ export function useBoardControls(
       onStepForward: () => dispatch({ type: 'stepForward' }),
       onBackToLine: () => dispatch({ type: 'backToLine' }),
     }),
-    [dispatch, mode, onPlayGame, onTakeBack, delayed],
+    [dispatch, mode, onPlayGame, onPlayFromHere, onTakeBack, delayed],
   );
 }

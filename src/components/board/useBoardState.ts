@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { BoardHandle, PositionChange } from './boardApi';
 import type { BoardProps } from './BoardProps';
 import { createBoardStore, type BoardAction } from './boardReducer';
-import { createBoardState } from './boardState';
+import { createBoardState, type BoardState } from './boardState';
 import { rulesAt } from './position';
 import type { GameOutcome } from '../chess/rules';
 
@@ -11,13 +11,17 @@ import type { GameOutcome } from '../chess/rules';
  * Creates the Board's state from its inputs and holds it (one store, `boardReducer.ts`).
  * `onPositionChange` hears of every change of the moves of the position drawn (also of a
  * past position looked at in practice or play), with the game's outcome when the game
- * itself is drawn (undefined for a past position): the host's input, and whatever else of
+ * itself is drawn (undefined for a past position) and the state after it: the host's input, and whatever else of
  * the Board follows the moves (sounds, speech). When the Board is first shown, practice
  * mode starts if the input asks for it.
  */
 export function useBoardState(
   props: BoardProps,
-  onPositionChange?: (change: PositionChange, outcome: GameOutcome | null | undefined) => void,
+  onPositionChange?: (
+    change: PositionChange,
+    outcome: GameOutcome | null | undefined,
+    after: BoardState,
+  ) => void,
 ): BoardHandle {
   const [store] = useState(() => createBoardStore(createBoardState(props)));
   const state = useSyncExternalStore(store.subscribe, store.state, store.state);
@@ -34,7 +38,7 @@ export function useBoardState(
         const { history } = done.state;
         const outcome =
           change.history.length === history.length ? rulesAt(history).outcome() : undefined;
-        listener.current?.(change, outcome);
+        listener.current?.(change, outcome, done.state);
       }
       return done;
     },

@@ -8,6 +8,7 @@ import {
   userMoveCount,
   type DrillGrade,
   type DrillProgress,
+  type MoveOutcome,
 } from './drill';
 import type { PieceColor } from '../chess/rules';
 
@@ -26,6 +27,8 @@ export type DrillResult = {
   retried: number;
   shown: number;
   wrongTries: number;
+  /** How each of the user's moves went, in the order played. */
+  outcomes: readonly MoveOutcome[];
 };
 
 type Options = {
@@ -97,6 +100,7 @@ export function useDrill(board: BoardApi, options: Options): void {
       moves: userMoveCount(progress.line, progress.side),
       ...drillCounts(progress),
       wrongTries: progress.wrongTries,
+      outcomes: progress.outcomes,
     });
   }, [progress]);
 }

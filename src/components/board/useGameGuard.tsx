@@ -10,7 +10,9 @@ export const GUARDED_GAME_HALF_MOVES = 10;
 /** The half-moves of the game against the engine on the board that one tap would lose; 0 when none is at stake. */
 export function gameAtStake(state: BoardState): number {
   if (state.phase.kind !== 'play') return 0;
-  return state.history.length >= GUARDED_GAME_HALF_MOVES ? state.history.length : 0;
+  // A game from a position shown counts from there.
+  const played = state.history.length - (state.away?.from ?? 0);
+  return played >= GUARDED_GAME_HALF_MOVES ? played : 0;
 }
 
 /** What the question asks before a game of `halfMoves` half-moves is ended. */
@@ -21,7 +23,7 @@ export function endGameQuestion(halfMoves: number): string {
 type Asked = { label: string; go: () => void };
 
 /**
- * Reset and Play Again of a game against the engine of GUARDED_GAME_HALF_MOVES or more
+ * Reset, Play Again and Back (from a game from a position shown) of a game against the engine of GUARDED_GAME_HALF_MOVES or more
  * ask first; the answer goes ahead or leaves the game as it is. The host hears whether a
  * game is at stake (`onGameAtStake`), so that leaving the screen can ask too.
  */
@@ -44,6 +46,11 @@ export function useGameGuard(
         ...on,
         onReset: () => setAsked({ label: 'Reset', go: on.onReset }),
         onPlayGame: () => setAsked({ label: 'Play Again', go: on.onPlayGame }),
+        onBackToLine: () =>
+          setAsked({
+            label: state.mode === 'master' ? 'Back to the game' : 'Back to the line',
+            go: on.onBackToLine,
+          }),
       };
 
   const dialog = (

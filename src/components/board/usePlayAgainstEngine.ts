@@ -6,7 +6,8 @@ import type { PlayEnd } from './boardState';
 import { useStoredSettings } from '../settings/storedSetting';
 import { engineLevel, engineLevelNow } from './engineLevel';
 import { engineMoveTimeNow, engineStrength } from './engineStrength';
-import { connectEngine } from './engineLink';
+import { NO_BOOK_LINE, connectEngine } from './engineLink';
+import { coordinatesOf } from './position';
 import type { ConnectEngine, EngineSession } from './enginePort';
 
 /** Longest wait for an engine reply before "Thinking…" is taken down (no reply may come). */
@@ -44,6 +45,8 @@ type Options = {
 export type PlayAgainstEngine = {
   /** The Play control, also Play Again: through the gate, then a new game. */
   onPlayGame: () => void;
+  /** "Play from here": through the gate, then a new game from the position drawn. */
+  onPlayFromHere: () => void;
   /** Hands the user's move to the engine and waits for the reply, showing "Thinking…". */
   sendUserMove: (move: string) => void;
   /** Take Back in play: the user's last move and the reply to it, on the board and the engine's. */
@@ -69,7 +72,7 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
   });
 
   // The stored time per move and level, read once per run by the first Board that can play.
-  useStoredSettings(ENGINE_SETTINGS, state.mode === 'variation');
+  useStoredSettings(ENGINE_SETTINGS, true);
 
   // Each wait has its own number, so that an old timer leaves a newer wait alone.
   const thinkingWait = useRef(0);
@@ -126,26 +129,36 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     [leaveGame],
   );
 
-  const { boardColour } = state;
-  const startGame = useCallback(() => {
-    const index = Number(optionsRef.current.itemId) - 1;
-    warn(`useVariationID: ${index}`);
-    const playerWhite = boardColour === 'w';
-    const moveTime = engineMoveTimeNow();
-    thinkingLimit.current = Math.max(THINKING_LIMIT_MS, moveTime + 3000);
-    leaveGame();
-    const engine = connected();
-    engine.newGame(index, playerWhite, moveTime, engineLevelNow().id);
-    thinkingWait.current++;
-    const holdsMoves = engine.movesWhileThinking === false;
-    dispatch({ type: 'startPlay', playerWhite, holdsMoves });
-    if (!playerWhite) awaitReply();
-  }, [dispatch, awaitReply, connected, leaveGame, boardColour]);
+  const { boardColour, mode } = state;
+  const startGame = useCallback(
+    (fromHere: boolean) => {
+      // A variation's game is bound to its line; a master game's or a preparation's to none.
+      const index = mode === 'variation' ? Number(optionsRef.current.itemId) - 1 : NO_BOOK_LINE;
+      warn(`useVariationID: ${index}`);
+      const playerWhite = boardColour === 'w';
+      const moveTime = engineMoveTimeNow();
+      thinkingLimit.current = Math.max(THINKING_LIMIT_MS, moveTime + 3000);
+      leaveGame();
+      const engine = connected();
+      thinkingWait.current++;
+      const holdsMoves = engine.movesWhileThinking === false;
+      const started = dispatch({ type: 'startPlay', playerWhite, holdsMoves, fromHere }).state;
+      const from = coordinatesOf(started.history);
+      engine.newGame(index, playerWhite, moveTime, engineLevelNow().id, from);
+      if (started.phase.kind === 'play' && started.phase.thinking) awaitReply();
+    },
+    [dispatch, awaitReply, connected, leaveGame, boardColour, mode],
+  );
 
   const onPlayGame = useCallback(() => {
     const { gate } = optionsRef.current;
-    if (gate) gate(startGame);
-    else startGame();
+    if (gate) gate(() => startGame(false));
+    else startGame(false);
+  }, [startGame]);
+  const onPlayFromHere = useCallback(() => {
+    const { gate } = optionsRef.current;
+    if (gate) gate(() => startGame(true));
+    else startGame(true);
   }, [startGame]);
 
   const sendUserMove = useCallback(
@@ -162,5 +175,5 @@ export function usePlayAgainstEngine(board: BoardHandle, options: Options): Play
     session.current?.takeBack?.();
   }, [dispatch]);
 
-  return { onPlayGame, sendUserMove, onTakeBack };
+  return { onPlayGame, onPlayFromHere, sendUserMove, onTakeBack };
 }

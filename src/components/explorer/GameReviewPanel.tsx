@@ -1,14 +1,27 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { editPrep } from '../../storage/preps';
+import { type AlsoStore, editPrep } from '../../storage/preps';
 import { type Palette, themed, useThemed } from '../../theme';
 import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import { ExplorerPanel } from './ExplorerPanel';
 import { reviewPrep, reviewText, type GameReview } from './gameReview';
 
+/**
+ * What a save stores beyond the moves, once the game has been checked with the engine:
+ * the notes (what the check found) and the tree beside the record (the marks and the
+ * better lines), for the game of `moves`.
+ */
+export type ReviewExtras = {
+  moves: readonly string[];
+  notes: string;
+  alsoStore: AlsoStore;
+};
+
 type Props = {
   review: GameReview;
+  /** Stored with the moves when given (the game checked); the moves alone otherwise. */
+  extras?: ReviewExtras | null;
   /** Takes the review down. */
   onClose: () => void;
   /** Opens a master game at a half-move, as the explorer panel does. */
@@ -18,16 +31,16 @@ type Props = {
 type SaveState =
   | { kind: 'idle' }
   | { kind: 'saving' }
-  | { kind: 'saved'; id: number }
+  | { kind: 'saved'; id: number; marks: boolean }
   | { kind: 'failed'; reason: string };
 
 /**
  * The review after a game against the engine: where it left its line and which line the
  * leaving move belongs to, the master games' moves from the position it left, and "Save as
  * preparation", which stores the game's moves as a new preparation (a second press saves
- * over that same one).
+ * over that same one), with the marks of "Check with engine" once the game is checked.
  */
-export function GameReviewPanel({ review, onClose, onOpenGame }: Props) {
+export function GameReviewPanel({ review, extras, onClose, onOpenGame }: Props) {
   // One new preparation per review: the first save gives it its id, later ones overwrite it.
   const styles = useThemed(stylesOf);
   const [prep] = useState(() => editPrep(0));
@@ -37,11 +50,16 @@ export function GameReviewPanel({ review, onClose, onOpenGame }: Props) {
     if (save.kind === 'saving') return;
     setSave({ kind: 'saving' });
     const { title, moveCount, moves } = reviewPrep(review);
-    void prep.save(title, moveCount, moves, '').then((result) => {
-      setSave(
-        result.ok ? { kind: 'saved', id: result.id } : { kind: 'failed', reason: result.reason },
-      );
-    });
+    const marks = extras != null;
+    void prep
+      .save(title, moveCount, moves, extras?.notes ?? '', extras?.alsoStore)
+      .then((result) => {
+        setSave(
+          result.ok
+            ? { kind: 'saved', id: result.id, marks }
+            : { kind: 'failed', reason: result.reason },
+        );
+      });
   };
 
   const [head, ...sentences] = reviewText(review);
@@ -65,7 +83,9 @@ export function GameReviewPanel({ review, onClose, onOpenGame }: Props) {
       </ControlRow>
       {save.kind === 'saved' ? (
         <Text testID="review-saved" style={styles.text}>
-          {`Saved as preparation ${save.id}.`}
+          {save.marks
+            ? `Saved as preparation ${save.id}, with the marks.`
+            : `Saved as preparation ${save.id}.`}
         </Text>
       ) : null}
       {save.kind === 'failed' ? (

@@ -28,7 +28,7 @@ import { CollectionPanel } from './CollectionPanel';
 import { explorerFilterState } from './explorerFilterState';
 import { ExplorerPanel } from './ExplorerPanel';
 import { catalogueLine, deepestName, lineStatus } from './explorerRows';
-import { GameReviewPanel } from './GameReviewPanel';
+import { GameReviewPanel, type ReviewExtras } from './GameReviewPanel';
 import {
   NOT_PLAYING,
   reviewGame,
@@ -67,6 +67,12 @@ export type ExplorerBoard = {
    * move (a drill, the engine to move).
    */
   playMove: ((move: MoveRecord) => void) | null;
+  /**
+   * What the review's "Save as preparation" stores beside the moves once the game has
+   * been checked with the engine (its marks): the notes and the tree, for the game of
+   * these moves; null before.
+   */
+  reviewExtras?: ReviewExtras | null;
 };
 
 /** What the explorer adds to the Board, each drawn in its place by Board.tsx. */
@@ -80,6 +86,11 @@ export type ExplorerParts = {
   /** The review of the last game against the engine, until closed or a new game; not during a drill. */
   review: React.ReactNode;
 };
+
+/** Whether two games are of the same moves. */
+function sameMoves(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((san, i) => san === b[i]);
+}
 
 /** What the explorer shows, fetched when it is first shown. */
 const EXPLORER_DATA = [explorerIndexData, masterGamesData];
@@ -238,6 +249,11 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
         <GameReviewPanel
           key={review.id}
           review={review.review}
+          extras={
+            board.reviewExtras && sameMoves(board.reviewExtras.moves, review.review.moves)
+              ? board.reviewExtras
+              : null
+          }
           onClose={() => setReview(null)}
           onOpenGame={onOpenGame}
         />

@@ -1,4 +1,4 @@
-import { editPrep, withinLimits, type SaveResult } from '../../storage/preps';
+import { type AlsoStore, editPrep, withinLimits, type SaveResult } from '../../storage/preps';
 import { addLine, mainLineRecord, mainPath, type MoveTree, setNags, treeOfLine } from './moveTree';
 import { treeStore } from './prepTreeStore';
 
@@ -51,12 +51,25 @@ export function checkedNotes(game: Pick<CheckedGame, 'summary'>): string {
 }
 
 /**
+ * What a save of the game's moves stores beside them to keep the check: the notes, and
+ * the tree (built when stored) under the record's id.
+ */
+export function checkedPrepParts(game: CheckedGame): {
+  moves: readonly string[];
+  notes: string;
+  alsoStore: AlsoStore;
+} {
+  const notes = withinLimits({ title: '', prepMoves: '', notes: checkedNotes(game) }).fields.notes;
+  return { moves: game.moves, notes, alsoStore: (id) => treeStore(checkedTree(game))(id) };
+}
+
+/**
  * Saves the checked game as a new preparation named `title` (cut to the name's limit),
  * its record and, beside it, its tree with the marks and the side lines.
  */
 export async function saveCheckedGame(game: CheckedGame, title: string): Promise<SaveResult> {
-  const tree = checkedTree(game);
-  const { prepMoves, moveCount } = mainLineRecord(tree);
-  const fields = withinLimits({ title, prepMoves: '', notes: checkedNotes(game) }).fields;
-  return editPrep(0).save(fields.title, moveCount, prepMoves, fields.notes, treeStore(tree));
+  const { prepMoves, moveCount } = mainLineRecord(checkedTree(game));
+  const { notes, alsoStore } = checkedPrepParts(game);
+  const name = withinLimits({ title, prepMoves: '', notes: '' }).fields.title;
+  return editPrep(0).save(name, moveCount, prepMoves, notes, alsoStore);
 }

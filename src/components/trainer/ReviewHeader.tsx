@@ -4,11 +4,12 @@ import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
 import type { DrillSide } from '../../storage/drillCards';
 
 type Props = {
-  side: DrillSide;
-  onSide: (side: DrillSide) => void;
-  /** "7 due, 23 learned, 165 new" for the side chosen; null while loading. */
+  /** The side the queue is filtered to; null for both. */
+  side: DrillSide | null;
+  onSide: (side: DrillSide | null) => void;
+  /** "7 due, 1 due again today, 23 learned, 359 new" ("As White: …" when filtered); null while loading. */
   summary: string | null;
-  /** Opens the first line due; absent when none is due. */
+  /** Opens the first card due; absent when none is due. */
   onStart?: () => void;
 };
 
@@ -17,7 +18,10 @@ const SIDES: { side: DrillSide; label: string }[] = [
   { side: 'b', label: 'Black' },
 ];
 
-/** Above the review's rows: the side whose cards are shown, the summary, "Start review". */
+/**
+ * Above the review's rows: White and Black, a filter off at first (a tap on a side shows
+ * its cards alone, a second tap both again), the summary, "Start review".
+ */
 export function ReviewHeader({ side, onSide, summary, onStart }: Props) {
   const styles = useThemed(stylesOf);
   const sharedStyles = useSharedStyles();
@@ -33,9 +37,10 @@ export function ReviewHeader({ side, onSide, summary, onStart }: Props) {
               accessibilityLabel={option.label}
               accessibilityState={{ selected: chosen }}
               aria-selected={chosen}
+              aria-pressed={chosen}
               // Browsers drop aria-selected on a button: there the side says it is the one shown.
               aria-current={chosen ? 'true' : undefined}
-              onPress={() => onSide(option.side)}
+              onPress={() => onSide(chosen ? null : option.side)}
               style={[sharedStyles.control, styles.button, chosen ? styles.chosen : null]}
             >
               <Text style={sharedStyles.controlLabel}>{option.label}</Text>

@@ -1,53 +1,56 @@
 import { memo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { OpeningRecord } from '../../data/openings';
 import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
-import type { ReviewQueue, ReviewRow } from './reviewQueue';
-import { dayText, spanText, type CardStatus } from './schedule';
+import type { QueueRow, ReviewQueue } from './reviewQueue';
+import { calendarText, spanText, whenText, type CardStatus } from './schedule';
 
 const HOUR = 60 * 60 * 1000;
-const DAY = 24 * HOUR;
+
+const SIDE_NAMES = { w: 'White', b: 'Black' } as const;
 
 /**
- * A row's right-hand text: "Due now", "Overdue 3 days", "Next review 2026-01-15" (or
- * "Next review in 15 minutes" within the day), "New".
+ * A row's right-hand text, its state as the scheduler names it and when: "Due now",
+ * "Due, overdue 3 days", "Learning, in 15 minutes", "Review, tomorrow", "New"; and its
+ * label for a screen reader, with the calendar day ("Review, in 3 days, Tuesday,
+ * 13 January 2026").
  */
-export function statusText(status: CardStatus, now: Date): string {
-  switch (status.kind) {
-    case 'due': {
-      const over = now.getTime() - status.due.getTime();
-      return over < HOUR ? 'Due now' : `Overdue ${spanText(over)}`;
-    }
-    case 'learned': {
-      const left = status.due.getTime() - now.getTime();
-      return left < DAY ? `Next review in ${spanText(left)}` : `Next review ${dayText(status.due)}`;
-    }
-    case 'new':
-      return 'New';
+export function statusText(status: CardStatus, now: Date): { text: string; label: string } {
+  if (status.kind === 'new') return { text: 'New', label: 'New' };
+  const day = calendarText(status.due);
+  if (status.kind === 'due') {
+    const over = now.getTime() - status.due.getTime();
+    const text = over < HOUR ? 'Due now' : `Due, overdue ${spanText(over)}`;
+    return { text, label: over < HOUR ? text : `${text}, since ${day}` };
   }
+  const text = `${status.state}, ${whenText(status.due, now)}`;
+  return { text, label: `${text}, ${day}` };
 }
 
 type RowProps = {
-  row: ReviewRow;
-  detail: string;
-  onOpen: (record: OpeningRecord) => void;
+  row: QueueRow;
+  now: Date;
+  onOpen: (row: QueueRow) => void;
 };
 
-/** One line of the review: its title, and where its card stands. A tap opens it in drill mode. */
-const ReviewLine = memo(function ReviewLine({ row, detail, onOpen }: RowProps) {
+/** One card of the queue: its line's title, its side, and where it stands. A tap drills it. */
+const ReviewLine = memo(function ReviewLine({ row, now, onOpen }: RowProps) {
   const styles = useThemed(stylesOf);
+  const detail = statusText(row.status, now);
+  const side = SIDE_NAMES[row.side];
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={row.record.title}
-      onPress={() => onOpen(row.record)}
+      accessibilityLabel={`${row.title}, as ${side}: ${detail.label}`}
+      onPress={() => onOpen(row)}
+      testID={`review-row-${row.id}`}
     >
       <Text style={styles.title} numberOfLines={1}>
-        {row.record.title}
+        {row.title}
       </Text>
-      <Text style={styles.detail}>{detail}</Text>
+      <Text style={styles.side}>{side}</Text>
+      <Text style={styles.detail}>{detail.text}</Text>
     </Pressable>
   );
 });
@@ -55,36 +58,40 @@ const ReviewLine = memo(function ReviewLine({ row, detail, onOpen }: RowProps) {
 type Props = {
   queue: ReviewQueue;
   now: Date;
-  onOpen: (record: OpeningRecord) => void;
+  onOpen: (row: QueueRow) => void;
   /** Drawn above the rows, scrolling with them. */
   header?: React.ReactElement;
 };
 
-const SECTION_TITLES = { due: 'Due now', learned: 'Learned', fresh: 'Not drilled yet' } as const;
+const SECTION_TITLES = {
+  due: 'Due now',
+  today: 'Due again today',
+  later: 'Learned',
+  fresh: 'New',
+} as const;
 
 /**
- * The review's rows: the lines due (most overdue first), then the learned ones with their
- * next review date, then the new ones; a heading over each part that has lines.
+ * The queue's rows, both sides: the cards due now (most overdue first), then those due
+ * again today, then the learned ones by their next review, then the new ones; a heading
+ * over each part that has cards.
  */
 export function ReviewList({ queue, now, onOpen, header }: Props) {
   const styles = useThemed(stylesOf);
-  const sections = (['due', 'learned', 'fresh'] as const)
+  const sections = (['due', 'today', 'later', 'fresh'] as const)
     .filter((part) => queue[part].length > 0)
     .map((part) => ({ title: SECTION_TITLES[part], data: queue[part] }));
   return (
     <SectionList
       style={styles.list}
       sections={sections}
-      keyExtractor={(row) => row.record.key}
+      keyExtractor={(row) => row.id}
       ListHeaderComponent={header}
       renderSectionHeader={({ section }) => (
         <Text accessibilityRole="header" style={styles.section}>
           {section.title}
         </Text>
       )}
-      renderItem={({ item }) => (
-        <ReviewLine row={item} detail={statusText(item.status, now)} onOpen={onOpen} />
-      )}
+      renderItem={({ item }) => <ReviewLine row={item} now={now} onOpen={onOpen} />}
       ItemSeparatorComponent={Separator}
       initialNumToRender={24}
       stickySectionHeadersEnabled={false}
@@ -108,6 +115,7 @@ const stylesOf = themed((p: Palette) =>
       paddingRight: 10,
     },
     title: { flex: 1, fontSize: 14, color: p.text },
+    side: { fontSize: 12, color: p.mutedText, marginLeft: 8 },
     detail: { fontSize: 12, color: p.mutedText, marginLeft: 8 },
     section: {
       fontWeight: 'bold',

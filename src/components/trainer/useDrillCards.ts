@@ -2,47 +2,38 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Card } from 'ts-fsrs';
 
 import { type Status, statusOf } from '../../ui/useStatusLine';
-import { openingsData } from '../../data/openings';
-import {
-  gradeDrillCard,
-  loadDrillCard,
-  type DrillCardsRead,
-  type DrillSide,
-} from '../../storage/drillCards';
+import { gradeDrillCard, loadDrillCard, type DrillSide } from '../../storage/drillCards';
 import type { CardGrade } from '../board/drill';
 import { now } from './clock';
-import { nextDue, reviewQueue, type ReviewQueue } from './reviewQueue';
-import { cardStateText, gradeCard } from './schedule';
-import { loadCatalogueCards, type OnFocus, readCatalogueCards, useLoaded } from './useDueCount';
-
-export { loadCatalogueCards, type OnFocus, useDueCount } from './useDueCount';
+import { readQueueEntries } from './queueSources';
+import { nextInQueue, nextReviewAt, type QueueRow } from './reviewQueue';
+import { queueOf } from './useDueCount';
+import { cardStateText, gradeCard, gradeDues } from './schedule';
 
 /**
- * The trainer's cards as screens use them: their queues, and grading them (with the
- * scheduler); reading them and the count of cards due are useDueCount.ts's.
+ * The trainer's cards as screens use them: what to drill next, and grading them (with
+ * the scheduler); reading the queue and the count of cards due are useDueCount.ts's.
  */
 
 /**
- * The stored cards of the catalogue, and why some could not be read, if so (a screen
- * then says so rather than show them as new); null until loaded.
+ * What to drill after the card `except` (the store key of the one just drilled), read
+ * from the store now: the next card of the queue, or none and when the next review is.
  */
-export function useCatalogueCardsRead(onFocus?: OnFocus): DrillCardsRead | null {
-  return useLoaded(readCatalogueCards, onFocus);
-}
-
-/** The review queue of one side over loaded cards, at this moment. */
-export function queueOf(cards: ReadonlyMap<string, Card>, side: DrillSide): ReviewQueue {
-  return reviewQueue(openingsData, cards, side, now());
-}
-
-/** The first line due for this side other than `except`, read from the store now. */
-export async function findNextDue(side: DrillSide, except?: string) {
-  return nextDue(queueOf(await loadCatalogueCards(), side), except);
+export async function findNext(
+  except: string,
+): Promise<{ next: QueueRow | null; nextReview: Date | null }> {
+  const queue = queueOf(await readQueueEntries());
+  return { next: nextInQueue(queue, except), nextReview: nextReviewAt(queue) };
 }
 
 export type VariationCards = {
-  /** "New", "Due now", "Next review in 3 days" for one side; null while unknown (loading, or the store failed). */
-  stateText: (side: DrillSide) => string | null;
+  /**
+   * "New", "Due now", "Review, next review in 3 days" for one side, with the calendar
+   * day in its label; null while unknown (loading, or the store failed).
+   */
+  stateText: (side: DrillSide) => { text: string; label: string } | null;
+  /** When this side's card, as stored, would come back after each grade now; null while unknown. */
+  dues: (side: DrillSide) => Record<CardGrade, Date> | null;
   /** Grades this side's card and stores it; the state text follows once it is stored. Answers whether it was. */
   record: (side: DrillSide, grade: CardGrade) => Promise<boolean>;
   /** "Not saved: storage is full" when the last grade could not be stored; null otherwise. */
@@ -82,6 +73,7 @@ export function useVariationCards(key: string, moves: string): VariationCards {
 
   const stateText = (side: DrillSide) =>
     side in cards ? cardStateText(cards[side] ?? null, now()) : null;
+  const dues = (side: DrillSide) => (side in cards ? gradeDues(cards[side] ?? null, now()) : null);
 
-  return { stateText, record, gradeStatus };
+  return { stateText, dues, record, gradeStatus };
 }

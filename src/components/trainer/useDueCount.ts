@@ -1,29 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { Card } from 'ts-fsrs';
 
-import { openingsData } from '../../data/openings';
-import { loadDrillCards, readDrillCards } from '../../storage/drillCards';
 import { now } from './clock';
-import { catalogueCards, dueCount } from './reviewQueue';
+import { readQueueEntries, type SourceRead } from './queueSources';
+import { buildQueue, dueCount, type ReviewQueue } from './reviewQueue';
+import type { DrillSide } from '../../storage/drillCards';
 
 /**
- * The stored cards of the catalogue as screens read them, and the count of cards due that
- * the Openings list's header shows: this much is in the first bundle, the scheduler
- * (schedule.ts, useDrillCards.ts) is not. Screens that show counts or queues load the
- * cards afresh each time they come into focus (`onFocus`, e.g.
+ * The one queue as screens read it, and the count of cards due that the Openings list's
+ * header shows: this much is in the first bundle, the scheduler (schedule.ts,
+ * useDrillCards.ts) is not. Screens that show counts or queues read the cards afresh each
+ * time they come into focus (`onFocus`, e.g.
  * `(listener) => navigation.addListener('focus', listener)`), so a line drilled on
  * another screen shows at once.
  */
 
 /** Subscribes a listener to a screen's focus; answers the unsubscribe. */
 export type OnFocus = (listener: () => void) => () => void;
-
-/** Every stored card of the catalogue, by store key. */
-export function loadCatalogueCards(): Promise<Map<string, Card>> {
-  return loadDrillCards(catalogueCards(openingsData));
-}
-
-export const readCatalogueCards = () => readDrillCards(catalogueCards(openingsData));
 
 /** Loads now and again on every focus; `load` answers what to keep. */
 export function useLoaded<T>(load: () => Promise<T>, onFocus?: OnFocus): T | null {
@@ -45,11 +37,24 @@ export function useLoaded<T>(load: () => Promise<T>, onFocus?: OnFocus): T | nul
   return value;
 }
 
-/** The number of cards due now, both sides; null until loaded, or when some cannot be read. */
+/** The queue's entries of every source, read afresh on each focus; null until read. */
+export function useQueueEntries(onFocus?: OnFocus): SourceRead | null {
+  return useLoaded(readQueueEntries, onFocus);
+}
+
+/** The queue over read entries, at this moment; with `side`, that side's cards alone. */
+export function queueOf(read: SourceRead, side: DrillSide | null = null): ReviewQueue {
+  return buildQueue(read.entries, now(), side);
+}
+
+/**
+ * The number of cards due now over the one queue, both sides (the count the review
+ * shows); null until loaded, or when some cannot be read.
+ */
 export function useDueCount(onFocus?: OnFocus): number | null {
   const load = useCallback(async () => {
-    const read = await readCatalogueCards();
-    return read.unread ? null : dueCount(openingsData, read.cards, now());
+    const read = await readQueueEntries();
+    return read.unread ? null : dueCount(queueOf(read));
   }, []);
   return useLoaded(load, onFocus);
 }
