@@ -18,7 +18,7 @@ import { findNext, useVariationCards } from '../components/trainer/useDrillCards
 import { whenText } from '../components/trainer/schedule';
 import { cardLine as lineMoves, drillCardKey } from '../storage/drillCards';
 import { type Palette, themed, useThemed } from '../theme';
-import { queueRoute } from './queueRoute';
+import { pushQueueRow } from './queueRoute';
 import { useDrillGrade } from '../components/trainer/useDrillGrade';
 import { useLeaveGuard } from './useLeaveGuard';
 import { treeOfLine } from '../components/repertoire/moveTree';
@@ -94,8 +94,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
         .then(() => findNext(drillCardKey(String(itemID), drilled)))
         .then(({ next, nextReview }) => {
           if (next) {
-            const { name, params } = queueRoute(next);
-            navigation.push(name, params);
+            pushQueueRow(navigation, next);
           } else setNothingDue(nothingDueText(nextReview, now()));
         });
     },
