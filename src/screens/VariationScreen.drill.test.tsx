@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { drillLine } from '../components/board/drill';
 import { Rules } from '../components/chess/rules';
@@ -300,6 +301,15 @@ describe('the variation screen with the line trainer', () => {
     ['Drill again', async () => press('Drill again')],
     ['Exit Drill', async () => press('Exit Drill')],
     ['leaving the screen', async () => screen.unmount()],
+    [
+      'the app sent to the background',
+      async () => {
+        // The grade's own listener: the last one added for a change of the app's state.
+        const added = (AppState.addEventListener as jest.Mock).mock.calls;
+        const [, listener] = added.filter(([event]) => event === 'change').at(-1);
+        act(() => listener('background'));
+      },
+    ],
   ])('stores the grade worked out on %s without a tap', async (_name, leave) => {
     await open(first, 'w');
     tap('h2', 'h3');
