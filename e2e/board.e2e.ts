@@ -1,3 +1,4 @@
+import { PieceShapes } from '../src/components/board/pieces/shapes';
 import { openingsData } from '../src/data/openings';
 import { drawnAt, moveList, openApp, openVariation, type Page, press, step } from './harness';
 
@@ -38,6 +39,30 @@ describe('Variation board', () => {
     expect(await page.locator('[data-testid=move-list] [aria-current=true]').count()).toBe(0);
     expect(await fill(page, 'e6')).toBe('rgb(240, 217, 181)');
     await expect(page.getByLabel('h2, white pawn', { exact: true }).count()).resolves.toBe(1);
+  });
+
+  it("draws each piece as its shape's outlines, in the piece's colours, sized to its square", async () => {
+    const page = await openAdams();
+    const drawn = (square: string) =>
+      page.getByTestId(`piece-${square}`).evaluate((el) => {
+        const svg = el.querySelector('svg');
+        const box = el.getBoundingClientRect();
+        return {
+          fits: svg !== null && Math.abs(svg.getBoundingClientRect().width - box.width) < 1,
+          elements: Array.from(svg?.children ?? []).map((c) => c.tagName),
+          fills: Array.from(svg?.children ?? []).map((c) => c.getAttribute('fill')),
+        };
+      });
+    const elementsOf = (type: keyof typeof PieceShapes) =>
+      PieceShapes[type].map((e) => (e.kind === 'body' || e.kind === 'detail' ? 'path' : 'circle'));
+    const white = await drawn('g1');
+    const black = await drawn('g8');
+    expect(white.fits && black.fits).toBe(true);
+    expect(white.elements).toEqual(elementsOf('n'));
+    expect(black.elements).toEqual(elementsOf('n'));
+    // The same outlines, in other colours.
+    expect(white.fills).not.toEqual(black.fills);
+    expect((await drawn('e1')).elements).toEqual(elementsOf('k'));
   });
 
   it('shows the moves, switches the board and resets', async () => {

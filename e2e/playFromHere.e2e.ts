@@ -2,7 +2,16 @@ import { numberedMoveText } from '../src/components/chess/moveText';
 import { Rules } from '../src/components/chess/rules';
 import { openingsData } from '../src/data/openings';
 import { silenceLog } from '../src/log';
-import { moveList, openApp, openVariation, type Page, press, step, waitForApp } from './harness';
+import {
+  moveList,
+  openApp,
+  openVariation,
+  type Page,
+  press,
+  step,
+  VIEWPORT,
+  waitForApp,
+} from './harness';
 
 // "Play from here" at move 6 of a variation in the web build: the engine (in its worker,
 // its searches bound by a node budget) answers from the variation's book while the game
@@ -54,49 +63,57 @@ async function waitForList(page: Page, moves: readonly string[]): Promise<void> 
 describe('Play from here', () => {
   beforeAll(silenceLog);
 
-  it('plays the engine from move 6 of a line: its book while on the line, then its search', async () => {
-    const page = await openApp();
-    await page.addInitScript(
-      `window.__ENGINE_OVERRIDES__ = ${JSON.stringify({ options: BUDGET })};`,
-    );
-    await page.reload();
-    await waitForApp(page);
-    await openVariation(page, TITLE);
-    const six = SANS.slice(0, 6);
-    await step('step to move 6 and play from there', async () => {
-      await press(page, 'Next Move', 6);
-      await press(page, 'Play from here');
-      await page.getByText(`Playing from the position after 3... ${SANS[5]}`).waitFor();
-      await waitForList(page, six);
-    });
-    await step("the line's move: the book answers with the line's next", async () => {
-      await playMove(page, six, SANS[6]);
-      await waitForList(page, SANS.slice(0, 8));
-    });
-    const off = 'f3';
-    const game = [...SANS.slice(0, 8), off];
-    await step('off the line: a reply all the same (searched, within the budget)', async () => {
-      expect(SANS[8]).not.toBe(off);
-      await playMove(page, SANS.slice(0, 8), off);
-      await page.waitForFunction(
-        (count) =>
-          Array.from(document.querySelectorAll<HTMLElement>('[data-testid="move-list"]')).some(
-            (l) =>
-              l.offsetParent !== null &&
-              (l.textContent ?? '').split(/\s+/).filter((t) => t !== '' && !/\.$/.test(t))
-                .length === count,
-          ),
-        game.length + 1,
-        { timeout: 15000 },
+  it.each([
+    ['a phone', VIEWPORT],
+    ['a window of 1024 by 768', { width: 1024, height: 768 }],
+  ])(
+    'plays the engine from move 6 of a line on %s: its book on the line, then its search',
+    async (_, viewport) => {
+      const page = await openApp('/', viewport);
+      await page.addInitScript(
+        `window.__ENGINE_OVERRIDES__ = ${JSON.stringify({ options: BUDGET })};`,
       );
-      expect((await moveList(page)).replace(/\s+/g, ' ')).toContain(numberedMoveText(game).trim());
-    });
-    await step('Back to the line: the line at move 6', async () => {
-      await press(page, 'Back to the line');
-      await page.getByTestId('away-line').waitFor({ state: 'detached' });
-      const list = (await moveList(page)).replace(/\s+/g, ' ');
-      expect(list.startsWith(numberedMoveText(six).trim())).toBe(true);
-      expect(list).not.toContain(`5. ${off}`);
-    });
-  });
+      await page.reload();
+      await waitForApp(page);
+      await openVariation(page, TITLE);
+      const six = SANS.slice(0, 6);
+      await step('step to move 6 and play from there', async () => {
+        await press(page, 'Next Move', 6);
+        await press(page, 'Play from here');
+        await page.getByText(`Playing from the position after 3... ${SANS[5]}`).waitFor();
+        await waitForList(page, six);
+      });
+      await step("the line's move: the book answers with the line's next", async () => {
+        await playMove(page, six, SANS[6]);
+        await waitForList(page, SANS.slice(0, 8));
+      });
+      const off = 'f3';
+      const game = [...SANS.slice(0, 8), off];
+      await step('off the line: a reply all the same (searched, within the budget)', async () => {
+        expect(SANS[8]).not.toBe(off);
+        await playMove(page, SANS.slice(0, 8), off);
+        await page.waitForFunction(
+          (count) =>
+            Array.from(document.querySelectorAll<HTMLElement>('[data-testid="move-list"]')).some(
+              (l) =>
+                l.offsetParent !== null &&
+                (l.textContent ?? '').split(/\s+/).filter((t) => t !== '' && !/\.$/.test(t))
+                  .length === count,
+            ),
+          game.length + 1,
+          { timeout: 15000 },
+        );
+        expect((await moveList(page)).replace(/\s+/g, ' ')).toContain(
+          numberedMoveText(game).trim(),
+        );
+      });
+      await step('Back to the line: the line at move 6', async () => {
+        await press(page, 'Back to the line');
+        await page.getByTestId('away-line').waitFor({ state: 'detached' });
+        const list = (await moveList(page)).replace(/\s+/g, ' ');
+        expect(list.startsWith(numberedMoveText(six).trim())).toBe(true);
+        expect(list).not.toContain(`5. ${off}`);
+      });
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { nextInQueue, summaryText, type QueueRow } from '../components/trainer/r
 import { queueOf, useQueueEntries } from '../components/trainer/useDueCount';
 import type { DrillSide } from '../storage/drillCards';
 import { BoardButton } from '../ui/BoardControls';
-import { queueRoute } from './queueRoute';
+import { pushQueueRow } from './queueRoute';
 
 const styles = StyleSheet.create({
   repertoire: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 6 },
@@ -44,8 +44,7 @@ export default function ReviewScreen({ navigation, route }: OpeningsProps<'Revie
   const { loading, start } = useDelayedAction();
   const open = useCallback(
     (row: QueueRow) => {
-      const { name, params } = queueRoute(row);
-      start(() => navigation.push(name, params));
+      start(() => pushQueueRow(navigation, row));
     },
     [navigation, start],
   );

@@ -9,7 +9,13 @@ import type { PieceColor } from '../chess/rules';
 import { coordinateMoves } from './analysisBoard';
 import type { ConnectAnalysis } from './analysisPort';
 import { numberedLine } from './evaluation';
-import { checkGame, progressText, type CheckProgress, type GameCheck } from './gameCheck';
+import {
+  CHECK_LIMITS,
+  checkGame,
+  progressText,
+  type CheckProgress,
+  type GameCheck,
+} from './gameCheck';
 import { marksSummary, type MarkedMove } from './marks';
 
 type Props = {
@@ -17,6 +23,8 @@ type Props = {
   moves: readonly string[];
   /** The sides whose moves are checked: the user's after a game, both in a master game. */
   sides: readonly PieceColor[];
+  /** The first half-move checked: a game from a position shown starts there. */
+  from?: number;
   connect: ConnectAnalysis;
   /** Shows the position before a marked move (its half-moves from the start), where the better move is. */
   onGoTo?: (count: number) => void;
@@ -57,7 +65,15 @@ export function markedMoveText(moves: readonly string[], m: MarkedMove): string 
  * budget, with its progress ("Checking 12 of 40") and a Cancel; then the summary and each
  * marked move with the better move's line.
  */
-export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave, onChecked }: Props) {
+export function GameCheckPanel({
+  moves,
+  sides,
+  from = 0,
+  connect,
+  onGoTo,
+  onSave,
+  onChecked,
+}: Props) {
   const styles = useThemed(stylesOf);
   const [state, setState] = useState<CheckState>({ kind: 'idle' });
   const [saving, setSaving] = useState<SaveState>({ kind: 'idle' });
@@ -114,6 +130,8 @@ export function GameCheckPanel({ moves, sides, connect, onGoTo, onSave, onChecke
         running.current = null;
         setState({ kind: 'failed', why });
       },
+      CHECK_LIMITS,
+      from,
     );
   };
   const cancel = () => {

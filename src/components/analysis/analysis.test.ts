@@ -130,7 +130,7 @@ describe('the marks', () => {
   });
 
   /** Checks a game at a small budget; the progress told on the way. */
-  function check(moves: string[], sides: ('w' | 'b')[] = ['w', 'b']) {
+  function check(moves: string[], sides: ('w' | 'b')[] = ['w', 'b'], from = 0) {
     const progress: CheckProgress[] = [];
     return new Promise<{ marks: MarkedMove[]; progress: CheckProgress[] }>((resolve, reject) =>
       checkGame(
@@ -141,6 +141,7 @@ describe('the marks', () => {
         (marks) => resolve({ marks, progress }),
         reject,
         { moveTime: 0, depth: 30, nodes: 20000, seed: 1 },
+        from,
       ),
     );
   }
@@ -162,6 +163,13 @@ describe('the marks', () => {
     const white = await check(moves, ['w']);
     expect(white.marks.map((m) => m.ply)).toEqual([4]);
     expect((await check(moves, ['w'])).marks).toEqual(white.marks);
+  });
+
+  it('marks none before the half-move a game from a position started at', async () => {
+    const moves = ['e2e4', 'e7e5', 'g1f3', 'd8g5', 'a2a3'];
+    const fromHere = await check(moves, ['w', 'b'], 4);
+    expect(fromHere.marks.map((m) => m.ply)).toEqual([4]);
+    expect(fromHere.progress[fromHere.progress.length - 1]).toEqual({ checked: 1, total: 1 });
   });
 
   it('marks a mate in one missed, with the mate as the better move', async () => {

@@ -24,7 +24,8 @@ export function progressText(p: CheckProgress): string {
 export type GameCheck = { cancel: () => void };
 
 /**
- * Checks the moves of `sides` in a game (coordinate texts from the start): progress told
+ * Checks the moves of `sides` in a game (coordinate texts from the start), from its
+ * half-move `from` on (a game from a position shown: none before it): progress told
  * after each move's positions are known, the marks once all are. Cancelled, nothing more
  * is told. A position that cannot be analysed (the engine lost to a game) ends the check
  * with `onFail`.
@@ -37,10 +38,11 @@ export function checkGame(
   onDone: (marks: MarkedMove[]) => void,
   onFail: (why: string) => void = () => undefined,
   limits: AnalysisLimits = CHECK_LIMITS,
+  from = 0,
 ): GameCheck {
   const checkedPlies = moves
     .map((_, ply) => ply)
-    .filter((ply) => sides.includes(ply % 2 === 0 ? 'w' : 'b'));
+    .filter((ply) => ply >= from && sides.includes(ply % 2 === 0 ? 'w' : 'b'));
   const wanted = new Set<number>();
   for (const ply of checkedPlies) {
     wanted.add(ply);

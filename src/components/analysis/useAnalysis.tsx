@@ -40,9 +40,10 @@ export type AnalysisHookBoard = AnalysisBoard & {
   /**
    * The game "Check with engine" offers to check, with the sides whose moves it marks: a
    * game against the engine once over (the user's side), a master game or a preparation's
-   * line (both sides); null when none.
+   * line (both sides); null when none. `from`: the half-move the game began at (a game
+   * from a position shown: the moves before it are not the user's, and are not checked).
    */
-  checkable: { moves: readonly string[]; sides: readonly PieceColor[] } | null;
+  checkable: { moves: readonly string[]; sides: readonly PieceColor[]; from?: number } | null;
   /**
    * Plays a move from the position drawn, as a tap on an explorer row does: on the line
    * where the Board can take it (practice, a preparation, the line's own next move), else
@@ -143,9 +144,10 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
   const check =
     checkable !== null && checkable.moves.length > 0 ? (
       <GameCheckPanel
-        key={`${checkable.sides.join('')} ${checkable.moves.join(' ')}`}
+        key={`${checkable.sides.join('')} ${checkable.from ?? 0} ${checkable.moves.join(' ')}`}
         moves={checkable.moves}
         sides={checkable.sides}
+        from={checkable.from ?? 0}
         connect={connect}
         onGoTo={board.goToMove}
         onSave={board.saveCheck ?? undefined}

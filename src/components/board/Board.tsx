@@ -123,7 +123,12 @@ export function Board(props: BoardProps) {
       checkable:
         playing !== null
           ? playing.end !== null
-            ? { moves: state.history, sides: [playing.userWhite ? 'w' : 'b'] }
+            ? {
+                moves: state.history,
+                sides: [playing.userWhite ? 'w' : 'b'],
+                // A game from a position shown is checked from there.
+                from: state.away?.from ?? 0,
+              }
             : null
           : mode !== 'variation' && (phase.kind === 'replay' || phase.kind === 'explore')
             ? { moves: state.line.moves, sides: ['w', 'b'] }
@@ -226,6 +231,7 @@ export function Board(props: BoardProps) {
           shown={shownCount(state)}
           result={moveListResult(state, props)}
           onTap={on.onMoveTapped}
+          bounded={mode === 'prep'}
         />
       )}
       {props.underMoveList?.(api)}

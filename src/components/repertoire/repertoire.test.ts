@@ -1,5 +1,9 @@
 import { createEmptyCard, type Card } from 'ts-fsrs';
 
+import { openingsData } from '../../data/openings';
+import { positionKey } from '../../data/positionKey';
+import { cardLine } from '../../storage/drillCards';
+import { Rules } from '../chess/rules';
 import { repertoireCardKey, type RepertoireCard } from '../../storage/repertoireCards';
 import { gradeCard } from '../trainer/schedule';
 import { treeOfLine, type MoveTree } from './moveTree';
@@ -113,6 +117,26 @@ describe('the repertoire from its sources', () => {
     expect(cards['e4 c5 Nf3 d6 d4 cxd4 Nxd4 Nf6 Nc3 a6']).toEqual(['Be3']);
     expect(cards['e4 c5 Nf3 d6 d4 cxd4 Nxd4 Nf6 Nc3 a6 Be3 e5']).toEqual(['Nb3']);
     expect(Object.keys(cards)).toHaveLength(7);
+  });
+
+  it('keys each position as the rules object and the explorer do, over the whole catalogue', () => {
+    const sources = openingsData.map((r) => ({
+      id: r.key,
+      tree: treeOfLine(cardLine(r.moves).split(' ')),
+    }));
+    // Castling both ways, an en-passant square that can be taken and one that cannot.
+    sources.push({
+      id: 'x',
+      tree: line('e4 c5 e5 d5 exd6 Nc6 Nf3 Nf6 Be2 e5 O-O Qxd6 d3 Be6 Nc3 O-O-O'),
+    });
+    const graph = buildGraph('w', sources);
+    expect(graph.positions.size).toBeGreaterThan(500);
+    const rules = new Rules();
+    for (const position of graph.positions.values()) {
+      rules.reset();
+      for (const san of position.line) expect(rules.play(san)).toBe(true);
+      expect(position.key).toBe(positionKey(rules.fen()));
+    }
   });
 
   it('shares one card between two move orders', () => {

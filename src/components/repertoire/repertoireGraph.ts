@@ -1,6 +1,7 @@
 import { positionKey } from '../../data/positionKey';
-import { Rules, type PieceColor } from '../chess/rules';
+import type { PieceColor } from '../chess/rules';
 import type { MoveNode, MoveTree } from './moveTree';
+import { copyBoard, playSan, startingBoard, type SanBoard } from './sanBoard';
 
 /**
  * The user's repertoire for one colour as positions: every position its sources reach,
@@ -43,11 +44,40 @@ export function droppedKey(position: string, move: string): string {
   return `${position}|${move}`;
 }
 
-const START_KEY = positionKey(new Rules().fen());
+/** The FEN of a board, as far as a position key reads it (no move counters). */
+function fenOf(b: SanBoard): string {
+  let placement = '';
+  for (let rank = 7; rank >= 0; rank--) {
+    let empty = 0;
+    for (let file = 0; file < 8; file++) {
+      const piece = b.squares[rank * 16 + file];
+      if (piece === 0) {
+        empty += 1;
+        continue;
+      }
+      if (empty > 0) placement += String(empty);
+      empty = 0;
+      const letter = PIECE_LETTERS[piece & 7];
+      placement += piece & 8 ? letter : letter.toUpperCase();
+    }
+    if (empty > 0) placement += String(empty);
+    if (rank > 0) placement += '/';
+  }
+  const c = b.castling;
+  const castling =
+    (c & 1 ? 'K' : '') + (c & 2 ? 'Q' : '') + (c & 4 ? 'k' : '') + (c & 8 ? 'q' : '') || '-';
+  const ep = b.ep < 0 ? '-' : 'abcdefgh'[b.ep & 7] + String((b.ep >> 4) + 1);
+  return `${placement} ${b.side === 0 ? 'w' : 'b'} ${castling} ${ep}`;
+}
+
+const PIECE_LETTERS = ['', 'p', 'n', 'b', 'r', 'q', 'k'];
+
+const START_KEY = positionKey(fenOf(startingBoard()));
 
 /**
  * The graph of these sources for `side`. Each source's moves are read from the start as
- * far as they are legal; its illegal move (a damaged tree) ends that branch.
+ * far as they are legal (by the SAN board of the PGN reader, as chess.js writes them);
+ * an illegal move (a damaged tree) ends that branch.
  */
 export function buildGraph(
   side: PieceColor,
@@ -55,49 +85,49 @@ export function buildGraph(
   dropped: ReadonlySet<string> = new Set(),
 ): RepertoireGraph {
   const positions = new Map<string, GraphPosition>();
-  const rules = new Rules();
+  const sideToMove = side === 'w' ? 0 : 1;
+  // The board at each depth of the walk, reused: a move at depth d is played on a copy of
+  // the board of depth d into depth d + 1.
+  const boards: SanBoard[] = [startingBoard()];
   const line: string[] = [];
-  const at = (key: string): GraphPosition => {
+  const at = (key: string, board: SanBoard): GraphPosition => {
     let found = positions.get(key);
     if (!found) {
-      found = { key, line: line.slice(), userToMove: rules.turn() === side, moves: [] };
+      found = { key, line: line.slice(), userToMove: board.side === sideToMove, moves: [] };
       positions.set(key, found);
     }
     return found;
   };
   for (const { id, tree } of sources) {
-    rules.reset();
     line.length = 0;
     // Depth first over the tree without recursion: a line may be thousands of moves long.
-    const walk = (from: GraphPosition, nodes: readonly MoveNode[]) => {
-      type Frame = { from: GraphPosition; nodes: readonly MoveNode[]; i: number };
-      const stack: Frame[] = [{ from, nodes, i: 0 }];
-      while (stack.length > 0) {
-        const frame = stack[stack.length - 1];
-        if (frame.i >= frame.nodes.length) {
-          stack.pop();
-          if (stack.length > 0) {
-            rules.undo();
-            line.pop();
-          }
-          continue;
-        }
-        const node = frame.nodes[frame.i++];
-        if (frame.from.userToMove && dropped.has(droppedKey(frame.from.key, node.san))) continue;
-        if (!rules.play(node.san)) continue;
-        const san = rules.lastMove()?.san ?? node.san;
-        line.push(san);
-        const to = positionKey(rules.fen());
-        let move = frame.from.moves.find((m) => m.san === san);
-        if (!move) {
-          move = { san, to, sources: [] };
-          frame.from.moves.push(move);
-        }
-        if (!move.sources.includes(id)) move.sources.push(id);
-        stack.push({ from: at(to), nodes: node.next, i: 0 });
+    type Frame = { from: GraphPosition; nodes: readonly MoveNode[]; i: number };
+    const stack: Frame[] = [{ from: at(START_KEY, boards[0]), nodes: tree.first, i: 0 }];
+    while (stack.length > 0) {
+      const depth = stack.length - 1;
+      const frame = stack[depth];
+      if (frame.i >= frame.nodes.length) {
+        stack.pop();
+        line.length = Math.max(0, depth - 1);
+        continue;
       }
-    };
-    walk(at(START_KEY), tree.first);
+      const node = frame.nodes[frame.i++];
+      if (frame.from.userToMove && dropped.has(droppedKey(frame.from.key, node.san))) continue;
+      if (boards.length <= depth + 1) boards.push(copyBoard(boards[depth]));
+      const board = copyBoard(boards[depth], boards[depth + 1]);
+      const played = playSan(board, node.san);
+      if (typeof played === 'string') continue;
+      line.length = depth;
+      line.push(played.san);
+      const to = positionKey(fenOf(board));
+      let move = frame.from.moves.find((m) => m.san === played.san);
+      if (!move) {
+        move = { san: played.san, to, sources: [] };
+        frame.from.moves.push(move);
+      }
+      if (!move.sources.includes(id)) move.sources.push(id);
+      stack.push({ from: at(to, board), nodes: node.next, i: 0 });
+    }
   }
   if (!positions.has(START_KEY)) {
     positions.set(START_KEY, { key: START_KEY, line: [], userToMove: side === 'w', moves: [] });

@@ -1,4 +1,4 @@
-import { State, type Card } from 'ts-fsrs';
+import type { Card } from 'ts-fsrs';
 
 import type { DrillGrade, MoveOutcome } from '../board/drill';
 
@@ -22,8 +22,11 @@ export function cardOf(graph: RepertoireGraph, cards: Cards, position: string): 
   return cards.get(repertoireCardKey(graph.side, position))?.card ?? null;
 }
 
+/** The scheduler's state of a card not yet reviewed (ts-fsrs's State.New). */
+const NEW_STATE = 0;
+
 function isNew(card: Card | null): boolean {
-  return !card || card.state === State.New;
+  return !card || card.state === NEW_STATE;
 }
 
 /** The local day of a time, as a number that changes at local midnight. */

@@ -2,20 +2,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
 import { CARD_GRADES, type CardGrade } from '../board/drill';
+import { calendarText, whenText } from './schedule';
 import type { PendingGrade } from './useDrillGrade';
 
 type Props = {
   pending: PendingGrade | null;
   onPick: (grade: CardGrade) => void;
+  /** When the card would come back after each grade, shown under it until it is stored; null for none. */
+  dues?: Record<CardGrade, Date> | null;
+  now: Date;
 };
 
 /**
- * Under a line drilled to its end: Again, Hard, Good and Easy, the grade chosen marked
- * (at first the one the drill worked out). A tap stores the card with that grade; once
+ * Under a line drilled to its end: Again, Hard, Good and Easy, each with when the line
+ * would come back ("in 15 minutes", "in 3 days"), the grade chosen marked (at first the
+ * one the drill worked out). A tap stores the card with that grade; once
  * stored (or on its way), the grade stays marked and the buttons take no more taps.
  * Nothing while no line is done.
  */
-export function GradeButtons({ pending, onPick }: Props) {
+export function GradeButtons({ pending, onPick, dues, now }: Props) {
   const styles = useThemed(stylesOf);
   const sharedStyles = useSharedStyles();
   if (!pending) return null;
@@ -24,11 +29,15 @@ export function GradeButtons({ pending, onPick }: Props) {
     <View style={styles.row}>
       {CARD_GRADES.map((grade) => {
         const chosen = grade === pending.chosen;
+        const when = dues && !locked ? whenText(dues[grade], now) : null;
         return (
           <Pressable
             key={grade}
             accessibilityRole="button"
             accessibilityLabel={grade}
+            accessibilityHint={
+              when && dues ? `Next review ${when}, ${calendarText(dues[grade])}` : undefined
+            }
             accessibilityState={{ selected: chosen, disabled: locked }}
             aria-selected={chosen}
             // Browsers drop aria-selected on a button: there the grade chosen says so.
@@ -39,6 +48,11 @@ export function GradeButtons({ pending, onPick }: Props) {
             testID={`grade-${grade}`}
           >
             <Text style={sharedStyles.controlLabel}>{chosen ? `✓ ${grade}` : grade}</Text>
+            {when ? (
+              <Text style={[sharedStyles.controlLabel, styles.when]} testID={`grade-${grade}-when`}>
+                {when}
+              </Text>
+            ) : null}
           </Pressable>
         );
       })}
@@ -55,7 +69,13 @@ const stylesOf = themed((p: Palette) =>
       gap: 10,
       marginVertical: 5,
     },
-    button: { borderColor: p.controlBorder, paddingHorizontal: 10, paddingVertical: 6 },
+    button: {
+      borderColor: p.controlBorder,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      alignItems: 'center',
+    },
+    when: { fontSize: 11, fontWeight: 'normal' },
     // Outlined in the label's colour, as the side chosen on the review: in the dark look
     // the chosen fill is near the page's.
     chosen: { backgroundColor: p.controlInactive, borderColor: p.controlText },

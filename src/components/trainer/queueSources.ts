@@ -1,5 +1,7 @@
 import { openingsData } from '../../data/openings';
 import { readDrillCards } from '../../storage/drillCards';
+import { fetchRepertoireLoad } from '../repertoire/repertoireQueuePart';
+import { now } from './clock';
 import { catalogueCards, catalogueEntries, type QueueEntry } from './reviewQueue';
 
 /**
@@ -17,7 +19,26 @@ export const catalogueSource: QueueSource = async () => {
   return { entries: catalogueEntries(openingsData, read.cards), unread: read.unread };
 };
 
-export const QUEUE_SOURCES: readonly QueueSource[] = [catalogueSource];
+/**
+ * The user's repertoire, both colours: every card stored, and the new lines that may
+ * enter today; each opens the repertoire's drill through its position.
+ */
+export const repertoireSource: QueueSource = async () => {
+  const { repertoireQueueRows } = await fetchRepertoireLoad();
+  const { rows, problem } = await repertoireQueueRows(now());
+  return {
+    entries: rows.map(({ id, side, title, card, line }) => ({
+      id,
+      side,
+      title,
+      card,
+      target: { kind: 'repertoire', line } as const,
+    })),
+    unread: problem,
+  };
+};
+
+export const QUEUE_SOURCES: readonly QueueSource[] = [catalogueSource, repertoireSource];
 
 /** Every source's entries, in the sources' order; the first reason any gave for cards unread. */
 export async function readQueueEntries(

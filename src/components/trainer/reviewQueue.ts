@@ -16,8 +16,12 @@ import { cardStatus, endOfDay, type CardStatus } from './cardStatus';
  * with a target of their own kind.
  */
 
-/** What a row opens when tapped: a catalogue variation, drilled as the row's side. */
-export type QueueTarget = { kind: 'variation'; record: OpeningRecord };
+/**
+ * What a row opens when tapped: a catalogue variation, drilled as the row's side; or the
+ * user's repertoire of the row's side, drilled through the position these moves reach.
+ */
+export type QueueTarget =
+  { kind: 'variation'; record: OpeningRecord } | { kind: 'repertoire'; line: readonly string[] };
 
 /** One card of a source, before the clock sorts it. */
 export type QueueEntry = {

@@ -27,6 +27,17 @@ const RATINGS: Record<CardGrade, Grade> = {
   Easy: Rating.Easy,
 };
 
+/** When the card would come back after each grade given at `now` (null: a new card). */
+export function gradeDues(card: Card | null, now: Date): Record<CardGrade, Date> {
+  const preview = scheduler.repeat(card ?? createEmptyCard(now), now);
+  return {
+    Again: preview[Rating.Again].card.due,
+    Hard: preview[Rating.Hard].card.due,
+    Good: preview[Rating.Good].card.due,
+    Easy: preview[Rating.Easy].card.due,
+  };
+}
+
 /** The card after a line drilled at `now` with this grade; null stands for a new card. */
 export function gradeCard(card: Card | null, grade: CardGrade, now: Date): Card {
   return scheduler.next(card ?? createEmptyCard(now), now, RATINGS[grade]).card;

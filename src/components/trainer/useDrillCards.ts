@@ -8,7 +8,7 @@ import { now } from './clock';
 import { readQueueEntries } from './queueSources';
 import { nextInQueue, nextReviewAt, type QueueRow } from './reviewQueue';
 import { queueOf } from './useDueCount';
-import { cardStateText, gradeCard } from './schedule';
+import { cardStateText, gradeCard, gradeDues } from './schedule';
 
 /**
  * The trainer's cards as screens use them: what to drill next, and grading them (with
@@ -32,6 +32,8 @@ export type VariationCards = {
    * day in its label; null while unknown (loading, or the store failed).
    */
   stateText: (side: DrillSide) => { text: string; label: string } | null;
+  /** When this side's card, as stored, would come back after each grade now; null while unknown. */
+  dues: (side: DrillSide) => Record<CardGrade, Date> | null;
   /** Grades this side's card and stores it; the state text follows once it is stored. Answers whether it was. */
   record: (side: DrillSide, grade: CardGrade) => Promise<boolean>;
   /** "Not saved: storage is full" when the last grade could not be stored; null otherwise. */
@@ -71,6 +73,7 @@ export function useVariationCards(key: string, moves: string): VariationCards {
 
   const stateText = (side: DrillSide) =>
     side in cards ? cardStateText(cards[side] ?? null, now()) : null;
+  const dues = (side: DrillSide) => (side in cards ? gradeDues(cards[side] ?? null, now()) : null);
 
-  return { stateText, record, gradeStatus };
+  return { stateText, dues, record, gradeStatus };
 }

@@ -1,16 +1,9 @@
 import { memo, type ComponentType } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { palette, type PiecePaint } from '../../../theme';
 import type { PieceColor, PieceType } from '../../chess/rules';
+import { type ImageProps, PAINT, pieceSet, STROKE } from './pieceSet';
 import { PieceShapes } from './shapes';
-
-type ImageProps = { size: number };
-
-/** How each colour is painted: white pieces light with a dark outline, black ones dark. */
-const PAINT: Record<PieceColor, PiecePaint> = { w: palette.whitePiece, b: palette.blackPiece };
-
-const STROKE = 1.5;
 
 function makeImage(type: PieceType, color: PieceColor): ComponentType<ImageProps> {
   const paint = PAINT[color];
@@ -67,9 +60,5 @@ function makeImage(type: PieceType, color: PieceColor): ComponentType<ImageProps
   return memo(PieceImage);
 }
 
-const TYPES: PieceType[] = ['b', 'k', 'n', 'p', 'q', 'r'];
-
-/** The twelve piece images, looked up by type and then colour: PieceImages.n.w. */
-export const PieceImages = Object.fromEntries(
-  TYPES.map((type) => [type, { w: makeImage(type, 'w'), b: makeImage(type, 'b') }]),
-) as Record<PieceType, Record<PieceColor, ComponentType<ImageProps>>>;
+/** The twelve piece images through the SVG library, looked up by type and then colour: PieceImages.n.w. */
+export const PieceImages = pieceSet(makeImage);
