@@ -82,14 +82,14 @@ const square = (page: Page, name: string) => page.getByLabel(new RegExp(`^${name
 describe('Check with engine after a game', () => {
   beforeAll(silenceLog);
 
-  it('marks the move that let the mate in with "??", and saves the game as a preparation', async () => {
-    // The user (White) leaves the line at once: 1. f3 2. a3 3. g4??, and the engine mates.
+  it('marks the move that let the mate in with "??" in a game from a set position, and saves it', async () => {
+    // From the position after 1. e4, Black at the bottom, the user (Black) plays 1... f6
+    // and 2... g5??, and the engine mates.
     const user: [string, string][] = [
-      ['f2', 'f3'],
-      ['a2', 'a3'],
-      ['g2', 'g4'],
+      ['f7', 'f6'],
+      ['g7', 'g5'],
     ];
-    const moves: string[] = [];
+    const moves: string[] = ['e2e4'];
     const page = await openApp();
     await page.addInitScript(
       `window.__ENGINE_OVERRIDES__ = ${JSON.stringify({ options: BUDGET })};`,
@@ -97,7 +97,9 @@ describe('Check with engine after a game', () => {
     await page.reload();
     await waitForApp(page);
     await openVariation(page, TITLE);
-    await press(page, 'Play');
+    await press(page, 'Next Move');
+    await press(page, 'Switch Board');
+    await press(page, 'Play from here');
     await page.getByText('Play Mode', { exact: true }).waitFor();
     for (const [from, to] of user) {
       await square(page, from).click();
@@ -115,22 +117,24 @@ describe('Check with engine after a game', () => {
         { timeout: 15000 },
       );
     }
-    expect(await moveList(page)).toBe('1. f3 Nc6 2. a3 e5 3. g4 Qh4# 0-1');
+    expect(await moveList(page)).toBe('1. e4 f6 2. d4 g5 3. Qh5# 1-0');
     await step('check it with the engine', () => press(page, 'Check with engine'));
     await page.getByTestId('check-summary').waitFor({ timeout: 30000 });
     const marks = await page.getByTestId('check-mark').allInnerTexts();
-    expect(marks.some((m) => /^3\. g4\?\? {2}Better: /.test(m))).toBe(true);
-    // The review's one "Save as preparation" keeps the marks once the game is checked.
+    expect(marks.some((m) => /^2\.\.\. g5\?\? {2}Better: /.test(m))).toBe(true);
+    // Only the user's moves of the game: Black's.
+    expect(marks.every((m) => /^[12]\.\.\. /.test(m))).toBe(true);
+    // One "Save as preparation" (the review's, when it is shown), keeping the marks.
     expect(await page.getByRole('button', { name: 'Save as preparation' }).count()).toBe(1);
     await step('save it as a preparation', () => press(page, 'Save as preparation'));
-    await page.getByText(/^Saved as preparation \d+, with the marks\.$/).waitFor();
+    await page.getByText(/^Saved as preparation \d+, with the marks\.?$/).waitFor();
     await openTab(page, 'Prep');
-    await step('open it: the mark on 3. g4 and the better move beside it', async () => {
+    await step('open it: the mark on 2... g5', async () => {
       await page
         .getByText(/^Game: /)
         .first()
         .click();
-      await page.getByText('g4??', { exact: true }).first().waitFor();
+      await page.getByText('g5??', { exact: true }).first().waitFor();
     });
   });
 });

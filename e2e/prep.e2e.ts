@@ -244,12 +244,13 @@ async function save(page: Page): Promise<string> {
   return (await line.textContent()) ?? '';
 }
 
-describe('Preparations on a phone, with a long line', () => {
-  const PHONE = { width: 390, height: 844 };
-
-  /** A page at phone size holding one preparation of 60 half-moves. */
+describe.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a tablet', { width: 1024, height: 768 }],
+])('Preparations on %s, with a long line', (_size, viewport) => {
+  /** A page at this size holding one preparation of 60 half-moves. */
   async function withLongPrep(): Promise<Page> {
-    const page = await openApp('/', PHONE);
+    const page = await openApp('/', viewport);
     await page.evaluate(() => {
       localStorage.setItem('PrepIdList', '[1]');
       localStorage.setItem(
@@ -290,6 +291,40 @@ describe('Preparations on a phone, with a long line', () => {
     });
     expect(await inView(page, await saved.boundingBox())).toBe(true);
     expect(await page.getByTestId('status-line').getAttribute('aria-live')).toBe('polite');
+  });
+
+  // The list grew until Save Prep and Delete Prep stood far below the fold.
+  it('keeps the long list within bounds, the move shown in view, Save Prep near', async () => {
+    const page = await withLongPrep();
+    const list = page.getByTestId('move-list');
+    // The list's own scroll: the element around it that clips it.
+    const bounds = await list.evaluate((node) => {
+      let around = node.parentElement;
+      while (around && getComputedStyle(around).overflowY === 'visible') {
+        around = around.parentElement;
+      }
+      return around ? around.getBoundingClientRect().height : 0;
+    });
+    expect(bounds).toBeGreaterThan(0);
+    expect(bounds).toBeLessThanOrEqual(140);
+    expect((await list.boundingBox())?.height ?? 0).toBeGreaterThan(bounds);
+    const listTop = (await page.getByText('Move List:', { exact: true }).boundingBox())?.y ?? 0;
+    const saveTop = (await page.getByRole('button', { name: 'Save Prep' }).boundingBox())?.y ?? 0;
+    // Under the list come the notes and Delete from here: Save Prep within a phone's height.
+    expect(saveTop - listTop).toBeLessThan(400);
+    const shown = page.locator('[data-testid=move-list] [aria-current=true]');
+    await page.waitForFunction(() => {
+      const move = document.querySelector('[data-testid=move-list] [aria-current=true]');
+      let around = move?.parentElement ?? null;
+      while (around && getComputedStyle(around).overflowY === 'visible') {
+        around = around.parentElement;
+      }
+      if (!move || !around) return false;
+      const m = move.getBoundingClientRect();
+      const a = around.getBoundingClientRect();
+      return m.top >= a.top && m.bottom <= a.bottom;
+    });
+    expect(await shown.getAttribute('aria-label')).toBe('30... Ng8');
   });
 
   it('asks before Delete Prep deletes: Cancel keeps it, Delete deletes it', async () => {

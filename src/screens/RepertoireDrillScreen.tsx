@@ -102,6 +102,7 @@ export default function RepertoireDrillScreen({ route }: RepertoireDrillProps) {
           variationName={title}
           color={side}
           drillSide={learning ? undefined : side}
+          drillAlso={drill.also ?? undefined}
           onDrillComplete={complete}
           header={learning ? header : undefined}
           topControls={topControls}

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { drillLine } from '../components/board/drill';
 import { Rules } from '../components/chess/rules';
@@ -20,7 +21,8 @@ jest.mock('../ads/interstitials', () => ({
   playGate: (start: () => void) => start(),
 }));
 
-const NOW = new Date('2026-01-10T09:00:00.000Z');
+// 09:00 local time: the days begin and end where the machine's clock has them.
+const NOW = new Date(2026, 0, 10, 9, 0);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
@@ -235,6 +237,9 @@ describe('the variation screen with the line trainer', () => {
       await settle();
       expect(navigation.push).not.toHaveBeenCalled();
       expect(screen.getByTestId('nothing-due').props.children).toMatch(told);
+      expect(screen.getByTestId('nothing-due').props.accessibilityLabel).toMatch(
+        /; next review .*, \w+day, \d+ \w+ 2026$/,
+      );
       // Gone with the line done.
       press('Drill again');
       expect(screen.queryByTestId('nothing-due')).toBeNull();
@@ -275,7 +280,7 @@ describe('the variation screen with the line trainer', () => {
     expect(when('Again')).toBe('in 10 minutes');
     expect(when('Good')).toMatch(/^in \d+ days$/);
     expect(screen.getByRole('button', { name: 'Again' }).props.accessibilityHint).toBe(
-      'Next review in 10 minutes',
+      'Next review in 10 minutes, Saturday, 10 January 2026',
     );
     // Nothing is stored before a tap.
     expect(storedOf(first, 'w')).toEqual(JSON.parse(storedCard(first, 'w', -DAY)[1]));
@@ -300,6 +305,15 @@ describe('the variation screen with the line trainer', () => {
     ['Drill again', async () => press('Drill again')],
     ['Exit Drill', async () => press('Exit Drill')],
     ['leaving the screen', async () => screen.unmount()],
+    [
+      'the app sent to the background',
+      async () => {
+        // The grade's own listener: the last one added for a change of the app's state.
+        const added = (AppState.addEventListener as jest.Mock).mock.calls;
+        const [, listener] = added.filter(([event]) => event === 'change').at(-1);
+        act(() => listener('background'));
+      },
+    ],
   ])('stores the grade worked out on %s without a tap', async (_name, leave) => {
     await open(first, 'w');
     tap('h2', 'h3');

@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { RevealContext } from './revealInView';
 import { StatusLine } from './StatusLine';
-import type { Status } from './useStatusLine';
+import { DONE_STATUS_MS, type Status, useStatusLine } from './useStatusLine';
 
 const SAVED: Status = { text: 'Saved', failed: false };
 const FULL: Status = { text: 'Not saved: storage is full', failed: true };
@@ -30,5 +30,32 @@ describe('StatusLine', () => {
       Platform.OS === 'ios' ? ['Saved', 'Not saved: storage is full'] : [],
     );
     announce.mockRestore();
+  });
+});
+
+describe('useStatusLine', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A failure must stay until the user does something next, not go by itself.
+  it.each<[string, Status, number, Status | null]>([
+    ['a success goes by itself', SAVED, DONE_STATUS_MS, null],
+    ['a success stays until then', SAVED, DONE_STATUS_MS - 100, SAVED],
+    ['a failure stays, however long', FULL, 10 * 60 * 1000, FULL],
+  ])('%s', (_what, status, waited, left) => {
+    const { result } = renderHook(() => useStatusLine());
+    act(() => result.current.show(status));
+    act(() => jest.advanceTimersByTime(waited));
+    expect(result.current.status).toEqual(left);
+  });
+
+  it('puts a failure down at the next request, whose success then goes by itself', () => {
+    const { result } = renderHook(() => useStatusLine());
+    act(() => result.current.show(FULL));
+    act(() => result.current.show(null));
+    expect(result.current.status).toBeNull();
+    act(() => result.current.show(SAVED));
+    act(() => jest.advanceTimersByTime(DONE_STATUS_MS));
+    expect(result.current.status).toBeNull();
   });
 });

@@ -40,7 +40,8 @@ export type AnalysisHookBoard = AnalysisBoard & {
   /**
    * The game "Check with engine" offers to check, with the sides whose moves it marks: a
    * game against the engine once over (the user's side), a master game or a preparation's
-   * line (both sides); null when none.
+   * line (both sides); null when none. `from`: the half-move the game began at (a game
+   * from a position shown: the moves before it are not the user's, and are not checked).
    */
   checkable: { moves: readonly string[]; sides: readonly PieceColor[]; from?: number } | null;
   /**
@@ -143,7 +144,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
   const check =
     checkable !== null && checkable.moves.length > 0 ? (
       <GameCheckPanel
-        key={`${checkable.sides.join('')} ${checkable.moves.join(' ')}`}
+        key={`${checkable.sides.join('')} ${checkable.from ?? 0} ${checkable.moves.join(' ')}`}
         moves={checkable.moves}
         sides={checkable.sides}
         from={checkable.from ?? 0}

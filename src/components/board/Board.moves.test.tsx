@@ -1,11 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { restoreLog, silenceLog } from '../../log';
+import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
+import { resetHelpOnce } from '../settings/useHelpOnce';
 import { defaultPalette } from '../../theme';
 import { Board } from './Board';
 import type { PositionChange } from './boardApi';
+import { TURN_HINT_TEXT } from './BoardSides';
+import { MOVE_LIST_MAX_HEIGHT } from './MoveList';
 import {
+  DRAWN,
   fillOf,
   laterMoves,
   moveButtons,
@@ -13,6 +18,7 @@ import {
   piecesOn,
   press,
   renderBoard,
+  settle,
   tap,
   tapMove,
 } from './testing';
@@ -143,6 +149,36 @@ describe('the move list in practice', () => {
   });
 });
 
+describe('a long move list', () => {
+  /** How high the move list may grow before it scrolls: its own scroll's bound, or none. */
+  function listBound(): number | 'none' {
+    let node = screen.getByTestId('move-list').parent;
+    // The first scroll around the list: its own, or the Board's column.
+    while (node && node.type !== ScrollView) node = node.parent;
+    const bound = StyleSheet.flatten(node?.props.style)?.maxHeight;
+    return typeof bound === 'number' ? bound : 'none';
+  }
+  const LONG = Array.from(
+    { length: 12 },
+    (_, i) => `${2 * i + 1}. Nf3 Nf6 ${2 * i + 2}. Ng1 Ng8`,
+  ).join(' ');
+
+  // A preparation's list grew until Save Prep and Delete Prep fell below the fold.
+  it.each<['prep' | 'variation' | 'master', number | 'none']>([
+    ['prep', MOVE_LIST_MAX_HEIGHT],
+    ['variation', 'none'],
+    ['master', 'none'],
+  ])('in %s mode is bounded: %s', async (mode, bound) => {
+    await renderBoard(<Board mode={mode} pgn={LONG} onSave={jest.fn()} />);
+    expect(listBound()).toBe(bound);
+    if (mode === 'prep') {
+      // Still in their order: the list, then the notes, then the two controls.
+      const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(labels.slice(-2)).toEqual(['Save Prep', 'Delete Prep']);
+    }
+  });
+});
+
 describe('what the host hears', () => {
   it('tells each change of the position drawn, looking back included, with its direction', async () => {
     const changes: PositionChange[] = [];
@@ -176,6 +212,35 @@ describe('whose move it is', () => {
     if (turned) press('Switch Board');
     expect(turnMark()).toBe(expected);
     expect(screen.getByLabelText(`Chess board, ${expected.split(' at ')[0]}`)).toBeTruthy();
+  });
+});
+
+describe('the note on the disc of the side to move', () => {
+  const hint = () => screen.queryByText(TURN_HINT_TEXT, DRAWN);
+
+  // The disc beside the board said nothing of what it means.
+  it('shows until the side to move first changes, and on no Board after', async () => {
+    const store = createMemoryStore();
+    setStoreBackend(store);
+    resetHelpOnce();
+    const first = await renderBoard(<Board mode="variation" pgn={VARIATION} />);
+    expect(hint()).toBeTruthy();
+    // It takes no touch: the squares under it stay playable.
+    expect(screen.getByTestId('turn-hint', DRAWN).props.pointerEvents).toBe('none');
+    press('Switch Board');
+    expect(hint()).toBeTruthy();
+    // Shown only, it is not stored as seen: nothing is written until the user moves on.
+    await settle();
+    expect(store.data.has('helpSeen.v1')).toBe(false);
+    press('Next Move');
+    expect(hint()).toBeNull();
+    await settle();
+    expect(store.data.get('helpSeen.v1')).toBe('{"v":1,"seen":["turnMark"]}');
+    first.unmount();
+    // The next start: read again from the store.
+    resetHelpOnce();
+    await renderBoard(<Board mode="variation" pgn={VARIATION} />);
+    expect(hint()).toBeNull();
   });
 });
 

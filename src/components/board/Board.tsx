@@ -231,6 +231,7 @@ export function Board(props: BoardProps) {
           shown={shownCount(state)}
           result={moveListResult(state, props)}
           onTap={on.onMoveTapped}
+          bounded={mode === 'prep'}
         />
       )}
       {props.underMoveList?.(api)}

@@ -17,6 +17,9 @@ export type GameInfoProps = {
   result?: string;
 };
 
+/** The space between a label's column and its value. */
+const LABEL_GAP = 4;
+
 const INFO_ROWS: { label: string; field: keyof GameInfoProps }[] = [
   { label: 'Event:', field: 'eventName' },
   { label: 'Date:', field: 'eventDate' },
@@ -30,7 +33,10 @@ const INFO_ROWS: { label: string; field: keyof GameInfoProps }[] = [
   { label: 'Result:', field: 'result' },
 ];
 
-/** Master game mode: the game's information, one row each: a bold label, then the value. */
+/**
+ * Master game mode: the game's information, one row each: a bold label in its column, then
+ * the value beside it, whose wrapped lines start where its first line does.
+ */
 export function GameInfo(props: GameInfoProps) {
   const styles = useThemed(stylesOf);
   return (
@@ -41,7 +47,7 @@ export function GameInfo(props: GameInfoProps) {
         return (
           <View key={field} style={styles.infoRow}>
             <Text style={styles.infoLabel}>{label}</Text>
-            <Text style={styles.infoValue}>{` ${value ?? ''}`}</Text>
+            <Text style={styles.infoValue}>{value ?? ''}</Text>
           </View>
         );
       })}
@@ -54,6 +60,7 @@ const stylesOf = themed((p: Palette) =>
     info: { marginVertical: 5 },
     infoRow: { flexDirection: 'row' },
     infoLabel: { width: 100, fontWeight: 'bold', color: p.text },
-    infoValue: { flex: 1, color: p.text },
+    // The space after the label, as a gap rather than a character of the value's first line.
+    infoValue: { flex: 1, paddingLeft: LABEL_GAP, color: p.text },
   }),
 );

@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import { TOUCH_TARGET, touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BoundedScroll, useKeepShown } from '../../ui/BoundedScroll';
+
 import { type Palette, themed, useThemed } from '../../theme';
 import { moveListEntries } from './moveNavigation';
 
@@ -17,7 +19,15 @@ type Props = {
   result: string;
   /** A tap on a move, with its place in the list from 1. */
   onTap: (count: number) => void;
+  /**
+   * Scrolls within MOVE_LIST_MAX_HEIGHT once longer, the move shown kept in view (a
+   * preparation's list, so that its notes and Save Prep stay near).
+   */
+  bounded?: boolean;
 };
+
+/** The most a bounded move list grows to: six lines of moves. */
+export const MOVE_LIST_MAX_HEIGHT = 6 * 22;
 
 /**
  * "Move List:" in bold over the moves on the board, written as numbered move text ("1. e4
@@ -26,27 +36,30 @@ type Props = {
  * goes to its position. Move numbers and spaces are plain text that a screen reader skips
  * (each move's name carries its number).
  */
-export function MoveList({ moves, shown, result, onTap }: Props) {
+export function MoveList({ moves, shown, result, onTap, bounded }: Props) {
   const styles = useThemed(stylesOf);
   const entries = useMemo(() => moveListEntries(moves), [moves]);
+  const list = (
+    <View testID="move-list" style={styles.list}>
+      {entries.map((entry) => (
+        <MoveItem
+          key={entry.count}
+          count={entry.count}
+          san={entry.san}
+          number={entry.number}
+          name={entry.name}
+          current={entry.count === shown}
+          later={entry.count > shown}
+          onTap={onTap}
+        />
+      ))}
+      {result ? <Text style={styles.text}>{result}</Text> : null}
+    </View>
+  );
   return (
     <>
       <Text style={styles.bold}>Move List:</Text>
-      <View testID="move-list" style={styles.list}>
-        {entries.map((entry) => (
-          <MoveItem
-            key={entry.count}
-            count={entry.count}
-            san={entry.san}
-            number={entry.number}
-            name={entry.name}
-            current={entry.count === shown}
-            later={entry.count > shown}
-            onTap={onTap}
-          />
-        ))}
-        {result ? <Text style={styles.text}>{result}</Text> : null}
-      </View>
+      {bounded ? <BoundedScroll maxHeight={MOVE_LIST_MAX_HEIGHT}>{list}</BoundedScroll> : list}
     </>
   );
 }
@@ -73,6 +86,7 @@ const MoveItem = memo(function MoveItem({
   onTap,
 }: ItemProps) {
   const styles = useThemed(stylesOf);
+  const keptShown = useKeepShown<View>(current);
   return (
     <View style={styles.item}>
       {number ? (
@@ -81,6 +95,7 @@ const MoveItem = memo(function MoveItem({
         </Text>
       ) : null}
       <Pressable
+        ref={keptShown}
         testID={`move-${count}`}
         accessibilityRole="button"
         accessibilityLabel={name}

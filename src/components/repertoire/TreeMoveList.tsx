@@ -2,9 +2,11 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { TOUCH_TARGET, touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BoundedScroll, useKeepShown } from '../../ui/BoundedScroll';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { type Palette, themed, usePalette, useThemed } from '../../theme';
 import type { BoardApi } from '../board/boardApi';
+import { MOVE_LIST_MAX_HEIGHT } from '../board/MoveList';
 import { BoardButton, ControlRow } from '../../ui/BoardControls';
 import { deleteQuestion, nodeAt, type Path } from './moveTree';
 import {
@@ -58,18 +60,21 @@ export function TreeMoveList({ board, prep }: Props) {
   return (
     <>
       <Text style={styles.bold}>Move List:</Text>
-      <View testID="move-list" style={styles.list}>
-        {parts.map((part, i) => (
-          <Part
-            key={i}
-            part={part}
-            isCurrent={part.kind === 'move' && samePath(part.path, path)}
-            onTap={prep.goTo}
-            onMore={open}
-            spaced={parts[i + 1]?.kind !== 'close'}
-          />
-        ))}
-      </View>
+      {/* A long tree scrolls within its own bounds: the notes and Save Prep stay near. */}
+      <BoundedScroll maxHeight={MOVE_LIST_MAX_HEIGHT}>
+        <View testID="move-list" style={styles.list}>
+          {parts.map((part, i) => (
+            <Part
+              key={i}
+              part={part}
+              isCurrent={part.kind === 'move' && samePath(part.path, path)}
+              onTap={prep.goTo}
+              onMore={open}
+              spaced={parts[i + 1]?.kind !== 'close'}
+            />
+          ))}
+        </View>
+      </BoundedScroll>
       <ControlRow>
         <BoardButton label="Promote line" onPress={prep.promote} inactive={!onSide} />
         <BoardButton
@@ -121,6 +126,7 @@ function samePart(a: PartProps, b: PartProps): boolean {
 
 const Part = memo(function Part({ part, isCurrent, onTap, onMore, spaced }: PartProps) {
   const styles = useThemed(stylesOf);
+  const keptShown = useKeepShown<View>(isCurrent);
   const side = part.depth > 0 ? styles.side : null;
   if (part.kind === 'open' || part.kind === 'close') {
     return <Text style={[styles.text, side]}>{part.kind === 'open' ? '(' : ') '}</Text>;
@@ -155,6 +161,7 @@ const Part = memo(function Part({ part, isCurrent, onTap, onMore, spaced }: Part
         </Text>
       ) : null}
       <Pressable
+        ref={keptShown}
         testID={`tree-move-${part.path.join('.')}`}
         accessibilityRole="button"
         accessibilityLabel={part.depth > 0 ? `${part.name}, side line` : part.name}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { statusOf, type Status } from '../../ui/useStatusLine';
 import { gradeRepertoireCards, repertoireCardKey } from '../../storage/repertoireCards';
@@ -7,7 +7,8 @@ import type { PieceColor } from '../chess/rules';
 import { now } from '../trainer/clock';
 import { gradeCard } from '../trainer/schedule';
 import { loadRepertoire, type LoadedRepertoire } from './repertoireLoad';
-import { moveGrades, nextLine, type DrillPlan } from './repertoirePlan';
+import { drillAlsoOf, moveGrades, nextLine, type DrillPlan } from './repertoirePlan';
+import type { DrillAlso } from '../board/drill';
 
 export type RepertoireDrill = {
   /** Null while loading. */
@@ -26,6 +27,8 @@ export type RepertoireDrill = {
   saved: Status | null;
   /** The soonest review after now of this colour's cards, or null. */
   nextReview: Date | null;
+  /** The repertoire's other moves along the line, which its drill takes as right too. */
+  also: DrillAlso | null;
 };
 
 /**
@@ -118,7 +121,14 @@ export function useRepertoireDrill(side: PieceColor, start: readonly string[]): 
     }
   }
 
+  const graph = loaded && 'graphs' in loaded ? loaded.graphs[side] : null;
+  const also = useMemo(
+    () => (graph && plan ? drillAlsoOf(graph, plan.moves) : null),
+    [graph, plan],
+  );
+
   return {
+    also,
     loaded,
     plan,
     round,

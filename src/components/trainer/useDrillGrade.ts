@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import type { CardGrade, DrillGrade } from '../board/drill';
 import type { DrillResult } from '../board/useDrill';
@@ -36,7 +37,8 @@ export type DrillGrading = {
 /**
  * The grade of a drilled line, held until the user confirms or changes it: the card is
  * stored once, with the grade tapped, or, when the line is left without a tap (Drill
- * again, Exit Drill, Next due, leaving the screen), with the grade worked out. `store`
+ * again, Exit Drill, Next due, leaving the screen, the app sent to the background), with
+ * the grade worked out. `store`
  * answers whether the card was stored.
  */
 export function useDrillGrade(
@@ -82,6 +84,15 @@ export function useDrillGrade(
     void settle();
     put(null);
   }, [settle, put]);
+
+  // The app sent to the background (a phone's home button, a browser tab hidden) may not
+  // come back: the grade worked out is stored then rather than lost.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void settle();
+    });
+    return () => subscription.remove();
+  }, [settle]);
 
   // Leaving the screen with the line done and not stored stores it.
   useEffect(
