@@ -242,6 +242,7 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
           notice={notice}
           title={title}
           position={here?.position ?? null}
+          positionKey={here?.key}
           onPlay={playMove ? onPlay : undefined}
           onOpenGame={onOpenGame}
         />
