@@ -16,7 +16,8 @@ const CLOSE_SLOP = touchSlop(44, 28);
  * A control's help at its first use, laid over what stands under the row of controls
  * (the row's View must be its positioned parent, drawn above what follows it): it takes
  * no room, so the screen keeps its layout. Only "Got it" takes touches; the text lets
- * them through to the board beneath. Read out politely when it appears.
+ * them through to the board beneath. It is not read out as it comes, which would cut
+ * into the words for the move just played; a screen reader finds it by the row.
  */
 export function FirstUseBubble({ text, onClose, testID = 'first-use-help' }: Props) {
   const styles = useThemed(stylesOf);
@@ -24,7 +25,7 @@ export function FirstUseBubble({ text, onClose, testID = 'first-use-help' }: Pro
     <View style={styles.place} pointerEvents="box-none" testID={testID}>
       <View style={styles.bubble} pointerEvents="box-none">
         <View style={styles.textBox} pointerEvents="none">
-          <Text style={styles.text} accessibilityLiveRegion="polite">
+          <Text style={styles.text} testID="first-use-help-text">
             {text}
           </Text>
         </View>

@@ -26,14 +26,9 @@ beforeEach(() => {
 
 const bubble = () => screen.queryByTestId('first-use-help');
 
-/** The text of the help shown, read out politely; null with none. */
-function helpShown(): string | null {
-  const text = bubble()?.findAll(
-    (node: { props: { accessibilityLiveRegion?: string } }) =>
-      node.props.accessibilityLiveRegion === 'polite',
-  )[0];
-  return text ? String(text.props.children) : null;
-}
+/** The text of the help shown; null with none. */
+const helpShown = (): string | null =>
+  bubble() ? String(screen.getByTestId('first-use-help-text').props.children) : null;
 
 async function variationBoard() {
   await renderBoard(
