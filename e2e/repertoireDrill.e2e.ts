@@ -110,19 +110,29 @@ describe('My repertoire', () => {
         ['c7', 'c5'],
         ['g8', 'f6'],
       ]);
+      // The grade worked out (Good) changed before it is stored: Easy, due well after the rest.
+      await tapButton(page, 'Easy');
       await tapButton(page, 'Next line');
       await waitForText(page, 'repertoire-message', /^Nothing more due today; next review in/);
     });
 
     await step(
-      'three days on, the repertoire is due and drilled from the Review screen',
+      'three days on, the repertoire is due in the one queue and drilled from its row',
       async () => {
         await page.clock.setSystemTime(new Date(start.getTime() + 3 * DAY));
         await openTab(page, 'Openings');
-        await page.getByTestId('review-button').locator('visible=true').first().click();
+        // Three of its four positions are due (not the one graded Easy): the header counts them.
+        await page
+          .getByRole('button', { name: 'Review 3', exact: true })
+          .locator('visible=true')
+          .first()
+          .click();
         await waitForScreen(page, 'Review');
-        await page.getByLabel('Black', { exact: true }).locator('visible=true').first().click();
-        await tapButton(page, 'Drill my repertoire as Black');
+        await page
+          .getByRole('button', { name: /^My repertoire as Black: 1\.\.\. c5, as Black: Due/ })
+          .locator('visible=true')
+          .first()
+          .click();
         await waitForScreen(page, 'My Repertoire');
         await waitForText(page, 'drill-status', 'Your move as Black');
         await move(page, 'c7', 'c5');
@@ -139,6 +149,15 @@ describe('My repertoire', () => {
         expect(reply).toBeDefined();
         await move(page, ...replies[reply as string]);
         await waitForText(page, 'drill-status', /^Line complete/);
+        // Back to the queue, which has moved on by the two positions drilled.
+        await goBack(page);
+        await waitForScreen(page, 'Review');
+        await page
+          .getByTestId('review-summary')
+          .locator('visible=true')
+          .filter({ hasText: /^1 due/ })
+          .first()
+          .waitFor();
       },
     );
   });

@@ -60,6 +60,11 @@ export type SearchFeatures = {
    * that cannot bring the score near alpha even winning their victim.
    */
   quiescencePruning: boolean;
+  /**
+   * Quiet moves that cut a node off count in the history too, and the reply that last
+   * refuted the move just played is tried right after the killers.
+   */
+  cutoffOrdering: boolean;
 };
 
 export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
@@ -80,6 +85,7 @@ export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
   'tempo',
   'bishopCorner',
   'quiescencePruning',
+  'cutoffOrdering',
 ];
 
 /** Every switch off: the plain engine. */
@@ -101,6 +107,7 @@ export const NO_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   tempo: false,
   bishopCorner: false,
   quiescencePruning: false,
+  cutoffOrdering: false,
 });
 
 /**
@@ -118,15 +125,16 @@ export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   passedPawns: true,
   kingSafety: false,
   queenTable: true,
-  pawnStructure: false,
-  passedPath: false,
+  pawnStructure: true,
+  passedPath: true,
   mobility: false,
   kingAttack: false,
-  rookFiles: false,
-  outposts: false,
-  tempo: false,
+  rookFiles: true,
+  outposts: true,
+  tempo: true,
   bishopCorner: true,
-  quiescencePruning: false,
+  quiescencePruning: true,
+  cutoffOrdering: false,
 });
 
 /** The live switches; all off until a caller sets them. */

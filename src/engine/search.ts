@@ -37,7 +37,7 @@ const {
 const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, MFLAGEP, MFLAGPROM, NOMOVE } =
   movegenModule;
 const { StaticExchange } = seeModule;
-const { PieceVal, RanksBrd, wP, bP } = boardModule;
+const { PieceVal, RanksBrd, wK, wP, bP } = boardModule;
 const { now, sliceNow } = timeModule;
 const { BOUND_EXACT, BOUND_LOWER, BOUND_UPPER, ClearHashTable, HashHit, ProbeHash, StoreHash } =
   transpositionModule;
@@ -92,6 +92,7 @@ const searchHistory = brd.searchHistory;
 const searchKillers = brd.searchKillers;
 const pceNum = brd.pceNum;
 const pList = brd.pList;
+const material = brd.material;
 const historyMove = brd.history.move;
 
 /** The deepest iteration the last search completed (0 when none did). */
@@ -344,6 +345,7 @@ export function SelectNextMove(index: number): void {
 export function PrepareSearch(): void {
   searchHistory.fill(0);
   searchKillers.fill(0);
+  counterMoves.fill(0);
   ResetPvTable();
   if (Features.transpositionTable) ClearHashTable();
   brd.ply = 0;
@@ -353,6 +355,24 @@ export function PrepareSearch(): void {
   sc.start = now();
   sc.stop = FALSE;
   resumePly = -1;
+}
+
+/**
+ * The reply that last cut a node off after each move, by the moved piece and its square
+ * (the slot of the move just played), and the score that orders it after the killers.
+ */
+const counterMoves = new Int32Array(14 * 120);
+const COUNTER_SCORE = 700000;
+/** History scores stay below the countermove's and the killers'. */
+const HISTORY_CAP = 600000;
+
+/** The countermove slot of the move just played (0, never written, after a pass or none). */
+function counterSlot(): number {
+  if (brd.hisPly === 0) return 0;
+  const last = historyMove[brd.hisPly - 1];
+  if (last === NOMOVE) return 0;
+  const to = (last >> 7) & 0x7f;
+  return pieces[to] * 120 + to;
 }
 
 /** The side to move has a pawn one step from promotion. */
@@ -367,6 +387,8 @@ function pawnOnSeventh(): boolean {
 
 /** The margin of the quiescence search's pruning of captures that cannot reach alpha. */
 const DELTA_MARGIN = 200;
+/** The least material on the board, kings aside, for that pruning. */
+const DELTA_MATERIAL = 2000;
 
 export function QuiescenceSearch(alpha: number, beta: number): number {
   const ply = brd.ply;
@@ -413,6 +435,10 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
   const end = moveListStart[ply + 1];
   const pruning = Features.quiescencePruning;
   const canPromote = pruning && pawnOnSeventh();
+  // Not in an ending, where a capture may draw (too little left to mate) or change the
+  // score by more than its victim.
+  const delta =
+    pruning && material[WHITE] + material[1 - WHITE] - 2 * PieceVal[wK] >= DELTA_MATERIAL;
   for (; i < end; i++) {
     let move: number;
     if (!resuming) {
@@ -440,7 +466,7 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
         const from = move & 0x7f;
         const to = (move >> 7) & 0x7f;
         const victim = PieceVal[pieces[to]];
-        if (standPat + victim + DELTA_MARGIN <= alpha) {
+        if (delta && standPat + victim + DELTA_MARGIN <= alpha) {
           // The captures come by their victims' value, so the rest fall short too, but
           // for promotions (which may follow when a pawn stands on its seventh).
           if (canPromote) continue;
@@ -572,7 +598,16 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
     i = moveListStart[ply];
     ordered = false;
     const pvMove = hashMove !== NOMOVE ? hashMove : ProbePv();
-    if (pvMove !== NOMOVE) {
+    const counter = Features.cutoffOrdering ? counterMoves[counterSlot()] : NOMOVE;
+    if (counter !== NOMOVE) {
+      // The reply that last refuted the move just played comes after the killers.
+      const listEnd = moveListStart[ply + 1];
+      for (let k = i; k < listEnd; k++) {
+        const m = moveList[k];
+        if (m === pvMove) moveScores[k] = 2000000;
+        else if (m === counter && moveScores[k] < COUNTER_SCORE) moveScores[k] = COUNTER_SCORE;
+      }
+    } else if (pvMove !== NOMOVE) {
       const listEnd = moveListStart[ply + 1];
       for (let k = i; k < listEnd; k++) {
         if (moveList[k] === pvMove) {
@@ -649,6 +684,12 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
         if ((move & MFLAGCAP) === 0) {
           searchKillers[MAXDEPTH + ply] = searchKillers[ply];
           searchKillers[ply] = move;
+          if (Features.cutoffOrdering) {
+            counterMoves[counterSlot()] = move;
+            const at = pieces[move & 0x7f] * 120 + ((move >> 7) & 0x7f);
+            const raised = searchHistory[at] + depth * depth;
+            searchHistory[at] = raised > HISTORY_CAP ? HISTORY_CAP : raised;
+          }
         }
         if (useTable) StoreHash(brd.posKey, ply, move, beta, searchDepth, BOUND_LOWER);
         return beta;

@@ -222,10 +222,13 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
       if (adding.member === null) return null;
       const name = side === 'w' ? 'White' : 'Black';
       return adding.member ? (
-        <BoardButton
-          label={`Drill as ${name}`}
-          onPress={() => navigation.push('RepertoireDrill', { side })}
-        />
+        <>
+          <BoardButton
+            label={`Drill as ${name}`}
+            onPress={() => navigation.push('RepertoireDrill', { side })}
+          />
+          <BoardButton label={`Not for drill as ${name}`} onPress={() => void adding.remove()} />
+        </>
       ) : (
         <BoardButton
           label={`Use for drill: as ${name}`}

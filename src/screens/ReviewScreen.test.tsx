@@ -9,7 +9,8 @@ import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage
 import ReviewScreen from './ReviewScreen';
 import { useReviewButton } from './useReviewButton';
 
-const NOW = new Date('2026-01-10T09:00:00.000Z');
+// 09:00 local time: the days begin and end where the machine's clock has them.
+const NOW = new Date(2026, 0, 10, 9, 0);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 

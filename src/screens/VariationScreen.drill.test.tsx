@@ -21,7 +21,8 @@ jest.mock('../ads/interstitials', () => ({
   playGate: (start: () => void) => start(),
 }));
 
-const NOW = new Date('2026-01-10T09:00:00.000Z');
+// 09:00 local time: the days begin and end where the machine's clock has them.
+const NOW = new Date(2026, 0, 10, 9, 0);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
@@ -236,6 +237,9 @@ describe('the variation screen with the line trainer', () => {
       await settle();
       expect(navigation.push).not.toHaveBeenCalled();
       expect(screen.getByTestId('nothing-due').props.children).toMatch(told);
+      expect(screen.getByTestId('nothing-due').props.accessibilityLabel).toMatch(
+        /; next review .*, \w+day, \d+ \w+ 2026$/,
+      );
       // Gone with the line done.
       press('Drill again');
       expect(screen.queryByTestId('nothing-due')).toBeNull();
@@ -276,7 +280,7 @@ describe('the variation screen with the line trainer', () => {
     expect(when('Again')).toBe('in 10 minutes');
     expect(when('Good')).toMatch(/^in \d+ days$/);
     expect(screen.getByRole('button', { name: 'Again' }).props.accessibilityHint).toBe(
-      'Next review in 10 minutes',
+      'Next review in 10 minutes, Saturday, 10 January 2026',
     );
     // Nothing is stored before a tap.
     expect(storedOf(first, 'w')).toEqual(JSON.parse(storedCard(first, 'w', -DAY)[1]));

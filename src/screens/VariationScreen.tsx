@@ -15,7 +15,7 @@ import { drillTitle } from '../components/trainer/drillTitle';
 import { GradeButtons } from '../components/trainer/GradeButtons';
 import { now } from '../components/trainer/clock';
 import { findNext, useVariationCards } from '../components/trainer/useDrillCards';
-import { whenText } from '../components/trainer/schedule';
+import { calendarText, whenText } from '../components/trainer/schedule';
 import { cardLine as lineMoves, drillCardKey } from '../storage/drillCards';
 import { type Palette, themed, useThemed } from '../theme';
 import { pushQueueRow } from './queueRoute';
@@ -34,11 +34,14 @@ function BottomSide({ side, onSide }: { side: 'w' | 'b'; onSide: (side: 'w' | 'b
 /** What going back asks while a long game against the engine is on the board. */
 export const LEAVE_GAME_QUESTION = 'Leave this game? It is not kept on the board.';
 
-/** "Nothing more due today; next review tomorrow" (without the next review when no card is drilled). */
-function nothingDueText(nextReview: Date | null, at: Date): string {
-  return nextReview
-    ? `Nothing more due today; next review ${whenText(nextReview, at)}`
-    : 'Nothing more due today';
+/**
+ * "Nothing more due today; next review tomorrow" (without the next review when no card is
+ * drilled), and the same with the calendar day for a screen reader.
+ */
+function nothingDueText(nextReview: Date | null, at: Date): { text: string; label: string } {
+  if (!nextReview) return { text: 'Nothing more due today', label: 'Nothing more due today' };
+  const text = `Nothing more due today; next review ${whenText(nextReview, at)}`;
+  return { text, label: `${text}, ${calendarText(nextReview)}` };
 }
 
 /** Draws nothing: tells the screen whether the Board is in a drill. */
@@ -87,7 +90,7 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
   // over this one, so that Back comes back to the line just drilled; with none due today,
   // a line under the board says when the next review is.
   const { settle } = grading;
-  const [nothingDue, setNothingDue] = useState<string | null>(null);
+  const [nothingDue, setNothingDue] = useState<{ text: string; label: string } | null>(null);
   const onNextDue = useCallback(
     (drilled: 'w' | 'b') => {
       void settle()
@@ -150,8 +153,12 @@ export default function VariationScreen({ navigation, route }: OpeningsProps<'Va
           />
         ) : null}
         {board.state.phase.kind === 'drill' && nothingDue ? (
-          <Text testID="nothing-due" style={styles.nothingDue}>
-            {nothingDue}
+          <Text
+            testID="nothing-due"
+            accessibilityLabel={nothingDue.label}
+            style={styles.nothingDue}
+          >
+            {nothingDue.text}
           </Text>
         ) : null}
         <RepertoireStatus adding={adding} />

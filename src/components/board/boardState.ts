@@ -7,7 +7,14 @@ import {
   type SquareRecord,
   withMarks,
 } from './boardData';
-import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
+import {
+  drillLine,
+  drillMarks,
+  drillUserMove,
+  startDrill,
+  type DrillAlso,
+  type DrillProgress,
+} from './drill';
 import { numberedMoveText } from '../chess/moveText';
 import {
   awaitingPromotion,
@@ -136,6 +143,8 @@ export type BoardState = {
    * where it left, for Back; null on the line.
    */
   away: Away | null;
+  /** Moves a drill of the loaded line also takes as right, as the host gave them. */
+  drillAlso?: DrillAlso;
 };
 
 /**
@@ -192,6 +201,8 @@ export type BoardStart = {
   color?: 'w' | 'b';
   /** Master game mode: the half-moves on the board when it opens, e.g. 12; default none. */
   openAtHalfMove?: number;
+  /** Variation mode: moves a drill of the line also takes as right (drill.ts's DrillAlso). */
+  drillAlso?: DrillAlso;
 };
 
 /**
@@ -219,6 +230,7 @@ export function createBoardState(props: BoardStart): BoardState {
     boardColour: props.color ?? 'w',
     toolTipVisible: true,
     away: null,
+    ...(props.drillAlso ? { drillAlso: props.drillAlso } : {}),
   };
 }
 
@@ -646,7 +658,9 @@ function withDrill(s: BoardState, rules: Rules, progress: DrillProgress): BoardS
  * without a move of that side is not drilled.
  */
 export function startDrilling(s: BoardState): BoardState {
-  const line = drillLine(s.line.moves);
+  const line = s.drillAlso
+    ? { ...drillLine(s.line.moves), also: s.drillAlso }
+    : drillLine(s.line.moves);
   const side = s.boardColour;
   if (!line.moves.some((_, i) => (i % 2 === 0 ? 'w' : 'b') === side)) return s;
   const rules = rulesAt([]);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useSharedStyles, useThemed } from '../../theme';
 import { CARD_GRADES, type CardGrade } from '../board/drill';
-import { whenText } from './schedule';
+import { calendarText, whenText } from './schedule';
 import type { PendingGrade } from './useDrillGrade';
 
 type Props = {
@@ -35,7 +35,9 @@ export function GradeButtons({ pending, onPick, dues, now }: Props) {
             key={grade}
             accessibilityRole="button"
             accessibilityLabel={grade}
-            accessibilityHint={when ? `Next review ${when}` : undefined}
+            accessibilityHint={
+              when && dues ? `Next review ${when}, ${calendarText(dues[grade])}` : undefined
+            }
             accessibilityState={{ selected: chosen, disabled: locked }}
             aria-selected={chosen}
             // Browsers drop aria-selected on a button: there the grade chosen says so.
