@@ -128,11 +128,9 @@ function MoveRow({ row, onPlay }: { row: ExplorerRow; onPlay?: (san: string) => 
 /** The least share, in percent, whose part of the bar is wide enough for its number. */
 const LABELLED = 12;
 
-/** Black or white, whichever reads better on a bar's part. */
-const readableOn = (background: string) =>
-  contrastRatio('#000000', background) >= contrastRatio('#ffffff', background)
-    ? '#000000'
-    : '#ffffff';
+/** The palette's text or background colour, whichever reads better on a bar's part. */
+const readableOn = (p: Palette, part: string) =>
+  contrastRatio(p.text, part) >= contrastRatio(p.background, part) ? p.text : p.background;
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
@@ -159,9 +157,9 @@ const stylesOf = themed((p: Palette) =>
     white: { backgroundColor: p.resultWhite, justifyContent: 'center', overflow: 'hidden' },
     draw: { backgroundColor: p.resultDraw, justifyContent: 'center', overflow: 'hidden' },
     black: { backgroundColor: p.resultBlack, justifyContent: 'center', overflow: 'hidden' },
-    onWhite: { color: readableOn(p.resultWhite), fontSize: 11, textAlign: 'center' },
-    onDraw: { color: readableOn(p.resultDraw), fontSize: 11, textAlign: 'center' },
-    onBlack: { color: readableOn(p.resultBlack), fontSize: 11, textAlign: 'center' },
+    onWhite: { color: readableOn(p, p.resultWhite), fontSize: 11, textAlign: 'center' },
+    onDraw: { color: readableOn(p, p.resultDraw), fontSize: 11, textAlign: 'center' },
+    onBlack: { color: readableOn(p, p.resultBlack), fontSize: 11, textAlign: 'center' },
     legend: { color: p.mutedText, fontSize: 12, marginTop: 2 },
     more: { paddingVertical: 4 },
     mark: { width: 20, textAlign: 'center', color: p.catalogueMark },
