@@ -502,6 +502,8 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
   });
   low.push(...(await check('Review')));
   await goBack(page);
+  // The list again, not the review's rows on their way out.
+  await waitForScreen(page, 'Sicilian Defence Openings');
 
   await step('a variation, stepped, with a piece picked up and the explorer', async () => {
     await openFirstVariation(page);

@@ -6,6 +6,7 @@ import { openingsData } from '../../data/openings';
 import { displayPlayerName } from '../../data/playerName';
 import {
   deepestLine,
+  deepestName,
   explorerGameRows,
   explorerGames,
   explorerRows,
@@ -223,5 +224,37 @@ describe('the line reached', () => {
   it('names the deepest line followed, also after leaving it', () => {
     expect(deepestLine(trail().follow([...sans, leaving, after]))?.key).toBe(line.key);
     expect(deepestLine(trail().follow(sans.slice(0, 1)))).toBeNull();
+  });
+
+  describe('by the opening tables', () => {
+    // A stand-in for the tables' names by position (b.tsv names these, among others).
+    const keyAfter = (moves: string) => {
+      const c = new Chess();
+      for (const san of moves.split(' ')) c.move(san);
+      return keyOf(c);
+    };
+    const tables = new Map([
+      [keyAfter('e4 c5'), 'Sicilian Defense'],
+      [keyAfter('e4 c5 Nc3'), 'Sicilian Defense: Closed'],
+      [keyAfter('e4 c5 Nc3 Nc6'), 'Sicilian Defense: Closed, Traditional'],
+      [keyAfter('e4 c5 c3'), 'Sicilian Defense: Alapin Variation'],
+      [keyAfter('e4 c5 Nf3 d6 d4 cxd4 Nxd4 Nf6 Nc3 a6'), 'Sicilian Defense: Najdorf Variation'],
+    ]);
+    const nameAt = (key: string) => tables.get(key) ?? null;
+    const named = (moves: string) => deepestName(trail().follow(moves.split(' ')), nameAt);
+
+    it.each([
+      ['the deepest named position', 'e4 c5 c3 d5 exd5 Qxd5', /Alapin/],
+      ['a named position moved on from', 'e4 c5 Nf3 d6 d4 cxd4 Nxd4 Nf6 Nc3 a6 Bg5 e6', /Najdorf/],
+      ['a Closed Sicilian as it stays closed', 'e4 c5 Nc3 Nc6 g3 g6 Bg2 Bg7', /Closed/],
+      // Once "Sicilian Defense: Closed, Traditional", the name of 2... Nc6.
+      [
+        'an Open Sicilian reached through 2. Nc3, never as Closed',
+        'e4 c5 Nc3 Nc6 Nf3 Nf6 d4 cxd4 Nxd4',
+        /^(?!.*Closed).*Sicilian/,
+      ],
+    ])('names %s', (_, moves, name) => {
+      expect(named(moves)).toMatch(name);
+    });
   });
 });

@@ -184,17 +184,42 @@ export function lineStatus(
 /**
  * The name of the deepest position on the trail that the opening tables name: a catalogue
  * line ending there (its title), else the name `nameAt` gives its key (the ECO table's,
- * e.g. "Sicilian Defense: Alapin Variation"). Null before any.
+ * e.g. "Sicilian Defense: Alapin Variation"). Null before any. Once the centre is open
+ * (White's d-pawn and Black's c-pawn gone from their files, as after 2. Nc3 Nc6 3. Nf3
+ * Nf6 4. d4 cxd4 5. Nxd4), a "Closed" name of an earlier position is passed over.
  */
 export function deepestName(
   steps: readonly TrailStep[],
   nameAt?: (key: string) => string | null,
 ): string | null {
+  const open = steps.length > 0 && openCentre(steps[steps.length - 1].key);
+  const fits = (name: string | null | undefined): name is string =>
+    !!name && !(open && /\bClosed\b/.test(name));
   for (let i = steps.length - 1; i >= 0; i--) {
     const line = firstLine(steps[i].position?.endingLines ?? []);
-    if (line) return line.title;
+    if (fits(line?.title)) return line.title;
     const named = nameAt?.(steps[i].key);
-    if (named) return named;
+    if (fits(named)) return named;
   }
   return null;
+}
+
+/**
+ * Whether a position (its key's placement) has no white pawn on the d-file and no black
+ * pawn on the c-file: the Open Sicilian's centre, e.g. true after 1. e4 c5 2. Nf3 d6 3. d4
+ * cxd4 4. Nxd4, false after 1. e4 c5 2. Nc3.
+ */
+export function openCentre(key: string): boolean {
+  const ranks = key.split(' ')[0].split('/');
+  for (const rank of ranks) {
+    let file = 0;
+    for (const ch of rank) {
+      if (ch >= '1' && ch <= '8') file += Number(ch);
+      else {
+        if ((ch === 'P' && file === 3) || (ch === 'p' && file === 2)) return false;
+        file += 1;
+      }
+    }
+  }
+  return true;
 }

@@ -176,8 +176,9 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
   const here = shown?.[shown.length - 1] ?? null;
   const drilling = activity === 'drill';
 
-  // The master collection, loaded when the panel is first shown; its filters, shared.
-  const masters = useMasterCollection(open && !drilling);
+  // The master collection, loaded when the panel is first shown, or the line under the
+  // board (whose names by position it holds: the opening tables'); its filters, shared.
+  const masters = useMasterCollection((open && !drilling) || showsStatus);
   const collection = masters.state === 'ready' ? masters.collection : null;
   const filters = useSyncExternalStore(
     explorerFilterState.subscribe,
