@@ -24,7 +24,7 @@ import * as transpositionModule from './transposition';
 // Local bindings: in hot code, module-local constants cost far less than imports.
 const { EngineBoard, FALSE, INFINITE, MATE, MAXDEPTH, PVENTRIES, RebuildPieceLists, TRUE } =
   boardModule;
-const { EvaluatePosition } = evaluateModule;
+const { EvaluatePosition, EvaluateWithin } = evaluateModule;
 const {
   DoMove,
   IsMoveAvailable,
@@ -394,7 +394,7 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
     if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
-    score = EvaluatePosition();
+    score = Features.lazyEvaluation ? EvaluateWithin(alpha, beta) : EvaluatePosition();
     standPat = score;
     if (score >= beta) return beta;
     if (score > alpha) alpha = score;
@@ -410,8 +410,8 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     legal = placeLegal[ply];
     bestMove = placeBest[ply];
     i = placeIndex[ply];
-    // The same position, so the same score: the pruning below reads it again.
-    if (Features.quiescencePruning) standPat = EvaluatePosition();
+    // The stand-pat score, kept where the node's place is.
+    standPat = placeHashMove[ply];
   }
   const end = moveListStart[ply + 1];
   const pruning = Features.quiescencePruning;
@@ -466,7 +466,9 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     score = 0 - QuiescenceSearch(-beta, -alpha);
     UndoMove();
     if (sc.stop) {
-      if (sc.stop === PAUSED) keepPlace(ply, AT_FULL, i, alpha, oldAlpha, legal, bestMove, 0, 0);
+      if (sc.stop === PAUSED) {
+        keepPlace(ply, AT_FULL, i, alpha, oldAlpha, legal, bestMove, standPat, 0);
+      }
       return 0;
     }
     if (score > alpha) {

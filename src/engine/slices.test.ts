@@ -74,6 +74,7 @@ const LIMITS: [string, Limits][] = [
 const SWITCHES = [
   ['every switch on', DEFAULT_FEATURES],
   ['every switch off', NO_FEATURES],
+  ['the lazy evaluation too', { ...DEFAULT_FEATURES, lazyEvaluation: true }],
 ] as const;
 
 const CASES = [
