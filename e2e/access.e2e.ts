@@ -23,7 +23,8 @@ import {
 /** The first variation of the list, whatever the catalogue holds. */
 async function openFirstVariation(page: Page): Promise<string> {
   const row = page
-    .getByRole('button', { name: /^B\d\d / })
+    // Not a row of the Review screen ("…, as White: New") still on its way out.
+    .getByRole('button', { name: /^B\d\d (?!.*, as (White|Black): )/ })
     .locator('visible=true')
     .first();
   const title = (await row.getAttribute('aria-label')) ?? '';

@@ -105,7 +105,6 @@ describe('command scripts and the lines they print', () => {
         'option name Tempo type check default true',
         'option name Bishop Corner type check default true',
         'option name Quiescence Pruning type check default true',
-        'option name Cutoff Ordering type check default false',
         'option name Level type combo default Strongest var Beginner var Club var Strong var Strongest',
         'uciok',
       ],

@@ -60,11 +60,6 @@ export type SearchFeatures = {
    * that cannot bring the score near alpha even winning their victim.
    */
   quiescencePruning: boolean;
-  /**
-   * Quiet moves that cut a node off count in the history too, and the reply that last
-   * refuted the move just played is tried right after the killers.
-   */
-  cutoffOrdering: boolean;
 };
 
 export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
@@ -85,7 +80,6 @@ export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
   'tempo',
   'bishopCorner',
   'quiescencePruning',
-  'cutoffOrdering',
 ];
 
 /** Every switch off: the plain engine. */
@@ -107,7 +101,6 @@ export const NO_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   tempo: false,
   bishopCorner: false,
   quiescencePruning: false,
-  cutoffOrdering: false,
 });
 
 /**
@@ -134,7 +127,6 @@ export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   tempo: true,
   bishopCorner: true,
   quiescencePruning: true,
-  cutoffOrdering: false,
 });
 
 /** The live switches; all off until a caller sets them. */

@@ -345,7 +345,6 @@ export function SelectNextMove(index: number): void {
 export function PrepareSearch(): void {
   searchHistory.fill(0);
   searchKillers.fill(0);
-  counterMoves.fill(0);
   ResetPvTable();
   if (Features.transpositionTable) ClearHashTable();
   brd.ply = 0;
@@ -355,24 +354,6 @@ export function PrepareSearch(): void {
   sc.start = now();
   sc.stop = FALSE;
   resumePly = -1;
-}
-
-/**
- * The reply that last cut a node off after each move, by the moved piece and its square
- * (the slot of the move just played), and the score that orders it after the killers.
- */
-const counterMoves = new Int32Array(14 * 120);
-const COUNTER_SCORE = 700000;
-/** History scores stay below the countermove's and the killers'. */
-const HISTORY_CAP = 600000;
-
-/** The countermove slot of the move just played (0, never written, after a pass or none). */
-function counterSlot(): number {
-  if (brd.hisPly === 0) return 0;
-  const last = historyMove[brd.hisPly - 1];
-  if (last === NOMOVE) return 0;
-  const to = (last >> 7) & 0x7f;
-  return pieces[to] * 120 + to;
 }
 
 /** The side to move has a pawn one step from promotion. */
@@ -598,16 +579,7 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
     i = moveListStart[ply];
     ordered = false;
     const pvMove = hashMove !== NOMOVE ? hashMove : ProbePv();
-    const counter = Features.cutoffOrdering ? counterMoves[counterSlot()] : NOMOVE;
-    if (counter !== NOMOVE) {
-      // The reply that last refuted the move just played comes after the killers.
-      const listEnd = moveListStart[ply + 1];
-      for (let k = i; k < listEnd; k++) {
-        const m = moveList[k];
-        if (m === pvMove) moveScores[k] = 2000000;
-        else if (m === counter && moveScores[k] < COUNTER_SCORE) moveScores[k] = COUNTER_SCORE;
-      }
-    } else if (pvMove !== NOMOVE) {
+    if (pvMove !== NOMOVE) {
       const listEnd = moveListStart[ply + 1];
       for (let k = i; k < listEnd; k++) {
         if (moveList[k] === pvMove) {
@@ -684,12 +656,6 @@ export function AlphaBetaSearch(alpha: number, beta: number, depth: number): num
         if ((move & MFLAGCAP) === 0) {
           searchKillers[MAXDEPTH + ply] = searchKillers[ply];
           searchKillers[ply] = move;
-          if (Features.cutoffOrdering) {
-            counterMoves[counterSlot()] = move;
-            const at = pieces[move & 0x7f] * 120 + ((move >> 7) & 0x7f);
-            const raised = searchHistory[at] + depth * depth;
-            searchHistory[at] = raised > HISTORY_CAP ? HISTORY_CAP : raised;
-          }
         }
         if (useTable) StoreHash(brd.posKey, ply, move, beta, searchDepth, BOUND_LOWER);
         return beta;

@@ -28,7 +28,10 @@ export type BoardProps = {
   pgn?: string;
   /** Variation mode: open in practice at once. Default: stepping through. */
   openInPractice?: boolean;
-  /** Side at the bottom when created and the side reported to the engine. Default "w". */
+  /**
+   * Side at the bottom when created and the side reported to the engine; given, the
+   * default colour of the settings does not replace it. Default: that colour ("w" until read).
+   */
   color?: 'w' | 'b';
   /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
   itemId?: string;

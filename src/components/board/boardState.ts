@@ -145,6 +145,8 @@ export type BoardState = {
   away: Away | null;
   /** Moves a drill of the loaded line also takes as right, as the host gave them. */
   drillAlso?: DrillAlso;
+  /** The host gave the side at the bottom: the default colour does not replace it. */
+  colourGiven?: boolean;
 };
 
 /**
@@ -197,7 +199,10 @@ export type BoardStart = {
   pgn?: string;
   /** Open variation mode in practice. */
   openInPractice?: boolean;
-  /** The side at the bottom until the settings are read. */
+  /**
+   * The side at the bottom: given, it stays (a host that knows the user's side); else
+   * White until the settings are read, then the default colour.
+   */
   color?: 'w' | 'b';
   /** Master game mode: the half-moves on the board when it opens, e.g. 12; default none. */
   openAtHalfMove?: number;
@@ -231,6 +236,7 @@ export function createBoardState(props: BoardStart): BoardState {
     toolTipVisible: true,
     away: null,
     ...(props.drillAlso ? { drillAlso: props.drillAlso } : {}),
+    ...(props.color ? { colourGiven: true } : {}),
   };
 }
 
@@ -514,7 +520,8 @@ export function takeBackInPlay(s: BoardState): BoardState {
  * A drill begun before they arrive keeps its side at the bottom.
  */
 export function applySettings(s: BoardState, playerWhite: boolean, helpShown: boolean): BoardState {
-  const boardColour = s.phase.kind === 'drill' ? s.boardColour : playerWhite ? 'w' : 'b';
+  const keep = s.phase.kind === 'drill' || s.colourGiven === true;
+  const boardColour = keep ? s.boardColour : playerWhite ? 'w' : 'b';
   return { ...s, toolTipVisible: helpShown, boardColour };
 }
 

@@ -8,6 +8,7 @@ import {
   deepestLine,
   deepestName,
   explorerGameRows,
+  explorerGames,
   explorerRows,
   lineStatus,
   numberedMove,
@@ -38,6 +39,7 @@ describe('explorerRows', () => {
         white: 0.5,
         draws: 0.25,
         black: 0.25,
+        percents: [50, 25, 25],
         inCatalogue: true,
         label: 'Nf3, 8 games, White 50%, draws 25%, Black 25%, catalogue line',
       },
@@ -51,6 +53,7 @@ describe('explorerRows', () => {
         white: 0,
         draws: 0,
         black: 1,
+        percents: [0, 0, 100],
         inCatalogue: false,
         label: 'Bb5+, 1 game, White 0%, draws 0%, Black 100%',
       },
@@ -64,8 +67,24 @@ describe('explorerRows', () => {
         white: 0,
         draws: 0,
         black: 0,
+        percents: [0, 0, 0],
         inCatalogue: true,
         label: 'g3, 0 games, catalogue line',
+      },
+    ],
+    [
+      // Rounded each alone, thirds read 33% three times: the bar's numbers sum to 100.
+      'a move of three results in thirds',
+      { san: 'd4', games: 3, white: 1, draws: 1, black: 1, lines: [] },
+      {
+        san: 'd4',
+        games: 3,
+        white: 1 / 3,
+        draws: 1 / 3,
+        black: 1 / 3,
+        percents: [34, 33, 33],
+        inCatalogue: false,
+        label: 'd4, 3 games, White 34%, draws 33%, Black 33%',
       },
     ],
   ])('shows %s', (_, move, row) => {
@@ -122,6 +141,19 @@ describe('explorerGameRows', () => {
     expect(textOf(b.key)).toBe(`${players(b)}, ${b.date}, ${b.result}`);
     expect(textOf(a.key)).not.toBe(textOf(b.key));
     expect(textOf(other.key)).toBe(yearText(other));
+  });
+
+  // The panel stopped at ten, with no way to the rest.
+  it.each<[string, number, number, boolean]>([
+    ['fewer games than the limit', 9, 10, false],
+    ['as many as the limit', 10, 10, false],
+    ['one more than the limit', 11, 10, true],
+    ['a page further, still more', 31, 30, true],
+  ])('says whether there are more: %s', (_what, count, limit, more) => {
+    const passes = games.slice(0, count).map((g, i) => ({ key: g.key, halfMove: i }));
+    const found = explorerGames(position({ games: passes }), limit);
+    expect(found.rows).toHaveLength(Math.min(count, limit));
+    expect(found.more).toBe(more);
   });
 
   it('leaves out a game that is not in the catalogue', () => {

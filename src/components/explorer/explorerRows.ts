@@ -3,6 +3,7 @@ import { masterGameByKey } from '../../data/masterGameLookup';
 import type { MasterGameRecord } from '../../data/masterGames';
 import { openingsData, type OpeningRecord } from '../../data/openings';
 import { displayPlayerName } from '../../data/playerName';
+import { percentages } from './masterRows';
 import type { TrailStep } from './positionTrail';
 
 /**
@@ -22,13 +23,16 @@ export type ExplorerRow = {
   white: number;
   draws: number;
   black: number;
+  /** The same as whole percentages summing to 100, written on the bar: [50, 25, 25]. */
+  percents: [number, number, number];
   /** A catalogue line continues with this move. */
   inCatalogue: boolean;
   /** The row read out: the move, its games, their results, the catalogue mark. */
   label: string;
 };
 
-const percent = (share: number) => `${Math.round(share * 100)}%`;
+/** What the rows' bars and marks mean, under the rows. */
+export const ROWS_LEGEND = 'Bar: White wins, draws, Black wins. ◆ a catalogue line goes on.';
 
 const gamesText = (n: number) => (n === 1 ? '1 game' : `${n} games`);
 
@@ -38,11 +42,9 @@ export function explorerRows(position: ExplorerPosition | null): ExplorerRow[] {
   return position.moves.map((move) => {
     const share = (n: number) => (move.games > 0 ? n / move.games : 0);
     const [white, draws, black] = [share(move.white), share(move.draws), share(move.black)];
+    const [w, d, b] = percentages([move.white, move.draws, move.black]);
     const inCatalogue = move.lines.length > 0;
-    const results =
-      move.games > 0
-        ? `, White ${percent(white)}, draws ${percent(draws)}, Black ${percent(black)}`
-        : '';
+    const results = move.games > 0 ? `, White ${w}%, draws ${d}%, Black ${b}%` : '';
     const mark = inCatalogue ? ', catalogue line' : '';
     return {
       san: move.san,
@@ -50,6 +52,7 @@ export function explorerRows(position: ExplorerPosition | null): ExplorerRow[] {
       white,
       draws,
       black,
+      percents: [w, d, b],
       inCatalogue,
       label: `${move.san}, ${gamesText(move.games)}${results}${mark}`,
     };
@@ -76,7 +79,15 @@ const pairing = (key: string) => {
  * of both ratings), then the latest; each game once, at the first half-move it passes.
  */
 export function explorerGameRows(position: ExplorerPosition | null, limit = 10): ExplorerGameRow[] {
-  if (!position) return [];
+  return explorerGames(position, limit).rows;
+}
+
+/** The same rows, and whether more games than `limit` pass the position ("More games"). */
+export function explorerGames(
+  position: ExplorerPosition | null,
+  limit: number,
+): { rows: ExplorerGameRow[]; more: boolean } {
+  if (!position) return { rows: [], more: false };
   const firstPasses = new Map<string, ExplorerGamePass>();
   for (const pass of position.games)
     if (!firstPasses.has(pass.key)) firstPasses.set(pass.key, pass);
@@ -94,7 +105,7 @@ export function explorerGameRows(position: ExplorerPosition | null, limit = 10):
   const byYear = shown.map(({ game }) => gameRowText(game, game.date.slice(0, 4)));
   // Two games of one pairing in one year with one result would read the same: those rows
   // give the whole date instead ("2018.11.12").
-  return shown.map(({ pass, game }, i) => ({
+  const rows = shown.map(({ pass, game }, i) => ({
     key: game.key,
     halfMove: pass.halfMove,
     text:
@@ -102,6 +113,7 @@ export function explorerGameRows(position: ExplorerPosition | null, limit = 10):
         ? byYear[i]
         : gameRowText(game, game.date),
   }));
+  return { rows, more: dated.length > limit };
 }
 
 function gameRowText(game: MasterGameRecord, when: string): string {

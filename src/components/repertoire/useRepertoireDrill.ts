@@ -36,7 +36,8 @@ export type RepertoireDrill = {
  * A drill of the repertoire of one colour: its lines one after another, each to the end
  * of the tree, chosen by `nextLine` over the cards as they stand after the last line's
  * grades. A line with new cards is learned first (the host shows it move by move); new
- * lines enter while today's allowance lasts.
+ * lines enter while today's allowance lasts. A drill asked for through a position plays the
+ * lines through it while any is due or new there, then goes on with the rest.
  *
  * A line done is graded as the line trainer's are (useDrillGrade): its grade stands with
  * the four buttons until tapped or the line is left, and is stored once. Each card of the
@@ -60,15 +61,16 @@ export function useRepertoireDrill(side: PieceColor, start: readonly string[]): 
 
   const choose = useCallback(
     (repertoire: LoadedRepertoire) => {
-      setPlan(
+      const line = (from: readonly string[]) =>
         nextLine(
           repertoire.graphs[side],
           repertoire.cards[side],
           now(),
           repertoire.newLeft > 0,
-          startRef.current,
-        ),
-      );
+          from,
+        );
+      // Through the position asked for while it has something due or new; then all of it.
+      setPlan(line(startRef.current) ?? (startRef.current.length > 0 ? line([]) : null));
       setRound((r) => r + 1);
       setSaved(null);
     },
