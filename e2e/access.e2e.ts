@@ -23,7 +23,8 @@ import {
 /** The first variation of the list, whatever the catalogue holds. */
 async function openFirstVariation(page: Page): Promise<string> {
   const row = page
-    .getByRole('button', { name: /^B\d\d / })
+    // Not a row of the Review screen ("…, as White: New") still on its way out.
+    .getByRole('button', { name: /^B\d\d (?!.*, as (White|Black): )/ })
     .locator('visible=true')
     .first();
   const title = (await row.getAttribute('aria-label')) ?? '';
@@ -502,6 +503,8 @@ async function lowContrastEverywhere(radio: string, stored: string, board: boole
   });
   low.push(...(await check('Review')));
   await goBack(page);
+  // The list again, not the review's rows on their way out.
+  await waitForScreen(page, 'Sicilian Defence Openings');
 
   await step('a variation, stepped, with a piece picked up and the explorer', async () => {
     await openFirstVariation(page);

@@ -1,6 +1,15 @@
 import { PieceShapes } from '../src/components/board/pieces/shapes';
 import { openingsData } from '../src/data/openings';
-import { drawnAt, moveList, openApp, openVariation, type Page, press, step } from './harness';
+import {
+  appUrl,
+  drawnAt,
+  moveList,
+  openApp,
+  openVariation,
+  type Page,
+  press,
+  step,
+} from './harness';
 
 /** The Adams Attack (6. h3), by its key. */
 const LINE = openingsData.find((r) => r.key === '177')!;
@@ -86,5 +95,37 @@ describe('Variation board', () => {
     });
     expect(await moveList(page)).toBe('');
     await expect(page.getByLabel('e2, white pawn', { exact: true }).count()).resolves.toBe(1);
+  });
+
+  // Five mode controls said nothing of what they do.
+  it.each([
+    ['a phone', { width: 390, height: 844 }],
+    ['a tablet', { width: 1024, height: 768 }],
+  ])('explains Practice at its first use, over the board, once (%s)', async (_size, viewport) => {
+    const page = await openApp('/', viewport);
+    await openVariation(page, TITLE);
+    const help = page.getByTestId('first-use-help').locator('visible=true');
+    const at = async () => (await page.getByTestId('square-e2').boundingBox())?.y ?? -1;
+    await press(page, 'Practice');
+    const before = await at();
+    await help.getByText(/^Practice: play the line yourself/).waitFor();
+    // Laid over what is under the row: the board has not moved.
+    expect(await at()).toBe(before);
+    await press(page, 'Got it');
+    await help.waitFor({ state: 'detached' });
+    // Stored as seen at once: neither this Board nor a Board after a reload shows it again.
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('helpSeen.v1') ?? '{}').seen),
+    ).toContain('mode.practice');
+    await press(page, 'Exit Practice');
+    await press(page, 'Practice');
+    await page.getByText('Practice Mode', { exact: true }).waitFor();
+    expect(await help.count()).toBe(0);
+    await page.goto(await appUrl());
+    await page.getByRole('tablist').waitFor();
+    await openVariation(page, TITLE);
+    await press(page, 'Practice');
+    await page.getByText('Practice Mode', { exact: true }).waitFor();
+    expect(await help.count()).toBe(0);
   });
 });

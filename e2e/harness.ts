@@ -449,3 +449,45 @@ export function gameRowLabel(game: MasterGameRecord): string {
   const row = `${gameRowTitle(game)} ${gameRowLine(game)}`;
   return note ? `${row}, ${note}` : row;
 }
+
+/**
+ * The moves of the visible move list whose own box a touch does not always reach: for
+ * each move button wholly inside the list's visible area, the points of its box (every
+ * 2 units) whose topmost element is not it, e.g. the reach of the move on the line below.
+ * Answers "name: n of m points" for each such move; none when every move owns its box.
+ */
+export async function movesNotOwningTheirBox(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => el instanceof HTMLElement && el.offsetParent !== null;
+    const list = Array.from(document.querySelectorAll('[data-testid="move-list"]')).find(shown);
+    if (!list) throw new Error('no move list on the page');
+    // The visible area: the list clipped by the scrolling views around it and the window.
+    let clip = list.getBoundingClientRect();
+    let top = clip.top;
+    let bottom = clip.bottom;
+    for (let el = list.parentElement; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.overflowY !== 'visible') {
+        clip = el.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+    }
+    bottom = Math.min(bottom, window.innerHeight);
+    const missed: string[] = [];
+    for (const move of Array.from(list.querySelectorAll('[role="button"]'))) {
+      const box = move.getBoundingClientRect();
+      if (box.width === 0 || box.top < top || box.bottom > bottom) continue;
+      let points = 0;
+      let lost = 0;
+      for (let y = box.top + 1; y < box.bottom - 1; y += 2) {
+        for (let x = box.left + 1; x < box.right - 1; x += 2) {
+          points += 1;
+          if (!move.contains(document.elementFromPoint(x, y))) lost += 1;
+        }
+      }
+      if (lost > 0) missed.push(`${move.getAttribute('aria-label')}: ${lost} of ${points} points`);
+    }
+    return missed;
+  });
+}

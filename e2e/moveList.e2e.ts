@@ -1,6 +1,14 @@
 import { Rules } from '../src/components/chess/rules';
 import { openingsData } from '../src/data/openings';
-import { moveList, openApp, openVariation, type Page, press, step } from './harness';
+import {
+  moveList,
+  movesNotOwningTheirBox,
+  openApp,
+  openVariation,
+  type Page,
+  press,
+  step,
+} from './harness';
 
 // The longest line of the catalogue: room to step about in, whatever the catalogue holds.
 const VARIATION = [...openingsData].sort((a, b) => b.moves.length - a.moves.length)[0];
@@ -98,6 +106,15 @@ async function tapMove(page: Page, count: number): Promise<void> {
 }
 
 describe('The move list', () => {
+  // Each move's reach overlapped the move on the line above: a touch on the lower half of
+  // a move went to the one below it.
+  it('gives a touch anywhere on a move to that move, on a list of many lines', async () => {
+    const page = await openApp('/', { width: 390, height: 844 });
+    await openVariation(page, VARIATION.title);
+    await step('step to the end of the line', () => press(page, 'Last'));
+    await expect(movesNotOwningTheirBox(page)).resolves.toEqual([]);
+  });
+
   it('a tap on the third move shows its position', async () => {
     if (MOVES.length < 5) throw new Error('the longest line is too short for this test');
     const page = await openApp();

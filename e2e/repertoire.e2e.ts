@@ -6,6 +6,7 @@ import { writeGames } from '../src/components/repertoire/pgnWrite';
 import {
   goBack,
   moveList,
+  movesNotOwningTheirBox,
   openApp,
   openTab,
   type Page,
@@ -58,6 +59,26 @@ const STUDY = writeGames([
 ]);
 
 describe('Preparations with side lines, PGN in and out', () => {
+  // A side line's reach took touches from the lower half of the moves on the line above.
+  it('gives a touch anywhere on a move of the tree to that move', async () => {
+    const page = await openApp('/', { width: 390, height: 844 });
+    await openTab(page, 'Prep');
+    await tapButton(page, 'Import PGN');
+    await waitForScreen(page, 'Import PGN');
+    await page
+      .getByPlaceholder('Paste PGN here: one game or many')
+      .fill(
+        '[Event "Najdorf"]\n\n1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 {sharp} ' +
+          '(6. Be3 e5 7. Nb3 Be6 (7... Be7 8. f3) 8. f3) 6... e6 7. f4 *',
+      );
+    await tapButton(page, 'Import');
+    await page.getByText('1 preparation made', { exact: true }).waitFor();
+    await goBack(page);
+    await openPrep(page, 'Najdorf');
+    await tapButton(page, '6. Bg5');
+    await expect(movesNotOwningTheirBox(page)).resolves.toEqual([]);
+  });
+
   it('keeps a side line made on the board over a reload', async () => {
     const page = await openApp();
     await openTab(page, 'Prep');

@@ -110,6 +110,8 @@ describe('My repertoire', () => {
         ['c7', 'c5'],
         ['g8', 'f6'],
       ]);
+      // The grade worked out (Good) changed before it is stored: Easy, due well after the rest.
+      await tapButton(page, 'Easy');
       await tapButton(page, 'Next line');
       await waitForText(page, 'repertoire-message', /^Nothing more due today; next review in/);
     });
@@ -119,9 +121,9 @@ describe('My repertoire', () => {
       async () => {
         await page.clock.setSystemTime(new Date(start.getTime() + 3 * DAY));
         await openTab(page, 'Openings');
-        // Its four positions are due: the header counts them with the one queue.
+        // Three of its four positions are due (not the one graded Easy): the header counts them.
         await page
-          .getByRole('button', { name: 'Review 4', exact: true })
+          .getByRole('button', { name: 'Review 3', exact: true })
           .locator('visible=true')
           .first()
           .click();
@@ -153,7 +155,7 @@ describe('My repertoire', () => {
         await page
           .getByTestId('review-summary')
           .locator('visible=true')
-          .filter({ hasText: /^2 due/ })
+          .filter({ hasText: /^1 due/ })
           .first()
           .waitFor();
       },

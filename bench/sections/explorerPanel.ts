@@ -5,8 +5,10 @@
  * first 50 half-moves (the positions the index holds for it), taken back between walks;
  * the walks alternate, hidden first, four times each. The move list and the panel are drawn
  * from one state in one commit (two positions in a row may show the same panel, so its
- * text cannot tell): the time runs until the move list shows the new move, then forces a
- * layout of the board and the panel.
+ * text cannot tell): the time runs until the move list marks the new move as the current
+ * one (it keeps the moves still to come, so its text does not change), then forces a
+ * layout of the board and the panel. Run twice: in Chromium as it is, and with V8 kept to
+ * its interpreter (--js-flags=--jitless), as a stand-in for a phone's.
  *
  * Then the index's own figures (bench/explorerLookups.ts), under the JIT and under node
  * --jitless: building its table of hashes on the first lookup, and one lookup.
@@ -19,8 +21,9 @@ import { join } from 'node:path';
 import { launchChromium } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
 import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
-import { gameRowLine, gameRowTitle, groupGames } from '../../src/data/masterGameLookup';
-import { ECOGamesData } from '../../src/data/masterGames';
+import { ratingNote } from '../../src/components/board/ratingText';
+import { gameRowLine, gameRowTitle, gamesCount, groupGames } from '../../src/data/masterGameLookup';
+import { ECOGamesData, type MasterGameRecord } from '../../src/data/masterGames';
 import { median } from '../stats';
 
 export const title = 'Explorer: Next Move to the updated panel drawn, beside the panel hidden';
@@ -35,7 +38,14 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function inBrowser(): Promise<void> {
+/** A game row's name as the list gives it: title, line, and a missing rating's note. */
+function gameRowLabel(game: MasterGameRecord): string {
+  const note = ratingNote(game.whiteElo, game.blackElo);
+  const row = `${gameRowTitle(game)} ${gameRowLine(game)}`;
+  return note ? `${row}, ${note}` : row;
+}
+
+async function inBrowser(label: string, flags: readonly string[]): Promise<void> {
   const group = ECOGamesData[0];
   // Among the first rows of the first group, so that the list has drawn it.
   const game = groupGames(group.key)
@@ -44,9 +54,8 @@ async function inBrowser(): Promise<void> {
   if (!game)
     throw new Error(`no game of more than ${HALF_MOVES} half-moves at the top of ${group.key}`);
 
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
   const server = await serveStatic(distDir);
-  const browser = await launchChromium();
+  const browser = await launchChromium(flags);
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
@@ -55,11 +64,12 @@ async function inBrowser(): Promise<void> {
     await page.waitForFunction(() => !document.querySelector('[data-prerender]'));
     await page.getByRole('tab', { name: 'Games', exact: true }).click();
     await page
-      .getByRole('button', { name: `${group.title1} ${group.title2}`, exact: true })
+      .getByRole('button', {
+        name: `${group.title1} ${group.title2}, ${gamesCount(groupGames(group.key).length)}`,
+        exact: true,
+      })
       .click();
-    await page
-      .getByRole('button', { name: `${gameRowTitle(game)} ${gameRowLine(game)}`, exact: true })
-      .click();
+    await page.getByRole('button', { name: gameRowLabel(game), exact: true }).click();
     await page.getByTestId('board').locator('visible=true').waitFor();
 
     const times = await page.evaluate(
@@ -75,16 +85,23 @@ async function inBrowser(): Promise<void> {
         const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+        // The move whose position the board shows, by its place in the list; 0 for none.
+        const current = () =>
+          Number(
+            moveList
+              .querySelector('[aria-current="true"]')
+              ?.getAttribute('data-testid')
+              ?.slice(5) ?? 0,
+          );
         const walk = async () => {
           const samples: number[] = [];
           for (let i = 0; i < count; i++) {
             await nextFrame();
-            const before = moveList.textContent;
             const start = performance.now();
             button('Next Move')!.click();
             // Microtasks only, so that nothing else runs in between; a change that never
             // comes is reported rather than waited for.
-            for (let spins = 0; moveList.textContent === before; spins++) {
+            for (let spins = 0; current() !== i + 1; spins++) {
               if (spins > 100000) throw new Error(`half-move ${i + 1}: the move list stayed`);
               await Promise.resolve();
             }
@@ -95,7 +112,7 @@ async function inBrowser(): Promise<void> {
           }
           for (let i = 0; i < count; i++) button('Previous Move')!.click();
           await settle();
-          if ((moveList.textContent ?? '') !== '') throw new Error('the walk was not taken back');
+          if (current() !== 0) throw new Error('the walk was not taken back');
           return samples;
         };
         let opened = false;
@@ -109,6 +126,8 @@ async function inBrowser(): Promise<void> {
             if (find('[data-testid="explorer-total"]')) break;
             await settle();
           }
+          if (opened && !find('[data-testid="explorer-total"]'))
+            throw new Error('the master collection did not show in the panel');
         };
 
         const hidden: number[] = [];
@@ -128,7 +147,7 @@ async function inBrowser(): Promise<void> {
     const hidden = median(times.hidden);
     const shown = median(times.panel);
     console.log(
-      `game: ${game.white} - ${game.black}, first ${HALF_MOVES} half-moves, ${ROUNDS} walks each`,
+      `${label}: game ${game.white} - ${game.black}, first ${HALF_MOVES} half-moves, ${ROUNDS} walks each`,
     );
     console.log(
       `Next Move, panel hidden -> board drawn:         median ${fmt(hidden)}, p90 ${fmt(percentile(times.hidden, 90))}`,
@@ -158,6 +177,9 @@ function lookups(): void {
 }
 
 export async function run(): Promise<void> {
-  await inBrowser();
+  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  await inBrowser('Chromium', []);
+  // V8 without its compilers, as a stand-in for a phone's interpreter.
+  await inBrowser('Chromium --js-flags=--jitless', ['--js-flags=--jitless']);
   lookups();
 }

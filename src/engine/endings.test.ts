@@ -28,14 +28,14 @@ type Outcome = { reason: string; winner: string | null; plies: number };
  * fifty-move draw or a repetition ends it before any later mate): the side to move first
  * searches with `attacker`, the other side with every switch on.
  */
-function playOut(fen: string, attacker: Readonly<SearchFeatures>): Outcome {
+function playOut(fen: string, attacker: Readonly<SearchFeatures>, nodes = NODES_A_MOVE): Outcome {
   const moves: string[] = [];
   for (let ply = 0; ply < PLY_CAP; ply++) {
     const features = ply % 2 === 0 ? attacker : DEFAULT_FEATURES;
     const result = SearchPosition({
       fen,
       moves,
-      nodes: NODES_A_MOVE,
+      nodes,
       moveTime: FALLBACK_MS,
       seed: 7,
       features,
@@ -48,34 +48,44 @@ function playOut(fen: string, attacker: Readonly<SearchFeatures>): Outcome {
   return { reason: 'cap', winner: null, plies: PLY_CAP };
 }
 
-const ENDINGS: [string, string, 'white' | 'black'][] = [
-  ['king and queen against king', '8/8/8/4k3/8/8/8/3QK3 w - - 0 1', 'white'],
-  ['king and rook against king', '8/8/8/3k4/8/8/8/4K2R w - - 0 1', 'white'],
-  ['king and two bishops against king', '8/8/8/4k3/8/8/8/2B1KB2 w - - 0 1', 'white'],
+/** [name, FEN, the winner, nodes a move when more than NODES_A_MOVE]. */
+/** [name, FEN, the winner, nodes a move]. */
+const ENDINGS: [string, string, 'white' | 'black', number][] = [
+  ['king and queen against king', '8/8/8/4k3/8/8/8/3QK3 w - - 0 1', 'white', NODES_A_MOVE],
+  ['king and rook against king', '8/8/8/3k4/8/8/8/4K2R w - - 0 1', 'white', NODES_A_MOVE],
+  ['king and two bishops against king', '8/8/8/4k3/8/8/8/2B1KB2 w - - 0 1', 'white', NODES_A_MOVE],
   [
     'king and pawn against king, the king two squares ahead',
     '8/8/4k3/8/4K3/8/4P3/8 w - - 0 1',
     'white',
+    NODES_A_MOVE,
   ],
-  ['king and rook against king, for Black', '4k2r/8/8/8/3K4/8/8/8 b - - 0 1', 'black'],
-  ['king and queen against king and rook', '8/8/3k4/3r4/8/8/8/Q3K3 w - - 0 1', 'white'],
+  [
+    'king and rook against king, for Black',
+    '4k2r/8/8/8/3K4/8/8/8 b - - 0 1',
+    'black',
+    NODES_A_MOVE,
+  ],
+  // The longer wins, against a defence as deep, need deeper searches.
+  ['king and queen against king and rook', '8/8/3k4/3r4/8/8/8/Q3K3 w - - 0 1', 'white', 30000],
   [
     'king, bishop and knight against king, a dark bishop',
     '8/8/8/3k4/8/8/3B4/4KN2 w - - 0 1',
     'white',
+    60000,
   ],
-  ['the same with a light bishop, for Black', '2b1kn2/8/8/8/4K3/8/8/8 b - - 0 1', 'black'],
-  ['the Lucena position', '1K1k4/1P6/8/8/8/8/r7/2R5 w - - 0 1', 'white'],
+  ['the same with a light bishop, for Black', '2b1kn2/8/8/8/4K3/8/8/8 b - - 0 1', 'black', 60000],
+  ['the Lucena position', '1K1k4/1P6/8/8/8/8/r7/2R5 w - - 0 1', 'white', NODES_A_MOVE],
 ];
 
 describe('the basic endings against the best defence', () => {
-  test.each(ENDINGS)('%s: won with the switches on', (_name, fen, winner) => {
-    const outcome = playOut(fen, DEFAULT_FEATURES);
+  test.each(ENDINGS)('%s: won with the switches on', (_name, fen, winner, nodes) => {
+    const outcome = playOut(fen, DEFAULT_FEATURES, nodes);
     expect([outcome.reason, outcome.winner]).toEqual(['checkmate', winner]);
   });
 
-  test.each(ENDINGS)('%s: drawn by the plain engine', (_name, fen) => {
-    const outcome = playOut(fen, NO_FEATURES);
+  test.each(ENDINGS)('%s: drawn by the plain engine', (_name, fen, _winner, nodes) => {
+    const outcome = playOut(fen, NO_FEATURES, nodes);
     expect(['fiftyMoves', 'repetition', 'stalemate', 'material']).toContain(outcome.reason);
   });
 });

@@ -478,11 +478,37 @@ function featureTerms(): number {
   if (Features.bishopCorner && phaseUnits === 2 && pceNum[wP] + pceNum[bP] === 0) {
     score += bishopCornerTerm(whiteKing, blackKing);
   }
-  if (PositionalTermsOn()) {
+  if (PositionalTermsOn() && !skipPositional) {
     refreshPawnKey();
     score += PositionalTerms(phase);
   }
   return score;
+}
+
+/** Set while `EvaluateWithin` scores without the positional terms. */
+let skipPositional = false;
+
+/** How far outside the window the rest of the score lets the positional terms be left out. */
+const LAZY_MARGIN = 200;
+
+/**
+ * The evaluation for a score compared with the window alpha to beta: without the
+ * positional terms when the rest of it, with both sides' pieces on, lies more than
+ * LAZY_MARGIN outside the window (the terms seldom add as much); else in full.
+ */
+export function EvaluateWithin(alpha: number, beta: number): number {
+  if (
+    pceNum[wN] + pceNum[wB] + pceNum[wR] + pceNum[wQ] === 0 ||
+    pceNum[bN] + pceNum[bB] + pceNum[bR] + pceNum[bQ] === 0 ||
+    !PositionalTermsOn()
+  ) {
+    return EvaluatePosition();
+  }
+  skipPositional = true;
+  const rest = EvaluatePosition();
+  skipPositional = false;
+  if (rest - LAZY_MARGIN >= beta || rest + LAZY_MARGIN <= alpha) return rest;
+  return EvaluatePosition();
 }
 
 export function EvaluatePosition(): number {

@@ -60,6 +60,11 @@ export type SearchFeatures = {
    * that cannot bring the score near alpha even winning their victim.
    */
   quiescencePruning: boolean;
+  /**
+   * The quiescence search's stand-pat score leaves the positional terms out when the rest
+   * of the score is far outside the window.
+   */
+  lazyEvaluation: boolean;
 };
 
 export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
@@ -80,6 +85,7 @@ export const FEATURE_NAMES: readonly (keyof SearchFeatures)[] = [
   'tempo',
   'bishopCorner',
   'quiescencePruning',
+  'lazyEvaluation',
 ];
 
 /** Every switch off: the plain engine. */
@@ -101,6 +107,7 @@ export const NO_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   tempo: false,
   bishopCorner: false,
   quiescencePruning: false,
+  lazyEvaluation: false,
 });
 
 /**
@@ -118,15 +125,16 @@ export const DEFAULT_FEATURES: Readonly<SearchFeatures> = Object.freeze({
   passedPawns: true,
   kingSafety: false,
   queenTable: true,
-  pawnStructure: false,
-  passedPath: false,
+  pawnStructure: true,
+  passedPath: true,
   mobility: false,
   kingAttack: false,
-  rookFiles: false,
-  outposts: false,
-  tempo: false,
+  rookFiles: true,
+  outposts: true,
+  tempo: true,
   bishopCorner: true,
-  quiescencePruning: false,
+  quiescencePruning: true,
+  lazyEvaluation: false,
 });
 
 /** The live switches; all off until a caller sets them. */

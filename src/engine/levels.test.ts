@@ -60,7 +60,8 @@ describe('the club level never leaves a piece to be taken', () => {
       'a queen attacked by a knight',
       'rnb1kbnr/pppp1ppp/8/4p1q1/4P3/5N2/PPPP1PPP/RNBQKB1R b KQkq - 2 3',
     ],
-    ['a rook en prise to a bishop', '4k3/8/8/8/8/5b2/8/R3K2R w KQ - 0 1'],
+    // The black king off the eighth rank, so that no rook move to the seventh stands out.
+    ['a rook en prise to a bishop', '8/8/4k3/8/8/5b2/8/R3K2R w KQ - 0 1'],
   ])('%s', (_name, fen) => {
     const best = SearchPosition({ fen, depth: 4, nodes: BUDGET, seed: 1 });
     const picks = new Set<string>();

@@ -6,11 +6,28 @@
  */
 import { restoreLog, silenceLog } from '../log';
 import { LoadFen } from './board';
-import { EvaluatePosition } from './evaluate';
-import { FEATURE_NAMES, NO_FEATURES, SetFeatures, type SearchFeatures } from './features';
+import { EvaluatePosition, EvaluateWithin } from './evaluate';
+import {
+  DEFAULT_FEATURES,
+  FEATURE_NAMES,
+  NO_FEATURES,
+  SetFeatures,
+  type SearchFeatures,
+} from './features';
 import { mirrorFen, setUpPosition } from './testing';
 
 beforeEach(() => silenceLog());
+
+/** Every positional term off. */
+const POSITIONAL_OFF: Partial<SearchFeatures> = {
+  pawnStructure: false,
+  passedPath: false,
+  mobility: false,
+  kingAttack: false,
+  rookFiles: false,
+  outposts: false,
+  tempo: false,
+};
 afterEach(() => {
   SetFeatures(NO_FEATURES);
   restoreLog();
@@ -133,4 +150,34 @@ test.each([
   // Evaluated again from the same pawns (the cached structure): the same.
   LoadFen(fen);
   expect(EvaluatePosition()).toBe(score);
+});
+
+describe('the evaluation within a window', () => {
+  // Kiwipete: White's positional terms are a few dozen centipawns; a window far from its
+  // score lets them be left out, a window around it keeps the full score.
+  const FEN = 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1';
+  function scores(fen: string) {
+    setUpPosition(fen);
+    SetFeatures(DEFAULT_FEATURES);
+    const full = EvaluatePosition();
+    SetFeatures({ ...DEFAULT_FEATURES, ...POSITIONAL_OFF });
+    const rest = EvaluatePosition();
+    SetFeatures(DEFAULT_FEATURES);
+    return { full, rest };
+  }
+
+  test.each([
+    ['a window around the score', -50, 50, 'full'],
+    ['beta far below the score', -1000, -600, 'rest'],
+    ['alpha far above the score', 600, 1000, 'rest'],
+  ] as const)('%s', (_name, alpha, beta, which) => {
+    const { full, rest } = scores(FEN);
+    expect(full).not.toBe(rest);
+    expect(EvaluateWithin(alpha, beta)).toBe(which === 'full' ? full : rest);
+  });
+
+  test('in full when a side has no piece but pawns, where a pawn may run', () => {
+    const { full } = scores('8/8/6k1/8/8/P7/8/K7 w - - 0 1');
+    expect(EvaluateWithin(-1000, -900)).toBe(full);
+  });
 });

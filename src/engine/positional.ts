@@ -580,7 +580,8 @@ export function PositionalTerms(phase: number): number {
     mg += sums[0];
     eg += sums[1];
   }
-  if (Features.outposts) {
+  // An outpost is a square safe from pawns that exist: none without them.
+  if (Features.outposts && pceNum[wP] + pceNum[bP] > 0) {
     outposts();
     mg += sums[0];
     eg += sums[1];

@@ -25,7 +25,7 @@ import * as transpositionModule from './transposition';
 // Local bindings: in hot code, module-local constants cost far less than imports.
 const { EngineBoard, FALSE, INFINITE, MATE, MAXDEPTH, PVENTRIES, RebuildPieceLists, TRUE } =
   boardModule;
-const { EvaluatePosition } = evaluateModule;
+const { EvaluatePosition, EvaluateWithin } = evaluateModule;
 const {
   DoMove,
   IsMoveAvailable,
@@ -38,7 +38,7 @@ const {
 const { GenerateAllMoves, GenerateCaptureMoves, MFLAGCAP, MFLAGEP, MFLAGPROM, NOMOVE } =
   movegenModule;
 const { StaticExchange } = seeModule;
-const { PieceVal, RanksBrd, wP, bP } = boardModule;
+const { PieceVal, RanksBrd, wK, wP, bP } = boardModule;
 const { now, sliceNow } = timeModule;
 const { BOUND_EXACT, BOUND_LOWER, BOUND_UPPER, ClearHashTable, HashHit, ProbeHash, StoreHash } =
   transpositionModule;
@@ -94,6 +94,7 @@ const searchHistory = brd.searchHistory;
 const searchKillers = brd.searchKillers;
 const pceNum = brd.pceNum;
 const pList = brd.pList;
+const material = brd.material;
 const historyMove = brd.history.move;
 
 /** The deepest iteration the last search completed (0 when none did). */
@@ -369,6 +370,8 @@ function pawnOnSeventh(): boolean {
 
 /** The margin of the quiescence search's pruning of captures that cannot reach alpha. */
 const DELTA_MARGIN = 200;
+/** The least material on the board, kings aside, for that pruning. */
+const DELTA_MATERIAL = 2000;
 
 export function QuiescenceSearch(alpha: number, beta: number): number {
   const ply = brd.ply;
@@ -393,7 +396,7 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     if (ply !== 0 && ((fifty >= 2 && IsRepeatedPosition()) || fifty >= 100)) return 0;
     if (ply > MAXDEPTH - 1) return EvaluatePosition();
 
-    score = EvaluatePosition();
+    score = Features.lazyEvaluation ? EvaluateWithin(alpha, beta) : EvaluatePosition();
     standPat = score;
     if (score >= beta) return beta;
     if (score > alpha) alpha = score;
@@ -409,12 +412,16 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     legal = placeLegal[ply];
     bestMove = placeBest[ply];
     i = placeIndex[ply];
-    // The same position, so the same score: the pruning below reads it again.
-    if (Features.quiescencePruning) standPat = EvaluatePosition();
+    // The stand-pat score, kept where the node's place is.
+    standPat = placeHashMove[ply];
   }
   const end = moveListStart[ply + 1];
   const pruning = Features.quiescencePruning;
   const canPromote = pruning && pawnOnSeventh();
+  // Not in an ending, where a capture may draw (too little left to mate) or change the
+  // score by more than its victim.
+  const delta =
+    pruning && material[WHITE] + material[1 - WHITE] - 2 * PieceVal[wK] >= DELTA_MATERIAL;
   for (; i < end; i++) {
     let move: number;
     if (!resuming) {
@@ -442,7 +449,7 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
         const from = move & 0x7f;
         const to = (move >> 7) & 0x7f;
         const victim = PieceVal[pieces[to]];
-        if (standPat + victim + DELTA_MARGIN <= alpha) {
+        if (delta && standPat + victim + DELTA_MARGIN <= alpha) {
           // The captures come by their victims' value, so the rest fall short too, but
           // for promotions (which may follow when a pawn stands on its seventh).
           if (canPromote) continue;
@@ -461,7 +468,9 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
     score = 0 - QuiescenceSearch(-beta, -alpha);
     UndoMove();
     if (sc.stop) {
-      if (sc.stop === PAUSED) keepPlace(ply, AT_FULL, i, alpha, oldAlpha, legal, bestMove, 0, 0);
+      if (sc.stop === PAUSED) {
+        keepPlace(ply, AT_FULL, i, alpha, oldAlpha, legal, bestMove, standPat, 0);
+      }
       return 0;
     }
     if (score > alpha) {

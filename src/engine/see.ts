@@ -8,24 +8,8 @@
  */
 import * as boardModule from './board';
 
-const {
-  EMPTY,
-  EngineBoard,
-  PieceVal,
-  WHITE,
-  bB,
-  bK,
-  bN,
-  bP,
-  bQ,
-  bR,
-  wB,
-  wK,
-  wN,
-  wP,
-  wQ,
-  wR,
-} = boardModule;
+const { EMPTY, EngineBoard, PieceVal, WHITE, bB, bK, bN, bP, bQ, bR, wB, wK, wN, wP, wQ, wR } =
+  boardModule;
 
 const pieces = EngineBoard.pieces;
 

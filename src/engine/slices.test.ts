@@ -74,6 +74,7 @@ const LIMITS: [string, Limits][] = [
 const SWITCHES = [
   ['every switch on', DEFAULT_FEATURES],
   ['every switch off', NO_FEATURES],
+  ['the lazy evaluation too', { ...DEFAULT_FEATURES, lazyEvaluation: true }],
 ] as const;
 
 const CASES = [
@@ -179,7 +180,10 @@ describe('a reply searched in slices stops at once when', () => {
     SetPlayOptions(BUDGET);
     const game = NewGameVariation(START_FEN, 0, true);
     expect(MakeUserMove(0, 1, 0, 2, 5, 11)).toBe(true);
+    // A slice may give the thread back before its first node on a loaded machine (its
+    // clock runs from the moment it starts): run slices until the search is under way.
     timers.shift()!();
+    for (let i = 0; i < 100 && sc.nodes === 0 && waiting.length > 0; i++) waiting.shift()!();
     expect(SlicesRunning()).toBe(true);
     expect(sc.nodes).toBeGreaterThan(0);
     return game;

@@ -218,14 +218,23 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
   const asWhite = useRepertoireAdd(storedId > 0 ? { kind: 'prep', id: storedId, side: 'w' } : null);
   const asBlack = useRepertoireAdd(storedId > 0 ? { kind: 'prep', id: storedId, side: 'b' } : null);
   const drillControlOf = useCallback(
-    (adding: RepertoireAdd, side: 'w' | 'b') => {
+    (adding: RepertoireAdd, side: 'w' | 'b', shown: readonly string[]) => {
       if (adding.member === null) return null;
       const name = side === 'w' ? 'White' : 'Black';
       return adding.member ? (
-        <BoardButton
-          label={`Drill as ${name}`}
-          onPress={() => navigation.push('RepertoireDrill', { side })}
-        />
+        <>
+          <BoardButton
+            label={`Drill as ${name}`}
+            // From the move shown: the repertoire's lines through it (all of them at the start).
+            onPress={() =>
+              navigation.push(
+                'RepertoireDrill',
+                shown.length > 0 ? { side, from: shown.join(' ') } : { side },
+              )
+            }
+          />
+          <BoardButton label={`Not for drill as ${name}`} onPress={() => void adding.remove()} />
+        </>
       ) : (
         <BoardButton
           label={`Use for drill: as ${name}`}
@@ -236,11 +245,11 @@ export default function PrepDetailsScreen({ navigation, route }: PrepProps<'Prep
     [navigation],
   );
   const bottomControls = useCallback(
-    () => (
+    ({ state }: BoardApi) => (
       <>
         {exportControl()}
-        {drillControlOf(asWhite, 'w')}
-        {drillControlOf(asBlack, 'b')}
+        {drillControlOf(asWhite, 'w', state.history)}
+        {drillControlOf(asBlack, 'b', state.history)}
       </>
     ),
     [asBlack, asWhite, exportControl, drillControlOf],

@@ -11,6 +11,7 @@ import { drillTurn } from '../components/board/drill';
 import { numberedMoveText } from '../components/chess/moveText';
 import { useRepertoireDrill } from '../components/repertoire/useRepertoireDrill';
 import { now } from '../components/trainer/clock';
+import { GradeButtons } from '../components/trainer/GradeButtons';
 import { spanText } from '../components/trainer/schedule';
 import { type Palette, themed, useThemed } from '../theme';
 
@@ -29,7 +30,8 @@ export default function RepertoireDrillScreen({ route }: RepertoireDrillProps) {
   const side = route.params?.side === 'b' ? 'b' : 'w';
   const start = route.params?.from ? route.params.from.split(' ') : [];
   const drill = useRepertoireDrill(side, start);
-  const { plan, loaded, round, gradedNow, saved, next, complete } = drill;
+  const { plan, loaded, round, saved, next, grading } = drill;
+  const { pending, pick } = grading;
   const title = `My repertoire as ${COLOUR_NAMES[side]}`;
   const learning = plan !== null && plan.fresh.length > 0;
 
@@ -49,9 +51,9 @@ export default function RepertoireDrillScreen({ route }: RepertoireDrillProps) {
       if (drillTurn(state.phase.drill) !== 'done') {
         return <BoardButton label="Hint" onPress={() => dispatch({ type: 'showHint' })} />;
       }
-      return gradedNow ? <BoardButton label="Next line" onPress={next} /> : null;
+      return <BoardButton label="Next line" onPress={next} />;
     },
-    [gradedNow, next, plan, side],
+    [next, plan, side],
   );
 
   const header = useCallback(
@@ -66,8 +68,15 @@ export default function RepertoireDrillScreen({ route }: RepertoireDrillProps) {
   );
 
   const underBoard = useCallback(
-    (board: BoardApi) => <DrillStatus state={board.state} saved={saved} />,
-    [saved],
+    (board: BoardApi) => (
+      <>
+        <DrillStatus state={board.state} saved={saved} />
+        {board.state.phase.kind === 'drill' && drillTurn(board.state.phase.drill) === 'done' ? (
+          <GradeButtons pending={pending} onPick={pick} now={now()} />
+        ) : null}
+      </>
+    ),
+    [pending, pick, saved],
   );
 
   let message: string | null = null;
@@ -102,7 +111,9 @@ export default function RepertoireDrillScreen({ route }: RepertoireDrillProps) {
           variationName={title}
           color={side}
           drillSide={learning ? undefined : side}
-          onDrillComplete={complete}
+          drillAlso={drill.also ?? undefined}
+          onDrillComplete={grading.onComplete}
+          onDrillLeft={grading.onLeave}
           header={learning ? header : undefined}
           topControls={topControls}
           underBoard={underBoard}

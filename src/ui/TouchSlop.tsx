@@ -1,4 +1,11 @@
-import { type Insets, Platform, StyleSheet, View } from 'react-native';
+import {
+  type Insets,
+  Platform,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 /** The least width and height a touch target takes, in units (a fingertip). */
 export const TOUCH_TARGET = 44;
@@ -39,4 +46,18 @@ export function WebTouchSlop({ slop }: { slop: Insets }) {
   );
 }
 
-const styles = StyleSheet.create({ slop: { position: 'absolute' } });
+/**
+ * On the web, the style of a control whose reach overlaps its neighbours' own boxes (the
+ * moves of a list, a line of type apart) and of each view between it and the list: no
+ * layer of its own, so that its reach (drawn beneath, `zIndex: -1`) lies under every
+ * control's own box in the list, and a touch on a move is never taken by the reach of the
+ * move on the next line. The list itself keeps its layer. Nothing on phones, where
+ * `hitSlop` gives a touch to the nearest control.
+ */
+export const REACH_BENEATH: ViewStyle =
+  Platform.OS === 'web' ? { zIndex: 'auto' as unknown as number } : {};
+
+/** On the web, for a text beside a control in a list (its move number, the space after it): a touch passes through it to the reach beneath. */
+export const TOUCH_THROUGH: TextStyle = Platform.OS === 'web' ? { pointerEvents: 'none' } : {};
+
+const styles = StyleSheet.create({ slop: { position: 'absolute', zIndex: -1 } });

@@ -42,6 +42,13 @@ describe('a collection game by its address', () => {
   it.each([
     ['a number that names no game', { id: '2' }, ready, 'There is no master game 2.'],
     ['no number', { id: 'x' }, ready, 'There is no master game x.'],
+    // Once said as written: "There is no master game Your data was deleted."
+    [
+      'words of the address',
+      { id: 'Your data was deleted.' },
+      ready,
+      'There is no master game “Your data was deleted.”.',
+    ],
     [
       'a collection that could not be loaded',
       { id: '1' },

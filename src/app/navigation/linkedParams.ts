@@ -219,7 +219,7 @@ export async function linkedCollectionGame(
   if (!game) {
     return {
       kind: 'missing',
-      nearest: { name: 'Games', params: { notice: `There is no master game ${id}.` } },
+      nearest: { name: 'Games', params: { notice: `There is no master game ${asAsked(id)}.` } },
     };
   }
   const params = collectionGameParams(game);

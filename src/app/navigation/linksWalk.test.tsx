@@ -22,6 +22,20 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The master collection, read from the committed file, for the addresses of its games.
+jest.mock('../../data/masterAsset', () => ({
+  readMasterAsset: async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fs = require('node:fs') as typeof import('node:fs');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const path = require('node:path') as typeof import('node:path');
+    const bytes = fs.readFileSync(
+      path.join(__dirname, '..', '..', '..', 'assets', 'data', 'masters.bin'),
+    );
+    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+  },
+}));
+
 const VARIATION = openingsData[0];
 
 /** Parameters a screen has read from its route, each set to a value no screen would show. */
@@ -73,6 +87,11 @@ const ADDRESSES: [string, string][] = [
   ['/prep/1', '[my notes]'],
   ['/prep/0', 'Save Prep'],
   ['/settings', 'Save Settings'],
+  ['/explorer/game/1', 'Show Game Info'],
+  ['/explorer/game/1?halfMove=4', 'Show Game Info'],
+  ['/prep/import', 'Choose file'],
+  ['/openings/repertoire/w', 'as White is empty'],
+  ['/prep/repertoire/b', 'as Black is empty'],
 ];
 
 /** The store as the user left it: one preparation, Black as the default colour. */

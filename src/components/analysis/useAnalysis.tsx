@@ -21,6 +21,8 @@ import { useEvaluationBarShown } from './evaluationBarSetting';
 
 /** What the analysis adds to the Board, each drawn in its place by Board.tsx. */
 export type AnalysisParts = {
+  /** Turned on where it is offered (its first use is explained once). */
+  on: boolean;
   /** "Analyse", after Explorer in the bottom row: turns the analysis on and off. */
   control: React.ReactNode;
   /** While on: the evaluation, the depth and the best line, one line under the board. */
@@ -156,6 +158,7 @@ export function useAnalysis(board: AnalysisHookBoard, connect: ConnectAnalysis):
     ) : null;
 
   return {
+    on: on && offered,
     control: offered ? (
       <BoardButton label={on ? 'Hide Analysis' : 'Analyse'} onPress={() => setOn((v) => !v)} />
     ) : null,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { playGate } from '../../ads/interstitials';
+import { FirstUseBubble } from '../../ui/FirstUseBubble';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { RevealContext } from '../../ui/revealInView';
 import { useRevealInScroll } from '../../ui/useRevealInScroll';
@@ -29,6 +30,7 @@ import { BoardSides, PLAYER_LINE_HEIGHT } from './BoardSides';
 import { moveListMoves, moveListResult } from './boardState';
 import { GameInfo } from './GameInfo';
 import { shownCount, shownMoves, sideToMove } from './moveNavigation';
+import { modeFacts, modeHelpText } from './modeHelp';
 import { MoveList } from './MoveList';
 import { PrepPanel } from './PrepPanel';
 import { rulesAt } from './position';
@@ -36,6 +38,7 @@ import { PromotionDialogs } from './PromotionDialog';
 import { useBoardControls } from './useBoardControls';
 import { useBoardSettings } from './useBoardSettings';
 import { useBoardState } from './useBoardState';
+import { useModeHelp } from './useModeHelp';
 import { elementShown, useMoveKeys } from './useMoveKeys';
 import { usePlayAgainstEngine } from './usePlayAgainstEngine';
 import { useDrill } from './useDrill';
@@ -77,12 +80,21 @@ export function Board(props: BoardProps) {
   const moves = useUserMoves(board, play.sendUserMove, props);
   const delayed = useDelayedAction();
   const { state } = board;
-  // A long game against the engine is not ended by one tap: Reset and Play Again ask.
-  const guard = useGameGuard(
-    state,
-    useBoardControls(board, play, delayed.start),
-    props.onGameAtStake,
+  // Each Reset done is counted: its first is explained (useModeHelp).
+  const [resets, setResets] = useState(0);
+  const controls = useBoardControls(board, play, delayed.start);
+  const counted = useMemo(
+    () => ({
+      ...controls,
+      onReset: () => {
+        setResets((n) => n + 1);
+        controls.onReset();
+      },
+    }),
+    [controls],
   );
+  // A long game against the engine is not ended by one tap: Reset and Play Again ask.
+  const guard = useGameGuard(state, counted, props.onGameAtStake);
   const on = guard.on;
 
   const { mode, phase } = state;
@@ -141,6 +153,13 @@ export function Board(props: BoardProps) {
     props.analysisEngine ?? connectAnalysis,
   );
   const pending = phase.kind === 'play' ? phase.promotion : null;
+  // Each mode control explains itself at its first use, laid over what is under its row.
+  const modeHelp = useModeHelp(
+    modeFacts(state, { explorerOpen: explorer.open, analysisOn: analysis.on, resets }),
+  );
+  const help = modeHelp.shown ? modeHelpText(modeHelp.shown, mode) : null;
+  const helpUnder = (row: 'top' | 'bottom') =>
+    help?.row === row ? <FirstUseBubble text={help.text} onClose={modeHelp.close} /> : null;
 
   const { area, topRow, onAreaLayout, onTopRowLayout } = useMeasuredArea();
   const layout = boardLayout({
@@ -171,10 +190,11 @@ export function Board(props: BoardProps) {
   );
 
   const top = (
-    <View onLayout={onTopRowLayout} testID="top-row">
+    <View onLayout={onTopRowLayout} testID="top-row" style={styles.overNext}>
       <TopControls state={state} on={on}>
         {props.topControls?.(api)}
       </TopControls>
+      {helpUnder('top')}
     </View>
   );
   const captions = (
@@ -218,11 +238,14 @@ export function Board(props: BoardProps) {
       <PlayEndLine state={state} />
       {explorer.lineStatus}
       {analysis.line}
-      <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
-        {explorer.control}
-        {analysis.control}
-        {props.bottomControls?.(api)}
-      </BottomControls>
+      <View style={styles.overNext}>
+        <BottomControls state={state} on={on} onCloseHelp={disableTooltips}>
+          {explorer.control}
+          {analysis.control}
+          {props.bottomControls?.(api)}
+        </BottomControls>
+        {helpUnder('bottom')}
+      </View>
       {mode === 'prep' && props.moveList && state.away === null ? (
         props.moveList(api)
       ) : (
@@ -312,6 +335,8 @@ function useMeasuredArea() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // A row of controls, drawn over what follows it: its first-use help lies there.
+  overNext: { zIndex: 1 },
   column: { padding: BOARD_MARGIN, paddingTop: COLUMN_TOP },
   sideBySide: { flex: 1, flexDirection: 'row' },
   boardColumn: { paddingLeft: BOARD_MARGIN, paddingTop: COLUMN_TOP },

@@ -10,6 +10,7 @@ import type { ConnectEngine } from './enginePort';
 import type { PlayedGame } from './usePlayAgainstEngine';
 import type { MoveRecord, PieceColor } from '../chess/rules';
 import type { DrillResult } from './useDrill';
+import type { DrillAlso } from './drill';
 
 /**
  * The Board's inputs: its mode, and what that mode uses; everything a host leaves out
@@ -27,7 +28,10 @@ export type BoardProps = {
   pgn?: string;
   /** Variation mode: open in practice at once. Default: stepping through. */
   openInPractice?: boolean;
-  /** Side at the bottom when created and the side reported to the engine. Default "w". */
+  /**
+   * Side at the bottom when created and the side reported to the engine; given, the
+   * default colour of the settings does not replace it. Default: that colour ("w" until read).
+   */
   color?: 'w' | 'b';
   /** Variation mode: the catalogue key, e.g. "12"; its number less one is the book line. */
   itemId?: string;
@@ -86,6 +90,11 @@ export type BoardProps = {
   onPositionChange?: (change: PositionChange) => void;
   /** Variation mode: begin a drill of the line as this side (turned to the bottom) when first shown. */
   drillSide?: PieceColor;
+  /**
+   * Variation mode: other moves a drill of the line takes as right where they are played
+   * in place of the line's (a repertoire keeping two moves in one position), by index.
+   */
+  drillAlso?: DrillAlso;
   /** Variation mode: told once of each line drilled to its end, with how it went. */
   onDrillComplete?: (result: DrillResult) => void;
   /** Variation mode: told once when a line drilled to its end is left (Drill again, Exit Drill, Reset, …). */

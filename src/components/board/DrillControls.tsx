@@ -67,6 +67,7 @@ export function DrillStatus({ state, saved }: { state: BoardState; saved?: Statu
   const turn = drillTurn(p);
   let text: string;
   if (turn === 'done') text = completionText(p);
+  else if (p.other) text = 'Also yours here, but this line drills another move';
   else if (p.tries > 0) text = 'Not the line: try again';
   else if (p.shown) text = 'Play the highlighted move';
   else if (turn === 'user') text = `Your move as ${SIDE_NAMES[p.side]}`;

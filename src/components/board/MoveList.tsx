@@ -1,5 +1,11 @@
 import { memo, useMemo } from 'react';
-import { TOUCH_TARGET, touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
+import {
+  REACH_BENEATH,
+  TOUCH_TARGET,
+  TOUCH_THROUGH,
+  touchSlop,
+  WebTouchSlop,
+} from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BoundedScroll, useKeepShown } from '../../ui/BoundedScroll';
@@ -90,7 +96,7 @@ const MoveItem = memo(function MoveItem({
   return (
     <View style={styles.item}>
       {number ? (
-        <Text style={[styles.text, later ? styles.laterText : null]} aria-hidden>
+        <Text style={[styles.text, styles.beside, later ? styles.laterText : null]} aria-hidden>
           {number}
         </Text>
       ) : null}
@@ -117,7 +123,7 @@ const MoveItem = memo(function MoveItem({
           {san}
         </Text>
       </Pressable>
-      <Text style={styles.text} aria-hidden>
+      <Text style={[styles.text, styles.beside]} aria-hidden>
         {' '}
       </Text>
     </View>
@@ -135,9 +141,15 @@ const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     bold: { fontWeight: 'bold', color: p.text },
     list: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-    item: { flexDirection: 'row', alignItems: 'center' },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      pointerEvents: 'box-none',
+      ...REACH_BENEATH,
+    },
     text: { lineHeight: 22, color: p.text },
-    move: { borderRadius: 4, paddingHorizontal: 2 },
+    beside: TOUCH_THROUGH,
+    move: { borderRadius: 4, paddingHorizontal: 2, ...REACH_BENEATH },
     current: { backgroundColor: p.moveCurrent },
     currentText: { color: p.moveCurrentText, fontWeight: 'bold' },
     laterText: { color: p.moveLaterText },

@@ -517,17 +517,23 @@ describe('master game mode', () => {
 });
 
 describe('settings read when first shown', () => {
-  it.each([
-    [true, true, 'w', true],
-    [false, true, 'b', true],
-    [true, false, 'w', false],
-  ])('default White %s, help wanted %s: board %s, bubble %s', (white, help, colour, bubble) => {
-    const { state } = run({ mode: 'variation', pgn: VARIATION, color: 'w' }, []);
-    expect(applySettings(state, white, help)).toMatchObject({
-      boardColour: colour,
-      toolTipVisible: bubble,
-    });
-  });
+  it.each<[boolean, boolean, 'w' | 'b' | undefined, string, boolean]>([
+    [true, true, undefined, 'w', true],
+    [false, true, undefined, 'b', true],
+    [true, false, undefined, 'w', false],
+    // A side the host gives stays at the bottom.
+    [true, true, 'b', 'b', true],
+    [false, true, 'w', 'w', true],
+  ])(
+    'default White %s, help wanted %s, host side %s: board %s, bubble %s',
+    (white, help, given, colour, bubble) => {
+      const { state } = run({ mode: 'variation', pgn: VARIATION, color: given }, []);
+      expect(applySettings(state, white, help)).toMatchObject({
+        boardColour: colour,
+        toolTipVisible: bubble,
+      });
+    },
+  );
 });
 
 describe('moves handed to the engine', () => {

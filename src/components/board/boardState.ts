@@ -7,7 +7,14 @@ import {
   type SquareRecord,
   withMarks,
 } from './boardData';
-import { drillLine, drillMarks, drillUserMove, startDrill, type DrillProgress } from './drill';
+import {
+  drillLine,
+  drillMarks,
+  drillUserMove,
+  startDrill,
+  type DrillAlso,
+  type DrillProgress,
+} from './drill';
 import { numberedMoveText } from '../chess/moveText';
 import {
   awaitingPromotion,
@@ -136,6 +143,10 @@ export type BoardState = {
    * where it left, for Back; null on the line.
    */
   away: Away | null;
+  /** Moves a drill of the loaded line also takes as right, as the host gave them. */
+  drillAlso?: DrillAlso;
+  /** The host gave the side at the bottom: the default colour does not replace it. */
+  colourGiven?: boolean;
 };
 
 /**
@@ -188,10 +199,15 @@ export type BoardStart = {
   pgn?: string;
   /** Open variation mode in practice. */
   openInPractice?: boolean;
-  /** The side at the bottom until the settings are read. */
+  /**
+   * The side at the bottom: given, it stays (a host that knows the user's side); else
+   * White until the settings are read, then the default colour.
+   */
   color?: 'w' | 'b';
   /** Master game mode: the half-moves on the board when it opens, e.g. 12; default none. */
   openAtHalfMove?: number;
+  /** Variation mode: moves a drill of the line also takes as right (drill.ts's DrillAlso). */
+  drillAlso?: DrillAlso;
 };
 
 /**
@@ -219,6 +235,8 @@ export function createBoardState(props: BoardStart): BoardState {
     boardColour: props.color ?? 'w',
     toolTipVisible: true,
     away: null,
+    ...(props.drillAlso ? { drillAlso: props.drillAlso } : {}),
+    ...(props.color ? { colourGiven: true } : {}),
   };
 }
 
@@ -502,7 +520,8 @@ export function takeBackInPlay(s: BoardState): BoardState {
  * A drill begun before they arrive keeps its side at the bottom.
  */
 export function applySettings(s: BoardState, playerWhite: boolean, helpShown: boolean): BoardState {
-  const boardColour = s.phase.kind === 'drill' ? s.boardColour : playerWhite ? 'w' : 'b';
+  const keep = s.phase.kind === 'drill' || s.colourGiven === true;
+  const boardColour = keep ? s.boardColour : playerWhite ? 'w' : 'b';
   return { ...s, toolTipVisible: helpShown, boardColour };
 }
 
@@ -646,7 +665,9 @@ function withDrill(s: BoardState, rules: Rules, progress: DrillProgress): BoardS
  * without a move of that side is not drilled.
  */
 export function startDrilling(s: BoardState): BoardState {
-  const line = drillLine(s.line.moves);
+  const line = s.drillAlso
+    ? { ...drillLine(s.line.moves), also: s.drillAlso }
+    : drillLine(s.line.moves);
   const side = s.boardColour;
   if (!line.moves.some((_, i) => (i % 2 === 0 ? 'w' : 'b') === side)) return s;
   const rules = rulesAt([]);

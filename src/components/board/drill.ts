@@ -22,8 +22,17 @@ import { type MoveRecord, type PieceColor, type PromotionPiece, Rules } from '..
  *   drillGrade(p); // 'Hard': a move right only after a wrong try
  */
 
+/**
+ * Other moves that are also right at some of the line's moves (a repertoire that keeps
+ * two moves in one position): at index i, the positions (Rules.position) they reach from
+ * the line's position before move i; null or absent where there are none.
+ */
+export type DrillAlso = readonly (readonly string[] | null)[];
+
 /** A line to drill: its moves and the positions along it. */
 export type DrillLine = {
+  /** Moves also right, by index; the drill plays the line's own, so they are not taken. */
+  also?: DrillAlso;
   /** The moves as the rules object writes them, e.g. ['e4', 'c5', 'Nf3']. */
   san: readonly string[];
   /** Each move by its squares, from the line's position before it, e.g. { from: 'e2', to: 'e4' }. */
@@ -63,6 +72,8 @@ export type DrillProgress = {
   wrongTries: number;
   /** The target square of the last wrong try while it flashes red, e.g. 'e5'; else null. */
   flash: string | null;
+  /** The last try was one of the line's `also` moves: taken back, not counted. */
+  other?: boolean;
 };
 
 const PROMOTION = /=([QRBN])/;
@@ -186,10 +197,16 @@ export function drillUserMove(
         tries: 0,
         shown: null,
         flash: null,
+        other: undefined,
         outcomes: [...p.outcomes, outcome],
       },
       played: true,
     };
+  }
+  // Another move the line also holds right here: taken back, and said, but no wrong try.
+  if (p.line.also?.[p.next]?.includes(game.position())) {
+    game.undo();
+    return { progress: { ...p, other: true, flash: null }, played: false };
   }
   game.undo();
   const tries = p.tries + 1;
@@ -200,6 +217,7 @@ export function drillUserMove(
       tries,
       wrongTries: p.wrongTries + 1,
       flash: move.to,
+      other: undefined,
       shown: showNow ? expectedMove(p, game) : shown,
     },
     played: false,

@@ -6,6 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Chess } from 'chess.js';
 
 import { collectionLookup, readMasterCollection } from '../../data/masterCollection';
+import { masterCollectionData } from '../../data/masterCollectionData';
 import { positionKey } from '../../data/positionKey';
 import { restoreLog, silenceLog } from '../../log';
 import { createMemoryStore, setStoreBackend } from '../../storage/memoryStore';
@@ -71,6 +72,17 @@ afterAll(() => {
 });
 
 describe('the explorer over the master collection', () => {
+  // Once named by the catalogue alone until the panel was first opened: "B20 Sicilian".
+  it('names the line under the board by the opening tables, the panel not opened', async () => {
+    const pgn = '1. e4 c5 2. Nf3 d6 3. d4 cxd4 4. Nxd4 Nf6 5. Nc3 a6 6. Bg5 e6';
+    // First of the file: no test before it has loaded the collection.
+    expect(masterCollectionData.get().state).toBe('idle');
+    await renderBoard(<Board mode="prep" pgn={pgn} />);
+    await settle();
+    expect(screen.queryByTestId('explorer-panel')).toBeNull();
+    await screen.findByText('Sicilian Defense: Najdorf Variation');
+  });
+
   it('shows every game at the start, rows with percentages that sum to 100, and plays a row in a preparation', async () => {
     await renderBoard(<Board mode="prep" pgn="" />);
     await openExplorer();

@@ -6,7 +6,9 @@ import { openingsData } from '../../data/openings';
 import { displayPlayerName } from '../../data/playerName';
 import {
   deepestLine,
+  deepestName,
   explorerGameRows,
+  explorerGames,
   explorerRows,
   lineStatus,
   numberedMove,
@@ -37,6 +39,7 @@ describe('explorerRows', () => {
         white: 0.5,
         draws: 0.25,
         black: 0.25,
+        percents: [50, 25, 25],
         inCatalogue: true,
         label: 'Nf3, 8 games, White 50%, draws 25%, Black 25%, catalogue line',
       },
@@ -50,6 +53,7 @@ describe('explorerRows', () => {
         white: 0,
         draws: 0,
         black: 1,
+        percents: [0, 0, 100],
         inCatalogue: false,
         label: 'Bb5+, 1 game, White 0%, draws 0%, Black 100%',
       },
@@ -63,8 +67,24 @@ describe('explorerRows', () => {
         white: 0,
         draws: 0,
         black: 0,
+        percents: [0, 0, 0],
         inCatalogue: true,
         label: 'g3, 0 games, catalogue line',
+      },
+    ],
+    [
+      // Rounded each alone, thirds read 33% three times: the bar's numbers sum to 100.
+      'a move of three results in thirds',
+      { san: 'd4', games: 3, white: 1, draws: 1, black: 1, lines: [] },
+      {
+        san: 'd4',
+        games: 3,
+        white: 1 / 3,
+        draws: 1 / 3,
+        black: 1 / 3,
+        percents: [34, 33, 33],
+        inCatalogue: false,
+        label: 'd4, 3 games, White 34%, draws 33%, Black 33%',
       },
     ],
   ])('shows %s', (_, move, row) => {
@@ -121,6 +141,19 @@ describe('explorerGameRows', () => {
     expect(textOf(b.key)).toBe(`${players(b)}, ${b.date}, ${b.result}`);
     expect(textOf(a.key)).not.toBe(textOf(b.key));
     expect(textOf(other.key)).toBe(yearText(other));
+  });
+
+  // The panel stopped at ten, with no way to the rest.
+  it.each<[string, number, number, boolean]>([
+    ['fewer games than the limit', 9, 10, false],
+    ['as many as the limit', 10, 10, false],
+    ['one more than the limit', 11, 10, true],
+    ['a page further, still more', 31, 30, true],
+  ])('says whether there are more: %s', (_what, count, limit, more) => {
+    const passes = games.slice(0, count).map((g, i) => ({ key: g.key, halfMove: i }));
+    const found = explorerGames(position({ games: passes }), limit);
+    expect(found.rows).toHaveLength(Math.min(count, limit));
+    expect(found.more).toBe(more);
   });
 
   it('leaves out a game that is not in the catalogue', () => {
@@ -191,5 +224,37 @@ describe('the line reached', () => {
   it('names the deepest line followed, also after leaving it', () => {
     expect(deepestLine(trail().follow([...sans, leaving, after]))?.key).toBe(line.key);
     expect(deepestLine(trail().follow(sans.slice(0, 1)))).toBeNull();
+  });
+
+  describe('by the opening tables', () => {
+    // A stand-in for the tables' names by position (b.tsv names these, among others).
+    const keyAfter = (moves: string) => {
+      const c = new Chess();
+      for (const san of moves.split(' ')) c.move(san);
+      return keyOf(c);
+    };
+    const tables = new Map([
+      [keyAfter('e4 c5'), 'Sicilian Defense'],
+      [keyAfter('e4 c5 Nc3'), 'Sicilian Defense: Closed'],
+      [keyAfter('e4 c5 Nc3 Nc6'), 'Sicilian Defense: Closed, Traditional'],
+      [keyAfter('e4 c5 c3'), 'Sicilian Defense: Alapin Variation'],
+      [keyAfter('e4 c5 Nf3 d6 d4 cxd4 Nxd4 Nf6 Nc3 a6'), 'Sicilian Defense: Najdorf Variation'],
+    ]);
+    const nameAt = (key: string) => tables.get(key) ?? null;
+    const named = (moves: string) => deepestName(trail().follow(moves.split(' ')), nameAt);
+
+    it.each([
+      ['the deepest named position', 'e4 c5 c3 d5 exd5 Qxd5', /Alapin/],
+      ['a named position moved on from', 'e4 c5 Nf3 d6 d4 cxd4 Nxd4 Nf6 Nc3 a6 Bg5 e6', /Najdorf/],
+      ['a Closed Sicilian as it stays closed', 'e4 c5 Nc3 Nc6 g3 g6 Bg2 Bg7', /Closed/],
+      // Once "Sicilian Defense: Closed, Traditional", the name of 2... Nc6.
+      [
+        'an Open Sicilian reached through 2. Nc3, never as Closed',
+        'e4 c5 Nc3 Nc6 Nf3 Nf6 d4 cxd4 Nxd4',
+        /^(?!.*Closed).*Sicilian/,
+      ],
+    ])('names %s', (_, moves, name) => {
+      expect(named(moves)).toMatch(name);
+    });
   });
 });

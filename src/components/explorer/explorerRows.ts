@@ -3,6 +3,7 @@ import { masterGameByKey } from '../../data/masterGameLookup';
 import type { MasterGameRecord } from '../../data/masterGames';
 import { openingsData, type OpeningRecord } from '../../data/openings';
 import { displayPlayerName } from '../../data/playerName';
+import { percentages } from './masterRows';
 import type { TrailStep } from './positionTrail';
 
 /**
@@ -22,13 +23,16 @@ export type ExplorerRow = {
   white: number;
   draws: number;
   black: number;
+  /** The same as whole percentages summing to 100, written on the bar: [50, 25, 25]. */
+  percents: [number, number, number];
   /** A catalogue line continues with this move. */
   inCatalogue: boolean;
   /** The row read out: the move, its games, their results, the catalogue mark. */
   label: string;
 };
 
-const percent = (share: number) => `${Math.round(share * 100)}%`;
+/** What the rows' bars and marks mean, under the rows. */
+export const ROWS_LEGEND = 'Bar: White wins, draws, Black wins. ◆ a catalogue line goes on.';
 
 const gamesText = (n: number) => (n === 1 ? '1 game' : `${n} games`);
 
@@ -38,11 +42,9 @@ export function explorerRows(position: ExplorerPosition | null): ExplorerRow[] {
   return position.moves.map((move) => {
     const share = (n: number) => (move.games > 0 ? n / move.games : 0);
     const [white, draws, black] = [share(move.white), share(move.draws), share(move.black)];
+    const [w, d, b] = percentages([move.white, move.draws, move.black]);
     const inCatalogue = move.lines.length > 0;
-    const results =
-      move.games > 0
-        ? `, White ${percent(white)}, draws ${percent(draws)}, Black ${percent(black)}`
-        : '';
+    const results = move.games > 0 ? `, White ${w}%, draws ${d}%, Black ${b}%` : '';
     const mark = inCatalogue ? ', catalogue line' : '';
     return {
       san: move.san,
@@ -50,6 +52,7 @@ export function explorerRows(position: ExplorerPosition | null): ExplorerRow[] {
       white,
       draws,
       black,
+      percents: [w, d, b],
       inCatalogue,
       label: `${move.san}, ${gamesText(move.games)}${results}${mark}`,
     };
@@ -76,7 +79,15 @@ const pairing = (key: string) => {
  * of both ratings), then the latest; each game once, at the first half-move it passes.
  */
 export function explorerGameRows(position: ExplorerPosition | null, limit = 10): ExplorerGameRow[] {
-  if (!position) return [];
+  return explorerGames(position, limit).rows;
+}
+
+/** The same rows, and whether more games than `limit` pass the position ("More games"). */
+export function explorerGames(
+  position: ExplorerPosition | null,
+  limit: number,
+): { rows: ExplorerGameRow[]; more: boolean } {
+  if (!position) return { rows: [], more: false };
   const firstPasses = new Map<string, ExplorerGamePass>();
   for (const pass of position.games)
     if (!firstPasses.has(pass.key)) firstPasses.set(pass.key, pass);
@@ -94,7 +105,7 @@ export function explorerGameRows(position: ExplorerPosition | null, limit = 10):
   const byYear = shown.map(({ game }) => gameRowText(game, game.date.slice(0, 4)));
   // Two games of one pairing in one year with one result would read the same: those rows
   // give the whole date instead ("2018.11.12").
-  return shown.map(({ pass, game }, i) => ({
+  const rows = shown.map(({ pass, game }, i) => ({
     key: game.key,
     halfMove: pass.halfMove,
     text:
@@ -102,6 +113,7 @@ export function explorerGameRows(position: ExplorerPosition | null, limit = 10):
         ? byYear[i]
         : gameRowText(game, game.date),
   }));
+  return { rows, more: dated.length > limit };
 }
 
 function gameRowText(game: MasterGameRecord, when: string): string {
@@ -172,17 +184,42 @@ export function lineStatus(
 /**
  * The name of the deepest position on the trail that the opening tables name: a catalogue
  * line ending there (its title), else the name `nameAt` gives its key (the ECO table's,
- * e.g. "Sicilian Defense: Alapin Variation"). Null before any.
+ * e.g. "Sicilian Defense: Alapin Variation"). Null before any. Once the centre is open
+ * (White's d-pawn and Black's c-pawn gone from their files, as after 2. Nc3 Nc6 3. Nf3
+ * Nf6 4. d4 cxd4 5. Nxd4), a "Closed" name of an earlier position is passed over.
  */
 export function deepestName(
   steps: readonly TrailStep[],
   nameAt?: (key: string) => string | null,
 ): string | null {
+  const open = steps.length > 0 && openCentre(steps[steps.length - 1].key);
+  const fits = (name: string | null | undefined): name is string =>
+    !!name && !(open && /\bClosed\b/.test(name));
   for (let i = steps.length - 1; i >= 0; i--) {
     const line = firstLine(steps[i].position?.endingLines ?? []);
-    if (line) return line.title;
+    if (fits(line?.title)) return line.title;
     const named = nameAt?.(steps[i].key);
-    if (named) return named;
+    if (fits(named)) return named;
   }
   return null;
+}
+
+/**
+ * Whether a position (its key's placement) has no white pawn on the d-file and no black
+ * pawn on the c-file: the Open Sicilian's centre, e.g. true after 1. e4 c5 2. Nf3 d6 3. d4
+ * cxd4 4. Nxd4, false after 1. e4 c5 2. Nc3.
+ */
+export function openCentre(key: string): boolean {
+  const ranks = key.split(' ')[0].split('/');
+  for (const rank of ranks) {
+    let file = 0;
+    for (const ch of rank) {
+      if (ch >= '1' && ch <= '8') file += Number(ch);
+      else {
+        if ((ch === 'P' && file === 3) || (ch === 'p' && file === 2)) return false;
+        file += 1;
+      }
+    }
+  }
+  return true;
 }

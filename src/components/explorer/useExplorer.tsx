@@ -77,6 +77,8 @@ export type ExplorerBoard = {
 
 /** What the explorer adds to the Board, each drawn in its place by Board.tsx. */
 export type ExplorerParts = {
+  /** The panel is open (its first opening is explained once). */
+  open: boolean;
   /** "Explorer", after the bottom row's own controls: shows or hides the panel. */
   control: React.ReactNode;
   /** Preparation, practice and play: the line reached, one line under the board. */
@@ -174,8 +176,9 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
   const here = shown?.[shown.length - 1] ?? null;
   const drilling = activity === 'drill';
 
-  // The master collection, loaded when the panel is first shown; its filters, shared.
-  const masters = useMasterCollection(open && !drilling);
+  // The master collection, loaded when the panel is first shown, or the line under the
+  // board (whose names by position it holds: the opening tables'); its filters, shared.
+  const masters = useMasterCollection((open && !drilling) || showsStatus);
   const collection = masters.state === 'ready' ? masters.collection : null;
   const filters = useSyncExternalStore(
     explorerFilterState.subscribe,
@@ -209,6 +212,7 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
       ? `Master games could not be loaded: ${masters.reason}`
       : loadingText(masters);
   return {
+    open: open && !drilling,
     // A drill asks the user for the line's moves: the explorer would give them away.
     control: drilling ? null : (
       <BoardButton label="Explorer" onPress={() => setOpen((shown) => !shown)} />
@@ -239,6 +243,7 @@ export function useExplorer(board: ExplorerBoard, options: ExplorerOptions): Exp
           notice={notice}
           title={title}
           position={here?.position ?? null}
+          positionKey={here?.key}
           onPlay={playMove ? onPlay : undefined}
           onOpenGame={onOpenGame}
         />

@@ -1,5 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { TOUCH_TARGET, touchSlop, WebTouchSlop } from '../../ui/TouchSlop';
+import {
+  REACH_BENEATH,
+  TOUCH_TARGET,
+  TOUCH_THROUGH,
+  touchSlop,
+  WebTouchSlop,
+} from '../../ui/TouchSlop';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BoundedScroll, useKeepShown } from '../../ui/BoundedScroll';
@@ -156,7 +162,7 @@ const Part = memo(function Part({ part, isCurrent, onTap, onMore, spaced }: Part
   return (
     <View style={styles.item}>
       {part.number ? (
-        <Text style={[styles.text, side]} aria-hidden>
+        <Text style={[styles.text, styles.beside, side]} aria-hidden>
           {`${part.number} `}
         </Text>
       ) : null}
@@ -176,7 +182,7 @@ const Part = memo(function Part({ part, isCurrent, onTap, onMore, spaced }: Part
         </Text>
       </Pressable>
       {spaced ? (
-        <Text style={styles.text} aria-hidden>
+        <Text style={[styles.text, styles.beside]} aria-hidden>
           {' '}
         </Text>
       ) : null}
@@ -226,11 +232,17 @@ const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
     bold: { fontWeight: 'bold', color: p.text },
     list: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-    item: { flexDirection: 'row', alignItems: 'center' },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      pointerEvents: 'box-none',
+      ...REACH_BENEATH,
+    },
     text: { lineHeight: 22, color: p.text },
+    beside: TOUCH_THROUGH,
     side: { fontSize: 13, color: p.mutedText },
     comment: { fontStyle: 'italic', color: p.mutedText },
-    move: { borderRadius: 4, paddingHorizontal: 2 },
+    move: { borderRadius: 4, paddingHorizontal: 2, ...REACH_BENEATH },
     current: { backgroundColor: p.moveCurrent },
     more: { textDecorationLine: 'underline' },
     currentText: { color: p.moveCurrentText, fontWeight: 'bold' },

@@ -4,6 +4,7 @@ import { openingsData } from '../../data/openings';
 import { positionKey } from '../../data/positionKey';
 import { cardLine } from '../../storage/drillCards';
 import { Rules } from '../chess/rules';
+import { drillAppMove, drillLine, drillUserMove, startDrill } from '../board/drill';
 import { repertoireCardKey, type RepertoireCard } from '../../storage/repertoireCards';
 import { gradeCard } from '../trainer/schedule';
 import { treeOfLine, type MoveTree } from './moveTree';
@@ -16,7 +17,14 @@ import {
   droppedKey,
   type RepertoireGraph,
 } from './repertoireGraph';
-import { moveGrades, newLinesLeft, nextLine, queueRows, type Cards } from './repertoirePlan';
+import {
+  drillAlsoOf,
+  moveGrades,
+  newLinesLeft,
+  nextLine,
+  queueRows,
+  type Cards,
+} from './repertoirePlan';
 
 /** A tree from PGN move text, side lines in brackets. */
 function tree(moves: string): MoveTree {
@@ -291,5 +299,46 @@ describe('new lines a day', () => {
     },
   ])('$name', ({ cards, now, left }) => {
     expect(newLinesLeft([cards], now, 10)).toBe(left);
+  });
+});
+
+describe('a drill where the repertoire keeps two moves', () => {
+  const graph = buildGraph('w', [{ id: 'p', tree: tree('1. e4 c5 2. Nf3 (2. c3 d5) 2... d6') }]);
+  const sq = (m: string) => ({ from: m.slice(0, 2), to: m.slice(2, 4) });
+
+  it.each([
+    {
+      name: 'the other kept move: taken back, said, not counted',
+      tries: ['c2c3', 'g1f3'],
+      wrong: 0,
+      outcomes: ['first', 'first'],
+    },
+    {
+      name: 'a move of neither: a wrong try',
+      tries: ['b1c3', 'g1f3'],
+      wrong: 1,
+      outcomes: ['first', 'retried'],
+    },
+  ])('$name', ({ tries, wrong, outcomes }) => {
+    const moves = ['e4', 'c5', 'Nf3', 'd6'];
+    const also = drillAlsoOf(graph, moves);
+    expect(also?.map((a) => a?.length ?? 0)).toEqual([0, 0, 1, 0]);
+    const game = new Rules();
+    let p = startDrill({ ...drillLine(moves), also: also ?? undefined }, 'w', game);
+    p = drillUserMove(p, game, sq('e2e4')).progress;
+    p = drillAppMove(p, game);
+    const first = drillUserMove(p, game, sq(tries[0]));
+    expect(first.played).toBe(false);
+    expect(first.progress.other ?? false).toBe(wrong === 0);
+    p = drillUserMove(first.progress, game, sq(tries[1])).progress;
+    expect(p.wrongTries).toBe(wrong);
+    expect(p.outcomes).toEqual(outcomes);
+    expect(p.other).toBeUndefined();
+  });
+
+  it('has nothing to add for a line with one move in every position', () => {
+    expect(
+      drillAlsoOf(buildGraph('w', [{ id: 'l', tree: line('e4 c5 Nf3') }]), ['e4', 'c5', 'Nf3']),
+    ).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { Card } from 'ts-fsrs';
 
-import type { DrillGrade, MoveOutcome } from '../board/drill';
+import type { DrillAlso, DrillGrade, MoveOutcome } from '../board/drill';
+import { Rules } from '../chess/rules';
 
 import { repertoireCardKey, type RepertoireCard } from '../../storage/repertoireCards';
 import {
@@ -250,4 +251,32 @@ export function moveGrades(
     position = move ? graph.positions.get(move.to) : undefined;
   }
   return grades;
+}
+
+/**
+ * The other moves of the repertoire that a drill of this line takes as right: at each of
+ * the user's moves, the positions its other accepted moves reach (as the rules object
+ * writes them, which the drill compares); null when the line has none.
+ */
+export function drillAlsoOf(graph: RepertoireGraph, moves: readonly string[]): DrillAlso | null {
+  const also: (string[] | null)[] = [];
+  let any = false;
+  const rules = new Rules();
+  let position = graph.positions.get(graph.root);
+  for (const san of moves) {
+    let here: string[] | null = null;
+    if (position?.userToMove) {
+      for (const other of position.moves) {
+        if (other.san === san || !rules.play(other.san)) continue;
+        (here ??= []).push(rules.position());
+        rules.undo();
+      }
+    }
+    also.push(here);
+    any ||= here !== null;
+    const move = position?.moves.find((m) => m.san === san);
+    position = move ? graph.positions.get(move.to) : undefined;
+    if (!rules.play(san)) break;
+  }
+  return any ? also : null;
 }

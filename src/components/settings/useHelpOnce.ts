@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText, warn } from '../../log';
 import { loadHelpSeen, saveHelpSeen } from '../../storage/helpSeen';
@@ -50,6 +50,46 @@ export function useHelpFirstView(name: string, wanted = true): boolean {
     if (shown) markSeen(name);
   }, [shown, name]);
   return shown;
+}
+
+/**
+ * Help shown at a control's first use: `ask(name)` reads the store and, if that help was
+ * never seen, shows it (`shown`) and stores it as seen at once, so it explains itself once;
+ * it stays up until `close()` or the next `ask`. A failed read shows nothing.
+ */
+export function useFirstUseHelp<N extends string>(): {
+  shown: N | null;
+  ask: (name: N) => void;
+  close: () => void;
+} {
+  const [shown, setShown] = useState<N | null>(null);
+  const asked = useRef<N | null>(null);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const ask = useCallback((name: N) => {
+    asked.current = name;
+    if (closedThisRun.has(name)) return;
+    void loadHelpSeen().then((result) => {
+      if (!live.current || asked.current !== name) return;
+      if (!result.ok) {
+        warn(`help seen read failed: ${errorText(result.error)}`);
+        return;
+      }
+      if (result.value.seen.includes(name) || closedThisRun.has(name)) return;
+      setShown(name);
+      markSeen(name);
+    });
+  }, []);
+  const close = useCallback(() => {
+    asked.current = null;
+    setShown(null);
+  }, []);
+  return { shown, ask, close };
 }
 
 function markSeen(name: string): void {

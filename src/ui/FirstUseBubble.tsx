@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Palette, themed, useThemed } from '../theme';
+import { touchSlop, WebTouchSlop } from './TouchSlop';
+
+type Props = {
+  text: string;
+  /** The user closed it ("Got it"). */
+  onClose: () => void;
+  testID?: string;
+};
+
+const CLOSE_SLOP = touchSlop(44, 28);
+
+/**
+ * A control's help at its first use, laid over what stands under the row of controls
+ * (the row's View must be its positioned parent, drawn above what follows it): it takes
+ * no room, so the screen keeps its layout. Only "Got it" takes touches; the text lets
+ * them through to the board beneath. It is not read out as it comes, which would cut
+ * into the words for the move just played; a screen reader finds it by the row.
+ */
+export function FirstUseBubble({ text, onClose, testID = 'first-use-help' }: Props) {
+  const styles = useThemed(stylesOf);
+  return (
+    <View style={styles.place} pointerEvents="box-none" testID={testID}>
+      <View style={styles.bubble} pointerEvents="box-none">
+        <View style={styles.textBox} pointerEvents="none">
+          <Text style={styles.text} testID="first-use-help-text">
+            {text}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Got it"
+          accessibilityHint="Closes this help"
+          onPress={onClose}
+          hitSlop={CLOSE_SLOP}
+          style={styles.close}
+        >
+          <WebTouchSlop slop={CLOSE_SLOP} />
+          <Text style={styles.closeText}>Got it</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const stylesOf = themed((p: Palette) =>
+  StyleSheet.create({
+    place: { position: 'absolute', top: '100%', left: 0, right: 0, zIndex: 2 },
+    bubble: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: p.bubble,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      gap: 10,
+    },
+    textBox: { flex: 1 },
+    text: { color: p.bubbleText, fontSize: 13 },
+    close: { paddingHorizontal: 6, paddingVertical: 4 },
+    closeText: { color: p.bubbleText, fontWeight: 'bold', textDecorationLine: 'underline' },
+  }),
+);
