@@ -18,7 +18,8 @@ import { join } from 'node:path';
 
 import type { SpeedLine } from '../speedProbe';
 
-export const title = 'Engine: nodes per second at fixed depth against an earlier build, --jitless and Hermes';
+export const title =
+  'Engine: nodes per second at fixed depth against an earlier build, --jitless and Hermes';
 export const namedOnly = true;
 
 const ROOT = join(__dirname, '..', '..');
@@ -89,9 +90,7 @@ function runOnce(runtime: string, tree: string, bundleDir: string): SpeedLine[] 
 
 /** Per search (by index), the fastest of the runs. */
 function fastest(runs: SpeedLine[][]): SpeedLine[] {
-  return runs[0].map((_, i) =>
-    runs.map((r) => r[i]).reduce((a, b) => (b.ms < a.ms ? b : a)),
-  );
+  return runs[0].map((_, i) => runs.map((r) => r[i]).reduce((a, b) => (b.ms < a.ms ? b : a)));
 }
 
 export function run(args: string[]): void {
