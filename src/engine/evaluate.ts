@@ -6,8 +6,8 @@
  * the piece lists and allocates nothing.
  */
 import * as boardModule from './board';
-import { Features } from './features';
-import { PositionalTerms, PositionalTermsOn, sharePawnKey } from './positional';
+import * as featuresModule from './features';
+import * as positionalModule from './positional';
 
 // Local bindings: in hot code, module-local constants cost far less than imports.
 const {
@@ -33,6 +33,8 @@ const {
   wQ,
   wR,
 } = boardModule;
+const { Features } = featuresModule;
+const { PositionalTerms, PositionalTermsOn, sharePawnKey } = positionalModule;
 
 const BishopPair = 40;
 

@@ -15,6 +15,7 @@ const {
   IsSquareAttacked,
   MFLAGCA,
   MFLAGEP,
+  MFLAGPROM,
   MFLAGPS,
   NOMOVE,
   PROMOTED,
@@ -177,8 +178,125 @@ function ShiftPiece(from: number, to: number): void {
   pieceSlot[to] = i;
 }
 
-/** Makes the move; FALSE (with the move already taken back) when it leaves the mover in check. */
+/** En passant, castling and promotion: moves that lift or drop more than one piece. */
+const SPECIAL = MFLAGEP | MFLAGCA | MFLAGPROM;
+
+/**
+ * Makes the move; FALSE (with the move already taken back) when it leaves the mover in check.
+ * A quiet move or plain capture is made here with the key and the running sums in locals
+ * and the piece operations written out; the others go through `DoSpecialMove`. Both make
+ * the same changes in the same order, the piece lists included.
+ */
 export function DoMove(move: number): number {
+  if ((move & SPECIAL) !== 0) return DoSpecialMove(move);
+  const from = move & 0x7f;
+  const to = (move >> 7) & 0x7f;
+  const side = brd.side;
+  const wasInCheck = SideToMoveInCheck();
+  const hisPly = brd.hisPly;
+  let key = brd.posKey;
+  historyPosKey[hisPly] = key;
+
+  const enPas = brd.enPas;
+  const castle = brd.castlePerm;
+  const fiftyMove = brd.fiftyMove;
+  historyMove[hisPly] = move;
+  historyFiftyMove[hisPly] = fiftyMove;
+  historyEnPas[hisPly] = enPas;
+  historyCastlePerm[hisPly] = castle;
+
+  if (enPas !== NO_SQ) {
+    key ^= PieceKeys[enPas];
+    brd.enPas = NO_SQ;
+  }
+  const newCastle = castle & CastlePerm[from] & CastlePerm[to];
+  if (newCastle !== castle) {
+    key ^= CastleKeys[castle] ^ CastleKeys[newCastle];
+    brd.castlePerm = newCastle;
+  }
+
+  let squareSum = SquareScoreSum[0];
+  let pawnKey = PawnKeySum[0];
+  let fifty = fiftyMove + 1;
+  if ((move >> 14) & 0xf) {
+    // The victim lifted: the list's last piece of its kind takes the freed slot.
+    const victim = pieces[to];
+    const cell = victim * 120 + to;
+    key ^= PieceKeys[cell];
+    material[PieceCol[victim]] -= PieceVal[victim];
+    squareSum -= SquareScores[cell];
+    pawnKey ^= PawnKeys[cell];
+    const last = pceNum[victim] - 1;
+    const slot = pieceSlot[to];
+    const lastSq = pList[victim * 10 + last];
+    pceNum[victim] = last;
+    pList[slot] = lastSq;
+    pieceSlot[lastSq] = slot;
+    fifty = 0;
+  }
+
+  brd.hisPly = hisPly + 1;
+  brd.ply++;
+
+  const mover = pieces[from];
+  if (mover === wP || mover === bP) {
+    fifty = 0;
+    if (move & MFLAGPS) {
+      const ep = side === WHITE ? from + 10 : from - 10;
+      brd.enPas = ep;
+      key ^= PieceKeys[ep];
+    }
+  }
+  brd.fiftyMove = fifty;
+
+  // The mover shifted.
+  const base = mover * 120;
+  key ^= PieceKeys[base + from] ^ PieceKeys[base + to];
+  squareSum += SquareScores[base + to] - SquareScores[base + from];
+  pawnKey ^= PawnKeys[base + to] ^ PawnKeys[base + from];
+  pieces[from] = EMPTY;
+  pieces[to] = mover;
+  const slot = pieceSlot[from];
+  pList[slot] = to;
+  pieceSlot[to] = slot;
+
+  brd.side = side ^ 1;
+  brd.posKey = key ^ SideKey[0];
+  SquareScoreSum[0] = squareSum;
+  PawnKeySum[0] = pawnKey;
+
+  const kingSq = pList[Kings[side] * 10];
+  if (wasInCheck || kingSq === to) {
+    if (IsSquareAttacked(kingSq, side ^ 1)) {
+      UndoMove();
+      return FALSE;
+    }
+    return TRUE;
+  }
+  // Out of no check, by a piece other than the king: only a line from the king through
+  // the square left can have opened (as in opensLineToKing).
+  const step = lineStep[from - kingSq + 119];
+  if (step === 0) return TRUE;
+  let t = kingSq + step;
+  let pce = pieces[t];
+  while (pce === EMPTY) {
+    t += step;
+    pce = pieces[t];
+  }
+  if (pce === OFFBOARD || PieceCol[pce] === side) return TRUE;
+  const opened =
+    step === 1 || step === -1 || step === 10 || step === -10
+      ? PieceRookQueen[pce] === TRUE
+      : PieceBishopQueen[pce] === TRUE;
+  if (opened) {
+    UndoMove();
+    return FALSE;
+  }
+  return TRUE;
+}
+
+/** `DoMove` for en passant, castling and promotions, with the piece operations as calls. */
+function DoSpecialMove(move: number): number {
   const from = move & 0x7f;
   const to = (move >> 7) & 0x7f;
   const side = brd.side;
@@ -257,7 +375,59 @@ export function DoMove(move: number): number {
   return TRUE;
 }
 
+/**
+ * Takes the last move back. The key before the move is in the history, so it is read back
+ * rather than undone piece by piece; the running sums are undone as the pieces move.
+ */
 export function UndoMove(): void {
+  const hisPly = brd.hisPly - 1;
+  const move = historyMove[hisPly];
+  if ((move & SPECIAL) !== 0) {
+    UndoSpecialMove();
+    return;
+  }
+  checkKnown[hisPly + 1] = 0;
+  brd.hisPly = hisPly;
+  brd.ply--;
+  const from = move & 0x7f;
+  const to = (move >> 7) & 0x7f;
+  brd.fiftyMove = historyFiftyMove[hisPly];
+  brd.enPas = historyEnPas[hisPly];
+  brd.castlePerm = historyCastlePerm[hisPly];
+  brd.side ^= 1;
+  brd.posKey = historyPosKey[hisPly];
+
+  // The mover shifted back.
+  const mover = pieces[to];
+  const base = mover * 120;
+  let squareSum = SquareScoreSum[0] + SquareScores[base + from] - SquareScores[base + to];
+  let pawnKey = PawnKeySum[0] ^ PawnKeys[base + to] ^ PawnKeys[base + from];
+  pieces[to] = EMPTY;
+  pieces[from] = mover;
+  const slot = pieceSlot[to];
+  pList[slot] = from;
+  pieceSlot[from] = slot;
+
+  const captured = (move >> 14) & 0xf;
+  if (captured) {
+    // The victim dropped back at the end of its list.
+    const cell = captured * 120 + to;
+    pieces[to] = captured;
+    material[PieceCol[captured]] += PieceVal[captured];
+    squareSum += SquareScores[cell];
+    pawnKey ^= PawnKeys[cell];
+    const n = pceNum[captured];
+    const i = captured * 10 + n;
+    pList[i] = to;
+    pieceSlot[to] = i;
+    pceNum[captured] = n + 1;
+  }
+  SquareScoreSum[0] = squareSum;
+  PawnKeySum[0] = pawnKey;
+}
+
+/** `UndoMove` for en passant, castling and promotions. */
+function UndoSpecialMove(): void {
   checkKnown[brd.hisPly] = 0;
   const hisPly = brd.hisPly - 1;
   brd.hisPly = hisPly;

@@ -10,7 +10,7 @@
  * Everything lives in typed arrays filled once; an evaluation allocates nothing.
  */
 import * as boardModule from './board';
-import { Features } from './features';
+import * as featuresModule from './features';
 
 const {
   BLACK,
@@ -32,6 +32,8 @@ const {
   wQ,
   wR,
 } = boardModule;
+// Local bindings: in hot code, module-local constants cost far less than imports.
+const { Features } = featuresModule;
 
 const PHASE_MAX = 24;
 

@@ -14,7 +14,8 @@
 import { log, logEnabled } from '../log';
 import * as boardModule from './board';
 import * as evaluateModule from './evaluate';
-import { DEFAULT_FEATURES, Features, SetFeatures, type SearchFeatures } from './features';
+import * as featuresModule from './features';
+import type { SearchFeatures } from './features';
 import * as makemoveModule from './makemove';
 import * as movegenModule from './movegen';
 import * as timeModule from './time';
@@ -42,6 +43,7 @@ const { now, sliceNow } = timeModule;
 const { BOUND_EXACT, BOUND_LOWER, BOUND_UPPER, ClearHashTable, HashHit, ProbeHash, StoreHash } =
   transpositionModule;
 const { WHITE, wN, wB, wR, wQ, bN, bB, bR, bQ } = boardModule;
+const { DEFAULT_FEATURES, Features, SetFeatures } = featuresModule;
 
 type SearchControllerRecord = {
   nodes: number;

@@ -11,8 +11,12 @@
  * mate found at ply p as MATE - n is kept as MATE - (n - p), and read back at ply q as
  * MATE - (n - p) - q, so a transposition reached at another ply gets its own distance.
  */
-import { MATE, MAXDEPTH } from './board';
-import { NOMOVE } from './movegen';
+import * as boardModule from './board';
+import * as movegenModule from './movegen';
+
+// Local bindings: in hot code, module-local constants cost far less than imports.
+const { MATE, MAXDEPTH } = boardModule;
+const { NOMOVE } = movegenModule;
 
 /** Slots in the table (a power of two). */
 export const HASH_SLOTS = 1 << 18;
