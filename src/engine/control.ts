@@ -274,7 +274,7 @@ function featuresValid(features: unknown): features is SearchFeatures {
  * the next searched reply, the seed from the next game; the host sets both before it
  * starts a game. Answers the options now in effect. Examples:
  * SetPlayOptions({ moveTime: 1000 }).moveTime is 1000; SetPlayOptions({ level: 'club' })
- * plays at the club level, 3000 ms a move to depth 5.
+ * plays at the club level, 3000 ms a move to depth 4.
  */
 export function SetPlayOptions(options: PlayOptionsChange): PlayOptions {
   const level = options.level === undefined ? null : FindLevel(options.level);

@@ -10,7 +10,7 @@
 export const MAXDEPTH = 64;
 
 /**
- * One level. Example: { id: 'club', name: 'Club', elo: 1350, moveTime: 3000, depth: 5,
+ * One level. Example: { id: 'club', name: 'Club', elo: 1350, moveTime: 3000, depth: 4,
  * margin: 20 }.
  */
 export type EngineLevel = {
@@ -30,11 +30,11 @@ export type EngineLevel = {
 
 /**
  * The levels, weakest first. Each figure is the rating the level reached on the strength
- * bench, 40 games at 500 ms a move against Stockfish 15.1 at the UCI_Elo named (95% range):
- * Beginner 1213 against 1350 (1097 to 1329); Club 1320 against 1400 (1210 to 1431) and
- * 1385 against 1600; Strong 1737 against 1600 (1621 to 1853) and 1618 against 2000;
- * Strongest 1763 against 1900 (1647 to 1879) and 1736 against 2300. The depth-capped
- * levels play the same at any time; the strongest gains from the app's 3 s.
+ * bench at 500 ms a move against Stockfish 15.1 at the UCI_Elo named (95% range), with
+ * the app's evaluation: Beginner 1242 over 40 games against 1350 (1130 to 1355); Club
+ * 1333 over 40 against 1350 (1225 to 1440); Strong 1655 over 80 against 1700 and 1800
+ * (1575 to 1734); Strongest 1848 over 80 against 1800 and 2000 (1768 to 1928). The
+ * depth-capped levels play the same at any time; the strongest gains from the app's 3 s.
  */
 export const ENGINE_LEVELS: readonly Readonly<EngineLevel>[] = Object.freeze([
   Object.freeze({
@@ -45,8 +45,8 @@ export const ENGINE_LEVELS: readonly Readonly<EngineLevel>[] = Object.freeze([
     depth: 3,
     margin: 30,
   }),
-  Object.freeze({ id: 'club', name: 'Club', elo: 1350, moveTime: 3000, depth: 5, margin: 20 }),
-  Object.freeze({ id: 'strong', name: 'Strong', elo: 1700, moveTime: 3000, depth: 7, margin: 10 }),
+  Object.freeze({ id: 'club', name: 'Club', elo: 1350, moveTime: 3000, depth: 4, margin: 25 }),
+  Object.freeze({ id: 'strong', name: 'Strong', elo: 1700, moveTime: 3000, depth: 6, margin: 10 }),
   Object.freeze({
     id: 'strongest',
     name: 'Strongest',

@@ -138,10 +138,10 @@ describe('a weaker level keeps the limits of its search', () => {
   ])('%s, reached while the near-best moves are tested', (_name, limitOf) => {
     setClock(() => SearchController.nodes / 1000);
     const request = { fen: MIDDLEGAME, seed: 1, level: 'strong', depth: MAXDEPTH };
-    // Unbounded but for a guard (the whole needs 554,000 nodes): the level's own search,
+    // Unbounded but for a guard (the whole needs 84,000 nodes): the level's own search,
     // then the tests of the other moves.
     const guard = { moveTime: 0, nodes: 2_000_000 };
-    const search = SearchPosition({ ...request, ...guard, level: 'strongest', depth: 7 });
+    const search = SearchPosition({ ...request, ...guard, level: 'strongest', depth: 6 });
     const whole = SearchPosition({ ...request, ...guard });
     expect(whole.nodes).toBeLessThan(guard.nodes);
     expect(whole.nodes).toBeGreaterThan(2 * search.nodes);

@@ -152,7 +152,7 @@ describe('each slice gives the thread back in time', () => {
       run();
       spans.push(sc.nodes * msPerNode - start);
     };
-    const level = FindLevel('club')!;
+    const level = FindLevel('strong')!;
     sc.nodes = 0; // the clock starts at 0 and moves on with the search's nodes
     timed(() =>
       RunInSlices(
