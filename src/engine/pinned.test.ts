@@ -9,8 +9,8 @@
  */
 import { restoreLog, silenceLog } from '../log';
 import { SearchPosition } from './analysis';
-import { EngineBoard, WHITE, bK, bP, wK } from './board';
-import { EvaluatePosition } from './evaluate';
+import { EngineBoard, FR2SQ, WHITE, bK, bP, wK, wP } from './board';
+import { EvaluatePosition, PawnKeys } from './evaluate';
 import {
   DEFAULT_FEATURES,
   FEATURE_NAMES,
@@ -19,7 +19,7 @@ import {
   type SearchFeatures,
 } from './features';
 import { StaticExchange } from './see';
-import { setUpPosition } from './testing';
+import { mirrorFen, seeded, setUpPosition } from './testing';
 
 beforeEach(() => silenceLog());
 afterEach(() => {
@@ -171,5 +171,85 @@ describe('searches keep their pinned nodes and moves', () => {
     expect([every.nodes, every.score, every.move]).toEqual([nodes, score, move]);
     const app = SearchPosition({ fen, depth: 5, seed: 1, features: DEFAULT_FEATURES });
     expect([app.nodes, app.score, app.move]).toEqual([appNodes, appScore, appMove]);
+  });
+});
+
+/** A FEN with white pawns, black pawns (64-square indexes) and the kings on e1 and e8. */
+function pawnFen(white: number[], black: number[]): string {
+  const rows: string[] = [];
+  for (let r = 7; r >= 0; r--) {
+    let row = '';
+    let gap = 0;
+    for (let f = 0; f < 8; f++) {
+      const s = r * 8 + f;
+      const c = white.includes(s)
+        ? 'P'
+        : black.includes(s)
+          ? 'p'
+          : s === 4
+            ? 'K'
+            : s === 60
+              ? 'k'
+              : '';
+      if (c === '') gap++;
+      else {
+        row += (gap > 0 ? String(gap) : '') + c;
+        gap = 0;
+      }
+    }
+    rows.push(row + (gap > 0 ? String(gap) : ''));
+  }
+  return rows.join('/') + ' w - - 0 1';
+}
+
+describe('the pawn cache', () => {
+  test('structures with the same 31-bit key keep their own scores', () => {
+    // Random structures of three pawns a side (ranks 2 to 7); of those that share a key
+    // with an earlier one, each is scored right after the other, and must score as its
+    // mirror image does (whose pawns have another key).
+    const draw = seeded(11);
+    const seen = new Map<number, string>();
+    let pairs = 0;
+    while (pairs < 3) {
+      const used = new Set<number>();
+      const pick = () => {
+        let s: number;
+        do s = 8 + Math.floor(draw() * 48);
+        while (used.has(s));
+        used.add(s);
+        return s;
+      };
+      const white = [pick(), pick(), pick()];
+      const black = [pick(), pick(), pick()];
+      let key = 0;
+      for (const s of white) key ^= PawnKeys[wP * 120 + FR2SQ(s & 7, s >> 3)];
+      for (const s of black) key ^= PawnKeys[bP * 120 + FR2SQ(s & 7, s >> 3)];
+      const fen = pawnFen(white, black);
+      const other = seen.get(key);
+      if (other === undefined) {
+        seen.set(key, fen);
+        continue;
+      }
+      // Only pairs whose pawns score differently (beyond the tables) can show a mix-up.
+      const terms = (f: string) => {
+        setUpPosition(mirrorFen(f));
+        const all = scores();
+        SetFeatures(NO_FEATURES);
+        return all[0] - EvaluatePosition();
+      };
+      if (terms(other) === terms(fen)) continue;
+      pairs++;
+      for (const [first, second] of [
+        [other, fen],
+        [fen, other],
+      ]) {
+        setUpPosition(mirrorFen(second));
+        const mirrored = scores();
+        setUpPosition(first);
+        scores();
+        setUpPosition(second);
+        expect([second, scores()]).toEqual([second, mirrored]);
+      }
+    }
   });
 });
