@@ -396,7 +396,7 @@ function featureTerms(): number {
   const positional = PositionalTermsOn() && !skipPositional;
   let slot = 0;
   if (Features.passedPawns || positional) {
-    refreshPawnKey();
+    if (PawnKeySum[1] !== ListEpoch[0]) refreshPawnKey();
     slot = PawnSlot();
   }
   if (Features.passedPawns) {

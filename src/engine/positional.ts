@@ -352,59 +352,6 @@ function pawnStructure(): void {
   sums[1] = eg;
 }
 
-/** The path terms of both sides' passed pawns (those of `slot`) into `sums`. */
-function passedPath(slot: number): void {
-  let mg = 0;
-  let eg = 0;
-  const whiteKing = pList[wK * 10] * 120;
-  const blackKing = pList[bK * 10] * 120;
-  let n = whitePassedCount[slot];
-  if (n > 0) {
-    const blackBare = pceNum[bN] + pceNum[bB] + pceNum[bR] + pceNum[bQ] === 0;
-    for (let i = 0; i < n; i++) {
-      const sq = whitePassed[slot * 8 + i];
-      const r = RanksBrd[sq];
-      const stop = sq + 10;
-      if (pieces[stop] === 0) {
-        mg += FreeMiddlegame[r];
-        eg += FreeEndgame[r];
-      }
-      const own = Steps[whiteKing + stop];
-      eg += KingPathWeight[r] * (ENEMY_KING_STEP * Steps[blackKing + stop] - OWN_KING_STEP * own);
-      if (blackBare) {
-        // The rule of the square: the king must reach the queening square in time.
-        const run = r === 1 ? 5 : 7 - r;
-        const reach = Steps[blackKing + sq + 10 * (7 - r)] - (brd.side === BLACK ? 1 : 0);
-        if (reach > run && own > 0) eg += UNSTOPPABLE;
-      }
-    }
-  }
-  n = blackPassedCount[slot];
-  if (n > 0) {
-    const whiteBare = pceNum[wN] + pceNum[wB] + pceNum[wR] + pceNum[wQ] === 0;
-    for (let i = 0; i < n; i++) {
-      const sq = blackPassed[slot * 8 + i];
-      const r = RanksBrd[sq];
-      const rank = 7 - r;
-      const stop = sq - 10;
-      if (pieces[stop] === 0) {
-        mg -= FreeMiddlegame[rank];
-        eg -= FreeEndgame[rank];
-      }
-      const own = Steps[blackKing + stop];
-      eg -=
-        KingPathWeight[rank] * (ENEMY_KING_STEP * Steps[whiteKing + stop] - OWN_KING_STEP * own);
-      if (whiteBare) {
-        const run = rank === 1 ? 5 : 7 - rank;
-        const reach = Steps[whiteKing + sq - 10 * r] - (brd.side === WHITE ? 1 : 0);
-        if (reach > run && own > 0) eg -= UNSTOPPABLE;
-      }
-    }
-  }
-  sums[0] = mg;
-  sums[1] = eg;
-}
-
 const KnightSteps = Int32Array.of(-8, -19, -21, -12, 8, 19, 21, 12);
 const BishopRays = Int32Array.of(-9, -11, 11, 9);
 const RookRays = Int32Array.of(-1, -10, 1, 10);
@@ -521,109 +468,6 @@ function kingFiles(side: number, slot: number): number {
   return score;
 }
 
-/** Rooks on open and half-open files and on the seventh, into `sums`. */
-function rookFiles(slot: number): void {
-  let mg = 0;
-  let eg = 0;
-  const wf = whiteFiles[slot];
-  const bf = blackFiles[slot];
-  const targets = seventhTargets[slot];
-  let n = pceNum[wR];
-  for (let i = 0; i < n; i++) {
-    const sq = pList[wR * 10 + i];
-    const f = FilesBrd[sq];
-    if (((wf >> f) & 1) === 0) {
-      if (((bf >> f) & 1) === 0) {
-        mg += ROOK_OPEN_MG;
-        eg += ROOK_OPEN_EG;
-      } else {
-        mg += ROOK_HALF_OPEN_MG;
-        eg += ROOK_HALF_OPEN_EG;
-      }
-    }
-    if (RanksBrd[sq] === 6 && ((targets & 1) !== 0 || RanksBrd[pList[bK * 10]] === 7)) {
-      mg += ROOK_SEVENTH_MG;
-      eg += ROOK_SEVENTH_EG;
-    }
-  }
-  n = pceNum[bR];
-  for (let i = 0; i < n; i++) {
-    const sq = pList[bR * 10 + i];
-    const f = FilesBrd[sq];
-    if (((bf >> f) & 1) === 0) {
-      if (((wf >> f) & 1) === 0) {
-        mg -= ROOK_OPEN_MG;
-        eg -= ROOK_OPEN_EG;
-      } else {
-        mg -= ROOK_HALF_OPEN_MG;
-        eg -= ROOK_HALF_OPEN_EG;
-      }
-    }
-    if (RanksBrd[sq] === 1 && ((targets & 2) !== 0 || RanksBrd[pList[wK * 10]] === 0)) {
-      mg -= ROOK_SEVENTH_MG;
-      eg -= ROOK_SEVENTH_EG;
-    }
-  }
-  sums[0] = mg;
-  sums[1] = eg;
-}
-
-/** Knights and bishops on outposts (the squares of `slot`), into `sums`. */
-function outposts(slot: number): void {
-  let mg = 0;
-  let eg = 0;
-  const wLow = whiteOutposts[2 * slot];
-  const wHigh = whiteOutposts[2 * slot + 1];
-  const bLow = blackOutposts[2 * slot];
-  const bHigh = blackOutposts[2 * slot + 1];
-  for (let i = 0; i < pceNum[wN]; i++) {
-    const sq = pList[wN * 10 + i];
-    const s64 = sq64Of[sq];
-    if ((((s64 < 32 ? wLow : wHigh) >>> (s64 & 31)) & 1) === 0) continue;
-    mg += KNIGHT_OUTPOST_MG;
-    eg += KNIGHT_OUTPOST_EG;
-    if (pieces[sq - 9] === wP || pieces[sq - 11] === wP) {
-      mg += OUTPOST_DEFENDED_MG;
-      eg += OUTPOST_DEFENDED_EG;
-    }
-  }
-  for (let i = 0; i < pceNum[wB]; i++) {
-    const sq = pList[wB * 10 + i];
-    const s64 = sq64Of[sq];
-    if ((((s64 < 32 ? wLow : wHigh) >>> (s64 & 31)) & 1) === 0) continue;
-    mg += BISHOP_OUTPOST_MG;
-    eg += BISHOP_OUTPOST_EG;
-    if (pieces[sq - 9] === wP || pieces[sq - 11] === wP) {
-      mg += OUTPOST_DEFENDED_MG;
-      eg += OUTPOST_DEFENDED_EG;
-    }
-  }
-  for (let i = 0; i < pceNum[bN]; i++) {
-    const sq = pList[bN * 10 + i];
-    const s64 = sq64Of[sq];
-    if ((((s64 < 32 ? bLow : bHigh) >>> (s64 & 31)) & 1) === 0) continue;
-    mg -= KNIGHT_OUTPOST_MG;
-    eg -= KNIGHT_OUTPOST_EG;
-    if (pieces[sq + 9] === bP || pieces[sq + 11] === bP) {
-      mg -= OUTPOST_DEFENDED_MG;
-      eg -= OUTPOST_DEFENDED_EG;
-    }
-  }
-  for (let i = 0; i < pceNum[bB]; i++) {
-    const sq = pList[bB * 10 + i];
-    const s64 = sq64Of[sq];
-    if ((((s64 < 32 ? bLow : bHigh) >>> (s64 & 31)) & 1) === 0) continue;
-    mg -= BISHOP_OUTPOST_MG;
-    eg -= BISHOP_OUTPOST_EG;
-    if (pieces[sq + 9] === bP || pieces[sq + 11] === bP) {
-      mg -= OUTPOST_DEFENDED_MG;
-      eg -= OUTPOST_DEFENDED_EG;
-    }
-  }
-  sums[0] = mg;
-  sums[1] = eg;
-}
-
 /** The keys of the pawns alone, kept by evaluate.ts: [0] the key, [1] the list epoch. */
 let pawnKeyOf: Int32Array | null = null;
 /** Hands this module the pawn key that evaluate.ts keeps up to date. */
@@ -693,9 +537,52 @@ export function PositionalTerms(phase: number, slot: number): number {
     eg += structureEndgame[slot];
   }
   if (features.passedPath && whitePassedCount[slot] + blackPassedCount[slot] > 0) {
-    passedPath(slot);
-    mg += sums[0];
-    eg += sums[1];
+    // The path terms of both sides' passed pawns.
+    const whiteKing = pList[wK * 10] * 120;
+    const blackKing = pList[bK * 10] * 120;
+    let n = whitePassedCount[slot];
+    if (n > 0) {
+      const blackBare = pceNum[bN] + pceNum[bB] + pceNum[bR] + pceNum[bQ] === 0;
+      for (let i = 0; i < n; i++) {
+        const sq = whitePassed[slot * 8 + i];
+        const r = RanksBrd[sq];
+        const stop = sq + 10;
+        if (pieces[stop] === 0) {
+          mg += FreeMiddlegame[r];
+          eg += FreeEndgame[r];
+        }
+        const own = Steps[whiteKing + stop];
+        eg += KingPathWeight[r] * (ENEMY_KING_STEP * Steps[blackKing + stop] - OWN_KING_STEP * own);
+        if (blackBare) {
+          // The rule of the square: the king must reach the queening square in time.
+          const run = r === 1 ? 5 : 7 - r;
+          const reach = Steps[blackKing + sq + 10 * (7 - r)] - (brd.side === BLACK ? 1 : 0);
+          if (reach > run && own > 0) eg += UNSTOPPABLE;
+        }
+      }
+    }
+    n = blackPassedCount[slot];
+    if (n > 0) {
+      const whiteBare = pceNum[wN] + pceNum[wB] + pceNum[wR] + pceNum[wQ] === 0;
+      for (let i = 0; i < n; i++) {
+        const sq = blackPassed[slot * 8 + i];
+        const r = RanksBrd[sq];
+        const rank = 7 - r;
+        const stop = sq - 10;
+        if (pieces[stop] === 0) {
+          mg -= FreeMiddlegame[rank];
+          eg -= FreeEndgame[rank];
+        }
+        const own = Steps[blackKing + stop];
+        eg -=
+          KingPathWeight[rank] * (ENEMY_KING_STEP * Steps[whiteKing + stop] - OWN_KING_STEP * own);
+        if (whiteBare) {
+          const run = rank === 1 ? 5 : 7 - rank;
+          const reach = Steps[whiteKing + sq - 10 * r] - (brd.side === WHITE ? 1 : 0);
+          if (reach > run && own > 0) eg -= UNSTOPPABLE;
+        }
+      }
+    }
   }
   if (features.mobility || kingAttack) {
     markZones();
@@ -720,9 +607,46 @@ export function PositionalTerms(phase: number, slot: number): number {
     if (pceNum[wR] + pceNum[wQ] > 0) mg -= kingFiles(BLACK, slot);
   }
   if (features.rookFiles && pceNum[wR] + pceNum[bR] > 0) {
-    rookFiles(slot);
-    mg += sums[0];
-    eg += sums[1];
+    // Rooks on open and half-open files and on the seventh.
+    const wf = whiteFiles[slot];
+    const bf = blackFiles[slot];
+    const targets = seventhTargets[slot];
+    let n = pceNum[wR];
+    for (let i = 0; i < n; i++) {
+      const sq = pList[wR * 10 + i];
+      const f = FilesBrd[sq];
+      if (((wf >> f) & 1) === 0) {
+        if (((bf >> f) & 1) === 0) {
+          mg += ROOK_OPEN_MG;
+          eg += ROOK_OPEN_EG;
+        } else {
+          mg += ROOK_HALF_OPEN_MG;
+          eg += ROOK_HALF_OPEN_EG;
+        }
+      }
+      if (RanksBrd[sq] === 6 && ((targets & 1) !== 0 || RanksBrd[pList[bK * 10]] === 7)) {
+        mg += ROOK_SEVENTH_MG;
+        eg += ROOK_SEVENTH_EG;
+      }
+    }
+    n = pceNum[bR];
+    for (let i = 0; i < n; i++) {
+      const sq = pList[bR * 10 + i];
+      const f = FilesBrd[sq];
+      if (((bf >> f) & 1) === 0) {
+        if (((wf >> f) & 1) === 0) {
+          mg -= ROOK_OPEN_MG;
+          eg -= ROOK_OPEN_EG;
+        } else {
+          mg -= ROOK_HALF_OPEN_MG;
+          eg -= ROOK_HALF_OPEN_EG;
+        }
+      }
+      if (RanksBrd[sq] === 1 && ((targets & 2) !== 0 || RanksBrd[pList[wK * 10]] === 0)) {
+        mg -= ROOK_SEVENTH_MG;
+        eg -= ROOK_SEVENTH_EG;
+      }
+    }
   }
   // An outpost is a square safe from pawns that exist: none without them.
   if (
@@ -730,9 +654,55 @@ export function PositionalTerms(phase: number, slot: number): number {
     pceNum[wP] + pceNum[bP] > 0 &&
     pceNum[wN] + pceNum[wB] + pceNum[bN] + pceNum[bB] > 0
   ) {
-    outposts(slot);
-    mg += sums[0];
-    eg += sums[1];
+    // Knights and bishops on outposts.
+    const wLow = whiteOutposts[2 * slot];
+    const wHigh = whiteOutposts[2 * slot + 1];
+    const bLow = blackOutposts[2 * slot];
+    const bHigh = blackOutposts[2 * slot + 1];
+    for (let i = 0; i < pceNum[wN]; i++) {
+      const sq = pList[wN * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? wLow : wHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg += KNIGHT_OUTPOST_MG;
+      eg += KNIGHT_OUTPOST_EG;
+      if (pieces[sq - 9] === wP || pieces[sq - 11] === wP) {
+        mg += OUTPOST_DEFENDED_MG;
+        eg += OUTPOST_DEFENDED_EG;
+      }
+    }
+    for (let i = 0; i < pceNum[wB]; i++) {
+      const sq = pList[wB * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? wLow : wHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg += BISHOP_OUTPOST_MG;
+      eg += BISHOP_OUTPOST_EG;
+      if (pieces[sq - 9] === wP || pieces[sq - 11] === wP) {
+        mg += OUTPOST_DEFENDED_MG;
+        eg += OUTPOST_DEFENDED_EG;
+      }
+    }
+    for (let i = 0; i < pceNum[bN]; i++) {
+      const sq = pList[bN * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? bLow : bHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg -= KNIGHT_OUTPOST_MG;
+      eg -= KNIGHT_OUTPOST_EG;
+      if (pieces[sq + 9] === bP || pieces[sq + 11] === bP) {
+        mg -= OUTPOST_DEFENDED_MG;
+        eg -= OUTPOST_DEFENDED_EG;
+      }
+    }
+    for (let i = 0; i < pceNum[bB]; i++) {
+      const sq = pList[bB * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? bLow : bHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg -= BISHOP_OUTPOST_MG;
+      eg -= BISHOP_OUTPOST_EG;
+      if (pieces[sq + 9] === bP || pieces[sq + 11] === bP) {
+        mg -= OUTPOST_DEFENDED_MG;
+        eg -= OUTPOST_DEFENDED_EG;
+      }
+    }
   }
   return ((mg * phase + eg * (PHASE_MAX - phase)) / PHASE_MAX) | 0;
 }
