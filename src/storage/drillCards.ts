@@ -2,7 +2,8 @@ import type { Card } from 'ts-fsrs';
 
 import { errorText, warn } from '../log';
 import { readText, readTexts, writeText } from './store';
-import { cardFields, isRecord, parseJson, readCardFields } from './cardFields';
+import { cardFields, readCardFields } from './cardFields';
+import { isRecord, parseJson } from './json';
 import { failureReason } from './storeFailure';
 import { VERSION_ONE_LINES } from './versionOneLines';
 

@@ -1,5 +1,5 @@
 import { errorText, warn } from '../log';
-import { isRecord, parseJson } from './cardFields';
+import { isRecord, parseJson } from './json';
 import { readText, writeText } from './store';
 import { failureReason, type WriteOutcome } from './storeFailure';
 

@@ -1,7 +1,8 @@
 import type { Card } from 'ts-fsrs';
 
 import { errorText, warn } from '../log';
-import { cardFields, dateOf, isRecord, parseJson, readCardFields } from './cardFields';
+import { cardFields, dateOf, readCardFields } from './cardFields';
+import { isRecord, parseJson } from './json';
 import { readText, readTexts, writeText } from './store';
 import { failureReason } from './storeFailure';
 
