@@ -134,6 +134,14 @@ const yearOf = (text: string): number | null => {
   return /^\d{4}$/.test(text) && n >= 1000 ? n : null;
 };
 
+type YearField = 'fromYear' | 'toYear';
+
+/** The two year fields, each named by its word: "from" and "to". */
+const YEAR_FIELDS: readonly { which: YearField; word: string }[] = [
+  { which: 'fromYear', word: 'from' },
+  { which: 'toYear', word: 'to' },
+];
+
 /** Years from and to (four digits, taken when whole), and the lower rating of the two players. */
 function FilterRow({
   filters,
@@ -145,9 +153,8 @@ function FilterRow({
   const styles = useThemed(stylesOf);
   // A year being typed stays as typed until it is a whole year (or nothing).
   const [draft, setDraft] = useState<{ fromYear?: string; toYear?: string }>({});
-  const shownYear = (which: 'fromYear' | 'toYear') =>
-    draft[which] ?? filters[which]?.toString() ?? '';
-  const year = (text: string, which: 'fromYear' | 'toYear') => {
+  const shownYear = (which: YearField) => draft[which] ?? filters[which]?.toString() ?? '';
+  const year = (text: string, which: YearField) => {
     const value = yearOf(text);
     if (text === '' || value !== null) {
       setDraft((d) => ({ ...d, [which]: undefined }));
@@ -160,26 +167,19 @@ function FilterRow({
   return (
     <View style={styles.filters}>
       <Text style={styles.text}>Years</Text>
-      <TextInput
-        style={styles.year}
-        value={shownYear('fromYear')}
-        onChangeText={(t) => year(t, 'fromYear')}
-        placeholder="from"
-        keyboardType="number-pad"
-        maxLength={4}
-        accessibilityLabel="Years from"
-        testID="explorer-from-year"
-      />
-      <TextInput
-        style={styles.year}
-        value={shownYear('toYear')}
-        onChangeText={(t) => year(t, 'toYear')}
-        placeholder="to"
-        keyboardType="number-pad"
-        maxLength={4}
-        accessibilityLabel="Years to"
-        testID="explorer-to-year"
-      />
+      {YEAR_FIELDS.map(({ which, word }) => (
+        <TextInput
+          key={which}
+          style={styles.year}
+          value={shownYear(which)}
+          onChangeText={(t) => year(t, which)}
+          placeholder={word}
+          keyboardType="number-pad"
+          maxLength={4}
+          accessibilityLabel={`Years ${word}`}
+          testID={`explorer-${word}-year`}
+        />
+      ))}
       <Text style={styles.text}>Rating</Text>
       {MIN_RATINGS.map((r) => {
         const chosen = filters.minRating === r;
