@@ -179,14 +179,13 @@ for (let a = 0; a < 64; a++) {
 
 /** Fills `slot` from the pawns on the board (all of it depends on the pawns alone). */
 function fillSlot(slot: number): void {
-  for (let i = 0; i < 10; i++) {
-    whiteCount[i] = 0;
-    blackCount[i] = 0;
-    whiteLowest[i] = 8;
-    blackLowest[i] = 8;
-    whiteHighest[i] = -1;
-    blackHighest[i] = -1;
-  }
+  // Builtin fills: far fewer steps for an interpreter than a loop of stores.
+  whiteCount.fill(0);
+  blackCount.fill(0);
+  whiteLowest.fill(8);
+  blackLowest.fill(8);
+  whiteHighest.fill(-1);
+  blackHighest.fill(-1);
   let targets = 0;
   const nw = pceNum[wP];
   const nb = pceNum[bP];
