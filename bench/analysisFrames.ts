@@ -13,11 +13,10 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../scripts/webBuild';
-import { openingsData } from '../src/data/openings';
+import { distDir } from '../scripts/webBuild';
+import { ensureWebBuild, openVariation } from './web';
 import { median } from './stats';
 
-const VARIATION = openingsData[0].title;
 /** How long frames are timed, from half a second after Analyse is pressed. */
 const WINDOW_MS = 6000;
 const SETTLE_MS = 500;
@@ -31,15 +30,8 @@ async function measure(
   overrides: object,
   analyse: boolean,
 ): Promise<FrameMeasure> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const page = await openVariation(browser, url, overrides);
   try {
-    await page.addInitScript({
-      content: `window.__name = (f) => f; window.__ENGINE_OVERRIDES__ = ${JSON.stringify(overrides)};`,
-    });
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await page.goto(url);
-    await page.getByRole('button', { name: VARIATION, exact: true }).first().click();
-    await page.getByTestId('board').waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (analyse) await page.getByRole('button', { name: 'Analyse', exact: true }).click();
@@ -86,7 +78,7 @@ async function measure(
 
 /** The largest frame gaps, each way, RUNS runs alternating; printed, and answered for the goal. */
 export async function runFrames(): Promise<{ worker: number; inline: number }> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  ensureWebBuild();
   const server = await serveStatic(distDir);
   const browser = await launchChromium();
   try {

@@ -1,6 +1,6 @@
 /**
  * Fixed-depth searches for the speed section: each probe position searched to its depth
- * with the app's switches (and the start position with every switch off), one JSON line
+ * with the app's switches (`SPEED_FEATURES`) (and the start position with every switch off), one JSON line
  * per search with its nodes, milliseconds and best move. With the same engine code the
  * nodes and moves are the same in every runtime; only the time differs, so two builds of
  * the engine run through this probe compare by nodes per second on identical work.
@@ -8,10 +8,34 @@
  *
  * Usage: tsx bench/speedProbe.ts [rounds]; under Hermes the bundle calls `main` with `print`.
  */
-import { DEFAULT_FEATURES, NO_FEATURES, START_FEN, SearchPosition } from '../src/engine';
+import { NO_FEATURES, START_FEN, SearchPosition, type SearchFeatures } from '../src/engine';
 import { silenceLog } from '../src/log';
 
-/** Name, FEN, depth with the app's switches. */
+/**
+ * The app's switches as of 2027-01-01, written out rather than read from the engine, so
+ * that an earlier build (whose defaults may differ) searches with the same set.
+ */
+export const SPEED_FEATURES: Partial<SearchFeatures> = {
+  transpositionTable: true,
+  nullMove: true,
+  lateMoveReductions: true,
+  timeUse: true,
+  endgameKing: true,
+  passedPawns: true,
+  kingSafety: false,
+  queenTable: true,
+  pawnStructure: true,
+  passedPath: true,
+  mobility: false,
+  kingAttack: false,
+  rookFiles: true,
+  outposts: true,
+  tempo: true,
+  bishopCorner: true,
+  quiescencePruning: true,
+};
+
+/** Name, FEN, depth with the switches above. */
 export const SPEED_POSITIONS: [string, string, number][] = [
   ['start position', START_FEN, 8],
   ['Najdorf, 7. f4', 'rnbqkb1r/1p3ppp/p2ppn2/6B1/3NPP2/2N5/PPP3PP/R2QKB1R b KQkq - 0 7', 8],
@@ -35,7 +59,7 @@ export function main(rounds: number, print: (line: string) => void): void {
   SearchPosition({ fen: START_FEN, depth: 3, seed: 1 });
   for (let r = 0; r < rounds; r++) {
     for (const [position, fen, depth] of SPEED_POSITIONS) {
-      const result = SearchPosition({ fen, depth, seed: 1, features: DEFAULT_FEATURES });
+      const result = SearchPosition({ fen, depth, seed: 1, features: SPEED_FEATURES });
       const line: SpeedLine = {
         position,
         switches: 'on',

@@ -7,8 +7,8 @@ import { explorerLookup } from '../src/data/explorer';
 import { collectionGame, readMasterCollection } from '../src/data/masterCollection';
 import { openingsData } from '../src/data/openings';
 import {
-  answerDialog,
   address,
+  answerDialog,
   openApp,
   openTab,
   openVariation,
@@ -17,6 +17,7 @@ import {
   step,
   tapButton,
   tapRow,
+  tapSquares,
   waitForApp,
   waitForScreen,
 } from './harness';
@@ -68,13 +69,7 @@ async function waitForMoveList(page: Page, text: string, timeout?: number): Prom
 
 async function playMove(page: Page, fen: string, san: string): Promise<void> {
   const move = new Chess(fen).move(san);
-  for (const square of [move.from, move.to]) {
-    await page
-      .getByLabel(new RegExp(`^${square}(,|$)`))
-      .locator('visible=true')
-      .first()
-      .click();
-  }
+  await tapSquares(page, move.from, move.to);
 }
 
 describe('The explorer', () => {

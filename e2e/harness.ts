@@ -381,12 +381,38 @@ export async function openVariation(page: Page, title: string): Promise<void> {
   });
 }
 
+/** A square of the visible board by its name; its label starts with it ("e2, white pawn"). */
+export function boardSquare(page: Page, name: string) {
+  return page
+    .getByLabel(new RegExp(`^${name}(,|$)`))
+    .locator('visible=true')
+    .first();
+}
+
+/** Touches squares of the visible board one after another: a move is its two squares. */
+export async function tapSquares(page: Page, ...names: string[]): Promise<void> {
+  for (const name of names) await boardSquare(page, name).click();
+}
+
+/** Waits until a visible element with this test id shows `text`. */
+export async function waitForText(
+  page: Page,
+  testID: string,
+  text: string | RegExp,
+): Promise<void> {
+  await page
+    .getByTestId(testID)
+    .locator('visible=true')
+    .filter({ hasText: text })
+    .first()
+    .waitFor();
+}
+
 /** The text of the Board's move list. */
 export async function moveList(page: Page): Promise<string> {
   return (await page.getByTestId('move-list').textContent()) ?? '';
 }
 
-/** Presses the button with this label the given number of times. */
 /** Answers the question over the screen (a ConfirmDialog) with its button `label`. */
 export async function answerDialog(page: Page, label: string): Promise<void> {
   const dialog = page.getByRole('alert').locator('visible=true').last();
@@ -394,6 +420,7 @@ export async function answerDialog(page: Page, label: string): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Presses the button with this label the given number of times. */
 export async function press(page: Page, label: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await tapButton(page, label);
 }

@@ -1,6 +1,7 @@
 import { Rules } from '../src/components/chess/rules';
 import { openingsData } from '../src/data/openings';
 import {
+  boardSquare,
   moveList,
   movesNotOwningTheirBox,
   openApp,
@@ -60,19 +61,11 @@ function squaresOf(count: number): [string, string] {
   return [last.from, last.to];
 }
 
-/** A square of the board by its name; its label starts with it ("e2, white pawn"). */
-function squareAt(page: Page, name: string) {
-  return page
-    .getByLabel(new RegExp(`^${name}(,|$)`))
-    .locator('visible=true')
-    .first();
-}
-
 /** Plays the move at a place from 1 by touching its two squares. */
 async function playMove(page: Page, count: number): Promise<void> {
   const [from, to] = squaresOf(count);
-  await squareAt(page, from).click();
-  await squareAt(page, to).click();
+  await boardSquare(page, from).click();
+  await boardSquare(page, to).click();
 }
 
 /** The colour of the moves after the one shown (the light look's '#666'). */
@@ -145,7 +138,7 @@ describe('The move list', () => {
     expect(await moveList(page)).toBe(listOf(3));
     await step('touch the board to return, then play the fourth move', async () => {
       const [from] = squaresOf(4);
-      await squareAt(page, from).click();
+      await boardSquare(page, from).click();
       expect(await lastMoveSquares(page)).toEqual(squaresOfMove(3));
       await playMove(page, 4);
     });
@@ -202,8 +195,8 @@ describe('The move list', () => {
     const notes = page.getByLabel('Notes', { exact: true }).locator('visible=true');
     await notes.waitFor();
     await step('enter 1. e4 by touch', async () => {
-      await squareAt(page, 'e2').click();
-      await squareAt(page, 'e4').click();
+      await boardSquare(page, 'e2').click();
+      await boardSquare(page, 'e4').click();
     });
     await step('Home and Left in the notes', async () => {
       await notes.click();

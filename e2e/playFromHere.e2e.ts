@@ -9,6 +9,7 @@ import {
   type Page,
   press,
   step,
+  tapSquares,
   VIEWPORT,
   waitForApp,
 } from './harness';
@@ -38,13 +39,7 @@ async function playMove(page: Page, before: readonly string[], san: string): Pro
   for (const m of before) rules.play(m);
   rules.play(san);
   const { from, to } = rules.lastMove()!;
-  for (const square of [from, to]) {
-    await page
-      .getByLabel(new RegExp(`^${square}(,|$)`))
-      .locator('visible=true')
-      .first()
-      .click();
-  }
+  await tapSquares(page, from, to);
 }
 
 async function waitForList(page: Page, moves: readonly string[]): Promise<void> {

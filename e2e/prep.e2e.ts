@@ -7,6 +7,7 @@ import {
   step,
   tapButton,
   tapRow,
+  tapSquares,
   waitForScreen,
 } from './harness';
 import { PREP_TITLE_LIMIT } from '../src/storage/preps';
@@ -16,16 +17,6 @@ const DETAILS = 'Prep Details';
 
 const nameField = (page: Page) => page.getByLabel('Preparation name', { exact: true });
 const notesField = (page: Page) => page.getByLabel('Notes', { exact: true });
-
-/** Touches squares one after another; a square's label starts with its name ("e2, white pawn"). */
-async function tapSquares(page: Page, ...names: string[]): Promise<void> {
-  for (const name of names) {
-    await page
-      .getByLabel(new RegExp(`^${name}(,|$)`))
-      .first()
-      .click();
-  }
-}
 
 /** The names in the preparation list, once its screen is up and has read the store. */
 async function preparations(page: Page, expected: number): Promise<string[]> {

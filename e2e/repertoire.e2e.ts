@@ -13,6 +13,7 @@ import {
   step,
   tapButton,
   tapRow,
+  tapSquares,
   waitForScreen,
 } from './harness';
 
@@ -24,15 +25,6 @@ const DETAILS = 'Prep Details';
 /** The move list as it reads, spaces closed up inside brackets. */
 async function moves(page: Page): Promise<string> {
   return (await moveList(page)).replace(/\s+/g, ' ').trim();
-}
-
-async function tapSquares(page: Page, ...names: string[]): Promise<void> {
-  for (const name of names) {
-    await page
-      .getByLabel(new RegExp(`^${name}(,|$)`))
-      .first()
-      .click();
-  }
 }
 
 async function openPrep(page: Page, title: string): Promise<void> {

@@ -6,7 +6,9 @@ import {
   step,
   tapButton,
   tapRow,
+  tapSquares,
   waitForScreen,
+  waitForText,
 } from './harness';
 
 // The user's repertoire in the web build: an imported PGN used for drill as Black, its
@@ -21,27 +23,6 @@ const PGN = `[Event "?"]
 1. e4 c5 2. Nf3 (2. Nc3 Nc6) (2. c3 Nf6) 2... d6 *
 `;
 
-function square(page: Page, name: string) {
-  return page
-    .getByLabel(new RegExp(`^${name}(,|$)`))
-    .locator('visible=true')
-    .first();
-}
-
-async function move(page: Page, from: string, to: string): Promise<void> {
-  await square(page, from).click();
-  await square(page, to).click();
-}
-
-async function waitForText(page: Page, testID: string, text: string | RegExp): Promise<void> {
-  await page
-    .getByTestId(testID)
-    .locator('visible=true')
-    .filter({ hasText: text })
-    .first()
-    .waitFor();
-}
-
 /** The learn pass of a line of `halfMoves`, then its drill begun. */
 async function learn(page: Page, halfMoves: number): Promise<void> {
   await waitForText(page, 'repertoire-stage', 'learn this line');
@@ -54,7 +35,7 @@ async function learn(page: Page, halfMoves: number): Promise<void> {
 async function drill(page: Page, moves: [string, string][]): Promise<void> {
   for (const [from, to] of moves) {
     await waitForText(page, 'drill-status', 'Your move as Black');
-    await move(page, from, to);
+    await tapSquares(page, from, to);
   }
   await waitForText(page, 'drill-status', /^Line complete/);
 }
@@ -98,11 +79,11 @@ describe('My repertoire', () => {
       await learn(page, 4);
       // One wrong try on the side line: 2... Nf6 for 2... Nc6.
       await waitForText(page, 'drill-status', 'Your move as Black');
-      await move(page, 'c7', 'c5');
+      await tapSquares(page, 'c7', 'c5');
       await waitForText(page, 'drill-status', 'Your move as Black');
-      await move(page, 'g8', 'f6');
+      await tapSquares(page, 'g8', 'f6');
       await waitForText(page, 'drill-status', 'Not the line: try again');
-      await move(page, 'b8', 'c6');
+      await tapSquares(page, 'b8', 'c6');
       await waitForText(page, 'drill-status', /1 with a wrong try, 0 shown\. Grade: Hard$/);
       await tapButton(page, 'Next line');
       await learn(page, 4);
@@ -135,7 +116,7 @@ describe('My repertoire', () => {
           .click();
         await waitForScreen(page, 'My Repertoire');
         await waitForText(page, 'drill-status', 'Your move as Black');
-        await move(page, 'c7', 'c5');
+        await tapSquares(page, 'c7', 'c5');
         await waitForText(page, 'drill-status', 'Your move as Black');
         // The reply the app chose: one of the three prepared.
         const replies: Record<string, [string, string]> = {
@@ -147,7 +128,7 @@ describe('My repertoire', () => {
           (await page.getByTestId('move-list').locator('visible=true').first().textContent()) ?? '';
         const reply = Object.keys(replies).find((san) => list.includes(`2. ${san} `));
         expect(reply).toBeDefined();
-        await move(page, ...replies[reply as string]);
+        await tapSquares(page, ...replies[reply as string]);
         await waitForText(page, 'drill-status', /^Line complete/);
         // Back to the queue, which has moved on by the two positions drilled.
         await goBack(page);

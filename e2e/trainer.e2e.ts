@@ -11,8 +11,10 @@ import {
   type Page,
   step,
   tapButton,
+  tapSquares,
   waitForApp,
   waitForScreen,
+  waitForText,
 } from './harness';
 
 const LIST_TITLE = 'Sicilian Defence Openings';
@@ -62,27 +64,6 @@ function dueCard(record: OpeningRecord, dueIn: number, side: 'w' | 'b' = 'w'): [
   return [key, JSON.stringify({ version: 2, key: record.key, side, line, card })];
 }
 
-function square(page: Page, name: string) {
-  return page
-    .getByLabel(new RegExp(`^${name}(,|$)`))
-    .locator('visible=true')
-    .first();
-}
-
-async function clickMove(page: Page, from: string, to: string): Promise<void> {
-  await square(page, from).click();
-  await square(page, to).click();
-}
-
-async function waitForText(page: Page, testID: string, text: string | RegExp): Promise<void> {
-  await page
-    .getByTestId(testID)
-    .locator('visible=true')
-    .filter({ hasText: text })
-    .first()
-    .waitFor();
-}
-
 async function waitForMoveList(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (expected) =>
@@ -98,7 +79,7 @@ async function playLine(page: Page, record: OpeningRecord): Promise<void> {
   const san = sanOf(record);
   const { moves } = drillLine(san);
   for (let i = 0; i < moves.length; i += 2) {
-    await clickMove(page, moves[i].from, moves[i].to);
+    await tapSquares(page, moves[i].from, moves[i].to);
     const shown = san.slice(0, Math.min(i + 2, moves.length));
     await waitForMoveList(
       page,
@@ -194,7 +175,7 @@ describe('Line trainer', () => {
       async () => {
         const wrong = wrongMove(first);
         await watchForRed(page, wrong.to);
-        await clickMove(page, wrong.from, wrong.to);
+        await tapSquares(page, wrong.from, wrong.to);
         await waitForText(page, 'drill-status', 'Not the line: try again');
         await waitForText(page, 'drill-counts', '1 wrong try');
         await page.waitForFunction(() => (window as { __flashed?: boolean }).__flashed === true);

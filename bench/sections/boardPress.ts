@@ -15,9 +15,10 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium';
 import { Rules } from '../../src/components/chess/rules';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { distDir } from '../../scripts/webBuild';
 import { openingsData } from '../../src/data/openings';
-import { median } from '../stats';
+import { ensureWebBuild } from '../web';
+import { median, percentile } from '../stats';
 
 export const title = 'Board: Next Move press to drawn board (web build, Chromium)';
 
@@ -58,13 +59,8 @@ function masterLengthLine(): { from: string; to: string }[] {
   }
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  ensureWebBuild();
   const server = await serveStatic(distDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -20,11 +20,12 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { distDir } from '../../scripts/webBuild';
 import { ratingNote } from '../../src/components/board/ratingText';
 import { gameRowLine, gameRowTitle, gamesCount, groupGames } from '../../src/data/masterGameLookup';
 import { ECOGamesData, type MasterGameRecord } from '../../src/data/masterGames';
-import { median } from '../stats';
+import { ensureWebBuild } from '../web';
+import { median, percentile } from '../stats';
 
 export const title = 'Explorer: Next Move to the updated panel drawn, beside the panel hidden';
 
@@ -32,11 +33,6 @@ const HALF_MOVES = 50;
 const GOAL = 1.5;
 const ROUNDS = 4;
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 /** A game row's name as the list gives it: title, line, and a missing rating's note. */
 function gameRowLabel(game: MasterGameRecord): string {
@@ -177,7 +173,7 @@ function lookups(): void {
 }
 
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  ensureWebBuild();
   await inBrowser('Chromium', []);
   // V8 without its compilers, as a stand-in for a phone's interpreter.
   await inBrowser('Chromium --js-flags=--jitless', ['--js-flags=--jitless']);

@@ -16,14 +16,13 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
-import { openingsData } from '../../src/data/openings';
+import { distDir } from '../../scripts/webBuild';
+import { ensureWebBuild, openVariation } from '../web';
 import { median } from '../stats';
 
 export const title =
   'Play: frame gaps during a searched reply, engine in a worker vs inline (web build)';
 
-const VARIATION = openingsData[0].title;
 const BUDGET_NODES = 3_000_000;
 const REPLY_DELAY_MS = 200;
 /** Frames are timed from this long after the user's move: the search has begun by then. */
@@ -41,15 +40,8 @@ async function measure(
   overrides: object,
   conditions: Conditions = {},
 ): Promise<Measure> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const page = await openVariation(browser, url, overrides);
   try {
-    await page.addInitScript({
-      content: `window.__name = (f) => f; window.__ENGINE_OVERRIDES__ = ${JSON.stringify(overrides)};`,
-    });
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    await page.goto(url);
-    await page.getByRole('button', { name: VARIATION, exact: true }).first().click();
-    await page.getByTestId('board').waitFor();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByRole('button', { name: 'Play Mode', exact: true }).waitFor();
     const square = (name: string) => page.getByLabel(new RegExp(`^${name}(,|$)`));
@@ -145,7 +137,7 @@ async function measure(
 }
 
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  ensureWebBuild();
   const server = await serveStatic(distDir);
   const browser = await launchChromium();
   try {

@@ -12,7 +12,8 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium, VIEWPORT } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { distDir } from '../../scripts/webBuild';
+import { armTapClock, ensureWebBuild, msSinceTap } from '../web';
 import { median } from '../stats';
 
 export const title =
@@ -59,13 +60,7 @@ async function open(browser: Browser, url: string, prep: Case): Promise<number> 
     await page.getByRole('tab', { name: 'Prep', exact: true }).click();
     const row = page.getByTestId('prep-row-1').locator('visible=true');
     await row.waitFor();
-    await page.evaluate(() => {
-      document.addEventListener(
-        'pointerdown',
-        () => ((window as unknown as { __tap: number }).__tap = performance.now()),
-        { capture: true, once: true },
-      );
-    });
+    await armTapClock(page);
     await row.click();
     await page.waitForFunction(() => {
       const notes = document.querySelector('[aria-label="Notes"]');
@@ -73,28 +68,14 @@ async function open(browser: Browser, url: string, prep: Case): Promise<number> 
       return notes !== null && (moves?.textContent ?? '') !== '';
     });
     // Then the next frame: a page still busy laying out a huge field paints it late.
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() =>
-            setTimeout(
-              () => resolve(performance.now() - (window as unknown as { __tap: number }).__tap),
-              0,
-            ),
-          ),
-        ),
-    );
+    return await msSinceTap(page);
   } finally {
     await context.close();
   }
 }
 
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT === '1' && webBuildExists()) {
-    console.log('using the existing dist/');
-  } else {
-    exportWebBuild();
-  }
+  ensureWebBuild();
   const app = await serveStatic(distDir);
   const browser = await launchChromium();
   try {

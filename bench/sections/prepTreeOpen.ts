@@ -13,11 +13,12 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium, VIEWPORT } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { distDir } from '../../scripts/webBuild';
 import { mainLineRecord, treeSize } from '../../src/components/repertoire/moveTree';
 import { readPgn } from '../../src/components/repertoire/pgnRead';
 import { writeMoveText } from '../../src/components/repertoire/pgnWrite';
 import { prepTreeText } from '../../src/storage/prepTrees';
+import { armTapClock, ensureWebBuild, msSinceTap } from '../web';
 import { median } from '../stats';
 
 export const title =
@@ -81,13 +82,7 @@ async function open(browser: Browser, url: string, prep: Case): Promise<number> 
     await page.getByRole('tab', { name: 'Prep', exact: true }).click();
     const row = page.getByTestId('prep-row-1').locator('visible=true');
     await row.waitFor();
-    await page.evaluate(() => {
-      document.addEventListener(
-        'pointerdown',
-        () => ((window as unknown as { __tap: number }).__tap = performance.now()),
-        { capture: true, once: true },
-      );
-    });
+    await armTapClock(page);
     await row.click();
     // The list drawn with its tree: the main line's last move, and (for the large one) the
     // long side lines, listed to where they wait for a tap.
@@ -97,28 +92,14 @@ async function open(browser: Browser, url: string, prep: Case): Promise<number> 
         document.querySelectorAll('[aria-label^="Show "]').length === lines,
       { last: Array(20).fill(0).join('.'), lines: prep.tree === null ? 0 : 2 },
     );
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) =>
-          requestAnimationFrame(() =>
-            setTimeout(
-              () => resolve(performance.now() - (window as unknown as { __tap: number }).__tap),
-              0,
-            ),
-          ),
-        ),
-    );
+    return await msSinceTap(page);
   } finally {
     await context.close();
   }
 }
 
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT === '1' && webBuildExists()) {
-    console.log('using the existing dist/');
-  } else {
-    exportWebBuild();
-  }
+  ensureWebBuild();
   const app = await serveStatic(distDir);
   const browser = await launchChromium();
   try {

@@ -22,7 +22,7 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium, VIEWPORT } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { distDir } from '../../scripts/webBuild';
 import { drillLine } from '../../src/components/board/drill';
 import { numberedMoveText } from '../../src/components/chess/moveText';
 import { readPgn } from '../../src/components/repertoire/pgnRead';
@@ -50,6 +50,7 @@ import {
   repertoireCardText,
 } from '../../src/storage/repertoireCards';
 import { prepTreeText } from '../../src/storage/prepTrees';
+import { ensureWebBuild } from '../web';
 import { median } from '../stats';
 
 export const title = 'My repertoire: the queue of 2,000 positions, and a drill reply';
@@ -260,7 +261,7 @@ async function timeReplies(page: Page): Promise<{ reply: number[]; trivial: numb
 }
 
 async function replyFigures(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  ensureWebBuild();
   const server = await serveStatic(distDir);
   const browser = await launchChromium();
   try {

@@ -24,7 +24,7 @@ export const namedOnly = true;
 
 const ROOT = join(__dirname, '..', '..');
 /** The engine as it stood before the interpreter speed work. */
-const DEFAULT_PEER = '5cdf494';
+const DEFAULT_PEER = '8bf7e46';
 const HERMES = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 
 function option(args: string[], name: string, fallback: string): string {

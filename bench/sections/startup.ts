@@ -32,8 +32,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, VIEWPORT } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, repoRoot, webBuildExists } from '../../scripts/webBuild';
+import { distDir, repoRoot } from '../../scripts/webBuild';
 import { openingsData } from '../../src/data/openings';
+import { ensureWebBuild } from '../web';
 import { median } from '../stats';
 import { buildTrivialApp } from '../trivialApp';
 
@@ -337,11 +338,7 @@ async function throttled(
 }
 
 export async function run(args: string[] = []): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT === '1' && webBuildExists()) {
-    console.log('using the existing dist/');
-  } else {
-    exportWebBuild();
-  }
+  ensureWebBuild();
   const trivialApp = buildTrivialApp(openingsData.map((r) => r.title));
   const blankDir = mkdtempSync(join(tmpdir(), 'blank-page-'));
   writeFileSync(join(blankDir, 'index.html'), BLANK_HTML);

@@ -15,12 +15,13 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium, VIEWPORT } from '../../scripts/chromium';
 import { serveStatic } from '../../scripts/serveStatic';
-import { distDir, exportWebBuild, webBuildExists } from '../../scripts/webBuild';
+import { distDir } from '../../scripts/webBuild';
 import { drillLine } from '../../src/components/board/drill';
 import { Rules } from '../../src/components/chess/rules';
 import { openingsData } from '../../src/data/openings';
 import { cardLine } from '../../src/storage/drillCards';
-import { median } from '../stats';
+import { ensureWebBuild } from '../web';
+import { median, percentile } from '../stats';
 
 export const title = 'Line trainer: drill reply and Review screen (web build, Chromium)';
 
@@ -31,11 +32,6 @@ const DRILL_RUNS = 4;
 const REVIEW_OPENS = 12;
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 function sanOf(text: string): string[] {
   const game = new Rules();
@@ -191,7 +187,7 @@ function allCards(): [string, string][] {
 }
 
 export async function run(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1' || !webBuildExists()) exportWebBuild();
+  ensureWebBuild();
   const server = await serveStatic(distDir);
   const browser = await launchChromium();
   try {

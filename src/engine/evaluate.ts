@@ -34,7 +34,15 @@ const {
   wR,
 } = boardModule;
 const { Features } = featuresModule;
-const { PositionalTerms, PositionalTermsOn, sharePawnKey } = positionalModule;
+const {
+  PassedBonusEndgame,
+  PassedBonusMiddlegame,
+  PawnSlot,
+  PositionalTerms,
+  PositionalTermsOn,
+  sharePassedTables,
+  sharePawnKey,
+} = positionalModule;
 
 const BishopPair = 40;
 
@@ -129,6 +137,7 @@ export const QueenTable = Int32Array.of(
 /** A passed pawn's bonus by its rank counted from its own side (0 = first rank). */
 const PassedMiddlegame = Int32Array.of(0, 5, 10, 15, 25, 40, 60, 0);
 const PassedEndgame = Int32Array.of(0, 10, 15, 25, 45, 75, 120, 0);
+sharePassedTables(PassedMiddlegame, PassedEndgame);
 
 /** Game phase units of the pieces (knight, bishop 1, rook 2, queen 4); 24 at the start. */
 const PHASE_MAX = 24;
@@ -220,15 +229,6 @@ function refreshPawnKey(): void {
   }
 }
 
-/** Slots of the cache of passed-pawn sums by pawn structure (a power of two). */
-const PAWN_SLOTS = 1 << 14;
-const pawnCacheKeys = new Int32Array(PAWN_SLOTS);
-/** The structure's passed-pawn sums for White, middlegame and endgame weights apart. */
-const pawnCacheMiddlegame = new Int32Array(PAWN_SLOTS);
-const pawnCacheEndgame = new Int32Array(PAWN_SLOTS);
-/** 1 where a slot holds a structure. */
-const pawnCacheFull = new Uint8Array(PAWN_SLOTS);
-
 /** Sums the table scores of the pieces by walking the piece lists. */
 function sumSquareScores(): number {
   let sum = 0;
@@ -245,33 +245,7 @@ function sumSquareScores(): number {
 
 /** The 64-square index of each 120-square index (0 for squares off the board). */
 const sq64Of = new Int32Array(120);
-/**
- * For a pawn on each 64-square index, the squares in front of it on its own file and the
- * two beside it, as a board of 64 bits in two halves (ranks 1-4 low, 5-8 high): White's
- * spans point up the board, Black's down. An enemy pawn in the span stops a passed pawn.
- */
-const spanWhiteLow = new Int32Array(64);
-const spanWhiteHigh = new Int32Array(64);
-const spanBlackLow = new Int32Array(64);
-const spanBlackHigh = new Int32Array(64);
-for (let sq64 = 0; sq64 < 64; sq64++) {
-  sq64Of[FR2SQ(sq64 & 7, sq64 >> 3)] = sq64;
-  const f = sq64 & 7;
-  const r = sq64 >> 3;
-  for (let file = Math.max(0, f - 1); file <= Math.min(7, f + 1); file++) {
-    for (let rank = 0; rank < 8; rank++) {
-      const bit = rank * 8 + file;
-      if (rank > r) {
-        if (bit < 32) spanWhiteLow[sq64] |= 1 << bit;
-        else spanWhiteHigh[sq64] |= 1 << (bit - 32);
-      }
-      if (rank < r) {
-        if (bit < 32) spanBlackLow[sq64] |= 1 << bit;
-        else spanBlackHigh[sq64] |= 1 << (bit - 32);
-      }
-    }
-  }
-}
+for (let sq64 = 0; sq64 < 64; sq64++) sq64Of[FR2SQ(sq64 & 7, sq64 >> 3)] = sq64;
 
 const pieces = brd.pieces;
 
@@ -329,48 +303,6 @@ function keySquareTerm(pawnSq: number, ownKing: number, pawnSide: number): numbe
   }
   const ahead = pawnSq + (pawnSide === WHITE ? 20 : -20);
   return -KEY_SQUARE_STEP * kingSteps(ownKing, ahead);
-}
-
-/**
- * The passed pawns of both sides, from White's point of view, summed with middlegame and
- * with endgame bonuses into the cache slot.
- */
-function passedPawnSums(slot: number): void {
-  const nw = pceNum[wP];
-  const nb = pceNum[bP];
-  // The pawns of each side as boards of 64 bits in two halves.
-  let whiteLow = 0;
-  let whiteHigh = 0;
-  let blackLow = 0;
-  let blackHigh = 0;
-  for (let i = 0; i < nw; i++) {
-    const s64 = sq64Of[pList[wP * 10 + i]];
-    if (s64 < 32) whiteLow |= 1 << s64;
-    else whiteHigh |= 1 << (s64 - 32);
-  }
-  for (let i = 0; i < nb; i++) {
-    const s64 = sq64Of[pList[bP * 10 + i]];
-    if (s64 < 32) blackLow |= 1 << s64;
-    else blackHigh |= 1 << (s64 - 32);
-  }
-  let middlegame = 0;
-  let endgame = 0;
-  for (let i = 0; i < nw; i++) {
-    const s64 = sq64Of[pList[wP * 10 + i]];
-    if (((blackLow & spanWhiteLow[s64]) | (blackHigh & spanWhiteHigh[s64])) === 0) {
-      middlegame += PassedMiddlegame[s64 >> 3];
-      endgame += PassedEndgame[s64 >> 3];
-    }
-  }
-  for (let i = 0; i < nb; i++) {
-    const s64 = sq64Of[pList[bP * 10 + i]];
-    if (((whiteLow & spanBlackLow[s64]) | (whiteHigh & spanBlackHigh[s64])) === 0) {
-      middlegame -= PassedMiddlegame[7 - (s64 >> 3)];
-      endgame -= PassedEndgame[7 - (s64 >> 3)];
-    }
-  }
-  pawnCacheMiddlegame[slot] = middlegame;
-  pawnCacheEndgame[slot] = endgame;
 }
 
 /** Steps along files plus ranks from a 120-square index to the nearer of two corners. */
@@ -461,27 +393,22 @@ function featureTerms(): number {
     score += ((safety * phase) / PHASE_MAX) | 0;
   }
 
+  const positional = PositionalTermsOn() && !skipPositional;
+  let slot = 0;
+  if (Features.passedPawns || positional) {
+    if (PawnKeySum[1] !== ListEpoch[0]) refreshPawnKey();
+    slot = PawnSlot();
+  }
   if (Features.passedPawns) {
-    refreshPawnKey();
-    const key = PawnKeySum[0];
-    const slot = key & (PAWN_SLOTS - 1);
-    if (pawnCacheFull[slot] === 0 || pawnCacheKeys[slot] !== key) {
-      passedPawnSums(slot);
-      pawnCacheKeys[slot] = key;
-      pawnCacheFull[slot] = 1;
-    }
     score +=
-      ((pawnCacheMiddlegame[slot] * phase + pawnCacheEndgame[slot] * (PHASE_MAX - phase)) /
+      ((PassedBonusMiddlegame[slot] * phase + PassedBonusEndgame[slot] * (PHASE_MAX - phase)) /
         PHASE_MAX) |
       0;
   }
   if (Features.bishopCorner && phaseUnits === 2 && pceNum[wP] + pceNum[bP] === 0) {
     score += bishopCornerTerm(whiteKing, blackKing);
   }
-  if (PositionalTermsOn() && !skipPositional) {
-    refreshPawnKey();
-    score += PositionalTerms(phase);
-  }
+  if (positional) score += PositionalTerms(phase, slot);
   return score;
 }
 

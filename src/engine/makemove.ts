@@ -192,8 +192,18 @@ export function DoMove(move: number): number {
   const from = move & 0x7f;
   const to = (move >> 7) & 0x7f;
   const side = brd.side;
-  const wasInCheck = SideToMoveInCheck();
   const hisPly = brd.hisPly;
+  // SideToMoveInCheck, written out.
+  if (checkEpoch !== ListEpoch[0]) {
+    checkKnown.fill(0);
+    checkEpoch = ListEpoch[0];
+  }
+  let known = checkKnown[hisPly];
+  if (known === 0) {
+    known = IsSquareAttacked(pList[Kings[side] * 10], side ^ 1) ? 2 : 1;
+    checkKnown[hisPly] = known;
+  }
+  const wasInCheck = known === 2;
   let key = brd.posKey;
   historyPosKey[hisPly] = key;
 
@@ -225,7 +235,7 @@ export function DoMove(move: number): number {
     key ^= PieceKeys[cell];
     material[PieceCol[victim]] -= PieceVal[victim];
     squareSum -= SquareScores[cell];
-    pawnKey ^= PawnKeys[cell];
+    if (victim === wP || victim === bP) pawnKey ^= PawnKeys[cell];
     const last = pceNum[victim] - 1;
     const slot = pieceSlot[to];
     const lastSq = pList[victim * 10 + last];
@@ -239,8 +249,11 @@ export function DoMove(move: number): number {
   brd.ply++;
 
   const mover = pieces[from];
+  const base = mover * 120;
   if (mover === wP || mover === bP) {
     fifty = 0;
+    // Only pawns have pawn keys (the others' are 0).
+    pawnKey ^= PawnKeys[base + to] ^ PawnKeys[base + from];
     if (move & MFLAGPS) {
       const ep = side === WHITE ? from + 10 : from - 10;
       brd.enPas = ep;
@@ -250,10 +263,8 @@ export function DoMove(move: number): number {
   brd.fiftyMove = fifty;
 
   // The mover shifted.
-  const base = mover * 120;
   key ^= PieceKeys[base + from] ^ PieceKeys[base + to];
   squareSum += SquareScores[base + to] - SquareScores[base + from];
-  pawnKey ^= PawnKeys[base + to] ^ PawnKeys[base + from];
   pieces[from] = EMPTY;
   pieces[to] = mover;
   const slot = pieceSlot[from];
@@ -401,7 +412,8 @@ export function UndoMove(): void {
   const mover = pieces[to];
   const base = mover * 120;
   let squareSum = SquareScoreSum[0] + SquareScores[base + from] - SquareScores[base + to];
-  let pawnKey = PawnKeySum[0] ^ PawnKeys[base + to] ^ PawnKeys[base + from];
+  let pawnKey = PawnKeySum[0];
+  if (mover === wP || mover === bP) pawnKey ^= PawnKeys[base + to] ^ PawnKeys[base + from];
   pieces[to] = EMPTY;
   pieces[from] = mover;
   const slot = pieceSlot[to];
@@ -415,7 +427,7 @@ export function UndoMove(): void {
     pieces[to] = captured;
     material[PieceCol[captured]] += PieceVal[captured];
     squareSum += SquareScores[cell];
-    pawnKey ^= PawnKeys[cell];
+    if (captured === wP || captured === bP) pawnKey ^= PawnKeys[cell];
     const n = pceNum[captured];
     const i = captured * 10 + n;
     pList[i] = to;

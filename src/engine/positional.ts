@@ -15,6 +15,7 @@ import * as featuresModule from './features';
 const {
   BLACK,
   EngineBoard,
+  FR2SQ,
   FilesBrd,
   OFFBOARD,
   RanksBrd,
@@ -101,57 +102,176 @@ const pieces = brd.pieces;
 const pList = brd.pList;
 const pceNum = brd.pceNum;
 
-/** Slots of the cache by the pawns' key (a power of two). */
-const SLOTS = 1 << 12;
+/**
+ * Slots of the cache by the pawns' key (a power of two). Everything that depends on the
+ * pawns alone is kept per slot, so that a position whose pawns were seen before reads it
+ * back instead of walking the pawns again.
+ */
+const SLOTS = 1 << 14;
 const slotKeys = new Int32Array(SLOTS);
 /** 1 where a slot holds a structure. */
 const slotFull = new Uint8Array(SLOTS);
 /** The pawn-structure sums of the slot's structure, middlegame and endgame. */
 const structureMiddlegame = new Int32Array(SLOTS);
 const structureEndgame = new Int32Array(SLOTS);
+/** Bit f set where a pawn of the side stands on file f. */
+const whiteFiles = new Uint8Array(SLOTS);
+const blackFiles = new Uint8Array(SLOTS);
+/** Bit 0: a black pawn on the seventh (rank index 6); bit 1: a white pawn on the second. */
+const seventhTargets = new Uint8Array(SLOTS);
+/**
+ * The squares no enemy pawn can ever attack, on the fourth to sixth rank from each side's
+ * view, as boards of 64 bits in two halves (ranks 1-4 low, 5-8 high), per slot [2 * slot].
+ */
+const whiteOutposts = new Int32Array(2 * SLOTS);
+const blackOutposts = new Int32Array(2 * SLOTS);
+/** The passed pawns of each side (the front one of doubled pawns), up to 8 a slot. */
+const whitePassed = new Uint8Array(8 * SLOTS);
+const blackPassed = new Uint8Array(8 * SLOTS);
+const whitePassedCount = new Uint8Array(SLOTS);
+const blackPassedCount = new Uint8Array(SLOTS);
+/**
+ * The bonus of every passed pawn by its rank (the evaluation's `passedPawns` term; rear
+ * doubled pawns count too), White's view, middlegame and endgame, given the two tables.
+ */
+export const PassedBonusMiddlegame = new Int32Array(SLOTS);
+export const PassedBonusEndgame = new Int32Array(SLOTS);
+let passedTableMiddlegame: Int32Array = new Int32Array(8);
+let passedTableEndgame: Int32Array = new Int32Array(8);
+/** Hands this module the passed-pawn bonus tables by rank of evaluate.ts. */
+export function sharePassedTables(middlegame: Int32Array, endgame: Int32Array): void {
+  passedTableMiddlegame = middlegame;
+  passedTableEndgame = endgame;
+}
+/**
+ * The pawns of the slot's structure, up to 8 a side, and their numbers: the key names a
+ * structure only up to its 31 bits, so a hit is checked against the board.
+ */
+const whiteSquares = new Uint8Array(8 * SLOTS);
+const blackSquares = new Uint8Array(8 * SLOTS);
+const whiteNumber = new Uint8Array(SLOTS);
+const blackNumber = new Uint8Array(SLOTS);
 
 /**
- * Per slot and file (10 entries a slot, file + 1, so that files -1 and 8 read as empty),
- * the pawns of each side: their count, lowest rank and highest rank (8 and -1 when none).
+ * Per file (file + 1, so that files -1 and 8 read as empty), the pawns of each side of
+ * the structure being filled: their count, lowest rank and highest rank (8 and -1 when none).
  */
-const whiteCount = new Int8Array(SLOTS * 10);
-const blackCount = new Int8Array(SLOTS * 10);
-const whiteLowest = new Int8Array(SLOTS * 10);
-const whiteHighest = new Int8Array(SLOTS * 10);
-const blackLowest = new Int8Array(SLOTS * 10);
-const blackHighest = new Int8Array(SLOTS * 10);
-/** The slot of the position evaluated, times 10: where its file entries start. */
-let fb = 0;
+const whiteCount = new Int8Array(10);
+const blackCount = new Int8Array(10);
+const whiteLowest = new Int8Array(10);
+const whiteHighest = new Int8Array(10);
+const blackLowest = new Int8Array(10);
+const blackHighest = new Int8Array(10);
 
-/**
- * Fills the file entries at `fb` and the structure sums of `slot` from the pawns (all of
- * it depends on the pawns alone, so a slot serves every position with the same pawns).
- */
-function fillSlot(slot: number): void {
-  for (let i = fb; i < fb + 10; i++) {
-    whiteCount[i] = 0;
-    blackCount[i] = 0;
-    whiteLowest[i] = 8;
-    blackLowest[i] = 8;
-    whiteHighest[i] = -1;
-    blackHighest[i] = -1;
+/** The 64-square index of each 120-square index (0 off the board). */
+const sq64Of = new Uint8Array(120);
+/** King steps between two 120-square indexes, at 120 * a + b. */
+const Steps = new Uint8Array(120 * 120);
+for (let a = 0; a < 64; a++) {
+  const sa = FR2SQ(a & 7, a >> 3);
+  sq64Of[sa] = a;
+  for (let b = 0; b < 64; b++) {
+    const df = Math.abs((a & 7) - (b & 7));
+    const dr = Math.abs((a >> 3) - (b >> 3));
+    Steps[sa * 120 + FR2SQ(b & 7, b >> 3)] = df > dr ? df : dr;
   }
-  for (let i = 0; i < pceNum[wP]; i++) {
+}
+
+/** Fills `slot` from the pawns on the board (all of it depends on the pawns alone). */
+function fillSlot(slot: number): void {
+  // Builtin fills: far fewer steps for an interpreter than a loop of stores.
+  whiteCount.fill(0);
+  blackCount.fill(0);
+  whiteLowest.fill(8);
+  blackLowest.fill(8);
+  whiteHighest.fill(-1);
+  blackHighest.fill(-1);
+  let targets = 0;
+  const nw = pceNum[wP];
+  const nb = pceNum[bP];
+  for (let i = 0; i < nw; i++) {
     const sq = pList[wP * 10 + i];
     const f = FilesBrd[sq] + 1;
     const r = RanksBrd[sq];
-    whiteCount[fb + f]++;
-    if (r < whiteLowest[fb + f]) whiteLowest[fb + f] = r;
-    if (r > whiteHighest[fb + f]) whiteHighest[fb + f] = r;
+    whiteCount[f]++;
+    if (r < whiteLowest[f]) whiteLowest[f] = r;
+    if (r > whiteHighest[f]) whiteHighest[f] = r;
+    if (r === 1) targets |= 2;
+    whiteSquares[slot * 8 + i] = sq;
   }
-  for (let i = 0; i < pceNum[bP]; i++) {
+  whiteNumber[slot] = nw;
+  for (let i = 0; i < nb; i++) {
     const sq = pList[bP * 10 + i];
     const f = FilesBrd[sq] + 1;
     const r = RanksBrd[sq];
-    blackCount[fb + f]++;
-    if (r < blackLowest[fb + f]) blackLowest[fb + f] = r;
-    if (r > blackHighest[fb + f]) blackHighest[fb + f] = r;
+    blackCount[f]++;
+    if (r < blackLowest[f]) blackLowest[f] = r;
+    if (r > blackHighest[f]) blackHighest[f] = r;
+    if (r === 6) targets |= 1;
+    blackSquares[slot * 8 + i] = sq;
   }
+  blackNumber[slot] = nb;
+  seventhTargets[slot] = targets;
+  let wf = 0;
+  let bf = 0;
+  let wLow = 0;
+  let wHigh = 0;
+  let bLow = 0;
+  let bHigh = 0;
+  for (let f = 1; f <= 8; f++) {
+    if (whiteCount[f] > 0) wf |= 1 << (f - 1);
+    if (blackCount[f] > 0) bf |= 1 << (f - 1);
+    // White's outposts on the file: from the rank of the highest black pawn beside it.
+    const high =
+      blackHighest[f - 1] > blackHighest[f + 1] ? blackHighest[f - 1] : blackHighest[f + 1];
+    for (let r = high > 3 ? high : 3; r <= 5; r++) {
+      const bit = r * 8 + f - 1;
+      if (bit < 32) wLow |= 1 << bit;
+      else wHigh |= 1 << (bit - 32);
+    }
+    const low = whiteLowest[f - 1] < whiteLowest[f + 1] ? whiteLowest[f - 1] : whiteLowest[f + 1];
+    for (let r = low < 4 ? low : 4; r >= 2; r--) {
+      const bit = r * 8 + f - 1;
+      if (bit < 32) bLow |= 1 << bit;
+      else bHigh |= 1 << (bit - 32);
+    }
+  }
+  whiteFiles[slot] = wf;
+  blackFiles[slot] = bf;
+  whiteOutposts[2 * slot] = wLow;
+  whiteOutposts[2 * slot + 1] = wHigh;
+  blackOutposts[2 * slot] = bLow;
+  blackOutposts[2 * slot + 1] = bHigh;
+  let np = 0;
+  let bonusMiddlegame = 0;
+  let bonusEndgame = 0;
+  for (let i = 0; i < nw; i++) {
+    const sq = pList[wP * 10 + i];
+    const f = FilesBrd[sq] + 1;
+    const r = RanksBrd[sq];
+    // No enemy pawn ahead on its file or beside it.
+    if (blackHighest[f - 1] > r || blackHighest[f] > r || blackHighest[f + 1] > r) continue;
+    bonusMiddlegame += passedTableMiddlegame[r];
+    bonusEndgame += passedTableEndgame[r];
+    // A doubled pawn's rear one runs into its own: only the front one has a path.
+    if (whiteHighest[f] > r) continue;
+    whitePassed[slot * 8 + np++] = sq;
+  }
+  whitePassedCount[slot] = np;
+  np = 0;
+  for (let i = 0; i < nb; i++) {
+    const sq = pList[bP * 10 + i];
+    const f = FilesBrd[sq] + 1;
+    const r = RanksBrd[sq];
+    if (whiteLowest[f - 1] < r || whiteLowest[f] < r || whiteLowest[f + 1] < r) continue;
+    bonusMiddlegame -= passedTableMiddlegame[7 - r];
+    bonusEndgame -= passedTableEndgame[7 - r];
+    if (blackLowest[f] < r) continue;
+    blackPassed[slot * 8 + np++] = sq;
+  }
+  blackPassedCount[slot] = np;
+  PassedBonusMiddlegame[slot] = bonusMiddlegame;
+  PassedBonusEndgame[slot] = bonusEndgame;
   pawnStructure();
   structureMiddlegame[slot] = sums[0];
   structureEndgame[slot] = sums[1];
@@ -160,25 +280,25 @@ function fillSlot(slot: number): void {
 /** Middlegame and endgame sums of the term being computed ([0], [1]). */
 const sums = new Int32Array(2);
 
-/** The pawn structure of both sides into `sums` (White's view); needs `fillPawnFiles`. */
+/** The pawn structure of both sides into `sums` (White's view), from the file data. */
 function pawnStructure(): void {
   let mg = 0;
   let eg = 0;
   for (let f = 1; f <= 8; f++) {
-    if (whiteCount[fb + f] > 1) {
-      mg += DOUBLED_MG * (whiteCount[fb + f] - 1);
-      eg += DOUBLED_EG * (whiteCount[fb + f] - 1);
+    if (whiteCount[f] > 1) {
+      mg += DOUBLED_MG * (whiteCount[f] - 1);
+      eg += DOUBLED_EG * (whiteCount[f] - 1);
     }
-    if (blackCount[fb + f] > 1) {
-      mg -= DOUBLED_MG * (blackCount[fb + f] - 1);
-      eg -= DOUBLED_EG * (blackCount[fb + f] - 1);
+    if (blackCount[f] > 1) {
+      mg -= DOUBLED_MG * (blackCount[f] - 1);
+      eg -= DOUBLED_EG * (blackCount[f] - 1);
     }
   }
   for (let i = 0; i < pceNum[wP]; i++) {
     const sq = pList[wP * 10 + i];
     const f = FilesBrd[sq] + 1;
     const r = RanksBrd[sq];
-    if (whiteCount[fb + f - 1] === 0 && whiteCount[fb + f + 1] === 0) {
+    if (whiteCount[f - 1] === 0 && whiteCount[f + 1] === 0) {
       mg += ISOLATED_MG;
       eg += ISOLATED_EG;
       continue;
@@ -192,8 +312,8 @@ function pawnStructure(): void {
       mg += ConnectedMiddlegame[r];
       eg += ConnectedEndgame[r];
     } else if (
-      whiteLowest[fb + f - 1] > r &&
-      whiteLowest[fb + f + 1] > r &&
+      whiteLowest[f - 1] > r &&
+      whiteLowest[f + 1] > r &&
       (pieces[sq + 19] === bP || pieces[sq + 21] === bP)
     ) {
       // No pawn of its own can come beside it, and an enemy pawn guards its next square.
@@ -205,7 +325,7 @@ function pawnStructure(): void {
     const sq = pList[bP * 10 + i];
     const f = FilesBrd[sq] + 1;
     const r = RanksBrd[sq];
-    if (blackCount[fb + f - 1] === 0 && blackCount[fb + f + 1] === 0) {
+    if (blackCount[f - 1] === 0 && blackCount[f + 1] === 0) {
       mg -= ISOLATED_MG;
       eg -= ISOLATED_EG;
       continue;
@@ -219,78 +339,12 @@ function pawnStructure(): void {
       mg -= ConnectedMiddlegame[7 - r];
       eg -= ConnectedEndgame[7 - r];
     } else if (
-      blackHighest[fb + f - 1] < r &&
-      blackHighest[fb + f + 1] < r &&
+      blackHighest[f - 1] < r &&
+      blackHighest[f + 1] < r &&
       (pieces[sq - 19] === wP || pieces[sq - 21] === wP)
     ) {
       mg -= BACKWARD_MG;
       eg -= BACKWARD_EG;
-    }
-  }
-  sums[0] = mg;
-  sums[1] = eg;
-}
-
-/** King steps between two 120-square indexes. */
-function steps(a: number, b: number): number {
-  const df = FilesBrd[a] > FilesBrd[b] ? FilesBrd[a] - FilesBrd[b] : FilesBrd[b] - FilesBrd[a];
-  const dr = RanksBrd[a] > RanksBrd[b] ? RanksBrd[a] - RanksBrd[b] : RanksBrd[b] - RanksBrd[a];
-  return df > dr ? df : dr;
-}
-
-/** The path terms of both sides' passed pawns into `sums`; needs `fillPawnFiles`. */
-function passedPath(): void {
-  let mg = 0;
-  let eg = 0;
-  const whiteKing = pList[wK * 10];
-  const blackKing = pList[bK * 10];
-  const whiteBare = pceNum[wN] + pceNum[wB] + pceNum[wR] + pceNum[wQ] === 0;
-  const blackBare = pceNum[bN] + pceNum[bB] + pceNum[bR] + pceNum[bQ] === 0;
-  for (let i = 0; i < pceNum[wP]; i++) {
-    const sq = pList[wP * 10 + i];
-    const f = FilesBrd[sq] + 1;
-    const r = RanksBrd[sq];
-    if (blackHighest[fb + f - 1] > r || blackHighest[fb + f] > r || blackHighest[fb + f + 1] > r)
-      continue;
-    // A doubled pawn's rear one runs into its own: only the front one counts.
-    if (whiteHighest[fb + f] > r) continue;
-    const stop = sq + 10;
-    if (pieces[stop] === 0) {
-      mg += FreeMiddlegame[r];
-      eg += FreeEndgame[r];
-    }
-    eg +=
-      KingPathWeight[r] *
-      (ENEMY_KING_STEP * steps(blackKing, stop) - OWN_KING_STEP * steps(whiteKing, stop));
-    if (blackBare) {
-      // The rule of the square: the king must reach the queening square in time.
-      const queen = sq + 10 * (7 - r);
-      const run = r === 1 ? 5 : 7 - r;
-      const reach = steps(blackKing, queen) - (brd.side === BLACK ? 1 : 0);
-      if (reach > run && steps(whiteKing, stop) > 0) eg += UNSTOPPABLE;
-    }
-  }
-  for (let i = 0; i < pceNum[bP]; i++) {
-    const sq = pList[bP * 10 + i];
-    const f = FilesBrd[sq] + 1;
-    const r = RanksBrd[sq];
-    if (whiteLowest[fb + f - 1] < r || whiteLowest[fb + f] < r || whiteLowest[fb + f + 1] < r)
-      continue;
-    if (blackLowest[fb + f] < r) continue;
-    const own = 7 - r;
-    const stop = sq - 10;
-    if (pieces[stop] === 0) {
-      mg -= FreeMiddlegame[own];
-      eg -= FreeEndgame[own];
-    }
-    eg -=
-      KingPathWeight[own] *
-      (ENEMY_KING_STEP * steps(whiteKing, stop) - OWN_KING_STEP * steps(blackKing, stop));
-    if (whiteBare) {
-      const queen = sq - 10 * r;
-      const run = own === 1 ? 5 : 7 - own;
-      const reach = steps(whiteKing, queen) - (brd.side === WHITE ? 1 : 0);
-      if (reach > run && steps(blackKing, stop) > 0) eg -= UNSTOPPABLE;
     }
   }
   sums[0] = mg;
@@ -401,100 +455,16 @@ function clearZones(): void {
 }
 
 /** Half-open and open files at and beside the king of `side`, as a (negative) score. */
-function kingFiles(side: number): number {
-  const king = pList[(side === WHITE ? wK : bK) * 10];
-  const f = FilesBrd[king] + 1;
-  const own = side === WHITE ? whiteCount : blackCount;
-  const other = side === WHITE ? blackCount : whiteCount;
+function kingFiles(side: number, slot: number): number {
+  const f = FilesBrd[pList[(side === WHITE ? wK : bK) * 10]];
+  const own = side === WHITE ? whiteFiles[slot] : blackFiles[slot];
+  const other = side === WHITE ? blackFiles[slot] : whiteFiles[slot];
   let score = 0;
-  for (let ff = f - 1; ff <= f + 1; ff++) {
-    if (ff < 1 || ff > 8 || own[fb + ff] > 0) continue;
-    score += other[fb + ff] > 0 ? KING_HALF_OPEN : KING_OPEN;
+  for (let ff = f > 0 ? f - 1 : 0; ff <= f + 1 && ff <= 7; ff++) {
+    if (((own >> ff) & 1) !== 0) continue;
+    score += ((other >> ff) & 1) !== 0 ? KING_HALF_OPEN : KING_OPEN;
   }
   return score;
-}
-
-/** Rooks on open and half-open files and on the seventh, into `sums`; needs `fillPawnFiles`. */
-function rookFiles(): void {
-  let mg = 0;
-  let eg = 0;
-  for (let i = 0; i < pceNum[wR]; i++) {
-    const sq = pList[wR * 10 + i];
-    const f = FilesBrd[sq] + 1;
-    if (whiteCount[fb + f] === 0) {
-      if (blackCount[fb + f] === 0) {
-        mg += ROOK_OPEN_MG;
-        eg += ROOK_OPEN_EG;
-      } else {
-        mg += ROOK_HALF_OPEN_MG;
-        eg += ROOK_HALF_OPEN_EG;
-      }
-    }
-    if (RanksBrd[sq] === 6 && (hasPawnOnRank(bP, 6) || RanksBrd[pList[bK * 10]] === 7)) {
-      mg += ROOK_SEVENTH_MG;
-      eg += ROOK_SEVENTH_EG;
-    }
-  }
-  for (let i = 0; i < pceNum[bR]; i++) {
-    const sq = pList[bR * 10 + i];
-    const f = FilesBrd[sq] + 1;
-    if (blackCount[fb + f] === 0) {
-      if (whiteCount[fb + f] === 0) {
-        mg -= ROOK_OPEN_MG;
-        eg -= ROOK_OPEN_EG;
-      } else {
-        mg -= ROOK_HALF_OPEN_MG;
-        eg -= ROOK_HALF_OPEN_EG;
-      }
-    }
-    if (RanksBrd[sq] === 1 && (hasPawnOnRank(wP, 1) || RanksBrd[pList[wK * 10]] === 0)) {
-      mg -= ROOK_SEVENTH_MG;
-      eg -= ROOK_SEVENTH_EG;
-    }
-  }
-  sums[0] = mg;
-  sums[1] = eg;
-}
-
-function hasPawnOnRank(pawn: number, rank: number): boolean {
-  for (let i = 0; i < pceNum[pawn]; i++) if (RanksBrd[pList[pawn * 10 + i]] === rank) return true;
-  return false;
-}
-
-/** Knights and bishops on outposts, into `sums`; needs `fillPawnFiles`. */
-function outposts(): void {
-  let mg = 0;
-  let eg = 0;
-  for (let pce = wN; pce <= wB; pce++) {
-    for (let i = 0; i < pceNum[pce]; i++) {
-      const sq = pList[pce * 10 + i];
-      const r = RanksBrd[sq];
-      const f = FilesBrd[sq] + 1;
-      if (r < 3 || r > 5 || blackHighest[fb + f - 1] > r || blackHighest[fb + f + 1] > r) continue;
-      mg += pce === wN ? KNIGHT_OUTPOST_MG : BISHOP_OUTPOST_MG;
-      eg += pce === wN ? KNIGHT_OUTPOST_EG : BISHOP_OUTPOST_EG;
-      if (pieces[sq - 9] === wP || pieces[sq - 11] === wP) {
-        mg += OUTPOST_DEFENDED_MG;
-        eg += OUTPOST_DEFENDED_EG;
-      }
-    }
-  }
-  for (let pce = bN; pce <= bB; pce++) {
-    for (let i = 0; i < pceNum[pce]; i++) {
-      const sq = pList[pce * 10 + i];
-      const r = RanksBrd[sq];
-      const f = FilesBrd[sq] + 1;
-      if (r < 2 || r > 4 || whiteLowest[fb + f - 1] < r || whiteLowest[fb + f + 1] < r) continue;
-      mg -= pce === bN ? KNIGHT_OUTPOST_MG : BISHOP_OUTPOST_MG;
-      eg -= pce === bN ? KNIGHT_OUTPOST_EG : BISHOP_OUTPOST_EG;
-      if (pieces[sq + 9] === bP || pieces[sq + 11] === bP) {
-        mg -= OUTPOST_DEFENDED_MG;
-        eg -= OUTPOST_DEFENDED_EG;
-      }
-    }
-  }
-  sums[0] = mg;
-  sums[1] = eg;
 }
 
 /** The keys of the pawns alone, kept by evaluate.ts: [0] the key, [1] the list epoch. */
@@ -518,73 +488,220 @@ export function PositionalTermsOn(): boolean {
 }
 
 /**
- * The terms switched on, from White's point of view, blended by `phase` (0 to 24). The
+ * The cache slot of the pawns on the board, filled when it held another structure. The
  * pawn key must be current (evaluate.ts refreshes it before calling).
  */
-export function PositionalTerms(phase: number): number {
+export function PawnSlot(): number {
+  const key = pawnKeyOf === null ? 0 : pawnKeyOf[0];
+  const slot = key & (SLOTS - 1);
+  const nw = pceNum[wP];
+  const nb = pceNum[bP];
+  if (
+    slotFull[slot] !== 0 &&
+    slotKeys[slot] === key &&
+    whiteNumber[slot] === nw &&
+    blackNumber[slot] === nb
+  ) {
+    // As many pawns as the slot's, each on one of its squares: the same structure.
+    let i = 0;
+    const base = slot * 8;
+    while (i < nw && pieces[whiteSquares[base + i]] === wP) i++;
+    if (i === nw) {
+      i = 0;
+      while (i < nb && pieces[blackSquares[base + i]] === bP) i++;
+      if (i === nb) return slot;
+    }
+  }
+  fillSlot(slot);
+  slotKeys[slot] = key;
+  slotFull[slot] = 1;
+  return slot;
+}
+
+/**
+ * The terms switched on, from White's point of view, blended by `phase` (0 to 24), for
+ * the pawns of cache slot `slot` (from `PawnSlot`).
+ */
+export function PositionalTerms(phase: number, slot: number): number {
+  const features = Features;
   let mg = 0;
   let eg = 0;
-  if (Features.tempo) {
+  if (features.tempo) {
     mg += brd.side === WHITE ? TEMPO_MG : -TEMPO_MG;
     eg += brd.side === WHITE ? TEMPO_EG : -TEMPO_EG;
   }
-  if (
-    Features.pawnStructure ||
-    Features.passedPath ||
-    Features.kingAttack ||
-    Features.rookFiles ||
-    Features.outposts
-  ) {
-    const key = pawnKeyOf === null ? 0 : pawnKeyOf[0];
-    const slot = key & (SLOTS - 1);
-    fb = slot * 10;
-    if (slotFull[slot] === 0 || slotKeys[slot] !== key || pawnKeyOf === null) {
-      fillSlot(slot);
-      slotKeys[slot] = key;
-      slotFull[slot] = pawnKeyOf === null ? 0 : 1;
+  const kingAttack = features.kingAttack;
+  if (features.pawnStructure) {
+    mg += structureMiddlegame[slot];
+    eg += structureEndgame[slot];
+  }
+  if (features.passedPath && whitePassedCount[slot] + blackPassedCount[slot] > 0) {
+    // The path terms of both sides' passed pawns.
+    const whiteKing = pList[wK * 10] * 120;
+    const blackKing = pList[bK * 10] * 120;
+    let n = whitePassedCount[slot];
+    if (n > 0) {
+      const blackBare = pceNum[bN] + pceNum[bB] + pceNum[bR] + pceNum[bQ] === 0;
+      for (let i = 0; i < n; i++) {
+        const sq = whitePassed[slot * 8 + i];
+        const r = RanksBrd[sq];
+        const stop = sq + 10;
+        if (pieces[stop] === 0) {
+          mg += FreeMiddlegame[r];
+          eg += FreeEndgame[r];
+        }
+        const own = Steps[whiteKing + stop];
+        eg += KingPathWeight[r] * (ENEMY_KING_STEP * Steps[blackKing + stop] - OWN_KING_STEP * own);
+        if (blackBare) {
+          // The rule of the square: the king must reach the queening square in time.
+          const run = r === 1 ? 5 : 7 - r;
+          const reach = Steps[blackKing + sq + 10 * (7 - r)] - (brd.side === BLACK ? 1 : 0);
+          if (reach > run && own > 0) eg += UNSTOPPABLE;
+        }
+      }
     }
-    if (Features.pawnStructure) {
-      mg += structureMiddlegame[slot];
-      eg += structureEndgame[slot];
+    n = blackPassedCount[slot];
+    if (n > 0) {
+      const whiteBare = pceNum[wN] + pceNum[wB] + pceNum[wR] + pceNum[wQ] === 0;
+      for (let i = 0; i < n; i++) {
+        const sq = blackPassed[slot * 8 + i];
+        const r = RanksBrd[sq];
+        const rank = 7 - r;
+        const stop = sq - 10;
+        if (pieces[stop] === 0) {
+          mg -= FreeMiddlegame[rank];
+          eg -= FreeEndgame[rank];
+        }
+        const own = Steps[blackKing + stop];
+        eg -=
+          KingPathWeight[rank] * (ENEMY_KING_STEP * Steps[whiteKing + stop] - OWN_KING_STEP * own);
+        if (whiteBare) {
+          const run = rank === 1 ? 5 : 7 - rank;
+          const reach = Steps[whiteKing + sq - 10 * r] - (brd.side === WHITE ? 1 : 0);
+          if (reach > run && own > 0) eg -= UNSTOPPABLE;
+        }
+      }
     }
   }
-  if (Features.passedPath) {
-    passedPath();
-    mg += sums[0];
-    eg += sums[1];
-  }
-  if (Features.mobility || Features.kingAttack) {
+  if (features.mobility || kingAttack) {
     markZones();
-    pieceActivity(WHITE, Features.mobility);
+    pieceActivity(WHITE, features.mobility);
     mg += activity[0];
     eg += activity[1];
     // Attacks count only with the queen on and two attackers or more.
-    if (Features.kingAttack && pceNum[wQ] > 0 && activity[3] >= 2) {
+    if (kingAttack && pceNum[wQ] > 0 && activity[3] >= 2) {
       mg += KingDanger[activity[2] > 40 ? 40 : activity[2]];
     }
-    pieceActivity(BLACK, Features.mobility);
+    pieceActivity(BLACK, features.mobility);
     mg -= activity[0];
     eg -= activity[1];
-    if (Features.kingAttack && pceNum[bQ] > 0 && activity[3] >= 2) {
+    if (kingAttack && pceNum[bQ] > 0 && activity[3] >= 2) {
       mg -= KingDanger[activity[2] > 40 ? 40 : activity[2]];
     }
     clearZones();
   }
-  if (Features.kingAttack) {
+  if (kingAttack) {
     // Open files count while the other side has a rook or queen to use them.
-    if (pceNum[bR] + pceNum[bQ] > 0) mg += kingFiles(WHITE);
-    if (pceNum[wR] + pceNum[wQ] > 0) mg -= kingFiles(BLACK);
+    if (pceNum[bR] + pceNum[bQ] > 0) mg += kingFiles(WHITE, slot);
+    if (pceNum[wR] + pceNum[wQ] > 0) mg -= kingFiles(BLACK, slot);
   }
-  if (Features.rookFiles) {
-    rookFiles();
-    mg += sums[0];
-    eg += sums[1];
+  if (features.rookFiles && pceNum[wR] + pceNum[bR] > 0) {
+    // Rooks on open and half-open files and on the seventh.
+    const wf = whiteFiles[slot];
+    const bf = blackFiles[slot];
+    const targets = seventhTargets[slot];
+    let n = pceNum[wR];
+    for (let i = 0; i < n; i++) {
+      const sq = pList[wR * 10 + i];
+      const f = FilesBrd[sq];
+      if (((wf >> f) & 1) === 0) {
+        if (((bf >> f) & 1) === 0) {
+          mg += ROOK_OPEN_MG;
+          eg += ROOK_OPEN_EG;
+        } else {
+          mg += ROOK_HALF_OPEN_MG;
+          eg += ROOK_HALF_OPEN_EG;
+        }
+      }
+      if (RanksBrd[sq] === 6 && ((targets & 1) !== 0 || RanksBrd[pList[bK * 10]] === 7)) {
+        mg += ROOK_SEVENTH_MG;
+        eg += ROOK_SEVENTH_EG;
+      }
+    }
+    n = pceNum[bR];
+    for (let i = 0; i < n; i++) {
+      const sq = pList[bR * 10 + i];
+      const f = FilesBrd[sq];
+      if (((bf >> f) & 1) === 0) {
+        if (((wf >> f) & 1) === 0) {
+          mg -= ROOK_OPEN_MG;
+          eg -= ROOK_OPEN_EG;
+        } else {
+          mg -= ROOK_HALF_OPEN_MG;
+          eg -= ROOK_HALF_OPEN_EG;
+        }
+      }
+      if (RanksBrd[sq] === 1 && ((targets & 2) !== 0 || RanksBrd[pList[wK * 10]] === 0)) {
+        mg -= ROOK_SEVENTH_MG;
+        eg -= ROOK_SEVENTH_EG;
+      }
+    }
   }
   // An outpost is a square safe from pawns that exist: none without them.
-  if (Features.outposts && pceNum[wP] + pceNum[bP] > 0) {
-    outposts();
-    mg += sums[0];
-    eg += sums[1];
+  if (
+    features.outposts &&
+    pceNum[wP] + pceNum[bP] > 0 &&
+    pceNum[wN] + pceNum[wB] + pceNum[bN] + pceNum[bB] > 0
+  ) {
+    // Knights and bishops on outposts.
+    const wLow = whiteOutposts[2 * slot];
+    const wHigh = whiteOutposts[2 * slot + 1];
+    const bLow = blackOutposts[2 * slot];
+    const bHigh = blackOutposts[2 * slot + 1];
+    for (let i = 0; i < pceNum[wN]; i++) {
+      const sq = pList[wN * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? wLow : wHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg += KNIGHT_OUTPOST_MG;
+      eg += KNIGHT_OUTPOST_EG;
+      if (pieces[sq - 9] === wP || pieces[sq - 11] === wP) {
+        mg += OUTPOST_DEFENDED_MG;
+        eg += OUTPOST_DEFENDED_EG;
+      }
+    }
+    for (let i = 0; i < pceNum[wB]; i++) {
+      const sq = pList[wB * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? wLow : wHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg += BISHOP_OUTPOST_MG;
+      eg += BISHOP_OUTPOST_EG;
+      if (pieces[sq - 9] === wP || pieces[sq - 11] === wP) {
+        mg += OUTPOST_DEFENDED_MG;
+        eg += OUTPOST_DEFENDED_EG;
+      }
+    }
+    for (let i = 0; i < pceNum[bN]; i++) {
+      const sq = pList[bN * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? bLow : bHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg -= KNIGHT_OUTPOST_MG;
+      eg -= KNIGHT_OUTPOST_EG;
+      if (pieces[sq + 9] === bP || pieces[sq + 11] === bP) {
+        mg -= OUTPOST_DEFENDED_MG;
+        eg -= OUTPOST_DEFENDED_EG;
+      }
+    }
+    for (let i = 0; i < pceNum[bB]; i++) {
+      const sq = pList[bB * 10 + i];
+      const s64 = sq64Of[sq];
+      if ((((s64 < 32 ? bLow : bHigh) >>> (s64 & 31)) & 1) === 0) continue;
+      mg -= BISHOP_OUTPOST_MG;
+      eg -= BISHOP_OUTPOST_EG;
+      if (pieces[sq + 9] === bP || pieces[sq + 11] === bP) {
+        mg -= OUTPOST_DEFENDED_MG;
+        eg -= OUTPOST_DEFENDED_EG;
+      }
+    }
   }
   return ((mg * phase + eg * (PHASE_MAX - phase)) / PHASE_MAX) | 0;
 }

@@ -417,7 +417,9 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
   }
   const end = moveListStart[ply + 1];
   const pruning = Features.quiescencePruning;
-  const canPromote = pruning && pawnOnSeventh();
+  // Whether a pawn stands on its seventh, asked once and only when a capture falls short:
+  // 0 not yet asked, 1 no, 2 yes.
+  let canPromote = 0;
   // Not in an ending, where a capture may draw (too little left to mate) or change the
   // score by more than its victim.
   const delta =
@@ -452,7 +454,8 @@ export function QuiescenceSearch(alpha: number, beta: number): number {
         if (delta && standPat + victim + DELTA_MARGIN <= alpha) {
           // The captures come by their victims' value, so the rest fall short too, but
           // for promotions (which may follow when a pawn stands on its seventh).
-          if (canPromote) continue;
+          if (canPromote === 0) canPromote = pawnOnSeventh() ? 2 : 1;
+          if (canPromote === 2) continue;
           break;
         }
         if (PieceVal[pieces[from]] > victim && StaticExchange(from, to) < 0) continue;

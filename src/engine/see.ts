@@ -12,6 +12,7 @@ const { EMPTY, EngineBoard, PieceVal, WHITE, bB, bK, bN, bP, bQ, bR, wB, wK, wN,
   boardModule;
 
 const pieces = EngineBoard.pieces;
+const pceNum = EngineBoard.pceNum;
 
 const KnightSteps = Int32Array.of(-8, -19, -21, -12, 8, 19, 21, 12);
 const KingSteps = Int32Array.of(-1, -10, 1, 10, -9, -11, 11, 9);
@@ -37,27 +38,34 @@ function leastAttacker(to: number, side: number): number {
     if (pieces[to + 9] === pawn) return to + 9;
     if (pieces[to + 11] === pawn) return to + 11;
   }
+  // A kind the side has none of is not looked for (the counts include the pieces lifted
+  // for the exchange, so a kind counted may be missing, never the other way round).
   const knight = side === WHITE ? wN : bN;
-  for (let d = 0; d < 8; d++)
-    if (pieces[to + KnightSteps[d]] === knight) return to + KnightSteps[d];
+  if (pceNum[knight] !== 0) {
+    for (let d = 0; d < 8; d++)
+      if (pieces[to + KnightSteps[d]] === knight) return to + KnightSteps[d];
+  }
   const bishop = side === WHITE ? wB : bB;
   const rook = side === WHITE ? wR : bR;
   const queen = side === WHITE ? wQ : bQ;
+  const queens = pceNum[queen];
   let queenAt = 0;
-  for (let d = 0; d < 4; d++) {
-    const dir = Diagonals[d];
-    let sq = to + dir;
-    while (pieces[sq] === EMPTY) sq += dir;
-    if (pieces[sq] === bishop) return sq;
-    if (pieces[sq] === queen) queenAt = sq;
-  }
-  for (let d = 0; d < 4; d++) {
-    const dir = Lines[d];
-    let sq = to + dir;
-    while (pieces[sq] === EMPTY) sq += dir;
-    if (pieces[sq] === rook) return sq;
-    if (pieces[sq] === queen) queenAt = sq;
-  }
+  if (pceNum[bishop] + queens !== 0)
+    for (let d = 0; d < 4; d++) {
+      const dir = Diagonals[d];
+      let sq = to + dir;
+      while (pieces[sq] === EMPTY) sq += dir;
+      if (pieces[sq] === bishop) return sq;
+      if (pieces[sq] === queen) queenAt = sq;
+    }
+  if (pceNum[rook] + queens !== 0)
+    for (let d = 0; d < 4; d++) {
+      const dir = Lines[d];
+      let sq = to + dir;
+      while (pieces[sq] === EMPTY) sq += dir;
+      if (pieces[sq] === rook) return sq;
+      if (pieces[sq] === queen) queenAt = sq;
+    }
   if (queenAt !== 0) return queenAt;
   const king = side === WHITE ? wK : bK;
   for (let d = 0; d < 8; d++) if (pieces[to + KingSteps[d]] === king) return to + KingSteps[d];

@@ -1,15 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PrepStackParams } from '../app/navigation/routes';
 import { moveList, press, tap } from '../components/board/testing';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
+import { type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';
 import { prepTreeText } from '../storage/prepTrees';
-import PrepDetailsScreen from './PrepDetailsScreen';
-import PrepScreen from './PrepScreen';
+import { openPrepRow, prepNavigation, renderPrepTab, settle } from './prepTesting';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -27,36 +23,18 @@ const NAJDORF: PrepRecord = {
   notes: '',
 };
 
-const Stack = createNativeStackNavigator<PrepStackParams>();
-const navigation = createNavigationContainerRef<PrepStackParams>();
+const navigation = prepNavigation;
 let store: MemoryStore;
 let logged: CapturedLog;
 
 async function openNajdorf(tree?: string) {
   const data: Record<string, string> = { PrepIdList: '[2]', 'Prep 2': prepRecordText(NAJDORF) };
   if (tree !== undefined) data['PrepTree:v1:2'] = tree;
-  store = createMemoryStore(data);
-  setStoreBackend(store);
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Prep">
-        <Stack.Screen name="Prep" component={PrepScreen} />
-        <Stack.Screen name="PrepDetails" component={PrepDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  store = await renderPrepTab(data);
   await openRow();
 }
 
-async function openRow() {
-  fireEvent.press(screen.getByLabelText('Najdorf'));
-  act(() => jest.advanceTimersByTime(100));
-  await settle();
-  expect(navigation.getCurrentRoute()?.name).toBe('PrepDetails');
-}
-
-const settle = () => act(async () => {});
+const openRow = () => openPrepRow('Najdorf');
 /** The move list as it reads, brackets closed up to their moves. */
 const moves = () => moveList().replace(/\s+\)/g, ')').trim();
 const record = () => JSON.parse(store.data.get('Prep 2') ?? 'null');

@@ -1,15 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { countScreenOpening } from '../ads/interstitials';
-import type { PrepStackParams } from '../app/navigation/routes';
 import { moveList, press as pressBoard, tap } from '../components/board/testing';
 import { type CapturedLog, captureLog } from '../log';
-import { createMemoryStore, type MemoryStore, setStoreBackend } from '../storage/memoryStore';
+import { type MemoryStore, setStoreBackend } from '../storage/memoryStore';
 import { type PrepRecord, prepRecordText } from '../storage/preps';
-import PrepDetailsScreen from './PrepDetailsScreen';
-import PrepScreen from './PrepScreen';
+import { openPrepRow, prepNavigation, renderPrepTab, settle } from './prepTesting';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -33,8 +29,7 @@ const accelerated: PrepRecord = {
   notes: '',
 };
 
-const Stack = createNativeStackNavigator<PrepStackParams>();
-const navigation = createNavigationContainerRef<PrepStackParams>();
+const navigation = prepNavigation;
 
 let store: MemoryStore;
 let logged: CapturedLog;
@@ -48,21 +43,9 @@ function storedData(...records: PrepRecord[]): Record<string, string> {
 }
 
 async function renderTab(...records: PrepRecord[]) {
-  store = createMemoryStore(storedData(...records));
-  setStoreBackend(store);
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Prep">
-        <Stack.Screen name="Prep" component={PrepScreen} />
-        <Stack.Screen name="PrepDetails" component={PrepDetailsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
+  store = await renderPrepTab(storedData(...records));
 }
 
-/** Lets the store operations started by the last touch run to their end. */
-const settle = () => act(async () => {});
 const current = () => navigation.getCurrentRoute()?.name;
 const rowTitles = () =>
   screen.queryAllByTestId(/^prep-row-/).map((row) => row.props.accessibilityLabel);
@@ -76,12 +59,7 @@ const writes = () =>
   );
 const notesField = () => screen.getByLabelText('Notes');
 
-async function openRow(title: string) {
-  fireEvent.press(screen.getByLabelText(title));
-  act(() => jest.advanceTimersByTime(100));
-  await settle();
-  expect(current()).toBe('PrepDetails');
-}
+const openRow = openPrepRow;
 
 async function openNew() {
   fireEvent.press(screen.getByText('New Prep'));

@@ -1,6 +1,6 @@
 import type { Card } from 'ts-fsrs';
 
-import { errorText } from '../log';
+import { isRecord } from './json';
 
 /**
  * The scheduler's memory of one card as stored: the members of a ts-fsrs card, dates as
@@ -8,21 +8,6 @@ import { errorText } from '../log';
  * catalogue's line cards, the repertoire's position cards), each of which wraps it in a
  * versioned record of its own.
  */
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Parses a stored text as JSON; answers the value or why it is not JSON. */
-export function parseJson(
-  text: string,
-): { ok: true; value: unknown } | { ok: false; problem: string } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch (error) {
-    return { ok: false, problem: errorText(error) };
-  }
-}
 
 /** The stored members of a card. */
 export function cardFields(card: Card): Record<string, unknown> {

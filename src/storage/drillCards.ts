@@ -2,9 +2,11 @@ import type { Card } from 'ts-fsrs';
 
 import { errorText, warn } from '../log';
 import { readText, readTexts, writeText } from './store';
-import { cardFields, isRecord, parseJson, readCardFields } from './cardFields';
+import { cardFields, readCardFields } from './cardFields';
+import { isRecord, parseJson } from './json';
 import { failureReason } from './storeFailure';
 import { VERSION_ONE_LINES } from './versionOneLines';
+import { createTaskQueue } from './taskQueue';
 
 /**
  * The line trainer's cards in the key-value store: one card per catalogue variation and
@@ -165,15 +167,8 @@ function warnFormerLines(keys: readonly string[]): void {
   );
 }
 
-/** The grades asked for and not yet finished, one after another; it never rejects. */
-let writes: Promise<unknown> = Promise.resolve();
-
-/** Runs the task once every write asked for before it has finished or failed. */
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const run = writes.then(task);
-  writes = run.catch(() => undefined);
-  return run;
-}
+/** The grades asked for, written one after another. */
+const writes = createTaskQueue();
 
 /**
  * One card of the line of these moves: `{ ok: true, value }` with the card, or null when
@@ -221,7 +216,7 @@ export async function readDrillCards(
   cards: readonly { key: string; side: DrillSide; moves: string }[],
 ): Promise<DrillCardsRead> {
   // A line graded just before (the last move, then Back to the review) is read as graded.
-  await writes;
+  await writes.idle();
   const keys = cards.map(({ key, side }) => drillCardKey(key, side));
   const stored = await readTexts(keys);
   const found = new Map<string, Card>();
@@ -300,7 +295,7 @@ export function gradeDrillCard(
   moves: string,
   grade: (previous: Card | null) => Card,
 ): Promise<DrillGradeSaved> {
-  return inTurn(async (): Promise<DrillGradeSaved> => {
+  return writes.run(async (): Promise<DrillGradeSaved> => {
     try {
       return await gradeStored(key, side, moves, grade);
     } catch (error) {

@@ -1,5 +1,6 @@
 import { warn } from '../log';
 import { readText, type StoreResult, writeText } from './store';
+import { isRecord, parseJson } from './json';
 
 /**
  * The master explorer's filters, stored under one key as a small JSON text with its
@@ -29,14 +30,9 @@ const isYear = (y: unknown): y is number | null =>
 
 /** The filters of a stored text; null for a text that is not filters of this version. */
 export function parseExplorerFilters(text: string): ExplorerFilters | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { v, fromYear, toYear, minRating } = value as Record<string, unknown>;
+  const json = parseJson(text);
+  if (!json.ok || !isRecord(json.value)) return null;
+  const { v, fromYear, toYear, minRating } = json.value;
   if (v !== 1 || !isYear(fromYear) || !isYear(toYear)) return null;
   if (!(MIN_RATINGS as readonly unknown[]).includes(minRating)) return null;
   return { fromYear, toYear, minRating: minRating as MinRating };

@@ -1,5 +1,6 @@
 import { warn } from '../log';
 import { readText, type StoreResult, writeText } from './store';
+import { isRecord, parseJson } from './json';
 
 /**
  * The first-run help the user has already seen or closed, stored under one key as a
@@ -13,14 +14,9 @@ export const HELP_SEEN_KEY = 'helpSeen.v1';
 
 /** The names stored in a text; null for a text that is not a list of this version. */
 export function parseHelpSeen(text: string): string[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { v, seen } = value as Record<string, unknown>;
+  const json = parseJson(text);
+  if (!json.ok || !isRecord(json.value)) return null;
+  const { v, seen } = json.value;
   if (v !== 1 || !Array.isArray(seen) || !seen.every((s) => typeof s === 'string')) return null;
   return seen as string[];
 }

@@ -1,6 +1,7 @@
 import { errorText, warn } from '../log';
 import { readText, removeText, writeText } from './store';
 import { failureReason, type WriteOutcome } from './storeFailure';
+import { isRecord, parseJson } from './json';
 
 /**
  * A preparation's side lines, comments and NAGs, stored beside its record: the record
@@ -38,16 +39,9 @@ export function prepTreeText(moves: string): string {
 
 /** Reads the tree's stored text: its move text, or why there is none to use. */
 export function parseTreeText(text: string): TreeRead {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (error) {
-    return { kind: 'unreadable', problem: `cannot be parsed: ${errorText(error)}` };
-  }
-  const value = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as Record<
-    string,
-    unknown
-  >;
+  const json = parseJson(text);
+  if (!json.ok) return { kind: 'unreadable', problem: `cannot be parsed: ${json.problem}` };
+  const value = isRecord(json.value) ? json.value : {};
   if (value.version !== TREE_VERSION || typeof value.moves !== 'string') {
     return { kind: 'unreadable', problem: `not a tree of version ${TREE_VERSION}` };
   }

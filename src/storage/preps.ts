@@ -13,6 +13,7 @@ import {
 } from './prepIds';
 import { listKeys, readText, removeText, writeText } from './store';
 import { failureReason, type WriteOutcome } from './storeFailure';
+import { createTaskQueue, type TaskQueue } from './taskQueue';
 
 export type { WriteOutcome } from './storeFailure';
 
@@ -484,13 +485,8 @@ export async function onDeletePrep(prepID: number): Promise<WriteOutcome> {
  * save cannot choose the same new id as the one before it, list an id twice or store a
  * second record.
  */
-export function createPrepQueue(): <T>(task: () => Promise<T>) => Promise<T> {
-  let tail: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const run = tail.then(task);
-    tail = run.catch(() => undefined);
-    return run;
-  };
+export function createPrepQueue(): TaskQueue['run'] {
+  return createTaskQueue().run;
 }
 
 /**

@@ -1,7 +1,8 @@
 import { errorText, warn } from '../log';
-import { isRecord, parseJson } from './cardFields';
+import { isRecord, parseJson } from './json';
 import { readText, writeText } from './store';
 import { failureReason, type WriteOutcome } from './storeFailure';
+import { createTaskQueue } from './taskQueue';
 
 /**
  * Which lines make the user's repertoire, for each colour: catalogue variations added
@@ -103,7 +104,7 @@ export function membershipText(m: Membership): string {
 
 /** What makes the user's repertoire; empty when nothing is stored. */
 export async function loadMembership(): Promise<MembershipRead> {
-  await writes;
+  await writes.idle();
   return readMembership();
 }
 
@@ -122,14 +123,15 @@ async function readMembership(): Promise<MembershipRead> {
   return { ok: true, membership: read };
 }
 
-let writes: Promise<unknown> = Promise.resolve();
+/** The changes asked for, written one after another. */
+const writes = createTaskQueue();
 
 /**
  * Changes the stored membership by `change`, in turn with the other changes; nothing is
  * written when the record cannot be read, or when the change answers the same value.
  */
 export function changeMembership(change: (m: Membership) => Membership): Promise<WriteOutcome> {
-  const run = writes.then(async (): Promise<WriteOutcome> => {
+  return writes.run(async (): Promise<WriteOutcome> => {
     const read = await readMembership();
     if (!read.ok) return read;
     const next = change(read.membership);
@@ -141,8 +143,6 @@ export function changeMembership(change: (m: Membership) => Membership): Promise
     }
     return { ok: true };
   });
-  writes = run.catch(() => undefined);
-  return run;
 }
 
 export function sameSource(a: RepertoireSource, b: RepertoireSource): boolean {

@@ -1,9 +1,11 @@
 import type { Card } from 'ts-fsrs';
 
 import { errorText, warn } from '../log';
-import { cardFields, dateOf, isRecord, parseJson, readCardFields } from './cardFields';
+import { cardFields, dateOf, readCardFields } from './cardFields';
+import { isRecord, parseJson } from './json';
 import { readText, readTexts, writeText } from './store';
 import { failureReason } from './storeFailure';
+import { createTaskQueue } from './taskQueue';
 
 /**
  * The repertoire's cards: one per position where the user is to move, for the colour
@@ -90,20 +92,15 @@ export type RepertoireCardsRead = {
   skipped: string[];
 };
 
-let writes: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(task: () => Promise<T>): Promise<T> {
-  const run = writes.then(task);
-  writes = run.catch(() => undefined);
-  return run;
-}
+/** The grades asked for, written one after another. */
+const writes = createTaskQueue();
 
 /** The stored cards of these positions, in one read of the store, once earlier grades are written. */
 export async function readRepertoireCards(
   ids: readonly CardId[],
   now: Date,
 ): Promise<RepertoireCardsRead> {
-  await writes;
+  await writes.idle();
   const keys = ids.map(({ side, position }) => repertoireCardKey(side, position));
   const stored = await readTexts(keys);
   const cards = new Map<string, RepertoireCard>();
@@ -163,7 +160,7 @@ async function keepAside(key: string, text: string): Promise<string | null> {
  * cards stored before it.
  */
 export function gradeRepertoireCards(grades: readonly CardGrade[], at: Date): Promise<GradesSaved> {
-  return inTurn(async (): Promise<GradesSaved> => {
+  return writes.run(async (): Promise<GradesSaved> => {
     const saved = new Map<string, RepertoireCard>();
     for (const { side, position, moves, grade } of grades) {
       const key = repertoireCardKey(side, position);

@@ -54,6 +54,12 @@ describe('repertoire cards', () => {
     expect([...store.data.keys()]).toEqual([KEY]);
   });
 
+  it('reads the cards the grades asked for before it have written', async () => {
+    void gradeRepertoireCards([{ side: 'b', position: POS, moves: ['c5'], grade }], NOW);
+    const read = await readRepertoireCards(ids, NOW);
+    expect(read.cards.get(KEY)).toEqual({ card: good, moves: ['c5'], entered: NOW });
+  });
+
   it('keeps the time a card entered when it is graded again', async () => {
     store.data.set(KEY, goodText);
     const later = new Date(NOW.getTime() + 3 * 86_400_000);
@@ -184,6 +190,13 @@ describe('the repertoire’s membership', () => {
     expect(changed.ok).toBe(false);
     expect(store.data.get(REPERTOIRE_KEY)).toBe(text);
     expect(log.warnings.join('\n')).toContain(REPERTOIRE_KEY);
+  });
+
+  it('reads what the changes asked for before it have written', async () => {
+    void changeMembership((m) => withSource(m, white12));
+    void changeMembership((m) => withSource(m, prep4));
+    const read = await loadMembership();
+    expect(read.ok && read.membership.sources).toEqual([white12, prep4]);
   });
 
   it('answers why a write failed and keeps what was stored', async () => {

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { scrollToShow, type Viewport } from './revealInView';
+import { measureInScroll, scrollToShow, type Viewport } from './revealInView';
 
 /**
  * A bounded scroll's hold on the node it keeps in view (no-ops outside one): `keep` shows
@@ -32,14 +32,6 @@ type Props = {
 
 type DomBox = { getBoundingClientRect: () => { top: number; height: number } };
 type DomScroll = DomBox & { scrollTop: number; clientHeight: number };
-type Measurable = {
-  measureLayout: (
-    relativeTo: unknown,
-    onSuccess: (x: number, y: number, width: number, height: number) => void,
-    onFail?: () => void,
-  ) => void;
-};
-
 /**
  * A scroll of its own within the screen's, at most `maxHeight` high: a list that grows
  * long (a preparation's moves) then keeps what follows it (Save Prep) within reach. What
@@ -68,17 +60,11 @@ export function BoundedScroll({ maxHeight, children, style, testID }: Props) {
       if (to !== null) outer.scrollTop = to;
       return;
     }
-    const inner = (scroll as { getInnerViewRef?: () => unknown }).getInnerViewRef?.();
-    if (!inner) return;
-    (node as Measurable).measureLayout(
-      inner,
-      (_x, y, _width, height) => {
-        if (viewport.current.height === 0) return;
-        const to = scrollToShow(viewport.current, y, height, KEEP_MARGIN);
-        if (to !== null) scroll.scrollTo({ y: to, animated: false });
-      },
-      () => {},
-    );
+    measureInScroll(scroll, node, (top, height) => {
+      if (viewport.current.height === 0) return;
+      const to = scrollToShow(viewport.current, top, height, KEEP_MARGIN);
+      if (to !== null) scroll.scrollTo({ y: to, animated: false });
+    });
   }, []);
   const hold = useMemo<KeepShown>(
     () => ({

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../theme';
-import { touchSlop, WebTouchSlop } from './TouchSlop';
+import { GotItButton } from './GotItButton';
 
 type Props = {
   text: string;
@@ -9,8 +9,6 @@ type Props = {
   onClose: () => void;
   testID?: string;
 };
-
-const CLOSE_SLOP = touchSlop(44, 28);
 
 /**
  * A control's help at its first use, laid over what stands under the row of controls
@@ -29,17 +27,7 @@ export function FirstUseBubble({ text, onClose, testID = 'first-use-help' }: Pro
             {text}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Got it"
-          accessibilityHint="Closes this help"
-          onPress={onClose}
-          hitSlop={CLOSE_SLOP}
-          style={styles.close}
-        >
-          <WebTouchSlop slop={CLOSE_SLOP} />
-          <Text style={styles.closeText}>Got it</Text>
-        </Pressable>
+        <GotItButton onClose={onClose} />
       </View>
     </View>
   );
@@ -59,7 +47,5 @@ const stylesOf = themed((p: Palette) =>
     },
     textBox: { flex: 1 },
     text: { color: p.bubbleText, fontSize: 13 },
-    close: { paddingHorizontal: 6, paddingVertical: 4 },
-    closeText: { color: p.bubbleText, fontWeight: 'bold', textDecorationLine: 'underline' },
   }),
 );

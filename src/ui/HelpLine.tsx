@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Palette, themed, useThemed } from '../theme';
-import { touchSlop, WebTouchSlop } from './TouchSlop';
+import { GotItButton } from './GotItButton';
 
 type Props = {
   text: string;
@@ -9,8 +9,6 @@ type Props = {
   onClose: () => void;
   testID?: string;
 };
-
-const CLOSE_SLOP = touchSlop(44, 28);
 
 /**
  * A line of first-run help in the flow of a screen, with "Got it" after it that closes
@@ -21,17 +19,7 @@ export function HelpLine({ text, onClose, testID }: Props) {
   return (
     <View style={styles.line} testID={testID}>
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Got it"
-        accessibilityHint="Closes this help"
-        onPress={onClose}
-        hitSlop={CLOSE_SLOP}
-        style={styles.close}
-      >
-        <WebTouchSlop slop={CLOSE_SLOP} />
-        <Text style={styles.closeText}>Got it</Text>
-      </Pressable>
+      <GotItButton onClose={onClose} />
     </View>
   );
 }
@@ -50,7 +38,5 @@ const stylesOf = themed((p: Palette) =>
       gap: 10,
     },
     text: { flex: 1, color: p.bubbleText, fontSize: 13 },
-    close: { paddingHorizontal: 6, paddingVertical: 4 },
-    closeText: { color: p.bubbleText, fontWeight: 'bold', textDecorationLine: 'underline' },
   }),
 );

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type ScrollView } from 'react-native';
 
 /**
  * Brings a line the user must see (how a save went) into view within whatever scrolls it:
@@ -37,4 +37,31 @@ export function scrollToShow(
   const bottom = top + height + margin;
   if (bottom > viewport.offset + viewport.height) return bottom - viewport.height;
   return null;
+}
+
+type Measurable = {
+  measureLayout: (
+    relativeTo: unknown,
+    onSuccess: (x: number, y: number, width: number, height: number) => void,
+    onFail?: () => void,
+  ) => void;
+};
+
+/**
+ * On phones: measures `node` within the content of `scroll` and hands its top and height
+ * to `place`; nothing when either is missing or the measure fails.
+ */
+export function measureInScroll(
+  scroll: ScrollView,
+  node: unknown,
+  place: (top: number, height: number) => void,
+): void {
+  // The content view, which the node's place is measured against (not in the types).
+  const inner = (scroll as { getInnerViewRef?: () => unknown }).getInnerViewRef?.();
+  if (!inner || !node) return;
+  (node as Measurable).measureLayout(
+    inner,
+    (_x, y, _width, height) => place(y, height),
+    () => {},
+  );
 }

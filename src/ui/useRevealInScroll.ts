@@ -7,18 +7,16 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { type Reveal, revealOnWeb, scrollToShow, type Viewport } from './revealInView';
+import {
+  measureInScroll,
+  type Reveal,
+  revealOnWeb,
+  scrollToShow,
+  type Viewport,
+} from './revealInView';
 
 /** Room left under a line brought into view. */
 const REVEAL_MARGIN = 16;
-
-type Measurable = {
-  measureLayout: (
-    relativeTo: unknown,
-    onSuccess: (x: number, y: number, width: number, height: number) => void,
-    onFail?: () => void,
-  ) => void;
-};
 
 /**
  * A scroll view's way to bring a line drawn in it into view (RevealContext): give the
@@ -35,17 +33,11 @@ export function useRevealInScroll() {
   }, []);
   const reveal = useCallback<Reveal>((node) => {
     const scroll = ref.current;
-    // The content view, which the line's place is measured against (not in the types).
-    const inner = (scroll as { getInnerViewRef?: () => unknown } | null)?.getInnerViewRef?.();
-    if (!scroll || !inner || !node) return;
-    (node as Measurable).measureLayout(
-      inner,
-      (_x, y, _width, height) => {
-        const to = scrollToShow(viewport.current, y, height, REVEAL_MARGIN);
-        if (to !== null) scroll.scrollTo({ y: to, animated: true });
-      },
-      () => {},
-    );
+    if (!scroll) return;
+    measureInScroll(scroll, node, (top, height) => {
+      const to = scrollToShow(viewport.current, top, height, REVEAL_MARGIN);
+      if (to !== null) scroll.scrollTo({ y: to, animated: true });
+    });
   }, []);
   return { ref, onScroll, onLayout, reveal: Platform.OS === 'web' ? revealOnWeb : reveal };
 }

@@ -14,6 +14,7 @@ import { HeaderTitle } from '../../ui/HeaderTitle';
 import { LazyGate } from '../../ui/LazyGate';
 import type * as LaterScreens from './laterScreens';
 import { type FocusEvents, lateFocus } from './lateFocus';
+import { provideRepertoireLoad } from '../../components/repertoire/repertoireQueuePart';
 import { FETCH_AT_START, fetchLaterScreens } from './laterScreensPart';
 import { linking } from './linking';
 import type {
@@ -81,6 +82,7 @@ function clearNotice({ navigation, route }: { navigation: object; route: { param
 const laterScreensPart = lazyPart('this screen', fetchLaterScreens);
 // On the web the chunk comes over the network while the first screen is drawn.
 if (FETCH_AT_START) laterScreensPart.load().catch(() => {});
+provideRepertoireLoad(() => laterScreensPart.load().then((later) => later.repertoireLoad));
 
 type Later = typeof LaterScreens;
 

@@ -40,6 +40,8 @@ export const LinkedCollectionGame = linkedScreen(
   linkedCollectionGame,
 );
 export const LinkedPrepDetails = linkedScreen(PrepDetailsScreen, linkedPrep);
+// The repertoire's reading for the review queue comes with this chunk on the web.
+export * as repertoireLoad from '../../components/repertoire/repertoireLoad';
 export {
   GamesScreen,
   ImportPgnScreen,

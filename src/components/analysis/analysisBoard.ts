@@ -94,8 +94,3 @@ export function shownText(shown: AnalysisShown, coordinates: readonly string[]):
       return shown.text;
   }
 }
-
-/** The side to move after `plies` half-moves from the start. */
-export function toMoveAfter(plies: number): PieceColor {
-  return plies % 2 === 0 ? 'w' : 'b';
-}

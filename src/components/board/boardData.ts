@@ -173,8 +173,3 @@ export function coordinateColour(light: boolean, fill: string, colours: Palette 
   const other = light ? colours.coordinateOnDark : colours.coordinateOnLight;
   return contrastRatio(other, fill) > contrastRatio(byBase, fill) ? other : byBase;
 }
-
-/** Files and ranks 0 to 7 of a square name, as the engine takes them: e2 gives [4, 1]. */
-export function fileRank(position: string): [number, number] {
-  return [FILES.indexOf(position[0]), Number(position[1]) - 1];
-}

@@ -11,7 +11,8 @@ import {
 import { type ExplorerFilters, MIN_RATINGS, type MinRating } from '../../storage/explorerFilters';
 import { contrastRatio } from '../../contrast';
 import { type Palette, themed, useThemed } from '../../theme';
-import { filterText, gamesShown, masterGameLine, masterRows, type MasterRow } from './masterRows';
+import { filterText, gamesShown, masterGameLine, masterRows } from './masterRows';
+import { MoveResultRow, moveRowStyles } from './MoveResultRow';
 
 type Props = {
   /** The name over the rows: the deepest line or opening name reached. */
@@ -41,6 +42,7 @@ export function CollectionPanel(props: Props) {
   const { title, positionKey, catalogue, collection, filters, onFilters, onPlay, onOpenGame } =
     props;
   const styles = useThemed(stylesOf);
+  const rowStyles = useThemed(rowStylesOf);
   // Pages of games shown beyond the first, for one position and filter: another lists
   // its games from the first page again.
   const [paging, setPaging] = useState({ positionKey, filters, pages: 0 });
@@ -80,7 +82,18 @@ export function CollectionPanel(props: Props) {
         </Text>
       ) : null}
       {rows.map((row) => (
-        <MoveRow key={row.san} row={row} onPlay={onPlay} />
+        <MoveResultRow
+          key={row.san}
+          row={row}
+          styles={rowStyles}
+          onPlay={onPlay}
+          figures={
+            <>
+              <Text style={styles.figure}>{row.averageRating ?? ''}</Text>
+              <Text style={styles.figure}>{row.lastYear ?? ''}</Text>
+            </>
+          }
+        />
       ))}
       {rows.length > 0 ? <Text style={styles.legend}>{LEGEND}</Text> : null}
       {listed.games.length > 0 ? <Text style={styles.heading}>Master games</Text> : null}
@@ -121,6 +134,14 @@ const yearOf = (text: string): number | null => {
   return /^\d{4}$/.test(text) && n >= 1000 ? n : null;
 };
 
+type YearField = 'fromYear' | 'toYear';
+
+/** The two year fields, each named by its word: "from" and "to". */
+const YEAR_FIELDS: readonly { which: YearField; word: string }[] = [
+  { which: 'fromYear', word: 'from' },
+  { which: 'toYear', word: 'to' },
+];
+
 /** Years from and to (four digits, taken when whole), and the lower rating of the two players. */
 function FilterRow({
   filters,
@@ -132,9 +153,8 @@ function FilterRow({
   const styles = useThemed(stylesOf);
   // A year being typed stays as typed until it is a whole year (or nothing).
   const [draft, setDraft] = useState<{ fromYear?: string; toYear?: string }>({});
-  const shownYear = (which: 'fromYear' | 'toYear') =>
-    draft[which] ?? filters[which]?.toString() ?? '';
-  const year = (text: string, which: 'fromYear' | 'toYear') => {
+  const shownYear = (which: YearField) => draft[which] ?? filters[which]?.toString() ?? '';
+  const year = (text: string, which: YearField) => {
     const value = yearOf(text);
     if (text === '' || value !== null) {
       setDraft((d) => ({ ...d, [which]: undefined }));
@@ -147,26 +167,19 @@ function FilterRow({
   return (
     <View style={styles.filters}>
       <Text style={styles.text}>Years</Text>
-      <TextInput
-        style={styles.year}
-        value={shownYear('fromYear')}
-        onChangeText={(t) => year(t, 'fromYear')}
-        placeholder="from"
-        keyboardType="number-pad"
-        maxLength={4}
-        accessibilityLabel="Years from"
-        testID="explorer-from-year"
-      />
-      <TextInput
-        style={styles.year}
-        value={shownYear('toYear')}
-        onChangeText={(t) => year(t, 'toYear')}
-        placeholder="to"
-        keyboardType="number-pad"
-        maxLength={4}
-        accessibilityLabel="Years to"
-        testID="explorer-to-year"
-      />
+      {YEAR_FIELDS.map(({ which, word }) => (
+        <TextInput
+          key={which}
+          style={styles.year}
+          value={shownYear(which)}
+          onChangeText={(t) => year(t, which)}
+          placeholder={word}
+          keyboardType="number-pad"
+          maxLength={4}
+          accessibilityLabel={`Years ${word}`}
+          testID={`explorer-${word}-year`}
+        />
+      ))}
       <Text style={styles.text}>Rating</Text>
       {MIN_RATINGS.map((r) => {
         const chosen = filters.minRating === r;
@@ -189,57 +202,15 @@ function FilterRow({
   );
 }
 
-/** A move row: a button where a tap plays the move, else drawn only. */
-function MoveRow({ row, onPlay }: { row: MasterRow; onPlay?: (san: string) => void }) {
-  const styles = useThemed(stylesOf);
-  const [w, d, b] = row.percents;
-  const content = (
-    <>
-      <Text style={styles.san}>{row.san}</Text>
-      <Text style={styles.count}>{row.games}</Text>
-      <View style={styles.bar}>
-        {row.games > 0 ? (
-          <>
-            <View style={[styles.white, { flex: row.white }]}>
-              {w >= 12 ? <Text style={styles.onWhite}>{w}%</Text> : null}
-            </View>
-            <View style={[styles.draw, { flex: row.draws }]}>
-              {d >= 12 ? <Text style={styles.onDraw}>{d}%</Text> : null}
-            </View>
-            <View style={[styles.black, { flex: row.black }]}>
-              {b >= 12 ? <Text style={styles.onBlack}>{b}%</Text> : null}
-            </View>
-          </>
-        ) : null}
-      </View>
-      <Text style={styles.figure}>{row.averageRating ?? ''}</Text>
-      <Text style={styles.figure}>{row.lastYear ?? ''}</Text>
-      <Text style={styles.mark}>{row.inCatalogue ? '◆' : ''}</Text>
-    </>
-  );
-  const testID = `explorer-row-${row.san}`;
-  return onPlay ? (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={row.label}
-      onPress={() => onPlay(row.san)}
-      style={styles.row}
-    >
-      {content}
-    </Pressable>
-  ) : (
-    <View testID={testID} accessible accessibilityLabel={row.label} style={styles.row}>
-      {content}
-    </View>
-  );
-}
-
 /** Black or white, whichever reads better on a bar's part (at least 4.5:1 on any colour). */
 const readableOn = (background: string) =>
   contrastRatio('#000000', background) >= contrastRatio('#ffffff', background)
     ? '#000000'
     : '#ffffff';
+
+const rowStylesOf = themed((p: Palette) =>
+  moveRowStyles(p, { san: 56, count: 44, gap: 6, ink: readableOn }),
+);
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
@@ -265,25 +236,7 @@ const stylesOf = themed((p: Palette) =>
     rating: { borderWidth: 1, borderColor: p.frame, paddingHorizontal: 6, paddingVertical: 2 },
     chosen: { backgroundColor: p.link },
     chosenText: { color: p.background, fontWeight: 'bold' },
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-    san: { width: 56, fontWeight: 'bold', color: p.text },
-    count: { width: 44, textAlign: 'right', marginRight: 6, color: p.text },
-    bar: {
-      flex: 1,
-      height: 16,
-      flexDirection: 'row',
-      borderWidth: 1,
-      borderColor: p.resultBarBorder,
-      backgroundColor: p.background,
-    },
-    white: { backgroundColor: p.resultWhite, justifyContent: 'center', overflow: 'hidden' },
-    draw: { backgroundColor: p.resultDraw, justifyContent: 'center', overflow: 'hidden' },
-    black: { backgroundColor: p.resultBlack, justifyContent: 'center', overflow: 'hidden' },
-    onWhite: { color: readableOn(p.resultWhite), fontSize: 11, textAlign: 'center' },
-    onDraw: { color: readableOn(p.resultDraw), fontSize: 11, textAlign: 'center' },
-    onBlack: { color: readableOn(p.resultBlack), fontSize: 11, textAlign: 'center' },
     figure: { width: 40, textAlign: 'right', color: p.mutedText, fontSize: 12 },
-    mark: { width: 20, textAlign: 'center', color: p.catalogueMark },
     heading: { fontWeight: 'bold', marginTop: 6, color: p.text },
     game: { paddingVertical: 3 },
     more: { paddingVertical: 4 },

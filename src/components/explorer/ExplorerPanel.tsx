@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { contrastRatio } from '../../contrast';
 import type { ExplorerPosition } from '../../data/explorer';
 import { type Palette, themed, useThemed } from '../../theme';
-import { explorerGames, explorerRows, type ExplorerRow, ROWS_LEGEND } from './explorerRows';
+import { explorerGames, explorerRows, ROWS_LEGEND } from './explorerRows';
 import { gamesShown } from './masterRows';
+import { MoveResultRow, moveRowStyles } from './MoveResultRow';
 
 type Props = {
   /** A line over the panel: the master collection loading, or why it could not be. */
@@ -32,6 +33,7 @@ type Props = {
 export function ExplorerPanel(props: Props) {
   const { notice, title, position, positionKey, onPlay, onOpenGame, testID } = props;
   const styles = useThemed(stylesOf);
+  const rowStyles = useThemed(rowStylesOf);
   const [paging, setPaging] = useState({ positionKey, pages: 0 });
   const pages = paging.positionKey === positionKey ? paging.pages : 0;
   const rows = explorerRows(position);
@@ -49,7 +51,9 @@ export function ExplorerPanel(props: Props) {
       {rows.length === 0 ? (
         <Text style={styles.empty}>No catalogue line or master game goes on from here.</Text>
       ) : (
-        rows.map((row) => <MoveRow key={row.san} row={row} onPlay={onPlay} />)
+        rows.map((row) => (
+          <MoveResultRow key={row.san} row={row} styles={rowStyles} onPlay={onPlay} />
+        ))
       )}
       {rows.length > 0 ? <Text style={styles.legend}>{ROWS_LEGEND}</Text> : null}
       {games.length > 0 ? <Text style={styles.heading}>Master games</Text> : null}
@@ -80,57 +84,13 @@ export function ExplorerPanel(props: Props) {
   );
 }
 
-/** A move row: a button where a tap plays the move, else drawn only. */
-function MoveRow({ row, onPlay }: { row: ExplorerRow; onPlay?: (san: string) => void }) {
-  const styles = useThemed(stylesOf);
-  const [w, d, b] = row.percents;
-  // A share too thin for its number shows none: the row's name reads them all.
-  const content = (
-    <>
-      <Text style={styles.san}>{row.san}</Text>
-      <Text style={styles.count}>{row.games}</Text>
-      <View style={styles.bar}>
-        {row.games > 0 ? (
-          <>
-            <View style={[styles.white, { flex: row.white }]}>
-              {w >= LABELLED ? <Text style={styles.onWhite}>{w}%</Text> : null}
-            </View>
-            <View style={[styles.draw, { flex: row.draws }]}>
-              {d >= LABELLED ? <Text style={styles.onDraw}>{d}%</Text> : null}
-            </View>
-            <View style={[styles.black, { flex: row.black }]}>
-              {b >= LABELLED ? <Text style={styles.onBlack}>{b}%</Text> : null}
-            </View>
-          </>
-        ) : null}
-      </View>
-      <Text style={styles.mark}>{row.inCatalogue ? '◆' : ''}</Text>
-    </>
-  );
-  const testID = `explorer-row-${row.san}`;
-  return onPlay ? (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={row.label}
-      onPress={() => onPlay(row.san)}
-      style={styles.row}
-    >
-      {content}
-    </Pressable>
-  ) : (
-    <View testID={testID} accessible accessibilityLabel={row.label} style={styles.row}>
-      {content}
-    </View>
-  );
-}
-
-/** The least share, in percent, whose part of the bar is wide enough for its number. */
-const LABELLED = 12;
-
 /** The palette's text or background colour, whichever reads better on a bar's part. */
 const readableOn = (p: Palette, part: string) =>
   contrastRatio(p.text, part) >= contrastRatio(p.background, part) ? p.text : p.background;
+
+const rowStylesOf = themed((p: Palette) =>
+  moveRowStyles(p, { san: 64, count: 40, gap: 8, ink: (part) => readableOn(p, part) }),
+);
 
 const stylesOf = themed((p: Palette) =>
   StyleSheet.create({
@@ -143,26 +103,8 @@ const stylesOf = themed((p: Palette) =>
     },
     title: { fontWeight: 'bold', marginBottom: 4, color: p.text },
     empty: { color: p.mutedText },
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-    san: { width: 64, fontWeight: 'bold', color: p.text },
-    count: { width: 40, textAlign: 'right', marginRight: 8, color: p.text },
-    bar: {
-      flex: 1,
-      height: 16,
-      flexDirection: 'row',
-      borderWidth: 1,
-      borderColor: p.resultBarBorder,
-      backgroundColor: p.background,
-    },
-    white: { backgroundColor: p.resultWhite, justifyContent: 'center', overflow: 'hidden' },
-    draw: { backgroundColor: p.resultDraw, justifyContent: 'center', overflow: 'hidden' },
-    black: { backgroundColor: p.resultBlack, justifyContent: 'center', overflow: 'hidden' },
-    onWhite: { color: readableOn(p, p.resultWhite), fontSize: 11, textAlign: 'center' },
-    onDraw: { color: readableOn(p, p.resultDraw), fontSize: 11, textAlign: 'center' },
-    onBlack: { color: readableOn(p, p.resultBlack), fontSize: 11, textAlign: 'center' },
     legend: { color: p.mutedText, fontSize: 12, marginTop: 2 },
     more: { paddingVertical: 4 },
-    mark: { width: 20, textAlign: 'center', color: p.catalogueMark },
     heading: { fontWeight: 'bold', marginTop: 6, color: p.text },
     game: { paddingVertical: 3 },
     text: { color: p.text },
