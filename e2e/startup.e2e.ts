@@ -19,6 +19,9 @@ import { openingsData } from '../src/data/openings';
 /** The budget of the scripts the first screen waits for, gzip: a number to keep. */
 const MAIN_BUNDLE_GZIP_BUDGET = 300 * 1024;
 
+/** What the chunks may share in a start script, gzip: the engine's level table, and little more. */
+const SHARED_GZIP_BUDGET = 4 * 1024;
+
 const JS_DIR = join(distDir, '_expo', 'static', 'js', 'web');
 
 /** The scripts that index.html loads, by file name. */
@@ -46,6 +49,17 @@ describe('start-up bundle', () => {
       expect(files.filter((name) => name.startsWith(`${part}-`))).toHaveLength(1);
       expect(scripts.filter((name) => name.startsWith(`${part}-`))).toEqual([]);
     }
+  });
+
+  // The web build moves every module that two chunks share into a script loaded at start
+  // (`__common-…js`): a chunk that shares the later screens' modules brings them all there.
+  it('loads next to nothing that the chunks share before the first screen', () => {
+    const common = startScripts().filter((name) => name.startsWith('__common-'));
+    const gzip = common.reduce(
+      (sum, name) => sum + gzipSync(readFileSync(join(JS_DIR, name))).length,
+      0,
+    );
+    expect(gzip).toBeLessThanOrEqual(SHARED_GZIP_BUDGET);
   });
 });
 
