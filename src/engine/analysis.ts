@@ -165,15 +165,13 @@ export function SetUpPosition(
 }
 
 /**
- * Searches a position within its limits and answers the move with the search's figures.
- * `onIteration` hears each completed iteration (a UCI host prints them). A position with
- * no legal move answers no move, with `end` saying checkmate or stalemate; a position drawn
- * by rule is still searched. Example: SearchPosition({ fen: START_FEN, depth: 4 }).move.
+ * The request's position set up, and the result it answers before any search: its error or
+ * its end (checkmate, stalemate, a draw by rule), no move yet.
  */
-export function SearchPosition(
-  request: SearchRequest,
-  onIteration?: (info: SearchInfo) => void,
-): SearchResult {
+function setUpRequest(request: SearchRequest): {
+  report: ReturnType<typeof SetUpPosition>;
+  result: SearchResult;
+} {
   const report = SetUpPosition(request.fen, request.moves ?? [], request.seed ?? null);
   const result: SearchResult = {
     error: report.error,
@@ -186,6 +184,20 @@ export function SearchPosition(
     ms: 0,
     pv: [],
   };
+  return { report, result };
+}
+
+/**
+ * Searches a position within its limits and answers the move with the search's figures.
+ * `onIteration` hears each completed iteration (a UCI host prints them). A position with
+ * no legal move answers no move, with `end` saying checkmate or stalemate; a position drawn
+ * by rule is still searched. Example: SearchPosition({ fen: START_FEN, depth: 4 }).move.
+ */
+export function SearchPosition(
+  request: SearchRequest,
+  onIteration?: (info: SearchInfo) => void,
+): SearchResult {
+  const { report, result } = setUpRequest(request);
   if (report.error !== null) return result;
   const bounded = request.depth !== undefined || request.nodes !== undefined;
   const limits: SearchLimits = {
@@ -262,18 +274,7 @@ export function StartAnalysis(
 ): void {
   StopAnalysis();
   // Set up here, not in the task: setting up stops whatever runs in slices.
-  const report = SetUpPosition(request.fen, request.moves ?? [], request.seed ?? null);
-  const result: SearchResult = {
-    error: report.error,
-    end: report.end,
-    move: '',
-    depth: 0,
-    score: 0,
-    mate: 0,
-    nodes: 0,
-    ms: 0,
-    pv: [],
-  };
+  const { report, result } = setUpRequest(request);
   const noMove =
     report.end !== null && (report.end.reason === 'checkmate' || report.end.reason === 'stalemate');
   if (report.error !== null || noMove) {
